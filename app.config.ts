@@ -1,0 +1,21 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readSettings } from './src/common/settings';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Fails the build early when a production build lacks a setting or an HTTPS origin.
+  readSettings(process.env, process.env.EXPO_PUBLIC_APP_ENV === 'production');
+  return {
+    ...config,
+    name: 'Quenlio',
+    slug: 'quenlio',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'quenlio',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.quenlio.app', supportsTablet: false },
+    android: { package: 'com.quenlio.app' },
+    web: { bundler: 'metro', output: 'single', name: 'Quenlio' },
+    plugins: ['expo-font', 'expo-image', 'expo-secure-store'],
+  };
+};

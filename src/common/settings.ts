@@ -1,0 +1,178 @@
+/**
+ * Build settings. Every origin, token and key of the app comes from an
+ * `EXPO_PUBLIC_...` variable fixed at build time; a development build falls
+ * back to the development backend on loopback, a production build refuses a
+ * missing value and any origin that is not HTTPS.
+ */
+
+export type Environment = 'staging' | 'production';
+
+export type Settings = {
+  shopOrigin: string;
+  contentOrigin: string;
+  integrationToken: string;
+  contentClientId: string;
+  contentClientSecret: string;
+  searchAppId: Record<Environment, string>;
+  searchApiKey: Record<Environment, string>;
+  /** Hosts of the search service; empty means the service's own hosts. */
+  searchHosts: string[];
+  omsEndpoint: Record<Environment, string>;
+  omsApiKey: Record<Environment, string>;
+  categoryPlaceholderImage: string;
+  payfort: { url: string; accessCode: string; merchantIdentifier: string; requestPhrase: string };
+  attribution: { appToken: string; checkoutEventToken: string; purchaseEventToken: string };
+  chatAccountKey: string;
+  customerServiceEmail: string;
+  appStoreId: string;
+};
+
+type Env = Record<string, string | undefined>;
+
+const DEV_SHOP = 'http://127.0.0.1:4010';
+const DEV_CONTENT = 'http://127.0.0.1:4020';
+const DEV_OMS = 'http://127.0.0.1:4030';
+const DEV_SEARCH = '127.0.0.1:4040';
+const DEV_GATEWAY = 'http://127.0.0.1:4050';
+
+/** Values of a development build: they only open the development backend. */
+const developmentDefaults: Record<string, string> = {
+  EXPO_PUBLIC_SHOP_ORIGIN: DEV_SHOP,
+  EXPO_PUBLIC_CONTENT_ORIGIN: DEV_CONTENT,
+  EXPO_PUBLIC_INTEGRATION_TOKEN: 'devintegrationtoken0000000000000',
+  EXPO_PUBLIC_CONTENT_CLIENT_ID: '4',
+  EXPO_PUBLIC_CONTENT_CLIENT_SECRET: 'devcontentclientsecret000000000000000000',
+  EXPO_PUBLIC_SEARCH_APP_ID_STAGING: 'DEVSTAGING',
+  EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION: 'DEVPRODUCT',
+  EXPO_PUBLIC_SEARCH_API_KEY_STAGING: '00000000000000000000000000000001',
+  EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION: '00000000000000000000000000000002',
+  EXPO_PUBLIC_SEARCH_HOSTS: DEV_SEARCH,
+  EXPO_PUBLIC_OMS_ENDPOINT_STAGING: `${DEV_OMS}/staging/api/v1/salesorder/getfulfillmentstores`,
+  EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION: `${DEV_OMS}/api/v1/salesorder/getfulfillmentstores`,
+  EXPO_PUBLIC_OMS_API_KEY_STAGING: 'dev-oms-staging-key-00000000000000000000000000000',
+  EXPO_PUBLIC_OMS_API_KEY_PRODUCTION: 'dev-oms-production-key-000000000000000000000000000',
+  EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE: `${DEV_SHOP}/pub/media/catalog/category/placeholder.png`,
+  EXPO_PUBLIC_PAYFORT_URL: `${DEV_GATEWAY}/FortAPI/paymentPage`,
+  EXPO_PUBLIC_PAYFORT_ACCESS_CODE: 'devaccesscode0000000',
+  EXPO_PUBLIC_PAYFORT_MERCHANT_IDENTIFIER: 'devmerch',
+  EXPO_PUBLIC_PAYFORT_REQUEST_PHRASE: 'dev-request-phrase',
+  EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN: 'devapptoken0',
+  EXPO_PUBLIC_ATTRIBUTION_CHECKOUT_TOKEN: 'dvchk1',
+  EXPO_PUBLIC_ATTRIBUTION_PURCHASE_TOKEN: 'dvpur1',
+  EXPO_PUBLIC_CHAT_ACCOUNT_KEY: 'dev-chat-account',
+  EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: 'care@example.com',
+  EXPO_PUBLIC_APP_STORE_ID: '0000000000',
+};
+
+/** Settings that hold an origin or address: HTTPS is required in production. */
+const addressKeys = [
+  'EXPO_PUBLIC_SHOP_ORIGIN',
+  'EXPO_PUBLIC_CONTENT_ORIGIN',
+  'EXPO_PUBLIC_OMS_ENDPOINT_STAGING',
+  'EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION',
+  'EXPO_PUBLIC_PAYFORT_URL',
+];
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+/** Reads and checks the settings of a build from its environment. */
+export function readSettings(env: Env, production: boolean): Settings {
+  const value = (key: string): string => {
+    const given = env[key]?.trim();
+    if (given) return given;
+    if (production) throw new SettingsError(`${key} must be set for a production build`);
+    return developmentDefaults[key] ?? '';
+  };
+  if (production) {
+    for (const key of addressKeys) {
+      if (!value(key).startsWith('https://')) {
+        throw new SettingsError(`${key} must be an https:// address in a production build`);
+      }
+    }
+  }
+  const origin = (key: string): string => value(key).replace(/\/+$/, '');
+  return {
+    shopOrigin: origin('EXPO_PUBLIC_SHOP_ORIGIN'),
+    contentOrigin: origin('EXPO_PUBLIC_CONTENT_ORIGIN'),
+    integrationToken: value('EXPO_PUBLIC_INTEGRATION_TOKEN'),
+    contentClientId: value('EXPO_PUBLIC_CONTENT_CLIENT_ID'),
+    contentClientSecret: value('EXPO_PUBLIC_CONTENT_CLIENT_SECRET'),
+    searchAppId: {
+      staging: value('EXPO_PUBLIC_SEARCH_APP_ID_STAGING'),
+      production: value('EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION'),
+    },
+    searchApiKey: {
+      staging: value('EXPO_PUBLIC_SEARCH_API_KEY_STAGING'),
+      production: value('EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION'),
+    },
+    searchHosts: (env.EXPO_PUBLIC_SEARCH_HOSTS ?? (production ? '' : DEV_SEARCH))
+      .split(',')
+      .map((host) => host.trim())
+      .filter(Boolean),
+    omsEndpoint: {
+      staging: value('EXPO_PUBLIC_OMS_ENDPOINT_STAGING'),
+      production: value('EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION'),
+    },
+    omsApiKey: {
+      staging: value('EXPO_PUBLIC_OMS_API_KEY_STAGING'),
+      production: value('EXPO_PUBLIC_OMS_API_KEY_PRODUCTION'),
+    },
+    categoryPlaceholderImage: value('EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE'),
+    payfort: {
+      url: value('EXPO_PUBLIC_PAYFORT_URL'),
+      accessCode: value('EXPO_PUBLIC_PAYFORT_ACCESS_CODE'),
+      merchantIdentifier: value('EXPO_PUBLIC_PAYFORT_MERCHANT_IDENTIFIER'),
+      requestPhrase: value('EXPO_PUBLIC_PAYFORT_REQUEST_PHRASE'),
+    },
+    attribution: {
+      appToken: value('EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN'),
+      checkoutEventToken: value('EXPO_PUBLIC_ATTRIBUTION_CHECKOUT_TOKEN'),
+      purchaseEventToken: value('EXPO_PUBLIC_ATTRIBUTION_PURCHASE_TOKEN'),
+    },
+    chatAccountKey: value('EXPO_PUBLIC_CHAT_ACCOUNT_KEY'),
+    customerServiceEmail: value('EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL'),
+    appStoreId: value('EXPO_PUBLIC_APP_STORE_ID'),
+  };
+}
+
+/**
+ * The bundler inlines only literal `process.env.EXPO_PUBLIC_X` reads, so each
+ * variable is named here once.
+ */
+function buildEnv(): Env {
+  return {
+    EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV,
+    EXPO_PUBLIC_SHOP_ORIGIN: process.env.EXPO_PUBLIC_SHOP_ORIGIN,
+    EXPO_PUBLIC_CONTENT_ORIGIN: process.env.EXPO_PUBLIC_CONTENT_ORIGIN,
+    EXPO_PUBLIC_INTEGRATION_TOKEN: process.env.EXPO_PUBLIC_INTEGRATION_TOKEN,
+    EXPO_PUBLIC_CONTENT_CLIENT_ID: process.env.EXPO_PUBLIC_CONTENT_CLIENT_ID,
+    EXPO_PUBLIC_CONTENT_CLIENT_SECRET: process.env.EXPO_PUBLIC_CONTENT_CLIENT_SECRET,
+    EXPO_PUBLIC_SEARCH_APP_ID_STAGING: process.env.EXPO_PUBLIC_SEARCH_APP_ID_STAGING,
+    EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION: process.env.EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION,
+    EXPO_PUBLIC_SEARCH_API_KEY_STAGING: process.env.EXPO_PUBLIC_SEARCH_API_KEY_STAGING,
+    EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION: process.env.EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION,
+    EXPO_PUBLIC_SEARCH_HOSTS: process.env.EXPO_PUBLIC_SEARCH_HOSTS,
+    EXPO_PUBLIC_OMS_ENDPOINT_STAGING: process.env.EXPO_PUBLIC_OMS_ENDPOINT_STAGING,
+    EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION: process.env.EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION,
+    EXPO_PUBLIC_OMS_API_KEY_STAGING: process.env.EXPO_PUBLIC_OMS_API_KEY_STAGING,
+    EXPO_PUBLIC_OMS_API_KEY_PRODUCTION: process.env.EXPO_PUBLIC_OMS_API_KEY_PRODUCTION,
+    EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE: process.env.EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE,
+    EXPO_PUBLIC_PAYFORT_URL: process.env.EXPO_PUBLIC_PAYFORT_URL,
+    EXPO_PUBLIC_PAYFORT_ACCESS_CODE: process.env.EXPO_PUBLIC_PAYFORT_ACCESS_CODE,
+    EXPO_PUBLIC_PAYFORT_MERCHANT_IDENTIFIER: process.env.EXPO_PUBLIC_PAYFORT_MERCHANT_IDENTIFIER,
+    EXPO_PUBLIC_PAYFORT_REQUEST_PHRASE: process.env.EXPO_PUBLIC_PAYFORT_REQUEST_PHRASE,
+    EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN: process.env.EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN,
+    EXPO_PUBLIC_ATTRIBUTION_CHECKOUT_TOKEN: process.env.EXPO_PUBLIC_ATTRIBUTION_CHECKOUT_TOKEN,
+    EXPO_PUBLIC_ATTRIBUTION_PURCHASE_TOKEN: process.env.EXPO_PUBLIC_ATTRIBUTION_PURCHASE_TOKEN,
+    EXPO_PUBLIC_CHAT_ACCOUNT_KEY: process.env.EXPO_PUBLIC_CHAT_ACCOUNT_KEY,
+    EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL,
+    EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  };
+}
+
+const env = buildEnv();
+
+/** The settings of this build. */
+export const settings: Settings = readSettings(env, env.EXPO_PUBLIC_APP_ENV === 'production');
