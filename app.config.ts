@@ -1,6 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { readSettings } from './src/common/settings';
+import type * as SettingsModule from './src/common/settings';
+
+// Expo compiles this file alone, so the settings module is loaded through tsx.
+const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('./src/common/settings.ts') as typeof SettingsModule;
+unregister();
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Fails the build early when a production build lacks a setting or an HTTPS origin.

@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+
+describe('app start', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  const languages = [
+    { language: 'en', dir: 'ltr', font: 'Ubuntu', text: 'Loading...' },
+    { language: 'ar', dir: 'rtl', font: 'Cairo', text: 'جاري التحميل...' },
+  ] as const;
+
+  for (const { language, dir, font, text } of languages) {
+    it(`shows the root view in ${language}, laid out ${dir}`, async () => {
+      const page = await session.newPage({ language });
+      await step(page, `app-start-${language}`, async () => {
+        await page.goto(session.appUrl);
+        const root = page.getByTestId('app-root');
+        await root.waitFor({ timeout: 30_000 });
+        const html = page.locator('html');
+        assert.equal(await html.getAttribute('dir'), dir);
+        assert.equal(await html.getAttribute('lang'), language);
+        const status = page.getByText(text, { exact: true });
+        await status.waitFor();
+        const family = await status.evaluate((node) => getComputedStyle(node).fontFamily);
+        assert.match(family, new RegExp(font));
+        await page.evaluate(() => document.fonts.ready);
+        await screenshot(page, `app-start-${language}`);
+      });
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { startDevBackend } from '../dev-backend/src';
+
+const root = resolve(__dirname, '..');
+const dist = join(root, 'dist');
+export const artifacts = join(root, 'e2e', 'artifacts');
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the web export; unknown paths get index.html, as the app routes in the browser. */
+async function serveWebExport(): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run export:web` first');
+  }
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dist, path));
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dist, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export type Session = {
+  appUrl: string;
+  browser: Browser;
+  /** A fresh phone-sized page; `language` is stored as the saved preference before the app loads. */
+  newPage: (options?: { language?: 'en' | 'ar' }) => Promise<Page>;
+  close: () => Promise<void>;
+};
+
+/** Starts the development backend on its default ports, the web export and chromium. */
+export async function startSession(): Promise<Session> {
+  const backend = await startDevBackend();
+  const web = await serveWebExport();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+  return {
+    appUrl: web.url,
+    browser,
+    newPage: async ({ language } = {}) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      if (language) {
+        await context.addInitScript((value) => {
+          window.localStorage.setItem('locale', value);
+        }, language);
+      }
+      return context.newPage();
+    },
+    close: async () => {
+      await browser.close();
+      await web.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Runs a step on a page; a failure leaves a screenshot named after the step in e2e/artifacts. */
+export async function step<T>(page: Page, name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    mkdirSync(artifacts, { recursive: true });
+    await page.screenshot({ path: join(artifacts, `${name}-failure.png`) }).catch(() => {});
+    throw error;
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifacts, { recursive: true });
+  const path = join(artifacts, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

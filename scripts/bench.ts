@@ -1,0 +1,48 @@
+/**
+ * Benchmarks: the gzipped size of the web export's entry script against the
+ * first-screen budget, then the record readers' speed.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(__dirname, '..');
+const budgetBytes = 300 * 1024;
+
+function entryScripts(): string[] {
+  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter(
+      (name) => (name.startsWith('entry-') || name.startsWith('index-')) && name.endsWith('.js'),
+    )
+    .map((name) => join(dir, name));
+}
+
+function reportEntrySize(): void {
+  let scripts = entryScripts();
+  if (scripts.length === 0) {
+    console.log('No web export yet: exporting...');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    scripts = entryScripts();
+  }
+  for (const file of scripts) {
+    const raw = readFileSync(file);
+    const gzipped = gzipSync(raw, { level: 9 }).length;
+    const verdict = gzipped <= budgetBytes ? 'within' : 'OVER';
+    console.log(
+      `web entry ${file.slice(root.length + 1)}: ${(raw.length / 1024).toFixed(1)} KB, ` +
+        `${(gzipped / 1024).toFixed(1)} KB gzipped (${verdict} the 300 KB budget)`,
+    );
+  }
+}
+
+reportEntrySize();
+const readers = join(__dirname, 'bench-readers.ts');
+if (existsSync(readers)) {
+  execFileSync('npx', ['tsx', readers], { cwd: root, stdio: 'inherit' });
+}

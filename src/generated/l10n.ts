@@ -1,0 +1,1658 @@
+/** The direction in which a language is written. */
+export type TextDirection = 'ltr' | 'rtl';
+
+/**
+ * The app's own texts, one read-only accessor per key; this base answers in English.
+ * No text takes a parameter: a screen that shows a value with a text joins them itself.
+ */
+export class S {
+  /**
+   * The shared messages object for a language code, for code outside the view tree:
+   * "ar" gives Arabic, "en" English, anything else the English base. Views use `useS()`.
+   */
+  static of(languageCode: string | null | undefined): S {
+    switch (languageCode) {
+      case 'ar':
+        return arMessages;
+      case 'en':
+        return enMessages;
+      default:
+        return sMessages;
+    }
+  }
+
+  // Language, direction and logo
+
+  get textDirection(): TextDirection {
+    return 'ltr';
+  }
+
+  get logoPath(): string {
+    return 'assets/images/logo.png';
+  }
+
+  get language(): string {
+    return 'Language';
+  }
+
+  get arabic(): string {
+    return 'Arabic';
+  }
+
+  get english(): string {
+    return 'English';
+  }
+
+  // Dialogs and words shared by several screens
+
+  get yes(): string {
+    return 'Yes';
+  }
+
+  get no(): string {
+    return 'No';
+  }
+
+  get confirm(): string {
+    return 'Confirm';
+  }
+
+  get cancel(): string {
+    return 'Cancel';
+  }
+
+  get close(): string {
+    return 'Close';
+  }
+
+  get apply(): string {
+    return 'Apply';
+  }
+
+  get search(): string {
+    return 'Search';
+  }
+
+  get loading(): string {
+    return 'Loading...';
+  }
+
+  get welcome(): string {
+    return 'Welcome';
+  }
+
+  get items(): string {
+    return 'items';
+  }
+
+  get total(): string {
+    return 'Total';
+  }
+
+  // Home, onboarding, notification prompt and update screen
+
+  get stores(): string {
+    return 'Stores';
+  }
+
+  get doYouWantToExit(): string {
+    return 'Do you want to exit the App?';
+  }
+
+  get allowNotifications(): string {
+    return 'Allow notifications';
+  }
+
+  get notificationText(): string {
+    return 'Enabling notifications for any future communication regarding promotions and offers';
+  }
+
+  get skip(): string {
+    return 'Skip';
+  }
+
+  get showOffer(): string {
+    return 'Show';
+  }
+
+  get updateAvailable(): string {
+    return 'Upgrade to new app';
+  }
+
+  get updateAvailable1(): string {
+    return 'Dear customer to countine shopping with Quenlio, please update your app to the newest version';
+  }
+
+  get updateAvailable2(): string {
+    return 'The newly upgraded app will give you better user experience and more features for your happy shopping.';
+  }
+
+  // Catalogue, search and product pages
+
+  get relevance(): string {
+    return 'Relevance';
+  }
+
+  get newProducts(): string {
+    return 'New';
+  }
+
+  get lowestPrice(): string {
+    return 'Lowest Price';
+  }
+
+  get highestPrice(): string {
+    return 'Highest Price';
+  }
+
+  get specialPrice(): string {
+    return 'Special Price';
+  }
+
+  get stock(): string {
+    return 'Stock';
+  }
+
+  get filters(): string {
+    return 'Filters';
+  }
+
+  get filterBy(): string {
+    return 'Filter by';
+  }
+
+  get byColor(): string {
+    return 'By Color';
+  }
+
+  get bySize(): string {
+    return 'By Size';
+  }
+
+  get byPrice(): string {
+    return 'By Price';
+  }
+
+  get clearFilters(): string {
+    return 'Clear filters';
+  }
+
+  get pullToLoadRelease(): string {
+    return 'Release to load more.';
+  }
+
+  get pullToLoadNoData(): string {
+    return 'No more data';
+  }
+
+  get pullToLoadFail(): string {
+    return 'Failed load more try again.';
+  }
+
+  get noProduct(): string {
+    return 'No Product';
+  }
+
+  get off(): string {
+    return 'OFF';
+  }
+
+  get outOfStock(): string {
+    return 'Out of stock';
+  }
+
+  get noProductInStore(): string {
+    return 'Product not available in the store';
+  }
+
+  get recentSearches(): string {
+    return 'Recent Searches';
+  }
+
+  get searchEmptyState(): string {
+    return "You haven't searched for items yet. Start searching now.";
+  }
+
+  get scanBarcode(): string {
+    return 'Scan Barcode';
+  }
+
+  get enterBarcode(): string {
+    return 'Scan QR';
+  }
+
+  get noProductFoundBarcode(): string {
+    return 'No product found with this barcode!';
+  }
+
+  get clear(): string {
+    return 'Clear';
+  }
+
+  get shopTheLook(): string {
+    return 'Shop the look';
+  }
+
+  get description(): string {
+    return 'Description';
+  }
+
+  get sizeGuide(): string {
+    return 'Size guide';
+  }
+
+  get washingGuide(): string {
+    return 'Washing guide';
+  }
+
+  get availability(): string {
+    return 'Availability';
+  }
+
+  get inStock(): string {
+    return 'In stock';
+  }
+
+  get unavailable(): string {
+    return 'Unavailable';
+  }
+
+  get selectTheSize(): string {
+    return 'Select the size';
+  }
+
+  get selectTheQuantity(): string {
+    return 'Select the quantity';
+  }
+
+  get selectColor(): string {
+    return 'Please select Color first!';
+  }
+
+  get selectSize(): string {
+    return 'Please select Size first!';
+  }
+
+  get addToCart(): string {
+    return 'Add To Cart';
+  }
+
+  get addedToCart(): string {
+    return 'Added to cart!';
+  }
+
+  get youMightAlsoLike(): string {
+    return 'You might also like';
+  }
+
+  // Cart and checkout
+
+  get myCart(): string {
+    return 'Cart';
+  }
+
+  get yourBagIsEmpty(): string {
+    return 'Your cart is empty';
+  }
+
+  get emptyCartSubtitle(): string {
+    return 'Your Cart is empty, Start Shopping now';
+  }
+
+  get startShopping(): string {
+    return 'Start Shopping';
+  }
+
+  get continueShopping(): string {
+    return 'Contine Shopping';
+  }
+
+  get clearCart(): string {
+    return 'Clear Cart';
+  }
+
+  get placeThisOrder(): string {
+    return 'Submit Order';
+  }
+
+  get color(): string {
+    return 'Color';
+  }
+
+  get size(): string {
+    return 'Size';
+  }
+
+  get checkout(): string {
+    return 'Checkout';
+  }
+
+  get address(): string {
+    return 'Address';
+  }
+
+  get shipping(): string {
+    return 'Shipping';
+  }
+
+  get review(): string {
+    return 'review';
+  }
+
+  get payment(): string {
+    return 'Payment';
+  }
+
+  get chooseAddress(): string {
+    return 'Choose address';
+  }
+
+  get currentShippingAddress(): string {
+    return 'Current shipping address';
+  }
+
+  get noShippingAddressSpecified(): string {
+    return 'No shipping address specified';
+  }
+
+  get pleaseChooseAShippingAddress(): string {
+    return 'Please choose a shipping address first!';
+  }
+
+  get continueToShipping(): string {
+    return 'Continue to Shipping';
+  }
+
+  get continueToReview(): string {
+    return 'Continue to Review';
+  }
+
+  get savedAddresses(): string {
+    return 'Saved addresses';
+  }
+
+  get addAddress(): string {
+    return 'Add address';
+  }
+
+  get editAddress(): string {
+    return 'Edit address';
+  }
+
+  get addressSaved(): string {
+    return 'Address saved successfully!';
+  }
+
+  get addressRemoved(): string {
+    return 'Address removed successfully!';
+  }
+
+  get pleaseTryAgain(): string {
+    return 'Please try again!';
+  }
+
+  get loginAgain(): string {
+    return 'You might need to login again.';
+  }
+
+  get shippingAddressChanged(): string {
+    return 'Shipping address changed!';
+  }
+
+  get firstName(): string {
+    return 'First Name';
+  }
+
+  get lastName(): string {
+    return 'Last Name';
+  }
+
+  get country(): string {
+    return 'Country';
+  }
+
+  get city(): string {
+    return 'City';
+  }
+
+  get area(): string {
+    return 'Area / Neighbourhood';
+  }
+
+  get street(): string {
+    return 'Street Address';
+  }
+
+  get streetName(): string {
+    return 'Street Name';
+  }
+
+  get zipCode(): string {
+    return 'Zip-code';
+  }
+
+  get phoneNumber(): string {
+    return 'Phone number';
+  }
+
+  get phoneHint(): string {
+    return "Please don't add leading 0 while entering the number";
+  }
+
+  get firstNameIsRequired(): string {
+    return 'First name field required';
+  }
+
+  get lastNameIsRequired(): string {
+    return 'Last name field required';
+  }
+
+  get countryIsRequired(): string {
+    return 'Country field required';
+  }
+
+  get cityIsRequired(): string {
+    return 'City field required';
+  }
+
+  get areaIsRequired(): string {
+    return 'Area field required';
+  }
+
+  get phoneIsRequired(): string {
+    return 'Phone number field required';
+  }
+
+  get phone0Validation(): string {
+    return "Phone number can't start with 0";
+  }
+
+  get saPhoneValidation(): string {
+    return 'Please enter a valid phone number';
+  }
+
+  get setAsShippingAddress(): string {
+    return 'Set as shipping address';
+  }
+
+  get setAsBillingAddress(): string {
+    return 'Set as billing address';
+  }
+
+  get saveAddress(): string {
+    return 'Save Address';
+  }
+
+  get chooseShippingMethod(): string {
+    return 'Choose shipping Method';
+  }
+
+  get goBackToAddress(): string {
+    return 'Go back to address';
+  }
+
+  get chooseYourPickupStore(): string {
+    return 'Choose your pickup store';
+  }
+
+  get storeSearchTxt(): string {
+    return 'Enter a shop name, city, or area';
+  }
+
+  get proceed(): string {
+    return 'Proceed';
+  }
+
+  get noStockAtStores(): string {
+    return 'Stock is not available in any of the participating Stores, please choose a different Shipping Method!';
+  }
+
+  get orderDetail(): string {
+    return 'Order details';
+  }
+
+  get deliverTo(): string {
+    return 'Deliver to';
+  }
+
+  get couponCode(): string {
+    return 'Coupon code';
+  }
+
+  get couponApplied(): string {
+    return 'Coupon applied successfully.';
+  }
+
+  get couponNotFound(): string {
+    return 'Coupon not found';
+  }
+
+  get continueToPayment(): string {
+    return 'Continue to Payment';
+  }
+
+  get goBackToShipping(): string {
+    return 'Go back to shipping';
+  }
+
+  get paymentMethods(): string {
+    return 'Payment Methods';
+  }
+
+  get payfort(): string {
+    return 'Credit / Debit Card - Mada';
+  }
+
+  get placeMyOrder(): string {
+    return 'Place My Order';
+  }
+
+  get goBackToReview(): string {
+    return 'Go back to review';
+  }
+
+  get doYouWantToCancel(): string {
+    return 'Are you sure you want to cancel?';
+  }
+
+  get orderCompleted(): string {
+    return 'Order completed';
+  }
+
+  get orderCanceled(): string {
+    return 'Order canceled';
+  }
+
+  get orderFailed(): string {
+    return 'Order failed';
+  }
+
+  get thankYou(): string {
+    return 'Thank you';
+  }
+
+  get forYourOrder(): string {
+    return 'For your order';
+  }
+
+  get orderNo(): string {
+    return 'Order No.';
+  }
+
+  get showAllMyOrdered(): string {
+    return 'Show All My Orders';
+  }
+
+  // Account, orders, stores and contact
+
+  get login(): string {
+    return 'LogIn';
+  }
+
+  get logout(): string {
+    return 'Logout';
+  }
+
+  get signup(): string {
+    return 'Create new account';
+  }
+
+  get signInWithEmail(): string {
+    return 'Sign in with email';
+  }
+
+  get signInWithGoogle(): string {
+    return 'Sign in with Google';
+  }
+
+  get signInWithApple(): string {
+    return 'Sign in with Apple';
+  }
+
+  get email(): string {
+    return 'Email';
+  }
+
+  get password(): string {
+    return 'Password';
+  }
+
+  get reset(): string {
+    return 'Forgot password?';
+  }
+
+  get pleaseInput(): string {
+    return 'Please, fill in all fields';
+  }
+
+  get invalidEmail(): string {
+    return 'Invalid email!';
+  }
+
+  get emailIsRequired(): string {
+    return 'Email Field Required';
+  }
+
+  get instagramEmailRequired(): string {
+    return 'Enter your email address to compelete registeration.';
+  }
+
+  get createAccount(): string {
+    return 'CREATE ACCOUNT';
+  }
+
+  get alreadyHaveAccount(): string {
+    return 'Already have an account';
+  }
+
+  get forgetPassword(): string {
+    return 'Forgot your password?';
+  }
+
+  get forgetPasswordNote(): string {
+    return 'Please enter your email address to request a new one.';
+  }
+
+  get settings(): string {
+    return 'Setting';
+  }
+
+  get generalSetting(): string {
+    return 'General Setting';
+  }
+
+  get profile(): string {
+    return 'Profile';
+  }
+
+  get save(): string {
+    return 'Save';
+  }
+
+  get pleaseEnterYourFirstName(): string {
+    return 'Please enter your first name';
+  }
+
+  get pleaseEnterYourLastName(): string {
+    return 'Please enter your last name';
+  }
+
+  get userUpdated(): string {
+    return 'User updated successfully!';
+  }
+
+  get userImageUpdated(): string {
+    return 'User image updated successfully!';
+  }
+
+  get changePassword(): string {
+    return 'Change password';
+  }
+
+  get oldPassword(): string {
+    return 'Old password';
+  }
+
+  get newPassword(): string {
+    return 'New password';
+  }
+
+  get update(): string {
+    return 'Update';
+  }
+
+  get updatePassword(): string {
+    return 'Update password';
+  }
+
+  get passwordTooShort(): string {
+    return 'Password too short.';
+  }
+
+  get passwordUpdated(): string {
+    return 'Password updated successfully!';
+  }
+
+  get getNotification(): string {
+    return 'Get Notification';
+  }
+
+  get notifications(): string {
+    return 'Notifications';
+  }
+
+  get myWishList(): string {
+    return 'Wishlist';
+  }
+
+  get emptyWishlistSubtitle(): string {
+    return 'Your wishlist is empty, start adding your favorites now';
+  }
+
+  get noFavoritesYet(): string {
+    return 'No favourites yet.';
+  }
+
+  get orderHistory(): string {
+    return 'Order History';
+  }
+
+  get noOrders(): string {
+    return 'No Orders';
+  }
+
+  get orderId(): string {
+    return 'Order id';
+  }
+
+  get orderDate(): string {
+    return 'Order Date';
+  }
+
+  get status(): string {
+    return 'Status';
+  }
+
+  get paymentMethod(): string {
+    return 'Payment Method';
+  }
+
+  get shippingAddress(): string {
+    return 'Shipping Address';
+  }
+
+  get shippingMethod(): string {
+    return 'Shipping Method';
+  }
+
+  get subtotal(): string {
+    return 'Subtotal';
+  }
+
+  get totalTax(): string {
+    return 'Total tax';
+  }
+
+  get cod(): string {
+    return 'Cash on Delivery';
+  }
+
+  get returnItem(): string {
+    return 'Return';
+  }
+
+  get returnLink(): string {
+    return 'No return link found';
+  }
+
+  get exploreBranches(): string {
+    return 'Our Stores';
+  }
+
+  get searchStores(): string {
+    return 'Search stores';
+  }
+
+  get noStores(): string {
+    return 'No stores found!';
+  }
+
+  get gotoNearest(): string {
+    return 'Go to nearest store';
+  }
+
+  get tapToNavigate(): string {
+    return 'Tap to navigate';
+  }
+
+  get longPressToOpen(): string {
+    return 'Long press to open in Google Maps!';
+  }
+
+  get contactUs(): string {
+    return 'Contact Us';
+  }
+
+  get connectWithUs(): string {
+    return 'contact us';
+  }
+
+  get needHelp(): string {
+    return 'NEED HELP?';
+  }
+
+  get liveChat(): string {
+    return 'Live Chat';
+  }
+
+  get emailUs(): string {
+    return 'Email US';
+  }
+
+  get version(): string {
+    return 'Version 1.4.4';
+  }
+}
+
+/** English: the base texts as they are. */
+export class $en extends S {}
+
+/** Arabic, right to left; a few keys keep their English text. */
+export class $ar extends S {
+  // Language, direction and logo
+
+  override get textDirection(): TextDirection {
+    return 'rtl';
+  }
+
+  override get logoPath(): string {
+    return 'assets/images/ar-logo.png';
+  }
+
+  override get language(): string {
+    return 'اللغة';
+  }
+
+  override get arabic(): string {
+    return 'عربى';
+  }
+
+  override get english(): string {
+    return 'الإنجليزية';
+  }
+
+  // Dialogs and words shared by several screens
+
+  override get yes(): string {
+    return 'نعم';
+  }
+
+  override get no(): string {
+    return 'لا';
+  }
+
+  override get confirm(): string {
+    return 'تأكيد';
+  }
+
+  override get cancel(): string {
+    return 'إلغاء';
+  }
+
+  override get close(): string {
+    return 'إغلاق';
+  }
+
+  override get apply(): string {
+    return 'تطبيق';
+  }
+
+  override get search(): string {
+    return 'بحث';
+  }
+
+  override get loading(): string {
+    return 'جاري التحميل...';
+  }
+
+  override get welcome(): string {
+    return 'مرحباً';
+  }
+
+  override get items(): string {
+    return 'منتجات';
+  }
+
+  override get total(): string {
+    return 'المجموع';
+  }
+
+  // Home, onboarding, notification prompt and update screen
+
+  override get stores(): string {
+    return 'المتاجر';
+  }
+
+  override get doYouWantToExit(): string {
+    return 'هل تريد الخروج من التطبيق؟';
+  }
+
+  override get allowNotifications(): string {
+    return 'السماح بالإشعارات';
+  }
+
+  override get notificationText(): string {
+    return 'تفعيل الإشعارات لأي تواصل مستقبلي بخصوص العروض الترويجية والخصومات';
+  }
+
+  override get skip(): string {
+    return 'تخطي';
+  }
+
+  override get showOffer(): string {
+    return 'عرض';
+  }
+
+  override get updateAvailable(): string {
+    return 'الترقية إلى التطبيق الجديد';
+  }
+
+  override get updateAvailable1(): string {
+    return 'عزيزي العميل لمتابعة التسوق مع كونليو ، يرجى تحديث تطبيقك إلى أحدث إصدار';
+  }
+
+  override get updateAvailable2(): string {
+    return 'سيمنحك التطبيق المحدث تجربة استخدام أفضل ومزايا أكثر لتسوق ممتع.';
+  }
+
+  // Catalogue, search and product pages
+
+  override get relevance(): string {
+    return 'الأكثر صلة';
+  }
+
+  override get newProducts(): string {
+    return 'الجديد';
+  }
+
+  override get lowestPrice(): string {
+    return 'الأقل سعراً';
+  }
+
+  override get highestPrice(): string {
+    return 'الأعلى سعراً';
+  }
+
+  override get specialPrice(): string {
+    return 'سعر خاص';
+  }
+
+  override get stock(): string {
+    return 'المخزون';
+  }
+
+  override get filters(): string {
+    return 'التصفية';
+  }
+
+  override get filterBy(): string {
+    return 'تصفية حسب';
+  }
+
+  override get byColor(): string {
+    return 'حسب اللون';
+  }
+
+  override get bySize(): string {
+    return 'حسب المقاس';
+  }
+
+  override get byPrice(): string {
+    return 'حسب السعر';
+  }
+
+  override get clearFilters(): string {
+    return 'مسح التصفية';
+  }
+
+  override get pullToLoadRelease(): string {
+    return 'اترك لتحميل المزيد.';
+  }
+
+  override get pullToLoadNoData(): string {
+    return 'لا توجد بيانات أخرى';
+  }
+
+  override get pullToLoadFail(): string {
+    return 'فشل تحميل المزيد، حاول مرة أخرى.';
+  }
+
+  override get noProduct(): string {
+    return 'لا توجد منتجات';
+  }
+
+  override get off(): string {
+    return 'خصم';
+  }
+
+  override get outOfStock(): string {
+    return 'نفدت الكمية';
+  }
+
+  override get noProductInStore(): string {
+    return 'المنتج غير متوفر في المتجر';
+  }
+
+  override get recentSearches(): string {
+    return 'عمليات البحث الأخيرة';
+  }
+
+  override get searchEmptyState(): string {
+    return 'لم تبحث عن أي منتجات بعد. ابدأ البحث الآن.';
+  }
+
+  override get scanBarcode(): string {
+    return 'مسح الباركود';
+  }
+
+  override get enterBarcode(): string {
+    return 'مسح رمز QR';
+  }
+
+  override get noProductFoundBarcode(): string {
+    return 'لم يتم العثور على منتج بهذا الباركود!';
+  }
+
+  override get clear(): string {
+    return 'مسح';
+  }
+
+  override get shopTheLook(): string {
+    return 'تسوق الإطلالة';
+  }
+
+  override get description(): string {
+    return 'الوصف';
+  }
+
+  override get sizeGuide(): string {
+    return 'دليل المقاسات';
+  }
+
+  override get washingGuide(): string {
+    return 'دليل الغسيل';
+  }
+
+  override get availability(): string {
+    return 'التوفر';
+  }
+
+  override get inStock(): string {
+    return 'متوفر';
+  }
+
+  override get unavailable(): string {
+    return 'غير متوفر';
+  }
+
+  override get selectTheSize(): string {
+    return 'اختر المقاس';
+  }
+
+  override get selectTheQuantity(): string {
+    return 'اختر الكمية';
+  }
+
+  override get selectColor(): string {
+    return 'يرجى اختيار اللون أولاً!';
+  }
+
+  override get selectSize(): string {
+    return 'يرجى اختيار المقاس أولاً!';
+  }
+
+  override get addToCart(): string {
+    return 'أضف إلى السلة';
+  }
+
+  override get addedToCart(): string {
+    return 'تمت الإضافة إلى السلة!';
+  }
+
+  override get youMightAlsoLike(): string {
+    return 'قد يعجبك أيضاً';
+  }
+
+  // Cart and checkout
+
+  override get myCart(): string {
+    return 'السلة';
+  }
+
+  override get yourBagIsEmpty(): string {
+    return 'سلتك فارغة';
+  }
+
+  override get emptyCartSubtitle(): string {
+    return 'سلتك فارغة، ابدأ التسوق الآن';
+  }
+
+  override get startShopping(): string {
+    return 'ابدأ التسوق';
+  }
+
+  override get continueShopping(): string {
+    return 'متابعة التسوق';
+  }
+
+  override get clearCart(): string {
+    return 'إفراغ السلة';
+  }
+
+  override get placeThisOrder(): string {
+    return 'إرسال الطلب';
+  }
+
+  override get color(): string {
+    return 'اللون';
+  }
+
+  override get size(): string {
+    return 'المقاس';
+  }
+
+  override get checkout(): string {
+    return 'إتمام الشراء';
+  }
+
+  override get address(): string {
+    return 'العنوان';
+  }
+
+  override get shipping(): string {
+    return 'الشحن';
+  }
+
+  override get review(): string {
+    return 'المراجعة';
+  }
+
+  override get payment(): string {
+    return 'الدفع';
+  }
+
+  override get chooseAddress(): string {
+    return 'اختر العنوان';
+  }
+
+  override get currentShippingAddress(): string {
+    return 'عنوان الشحن الحالي';
+  }
+
+  override get noShippingAddressSpecified(): string {
+    return 'لم يتم تحديد عنوان للشحن';
+  }
+
+  override get pleaseChooseAShippingAddress(): string {
+    return 'يرجى اختيار عنوان الشحن أولاً!';
+  }
+
+  override get continueToShipping(): string {
+    return 'المتابعة إلى الشحن';
+  }
+
+  override get continueToReview(): string {
+    return 'المتابعة إلى المراجعة';
+  }
+
+  override get savedAddresses(): string {
+    return 'العناوين المحفوظة';
+  }
+
+  override get addAddress(): string {
+    return 'إضافة عنوان';
+  }
+
+  override get editAddress(): string {
+    return 'تعديل العنوان';
+  }
+
+  override get addressSaved(): string {
+    return 'تم حفظ العنوان بنجاح!';
+  }
+
+  override get addressRemoved(): string {
+    return 'تم حذف العنوان بنجاح!';
+  }
+
+  override get pleaseTryAgain(): string {
+    return 'يرجى المحاولة مرة أخرى!';
+  }
+
+  override get loginAgain(): string {
+    return 'قد تحتاج إلى تسجيل الدخول مرة أخرى.';
+  }
+
+  override get shippingAddressChanged(): string {
+    return 'تم تغيير عنوان الشحن!';
+  }
+
+  override get firstName(): string {
+    return 'الاسم الأول';
+  }
+
+  override get lastName(): string {
+    return 'اسم العائلة';
+  }
+
+  override get country(): string {
+    return 'الدولة';
+  }
+
+  override get city(): string {
+    return 'المدينة';
+  }
+
+  override get area(): string {
+    return 'المنطقة / الحي';
+  }
+
+  override get street(): string {
+    return 'عنوان الشارع';
+  }
+
+  override get streetName(): string {
+    return 'اسم الشارع';
+  }
+
+  override get zipCode(): string {
+    return 'الرمز البريدي';
+  }
+
+  override get phoneNumber(): string {
+    return 'رقم الهاتف';
+  }
+
+  override get phoneHint(): string {
+    return 'يرجى عدم إضافة 0 في بداية الرقم عند إدخاله';
+  }
+
+  override get firstNameIsRequired(): string {
+    return 'حقل الاسم الأول مطلوب';
+  }
+
+  override get lastNameIsRequired(): string {
+    return 'حقل اسم العائلة مطلوب';
+  }
+
+  override get countryIsRequired(): string {
+    return 'حقل الدولة مطلوب';
+  }
+
+  override get cityIsRequired(): string {
+    return 'حقل المدينة مطلوب';
+  }
+
+  override get areaIsRequired(): string {
+    return 'حقل المنطقة مطلوب';
+  }
+
+  override get phoneIsRequired(): string {
+    return 'حقل رقم الهاتف مطلوب';
+  }
+
+  override get phone0Validation(): string {
+    return 'لا يمكن أن يبدأ رقم الهاتف بـ 0';
+  }
+
+  override get saPhoneValidation(): string {
+    return 'يرجى إدخال رقم هاتف صحيح';
+  }
+
+  override get setAsShippingAddress(): string {
+    return 'تعيين كعنوان للشحن';
+  }
+
+  override get setAsBillingAddress(): string {
+    return 'تعيين كعنوان للفواتير';
+  }
+
+  override get saveAddress(): string {
+    return 'حفظ العنوان';
+  }
+
+  override get chooseShippingMethod(): string {
+    return 'اختر طريقة الشحن';
+  }
+
+  override get goBackToAddress(): string {
+    return 'العودة إلى العنوان';
+  }
+
+  override get chooseYourPickupStore(): string {
+    return 'اختر متجر الاستلام';
+  }
+
+  override get storeSearchTxt(): string {
+    return 'أدخل اسم المتجر أو المدينة أو المنطقة';
+  }
+
+  override get proceed(): string {
+    return 'متابعة';
+  }
+
+  override get noStockAtStores(): string {
+    return 'المخزون غير متوفر في أي من المتاجر المشاركة، يرجى اختيار طريقة شحن أخرى!';
+  }
+
+  override get orderDetail(): string {
+    return 'تفاصيل الطلب';
+  }
+
+  override get deliverTo(): string {
+    return 'التوصيل إلى';
+  }
+
+  override get couponCode(): string {
+    return 'رمز القسيمة';
+  }
+
+  override get couponApplied(): string {
+    return 'تم تطبيق القسيمة بنجاح.';
+  }
+
+  override get couponNotFound(): string {
+    return 'القسيمة غير موجودة';
+  }
+
+  override get continueToPayment(): string {
+    return 'المتابعة إلى الدفع';
+  }
+
+  override get goBackToShipping(): string {
+    return 'العودة إلى الشحن';
+  }
+
+  override get paymentMethods(): string {
+    return 'طرق الدفع';
+  }
+
+  override get payfort(): string {
+    return 'البطاقة الائتمانية / بطاقة مدى البنكية';
+  }
+
+  override get placeMyOrder(): string {
+    return 'تقديم طلبي';
+  }
+
+  override get goBackToReview(): string {
+    return 'العودة إلى المراجعة';
+  }
+
+  override get doYouWantToCancel(): string {
+    return 'هل أنت متأكد من أنك تريد الإلغاء؟';
+  }
+
+  override get orderCompleted(): string {
+    return 'تم إكمال الطلب';
+  }
+
+  override get orderCanceled(): string {
+    return 'تم إلغاء الطلب';
+  }
+
+  override get orderFailed(): string {
+    return 'Order failed';
+  }
+
+  override get thankYou(): string {
+    return 'شكراً لك';
+  }
+
+  override get forYourOrder(): string {
+    return 'على طلبك';
+  }
+
+  override get orderNo(): string {
+    return 'Order No.';
+  }
+
+  override get showAllMyOrdered(): string {
+    return 'عرض جميع طلباتي';
+  }
+
+  // Account, orders, stores and contact
+
+  override get login(): string {
+    return 'تسجيل الدخول';
+  }
+
+  override get logout(): string {
+    return 'تسجيل الخروج';
+  }
+
+  override get signup(): string {
+    return 'إنشاء حساب جديد';
+  }
+
+  override get signInWithEmail(): string {
+    return 'تسجيل الدخول بالبريد الإلكتروني';
+  }
+
+  override get signInWithGoogle(): string {
+    return 'تسجيل الدخول بإستخدام Google';
+  }
+
+  override get signInWithApple(): string {
+    return 'Apple تسجيل الدخول بإستخدام';
+  }
+
+  override get email(): string {
+    return 'البريد الإلكتروني';
+  }
+
+  override get password(): string {
+    return 'كلمة المرور';
+  }
+
+  override get reset(): string {
+    return 'نسيت كلمة المرور؟';
+  }
+
+  override get pleaseInput(): string {
+    return 'يرجى تعبئة جميع الحقول';
+  }
+
+  override get invalidEmail(): string {
+    return 'بريد إلكتروني غير صالح!';
+  }
+
+  override get emailIsRequired(): string {
+    return 'حقل البريد الإلكتروني مطلوب';
+  }
+
+  override get instagramEmailRequired(): string {
+    return 'أدخل بريدك الإلكتروني لإكمال التسجيل.';
+  }
+
+  override get createAccount(): string {
+    return 'إنشاء حساب';
+  }
+
+  override get alreadyHaveAccount(): string {
+    return 'لديك حساب بالفعل';
+  }
+
+  override get forgetPassword(): string {
+    return 'هل نسيت كلمة المرور؟';
+  }
+
+  override get forgetPasswordNote(): string {
+    return 'يرجى إدخال بريدك الإلكتروني لطلب كلمة مرور جديدة.';
+  }
+
+  override get settings(): string {
+    return 'الإعدادات';
+  }
+
+  override get generalSetting(): string {
+    return 'الإعدادات العامة';
+  }
+
+  override get profile(): string {
+    return 'الملف الشخصي';
+  }
+
+  override get save(): string {
+    return 'حفظ';
+  }
+
+  override get pleaseEnterYourFirstName(): string {
+    return 'يرجى إدخال اسمك الأول';
+  }
+
+  override get pleaseEnterYourLastName(): string {
+    return 'يرجى إدخال اسم العائلة';
+  }
+
+  override get userUpdated(): string {
+    return 'تم تحديث بيانات المستخدم بنجاح!';
+  }
+
+  override get userImageUpdated(): string {
+    return 'تم تحديث صورة المستخدم بنجاح!';
+  }
+
+  override get changePassword(): string {
+    return 'تغيير كلمة المرور';
+  }
+
+  override get oldPassword(): string {
+    return 'كلمة المرور القديمة';
+  }
+
+  override get newPassword(): string {
+    return 'كلمة المرور الجديدة';
+  }
+
+  override get update(): string {
+    return 'تحديث';
+  }
+
+  override get updatePassword(): string {
+    return 'تحديث كلمة المرور';
+  }
+
+  override get passwordTooShort(): string {
+    return 'كلمة المرور قصيرة جداً.';
+  }
+
+  override get passwordUpdated(): string {
+    return 'تم تحديث كلمة المرور بنجاح!';
+  }
+
+  override get getNotification(): string {
+    return 'تلقي الإشعارات';
+  }
+
+  override get notifications(): string {
+    return 'Notifications';
+  }
+
+  override get myWishList(): string {
+    return 'قائمة الأمنيات';
+  }
+
+  override get emptyWishlistSubtitle(): string {
+    return 'قائمة أمنياتك فارغة، ابدأ بإضافة المفضلة لديك الآن';
+  }
+
+  override get noFavoritesYet(): string {
+    return 'لا توجد مفضلات بعد.';
+  }
+
+  override get orderHistory(): string {
+    return 'Order History';
+  }
+
+  override get noOrders(): string {
+    return 'لا توجد طلبات';
+  }
+
+  override get orderId(): string {
+    return 'رقم الطلب';
+  }
+
+  override get orderDate(): string {
+    return 'تاريخ الطلب';
+  }
+
+  override get status(): string {
+    return 'الحالة';
+  }
+
+  override get paymentMethod(): string {
+    return 'طريقة الدفع';
+  }
+
+  override get shippingAddress(): string {
+    return 'عنوان الشحن';
+  }
+
+  override get shippingMethod(): string {
+    return 'طريقة الشحن';
+  }
+
+  override get subtotal(): string {
+    return 'المجموع الفرعي';
+  }
+
+  override get totalTax(): string {
+    return 'إجمالي الضريبة';
+  }
+
+  override get cod(): string {
+    return 'الدفع عند الاستلام';
+  }
+
+  override get returnItem(): string {
+    return 'إرجاع';
+  }
+
+  override get returnLink(): string {
+    return 'لم يتم العثور على رابط الإرجاع';
+  }
+
+  override get exploreBranches(): string {
+    return 'متاجرنا';
+  }
+
+  override get searchStores(): string {
+    return 'البحث عن المتاجر';
+  }
+
+  override get noStores(): string {
+    return 'لم يتم العثور على متاجر!';
+  }
+
+  override get gotoNearest(): string {
+    return 'الذهاب إلى أقرب متجر';
+  }
+
+  override get tapToNavigate(): string {
+    return 'اضغط للتنقل';
+  }
+
+  override get longPressToOpen(): string {
+    return 'اضغط مطولاً للفتح في خرائط Google!';
+  }
+
+  override get contactUs(): string {
+    return 'اتصل بنا';
+  }
+
+  override get connectWithUs(): string {
+    return 'contact us';
+  }
+
+  override get needHelp(): string {
+    return 'تحتاج مساعدة؟';
+  }
+
+  override get liveChat(): string {
+    return 'الدردشة المباشرة';
+  }
+
+  override get emailUs(): string {
+    return 'راسلنا عبر البريد الإلكتروني';
+  }
+
+  override get version(): string {
+    return 'نسخة 1.4.4';
+  }
+}
+
+/** The one shared instance of each messages type; none of them changes. */
+export const sMessages: S = Object.freeze(new S());
+export const enMessages: $en = Object.freeze(new $en());
+export const arMessages: $ar = Object.freeze(new $ar());

@@ -1,0 +1,5 @@
+/** Web: the document root carries the language and the direction, which the page follows at once. */
+export function applyLayoutDirection(languageCode: string, direction: 'ltr' | 'rtl'): void {
+  document.documentElement.lang = languageCode;
+  document.documentElement.dir = direction;
+}
