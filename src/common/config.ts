@@ -6,5 +6,5 @@ export {
   setDefaultCurrency,
 } from './advance-config';
 export { backendConfig, backendConfigEntry, type BackendConfigKey } from './backend-config';
-export { type KSize,kSize } from './k-size';
+export { type KSize, kSize } from './k-size';
 export { onBoardingData, type OnBoardingSlide } from './on-boarding-data';

@@ -5,8 +5,7 @@ import type { ChangeNotifier } from './change-notifier';
 
 /** Hands one model down the view tree: either a given one or one it creates on first use. */
 export type ModelScopeProps<T> =
-  | { value: T; children?: ReactNode }
-  | { create: () => T; children?: ReactNode };
+  { value: T; children?: ReactNode } | { create: () => T; children?: ReactNode };
 
 export type ModelScope<T extends ChangeNotifier> = {
   /** The provider. A model it created itself is disposed with it. */
