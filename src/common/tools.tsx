@@ -18,8 +18,8 @@ export type AppBarOptions = Omit<NativeStackNavigationOptions, 'headerTitle'> & 
 
 /** What the price formatter needs of the currency data: the base currency and the exchange rates. */
 export type CurrencyRates = Readonly<{
-  baseCurrencyCode: string;
-  exchangeRates: readonly Readonly<{ currencyTo: string; rate: number | null }>[];
+  baseCurrencyCode: string | null;
+  exchangeRates: readonly Readonly<{ currencyTo: string | null; rate: number | null }>[];
 }> | null;
 
 export type ImageOptions = {
