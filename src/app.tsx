@@ -68,7 +68,7 @@ export function App(): ReactElement {
         <ThemeScope value={theme}>
           <View style={styles.root} testID="app-root">
             <Image source={logos[messages.logoPath]} style={styles.logo} contentFit="contain" />
-            {kLoadingWidget()}
+            <View style={styles.spinner}>{kLoadingWidget()}</View>
             <Text style={[theme.textTheme.body2, styles.status]}>{messages.loading}</Text>
           </View>
         </ThemeScope>
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   logo: { width: 240, height: 80 },
+  spinner: { height: 48, alignSelf: 'stretch' },
   status: { color: '#2B3A44' },
 });

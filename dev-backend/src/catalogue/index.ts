@@ -1,0 +1,172 @@
+import { buildProducts } from './build-products';
+import { type CategoryFilter, categoryFilters } from './category-filters';
+import { rootCategory } from './fixtures/categories';
+import {
+  cashOnDeliveryFee,
+  clickAndCollectCode,
+  coupons,
+  paymentMethods,
+  shippingMethods,
+} from './fixtures/checkout';
+import { colours } from './fixtures/colours';
+import { pastOrders, seededCustomer } from './fixtures/customers';
+import { directory } from './fixtures/directory';
+import { bundleRows, productRows } from './fixtures/products';
+import { sizes } from './fixtures/sizes';
+import { stores } from './fixtures/stores';
+import { mediaColours } from './media-colours';
+import type {
+  CatalogueCategory,
+  CatalogueProduct,
+  CatalogueStore,
+  CatalogueVariation,
+  ColourRow,
+  Coupon,
+  DirectoryCountry,
+  PastOrder,
+  PaymentMethodDef,
+  SeededCustomer,
+  ShippingMethodDef,
+  SizeRow,
+  SpecialPrice,
+  StoreStock,
+} from './types';
+
+export type { CategoryFilter } from './category-filters';
+export { effectivePrice, isSpecialActive } from './special-price';
+export type * from './types';
+
+/** One SKU that can be put in a cart: a simple product, a bundle or a variation. */
+export type Sellable = {
+  sku: string;
+  product: CatalogueProduct;
+  variation: CatalogueVariation | null;
+  price: number;
+  special: SpecialPrice | null;
+  stock: StoreStock;
+};
+
+export type Catalogue = {
+  rootCategory: CatalogueCategory;
+  /** Every category below the root, depth first. */
+  categories: CatalogueCategory[];
+  products: CatalogueProduct[];
+  colours: ColourRow[];
+  sizes: SizeRow[];
+  stores: CatalogueStore[];
+  directory: DirectoryCountry[];
+  shippingMethods: ShippingMethodDef[];
+  clickAndCollectCode: string;
+  paymentMethods: PaymentMethodDef[];
+  cashOnDeliveryFee: number;
+  coupons: Coupon[];
+  seededCustomer: SeededCustomer;
+  pastOrders: PastOrder[];
+  category(id: number): CatalogueCategory | undefined;
+  product(id: number): CatalogueProduct | undefined;
+  productBySku(sku: string): CatalogueProduct | undefined;
+  /** The product, bundle or variation with this SKU. */
+  sellable(sku: string): Sellable | undefined;
+  /** Products listed under a category (directly or through a subcategory). */
+  productsIn(categoryId: number): CatalogueProduct[];
+  /** The colour and size filters of a category's products. */
+  filters(categoryId: number): CategoryFilter[];
+  /**
+   * Units of a SKU held by a store. A bundle counts its default choices; a
+   * bundle line's "A,B" SKU text counts its scarcest part.
+   */
+  stockAt(sku: string, branchCode: string): number;
+  /** Hex colour of a generated image, by its path under /pub/media/. */
+  mediaColour(path: string): string | undefined;
+};
+
+function flatten(category: CatalogueCategory): CatalogueCategory[] {
+  return category.children.flatMap((child) => [child, ...flatten(child)]);
+}
+
+function createCatalogue(): Catalogue {
+  const categories = flatten(rootCategory);
+  const categoryById = new Map(categories.map((category) => [category.id, category]));
+  const products = buildProducts({
+    rows: productRows,
+    bundles: bundleRows,
+    categories: categoryById,
+    branchCodes: stores.map((store) => store.branchCode),
+  });
+  const productById = new Map(products.map((product) => [product.id, product]));
+  const sellables = new Map<string, Sellable>();
+  for (const product of products) {
+    const { price, special, stock } = product;
+    sellables.set(product.sku, {
+      sku: product.sku,
+      product,
+      variation: null,
+      price,
+      special,
+      stock,
+    });
+    for (const variation of product.variations) {
+      sellables.set(variation.sku, {
+        sku: variation.sku,
+        product,
+        variation,
+        price: variation.price,
+        special: variation.special,
+        stock: variation.stock,
+      });
+    }
+  }
+  const colourTable = mediaColours(products, categories, colours);
+
+  const stockAt = (sku: string, branchCode: string): number => {
+    if (sku.includes(',')) {
+      return Math.min(...sku.split(',').map((part) => stockAt(part.trim(), branchCode)));
+    }
+    const unit = sellables.get(sku);
+    if (!unit) return 0;
+    if (unit.product.type === 'bundle' && !unit.variation) {
+      const chosen = unit.product.bundleOptions
+        .filter((option) => option.required)
+        .map((option) => option.links.find((link) => link.isDefault) ?? option.links[0]);
+      return chosen.length ? Math.min(...chosen.map((link) => stockAt(link.sku, branchCode))) : 0;
+    }
+    return unit.stock[branchCode] ?? 0;
+  };
+
+  return {
+    rootCategory,
+    categories,
+    products,
+    colours,
+    sizes,
+    stores,
+    directory,
+    shippingMethods,
+    clickAndCollectCode,
+    paymentMethods,
+    cashOnDeliveryFee,
+    coupons,
+    seededCustomer,
+    pastOrders,
+    category: (id) => categoryById.get(id),
+    product: (id) => productById.get(id),
+    productBySku: (sku) => {
+      const unit = sellables.get(sku);
+      return unit && !unit.variation ? unit.product : undefined;
+    },
+    sellable: (sku) => sellables.get(sku),
+    productsIn: (categoryId) =>
+      products.filter((product) => product.categoryIds.includes(categoryId)),
+    filters: (categoryId) =>
+      categoryFilters(
+        products.filter((product) => product.categoryIds.includes(categoryId)),
+        colours,
+        sizes,
+      ),
+    stockAt,
+    mediaColour: (path) => colourTable.get(path),
+  };
+}
+
+/** The sample catalogue every peer serves. */
+export const catalogue: Catalogue = createCatalogue();

@@ -1,0 +1,251 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { readSettings } from '../../../src/common/settings';
+import { catalogue } from '../catalogue';
+import { type PeerContext, StateStore } from '../common';
+import { loopbackFetch } from '../content/loopback-fetch';
+import { buildGatewayServer } from './build-gateway-server';
+import { readHyperPayCredentials } from './hyperpay-credentials';
+import { isPaidResultCode } from './hyperpay-result';
+import { hasValidPayfortSignature, payfortSignature } from './payfort-signature';
+
+const secrets = readSettings({}, false);
+const { accessCode, merchantIdentifier, requestPhrase } = secrets.payfort;
+const context: PeerContext = {
+  secrets,
+  catalogue,
+  state: new StateStore(),
+  urls: { shop: 'http://127.0.0.1:4010', content: '', oms: '', search: '', gateway: '' },
+};
+let app: FastifyInstance;
+let origin: string;
+
+beforeAll(async () => {
+  app = buildGatewayServer(context);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => app.close());
+
+/** The purchase request as the app's web card page builds it. */
+function purchase(overrides: Record<string, string> = {}): Record<string, string> {
+  const params: Record<string, string> = {
+    command: 'PURCHASE',
+    access_code: accessCode,
+    merchant_identifier: merchantIdentifier,
+    merchant_reference: '000000123',
+    amount: '29',
+    currency: 'SAR',
+    language: 'en',
+    customer_email: 'sara@example.com',
+    order_description: "Women's Dress & Co - Women's Dress & Co",
+    ...overrides,
+  };
+  return { ...params, signature: payfortSignature(params, requestPhrase) };
+}
+
+function postForm(path: string, fields: Record<string, string>) {
+  return loopbackFetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+function fortIdOf(page: string): string {
+  return /name="fort_id" value="(\d+)"/.exec(page)?.[1] ?? '';
+}
+
+function answerOf(location: string): Record<string, string> {
+  return Object.fromEntries(new URL(location, origin).searchParams);
+}
+
+describe('card gateway: signed web form', () => {
+  it('signs over the sorted parameters with the phrase before and after, leaving the signature out', () => {
+    // SHA-256 of "PHRASEa=1b=2PHRASE"
+    expect(payfortSignature({ b: '2', signature: 'x', a: '1' }, 'PHRASE')).toBe(
+      'c2525a8bf47ebb626c6f1d1e490857c5669a20dc0245998c4ce0fbfe06bec7cf',
+    );
+  });
+
+  it('takes a signed purchase, charges the card and posts a signed answer on to the shop cart page', async () => {
+    const page = await postForm('/FortAPI/paymentPage', purchase());
+    expect(page.status).toBe(200);
+    expect(page.text()).toContain('0.29 SAR');
+    expect(page.text()).toContain('Women&#39;s Dress &amp; Co');
+    const fortId = fortIdOf(page.text());
+
+    const paid = await postForm('/FortAPI/paymentPage/pay', {
+      fort_id: fortId,
+      card_number: '4111111111111111',
+      card_holder_name: 'Sara Ali',
+      expiry_date: '1230',
+      card_security_code: '123',
+    });
+    expect(paid.status).toBe(303);
+    const location = String(paid.headers.location);
+    expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
+      true,
+    );
+    const answer = answerOf(location);
+    expect(answer).toMatchObject({
+      response_code: '14000',
+      status: '14',
+      merchant_reference: '000000123',
+      amount: '29',
+    });
+    expect(hasValidPayfortSignature(answer, requestPhrase)).toBe(true);
+
+    const back = await loopbackFetch(`${origin}${location}`);
+    expect(back.text()).toContain('action="http://127.0.0.1:4010/checkout/cart/"');
+    expect(
+      (
+        await postForm('/FortAPI/paymentPage/pay', {
+          fort_id: fortId,
+          card_number: '4111111111111111',
+        })
+      ).status,
+    ).toBe(409);
+  });
+
+  it('keeps the card page up with a message for a declined card', async () => {
+    const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', purchase())).text());
+    const declined = await postForm('/FortAPI/paymentPage/pay', {
+      fort_id: fortId,
+      card_number: '4000000000000002',
+      expiry_date: '1230',
+      card_security_code: '123',
+    });
+    expect(declined.status).toBe(200);
+    expect(declined.text()).toContain('Transaction declined');
+  });
+
+  it.each([
+    ['pay', '/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?', '14000'],
+    ['cancel', '/FortAPI/general/cancelOperation?', '00072'],
+  ])('auto-completes with ?auto=%s', async (auto, target, code) => {
+    const answer = await postForm(`/FortAPI/paymentPage?auto=${auto}`, purchase());
+    expect(answer.status).toBe(303);
+    const location = String(answer.headers.location);
+    expect(location.startsWith(target)).toBe(true);
+    expect(answerOf(location).response_code).toBe(code);
+    expect((await loopbackFetch(`${origin}${location}`)).status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong signature', { ...purchase(), signature: 'f'.repeat(64) }, 'Signature mismatch'],
+    ['a changed amount after signing', { ...purchase(), amount: '1' }, 'Signature mismatch'],
+    [
+      'a wrong access code',
+      purchase({ access_code: 'wrongaccesscode00000' }),
+      'Invalid access code',
+    ],
+    ['a missing e-mail', purchase({ customer_email: '' }), 'Missing parameter: customer_email'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const answer = await postForm('/FortAPI/paymentPage', fields);
+    expect(answer.status).toBe(400);
+    expect(answer.text()).toContain(message);
+  });
+
+  it('refuses a forged answer on the return page', async () => {
+    const forged = new URLSearchParams({
+      ...purchase(),
+      response_code: '14000',
+      signature: '0'.repeat(64),
+    });
+    expect(
+      (
+        await loopbackFetch(
+          `${origin}/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?${forged}`,
+        )
+      ).status,
+    ).toBe(400);
+  });
+});
+
+describe('card gateway: native payment checkouts', () => {
+  const { accessToken, entityId } = readHyperPayCredentials({});
+
+  function createCheckout(token = accessToken) {
+    return loopbackFetch(`${origin}/v1/checkouts`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        entityId,
+        amount: '120.00',
+        currency: 'SAR',
+        paymentType: 'DB',
+        merchantTransactionId: '42',
+      }).toString(),
+    });
+  }
+
+  it('creates a checkout, takes the card and reports the payment', async () => {
+    const created = (await createCheckout()).json() as { id: string; result: { code: string } };
+    expect(created.result.code).toBe('000.200.100');
+    const status = () =>
+      loopbackFetch(`${origin}/v1/checkouts/${created.id}/payment?entityId=${entityId}`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      }).then(
+        (answer) => answer.json() as { result: { code: string }; merchantTransactionId?: string },
+      );
+    expect((await status()).result.code).toBe('000.200.000');
+
+    const paid = await loopbackFetch(`${origin}/v1/checkouts/${created.id}/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        paymentBrand: 'VISA',
+        'card.number': '4111111111111111',
+        'card.holder': 'Sara Ali',
+        'card.expiryMonth': '12',
+        'card.expiryYear': '2030',
+        'card.cvv': '123',
+      }).toString(),
+    });
+    const { code } = (paid.json() as { result: { code: string } }).result;
+    expect(code).toBe('000.100.110');
+    expect(isPaidResultCode(code)).toBe(true);
+    expect(await status()).toMatchObject({
+      result: { code: '000.100.110' },
+      merchantTransactionId: '42',
+      amount: '120.00',
+    });
+  });
+
+  it('reports a declined card as not paid', async () => {
+    const { id } = (await createCheckout()).json() as { id: string };
+    const declined = await loopbackFetch(`${origin}/v1/checkouts/${id}/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        paymentBrand: 'MADA',
+        'card.number': '4000000000000002',
+        'card.expiryMonth': '12',
+        'card.expiryYear': '2030',
+        'card.cvv': '123',
+      }).toString(),
+    });
+    expect(isPaidResultCode((declined.json() as { result: { code: string } }).result.code)).toBe(
+      false,
+    );
+  });
+
+  it('refuses a wrong access token and an unknown checkout', async () => {
+    expect((await createCheckout('wrong')).status).toBe(401);
+    const unknown = await loopbackFetch(
+      `${origin}/v1/checkouts/nope/payment?entityId=${entityId}`,
+      {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      },
+    );
+    expect(unknown.status).toBe(404);
+  });
+});

@@ -1,0 +1,174 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { checkCard } from './card-check';
+import { formFields } from './form-fields';
+import type { HyperPayCredentials } from './hyperpay-credentials';
+
+type CheckoutState = 'pending' | 'paid' | 'declined';
+export type Checkout = {
+  id: string;
+  amount: string;
+  currency: string;
+  paymentType: string;
+  merchantTransactionId: string;
+  state: CheckoutState;
+  brand?: string;
+  card?: {
+    bin: string;
+    last4Digits: string;
+    holder: string;
+    expiryMonth: string;
+    expiryYear: string;
+  };
+  resultCode?: string;
+  resultDescription?: string;
+};
+
+const brands = ['VISA', 'MASTER', 'MADA', 'STC_PAY', 'APPLEPAY'];
+
+function result(code: string, description: string): { code: string; description: string } {
+  return { code, description };
+}
+
+function stamp(): { buildNumber: string; timestamp: string; ndc: string } {
+  return {
+    buildNumber: 'dev-backend',
+    timestamp: new Date().toISOString().replace('T', ' ').replace('Z', '+0000'),
+    ndc: randomBytes(16).toString('hex').toUpperCase(),
+  };
+}
+
+/**
+ * The native-payment gateway stand-in: the shop creates a checkout, the
+ * app's native component pays it with a card, the shop reads its status.
+ */
+export function registerHyperPayRoutes(
+  app: FastifyInstance,
+  credentials: HyperPayCredentials,
+  checkouts: () => Map<string, Checkout>,
+): void {
+  const authorised = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (request.headers.authorization === `Bearer ${credentials.accessToken}`) return true;
+    reply
+      .code(401)
+      .send({ result: result('800.900.300', 'invalid authentication information'), ...stamp() });
+    return false;
+  };
+
+  const invalid = (reply: FastifyReply, name: string, value: string): FastifyReply =>
+    reply.code(400).send({
+      result: {
+        ...result('200.300.404', 'invalid or missing parameter'),
+        parameterErrors: [{ name, value, message: 'invalid or missing parameter' }],
+      },
+      ...stamp(),
+    });
+
+  const unknown = (reply: FastifyReply): FastifyReply =>
+    reply.code(404).send({
+      result: result('200.300.404', 'invalid or missing parameter: checkout id'),
+      ...stamp(),
+    });
+
+  app.post('/v1/checkouts', async (request, reply) => {
+    if (!authorised(request, reply)) return reply;
+    const fields = formFields(request.body);
+    if (!fields) return invalid(reply, 'body', '');
+    if (fields.entityId !== credentials.entityId)
+      return invalid(reply, 'entityId', fields.entityId ?? '');
+    if (!/^\d{1,10}\.\d{2}$/.test(fields.amount ?? ''))
+      return invalid(reply, 'amount', fields.amount ?? '');
+    if (!/^[A-Z]{3}$/.test(fields.currency ?? ''))
+      return invalid(reply, 'currency', fields.currency ?? '');
+    const id = randomBytes(24).toString('hex').toUpperCase().slice(0, 32) + '.uat01-vm-tx01';
+    checkouts().set(id, {
+      id,
+      amount: fields.amount,
+      currency: fields.currency,
+      paymentType: fields.paymentType || 'DB',
+      merchantTransactionId: fields.merchantTransactionId ?? '',
+      state: 'pending',
+    });
+    return { result: result('000.200.100', 'successfully created checkout'), ...stamp(), id };
+  });
+
+  // The native component's card submission.
+  app.post<{ Params: { id: string } }>('/v1/checkouts/:id/payment', async (request, reply) => {
+    const checkout = checkouts().get(request.params.id);
+    if (!checkout) return unknown(reply);
+    const fields = formFields(request.body);
+    if (!fields) return invalid(reply, 'body', '');
+    if (!brands.includes(fields.paymentBrand ?? ''))
+      return invalid(reply, 'paymentBrand', fields.paymentBrand ?? '');
+    if (checkout.state !== 'pending') {
+      return reply
+        .code(400)
+        .send({ result: result('200.300.404', 'checkout was already processed'), ...stamp() });
+    }
+    const number = (fields['card.number'] ?? '').replace(/\s+/g, '');
+    const month = fields['card.expiryMonth'] ?? '';
+    const year = fields['card.expiryYear'] ?? '';
+    const check = checkCard(
+      number,
+      `${month.padStart(2, '0')}${year.slice(-2)}`,
+      fields['card.cvv'] ?? '',
+      new Date(),
+    );
+    checkout.brand = fields.paymentBrand;
+    checkout.card = {
+      bin: number.slice(0, 6),
+      last4Digits: number.slice(-4),
+      holder: fields['card.holder'] ?? '',
+      expiryMonth: month,
+      expiryYear: year,
+    };
+    if (check.ok) {
+      checkout.state = 'paid';
+      checkout.resultCode = '000.100.110';
+      checkout.resultDescription =
+        "Request successfully processed in 'Merchant in Integrator Test Mode'";
+    } else {
+      checkout.state = 'declined';
+      checkout.resultCode = '800.100.151';
+      checkout.resultDescription = `transaction declined (${check.message.toLowerCase()})`;
+    }
+    return {
+      result: result(checkout.resultCode, checkout.resultDescription),
+      ...stamp(),
+      id: checkout.id,
+    };
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { entityId?: string } }>(
+    '/v1/checkouts/:id/payment',
+    async (request, reply) => {
+      if (!authorised(request, reply)) return reply;
+      if (request.query.entityId !== credentials.entityId)
+        return invalid(reply, 'entityId', request.query.entityId ?? '');
+      const checkout = checkouts().get(request.params.id);
+      if (!checkout) return unknown(reply);
+      if (checkout.state === 'pending') {
+        return {
+          result: result('000.200.000', 'transaction pending'),
+          ...stamp(),
+          id: checkout.id,
+        };
+      }
+      return {
+        id: `8ac7a4a1${randomInt(10 ** 8, 10 ** 9 - 1)}`,
+        paymentType: checkout.paymentType,
+        paymentBrand: checkout.brand,
+        amount: checkout.amount,
+        currency: checkout.currency,
+        descriptor: `${randomInt(1000, 9999)}.${randomInt(1000, 9999)} Quenlio`,
+        merchantTransactionId: checkout.merchantTransactionId,
+        result: result(checkout.resultCode ?? '', checkout.resultDescription ?? ''),
+        card: checkout.card,
+        customer: { ip: request.ip },
+        ...stamp(),
+      };
+    },
+  );
+}

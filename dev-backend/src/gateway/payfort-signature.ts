@@ -1,0 +1,24 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+/**
+ * The card gateway's SHA-256 signature: the phrase, then every parameter but
+ * "signature" as key=value in ascending key order, then the phrase again.
+ */
+export function payfortSignature(params: Readonly<Record<string, string>>, phrase: string): string {
+  const pairs = Object.keys(params)
+    .filter((key) => key !== 'signature')
+    .sort()
+    .map((key) => `${key}=${params[key]}`)
+    .join('');
+  return createHash('sha256').update(`${phrase}${pairs}${phrase}`, 'utf8').digest('hex');
+}
+
+/** True when the parameters carry the signature that the phrase gives them. */
+export function hasValidPayfortSignature(
+  params: Readonly<Record<string, string>>,
+  phrase: string,
+): boolean {
+  const given = Buffer.from(params.signature ?? '', 'utf8');
+  const expected = Buffer.from(payfortSignature(params, phrase), 'utf8');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}

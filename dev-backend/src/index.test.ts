@@ -1,0 +1,64 @@
+/** @jest-environment node */
+import { peerNames } from './common';
+import { loopbackFetch } from './content/loopback-fetch';
+import { startDevBackend } from './index';
+
+describe('startDevBackend', () => {
+  it('starts every peer on its own free port, answers unknown routes with 404 and a message, and closes cleanly', async () => {
+    const backend = await startDevBackend({
+      ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 },
+    });
+    const urls = peerNames.map((peer) => backend.urls[peer]);
+    expect(new Set(urls).size).toBe(peerNames.length);
+    for (const url of urls) {
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const answer = await loopbackFetch(`${url}/no/such/route`);
+      expect(answer.status).toBe(404);
+      expect(answer.json()).toHaveProperty('message');
+      const preflight = await loopbackFetch(`${url}/no/such/route`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    }
+    await backend.close();
+    await expect(loopbackFetch(`${backend.urls.shop}/pub/media/a.png`)).rejects.toThrow();
+  });
+
+  it('reset brings back the fixture state', async () => {
+    const backend = await startDevBackend({
+      ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 },
+    });
+    try {
+      const register = () =>
+        loopbackFetch(`${backend.urls.shop}/rest/qn_en/V1/customers`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            customer: { email: 'r@example.com', firstname: 'R', lastname: 'S' },
+            password: 'Secret123',
+          }),
+        });
+      expect((await register()).status).toBe(200);
+      expect((await register()).status).toBe(400);
+      backend.reset();
+      expect((await register()).status).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('fails to start, leaving nothing running, when a port is taken', async () => {
+    const first = await startDevBackend({
+      ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 },
+    });
+    try {
+      const taken = Number(new URL(first.urls.search).port);
+      await expect(
+        startDevBackend({ ports: { shop: 0, content: 0, oms: 0, search: taken, gateway: 0 } }),
+      ).rejects.toThrow();
+    } finally {
+      await first.close();
+    }
+  });
+});

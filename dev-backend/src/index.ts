@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { readSettings } from '../../src/common/settings';
+import { catalogue } from './catalogue';
+import { type PeerContext, type PeerName, peerNames, StateStore } from './common';
+import { buildContentServer } from './content';
+import { buildGatewayServer } from './gateway';
+import { buildOmsServer } from './oms';
+import { buildSearchServer } from './search';
+import { buildShopServer } from './shop';
+
+export type { PeerName } from './common';
+
+export type DevBackendOptions = {
+  /** Port per peer; 0 picks a free port. Unset ports come from DEV_BACKEND_<PEER>_PORT, else the defaults. */
+  ports?: Partial<Record<PeerName, number>>;
+  host?: string;
+};
+
+export type DevBackend = {
+  /** Origin of each peer, e.g. "http://127.0.0.1:4010". */
+  urls: Record<PeerName, string>;
+  /** Restores the fixture state: carts, customers, orders, tokens... */
+  reset(): void;
+  close(): Promise<void>;
+};
+
+export const defaultPorts: Record<PeerName, number> = {
+  shop: 4010,
+  content: 4020,
+  oms: 4030,
+  search: 4040,
+  gateway: 4050,
+};
+
+const factories: Record<PeerName, (context: PeerContext) => FastifyInstance> = {
+  shop: buildShopServer,
+  content: buildContentServer,
+  oms: buildOmsServer,
+  search: buildSearchServer,
+  gateway: buildGatewayServer,
+};
+
+function portOf(peer: PeerName, options: DevBackendOptions): number {
+  const given = options.ports?.[peer];
+  if (given !== undefined) return given;
+  const fromEnv = process.env[`DEV_BACKEND_${peer.toUpperCase()}_PORT`]?.trim();
+  if (fromEnv) {
+    const port = Number(fromEnv);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) {
+      throw new Error(`DEV_BACKEND_${peer.toUpperCase()}_PORT must be a port number`);
+    }
+    return port;
+  }
+  return defaultPorts[peer];
+}
+
+/** Starts every peer on its own port of the loopback interface (or the given host). */
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const state = new StateStore();
+  const context: PeerContext = {
+    secrets: readSettings(process.env, false),
+    catalogue,
+    state,
+    urls: { shop: '', content: '', oms: '', search: '', gateway: '' },
+  };
+  const started: FastifyInstance[] = [];
+  const close = async (): Promise<void> => {
+    await Promise.all(started.map((app) => app.close()));
+  };
+  try {
+    for (const peer of peerNames) {
+      const app = factories[peer](context);
+      started.push(app);
+      await app.listen({ port: portOf(peer, options), host });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : portOf(peer, options);
+      context.urls[peer] = `http://${urlHost}:${port}`;
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { urls: { ...context.urls }, reset: () => state.reset(), close };
+}

@@ -1,0 +1,1 @@
+export { buildOmsServer } from './build-oms-server';

@@ -1,0 +1,225 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import { liteClient } from 'algoliasearch/lite';
+import type { FastifyInstance } from 'fastify';
+
+import { readSettings } from '../../../src/common/settings';
+import { catalogue } from '../catalogue';
+import { type PeerContext, StateStore } from '../common';
+import { loopbackFetch } from '../content/loopback-fetch';
+import { buildSearchServer } from './build-search-server';
+
+const secrets = readSettings({}, false);
+let app: FastifyInstance;
+let host: string;
+
+type Hit = Record<string, unknown> & { objectID: string };
+type Page = {
+  hits: Hit[];
+  nbHits: number;
+  nbPages: number;
+  page: number;
+  facets?: Record<string, Record<string, number>>;
+};
+
+beforeAll(async () => {
+  const context: PeerContext = {
+    secrets,
+    catalogue,
+    state: new StateStore(),
+    urls: { shop: 'http://127.0.0.1:4010', content: '', oms: '', search: '', gateway: '' },
+  };
+  app = buildSearchServer(context);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  host = `127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => app.close());
+
+function client(environment: 'staging' | 'production' = 'staging') {
+  return liteClient(secrets.searchAppId[environment], secrets.searchApiKey[environment], {
+    hosts: [{ url: host, protocol: 'http', accept: 'readWrite' }],
+  });
+}
+
+async function query(indexName: string, params: Record<string, unknown>): Promise<Page> {
+  const { results } = await client().search({ requests: [{ indexName, ...params }] });
+  return results[0] as unknown as Page;
+}
+
+const women = catalogue.productsIn(3);
+
+describe('search service', () => {
+  it('lists a category with facets, pages and the hit shape the app reads', async () => {
+    const page = await query('dv_stage_qn_en_products', {
+      query: '',
+      page: 0,
+      facetFilters: ['categoryIds: 3'],
+      facets: ['dax_color', 'dax_size', 'price.SAR.group_1'],
+      filters: 'visibility_catalog=1',
+      ruleContexts: ['magento_filters', 'magento-category-3'],
+      hitsPerPage: 5,
+    });
+    expect(page.nbHits).toBe(women.length);
+    expect(page.nbPages).toBe(Math.ceil(women.length / 5));
+    expect(page.hits).toHaveLength(5);
+    const hit = page.hits[0];
+    expect(hit).toMatchObject({
+      objectID: String(women[0].id),
+      type_id: women[0].type,
+      _highlightResult: expect.any(Object),
+    });
+    expect(
+      Array.isArray(hit.sku) && Array.isArray(hit.dax_color) && Array.isArray(hit.categoryIds),
+    ).toBe(true);
+    expect(hit.image_url).toMatch(/^\/\/127\.0\.0\.1:4010\/pub\/media\/catalog\/product\//);
+    const sar = (hit.price as Record<string, Record<string, unknown>>).SAR;
+    expect(sar).toMatchObject({
+      group_1: expect.any(Number),
+      group_1_formated: expect.stringMatching(/ SAR$/),
+    });
+    const colours = page.facets?.dax_color ?? {};
+    expect(Object.values(colours).every((count) => count > 0 && count <= women.length)).toBe(true);
+    expect(Object.keys(page.facets?.['price.SAR.group_1'] ?? {}).length).toBeGreaterThan(0);
+
+    const last = await query('dv_stage_qn_en_products', {
+      facetFilters: ['categoryIds: 3'],
+      page: page.nbPages - 1,
+      hitsPerPage: 5,
+    });
+    expect(last.hits.length).toBe(women.length - 5 * (page.nbPages - 1));
+    const beyond = await query('dv_stage_qn_en_products', {
+      facetFilters: ['categoryIds: 3'],
+      page: page.nbPages,
+      hitsPerPage: 5,
+    });
+    expect(beyond.hits).toEqual([]);
+  });
+
+  it('narrows by colour, size and price bounds together', async () => {
+    const base = {
+      facetFilters: ['categoryIds: 3'] as unknown[],
+      facets: ['dax_color', 'dax_size'],
+      hitsPerPage: 100,
+    };
+    const all = await query('dv_stage_qn_en_products', base);
+    const colour = Object.keys(all.facets?.dax_color ?? {})[0];
+    const byColour = await query('dv_stage_qn_en_products', {
+      ...base,
+      facetFilters: ['categoryIds: 3', `dax_color:${colour}`],
+    });
+    expect(byColour.nbHits).toBe(all.facets?.dax_color[colour]);
+    expect(byColour.hits.every((hit) => (hit.dax_color as string[]).includes(colour))).toBe(true);
+
+    const size = Object.keys(all.facets?.dax_size ?? {})[0];
+    const bySize = await query('dv_stage_qn_en_products', {
+      ...base,
+      facetFilters: ['categoryIds: 3', `dax_size: ${size}`],
+    });
+    expect(bySize.nbHits).toBe(all.facets?.dax_size[size]);
+
+    const priced = await query('dv_stage_qn_en_products', {
+      ...base,
+      numericFilters: ['price.SAR.group_1<=250.0', 'price.SAR.group_1>=100.0'],
+    });
+    const prices = priced.hits.map(
+      (hit) => (hit.price as Record<string, Record<string, number>>).SAR.group_1,
+    );
+    expect(prices.every((price) => price >= 100 && price <= 250)).toBe(true);
+    expect(priced.nbHits).toBeLessThan(all.nbHits);
+  });
+
+  it.each([
+    ['_price_group_0_asc', 'price', (a: number, b: number) => a <= b],
+    ['_price_group_0_desc', 'price', (a: number, b: number) => a >= b],
+    ['_created_at_desc', 'created_at', (a: number, b: number) => a >= b],
+    ['_inventory_qty_desc', 'inventory_qty', (a: number, b: number) => a >= b],
+  ])('orders the replica %s', async (suffix, key, inOrder) => {
+    const page = await query(`dv_stage_qn_en_products${suffix}`, {
+      facetFilters: ['categoryIds: 3'],
+      hitsPerPage: 100,
+    });
+    const values = page.hits.map((hit) =>
+      key === 'price'
+        ? (hit.price as Record<string, Record<string, number>>).SAR.group_0
+        : (hit[key] as number),
+    );
+    expect(values.length).toBe(women.length);
+    expect(values.every((value, i) => i === 0 || inOrder(values[i - 1], value))).toBe(true);
+  });
+
+  it('matches text in English and Arabic through the single-index route', async () => {
+    const product = catalogue.products[0];
+    const word = product.name.en.split(' ')[0];
+    const english = (
+      await client().searchForHits({
+        requests: [{ indexName: 'dv_stage_qn_en_products', query: word.slice(0, -1) }],
+      })
+    ).results[0];
+    expect(english.hits.some((hit) => hit.objectID === String(product.id))).toBe(true);
+
+    const response = await loopbackFetch(`http://${host}/1/indexes/dv_stage_qn_ar_products/query`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'text/plain',
+        'x-algolia-application-id': secrets.searchAppId.staging,
+        'x-algolia-api-key': secrets.searchApiKey.staging,
+      },
+      body: JSON.stringify({ query: product.name.ar, page: 0 }),
+    });
+    const arabic = (await response.json()) as Page;
+    expect(arabic.hits[0]).toMatchObject({ objectID: String(product.id), name: product.name.ar });
+  });
+
+  it('reads the older params text form', async () => {
+    const response = await loopbackFetch(`http://${host}/1/indexes/dv_prod_qn_en_products/query`, {
+      method: 'POST',
+      headers: {
+        'x-algolia-application-id': secrets.searchAppId.production,
+        'x-algolia-api-key': secrets.searchApiKey.production,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        params: `query=&page=0&hitsPerPage=3&facetFilters=${encodeURIComponent('["categoryIds: 3"]')}`,
+      }),
+    });
+    const page = (await response.json()) as Page;
+    expect(page.nbHits).toBe(women.length);
+    expect(page.hits).toHaveLength(3);
+  });
+
+  it.each([
+    ['a wrong key', 'dv_stage_qn_en_products', { 'x-algolia-api-key': 'wrong' }, '{}', 403],
+    ['an index of the other environment', 'dv_prod_qn_en_products', {}, '{}', 404],
+    ['an unknown replica', 'dv_stage_qn_en_products_name_asc', {}, '{}', 404],
+    ['a malformed body', 'dv_stage_qn_en_products', {}, '{"query":', 400],
+    [
+      'a malformed numeric filter',
+      'dv_stage_qn_en_products',
+      {},
+      '{"numericFilters":["price<>1"]}',
+      400,
+    ],
+    [
+      'a malformed filter expression',
+      'dv_stage_qn_en_products',
+      {},
+      '{"filters":"visibility_catalog=1 AND"}',
+      400,
+    ],
+  ])('refuses %s', async (_case, indexName, headers, body, status) => {
+    const response = await loopbackFetch(`http://${host}/1/indexes/${indexName}/query`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'text/plain',
+        'x-algolia-application-id': secrets.searchAppId.staging,
+        'x-algolia-api-key': secrets.searchApiKey.staging,
+        ...headers,
+      },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ message: expect.any(String) });
+  });
+});

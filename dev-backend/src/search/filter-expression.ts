@@ -1,0 +1,112 @@
+import {
+  facetCondition,
+  numericCondition,
+  type RecordPredicate,
+  SearchParamError,
+} from './record-predicate';
+
+type Token = { kind: 'word' | 'quoted' | 'op' | 'open' | 'close'; text: string };
+
+function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  const pattern = /\s*(?:(\()|(\))|"((?:[^"\\]|\\.)*)"|(<=|>=|!=|<|>|=|:)|([^\s()"<>=!:]+))/gy;
+  let at = 0;
+  while (at < text.length) {
+    pattern.lastIndex = at;
+    const match = pattern.exec(text);
+    if (!match || match[0].length === 0) {
+      if (text.slice(at).trim() === '') break;
+      throw new SearchParamError(`filters: Unexpected character at col ${at + 1}`);
+    }
+    at = pattern.lastIndex;
+    if (match[1]) tokens.push({ kind: 'open', text: '(' });
+    else if (match[2]) tokens.push({ kind: 'close', text: ')' });
+    else if (match[3] !== undefined)
+      tokens.push({ kind: 'quoted', text: match[3].replace(/\\(.)/g, '$1') });
+    else if (match[4]) tokens.push({ kind: 'op', text: match[4] });
+    else if (match[5]) tokens.push({ kind: 'word', text: match[5] });
+  }
+  return tokens;
+}
+
+/**
+ * Reads a filter expression of the service's syntax: facet conditions
+ * (attribute:value), numeric comparisons and ranges (attribute:1 TO 5),
+ * joined by AND, OR, NOT and parentheses.
+ */
+export function parseFilterExpression(text: string): RecordPredicate {
+  const tokens = tokenize(text);
+  let at = 0;
+  const peek = (): Token | undefined => tokens[at];
+  const isKeyword = (word: string): boolean => peek()?.kind === 'word' && peek()?.text === word;
+  const fail = (expected: string): never => {
+    const token = peek();
+    throw new SearchParamError(
+      `filters: Unexpected ${token ? `token ${token.text}` : 'end of filter'}, expected ${expected}`,
+    );
+  };
+
+  const value = (): Token => {
+    const token = peek();
+    if (!token || (token.kind !== 'word' && token.kind !== 'quoted')) return fail('a value');
+    at += 1;
+    return token;
+  };
+
+  const condition = (): RecordPredicate => {
+    const attribute = value().text;
+    const op = peek();
+    if (!op || op.kind !== 'op') return fail('an operator');
+    at += 1;
+    const operand = value();
+    if (op.text !== ':') return numericCondition(`${attribute}${op.text}${operand.text}`);
+    if (isKeyword('TO')) {
+      at += 1;
+      return numericCondition(`${attribute}:${operand.text} TO ${value().text}`);
+    }
+    return facetCondition(`${attribute}:"${operand.text}"`);
+  };
+
+  const primary = (): RecordPredicate => {
+    if (peek()?.kind === 'open') {
+      at += 1;
+      const inner = orExpression();
+      if (peek()?.kind !== 'close') return fail(')');
+      at += 1;
+      return inner;
+    }
+    return condition();
+  };
+
+  const notExpression = (): RecordPredicate => {
+    if (isKeyword('NOT')) {
+      at += 1;
+      const inner = notExpression();
+      return (record) => !inner(record);
+    }
+    return primary();
+  };
+
+  const andExpression = (): RecordPredicate => {
+    const parts = [notExpression()];
+    while (isKeyword('AND')) {
+      at += 1;
+      parts.push(notExpression());
+    }
+    return (record) => parts.every((part) => part(record));
+  };
+
+  function orExpression(): RecordPredicate {
+    const parts = [andExpression()];
+    while (isKeyword('OR')) {
+      at += 1;
+      parts.push(andExpression());
+    }
+    return (record) => parts.some((part) => part(record));
+  }
+
+  if (tokens.length === 0) return () => true;
+  const predicate = orExpression();
+  if (at < tokens.length) fail('AND, OR or the end of the filter');
+  return predicate;
+}

@@ -1,0 +1,2 @@
+export { buildSearchServer } from './build-search-server';
+export { parseIndexName, sortReplicas } from './search-index-name';

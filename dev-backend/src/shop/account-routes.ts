@@ -1,0 +1,256 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { CustomerAddress } from '../catalogue';
+import {
+  asObject,
+  HttpError,
+  isObject,
+  type JsonObject,
+  optionalFlag,
+  optionalText,
+  requiredInt,
+  requiredText,
+  sendJson,
+} from '../common';
+import { customerJson } from './customer-json';
+import { hashPassword, passwordProblem, verifyPassword } from './passwords';
+import type { ShopRequests } from './shop-request';
+import { type Customer, newToken, type ShopState, timestamp } from './shop-state';
+
+const signInRefused =
+  'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
+const emailTaken =
+  'A customer with the same email address already exists in an associated website.';
+
+function validEmail(email: string): string {
+  const trimmed = email.trim();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(trimmed)) {
+    throw new HttpError(400, '"%1" is not a valid email address.', [trimmed]);
+  }
+  return trimmed;
+}
+
+function findByEmail(state: ShopState, email: string): Customer | undefined {
+  const wanted = email.trim().toLowerCase();
+  return [...state.customers.values()].find((customer) => customer.email.toLowerCase() === wanted);
+}
+
+function checkPassword(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem) throw new HttpError(400, problem.message, problem.parameters);
+}
+
+function issueToken(state: ShopState, customer: Customer): string {
+  const token = newToken();
+  state.tokens.set(token, customer.id);
+  return token;
+}
+
+function createCustomer(
+  state: ShopState,
+  email: string,
+  firstname: string,
+  lastname: string,
+  password: string,
+): Customer {
+  if (findByEmail(state, email)) throw new HttpError(400, emailTaken);
+  const customer: Customer = {
+    id: state.nextId.customer++,
+    email,
+    passwordHash: hashPassword(password),
+    firstname,
+    lastname,
+    addresses: [],
+    defaultShipping: null,
+    defaultBilling: null,
+    createdAt: timestamp(),
+  };
+  state.customers.set(customer.id, customer);
+  return customer;
+}
+
+/**
+ * Replaces the customer's address book with the given list: entries with an
+ * "id" must be the customer's own and keep it, entries without one are new.
+ * Addresses left out are removed. A true default flag moves the default to
+ * that address; without one the old default stays when it is still listed.
+ */
+function replaceAddresses(state: ShopState, customer: Customer, list: unknown[]): void {
+  const owned = new Set(customer.addresses.map((address) => address.id));
+  let defaultShipping: number | null = null;
+  let defaultBilling: number | null = null;
+  const addresses = list.map((item, index): CustomerAddress => {
+    const entry = asObject(item, `addresses[${index}]`);
+    const given = entry.id === undefined || entry.id === null ? null : requiredInt(entry, 'id');
+    if (given !== null && !owned.has(given)) {
+      throw new HttpError(404, 'No such entity with %fieldName = %fieldValue', {
+        fieldName: 'addressId',
+        fieldValue: String(given),
+      });
+    }
+    const street = entry.street;
+    if (
+      !Array.isArray(street) ||
+      street.length === 0 ||
+      !street.every((line) => typeof line === 'string')
+    ) {
+      throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {
+        fieldName: 'street',
+      });
+    }
+    const region = isObject(entry.region) ? entry.region : {};
+    const id = given ?? state.nextId.address++;
+    if (optionalFlag(entry, 'default_shipping') && defaultShipping === null) defaultShipping = id;
+    if (optionalFlag(entry, 'default_billing') && defaultBilling === null) defaultBilling = id;
+    return {
+      id,
+      firstname: requiredText(entry, 'firstname'),
+      lastname: requiredText(entry, 'lastname'),
+      street: street as string[],
+      city: requiredText(entry, 'city'),
+      region: optionalText(region, 'region') ?? optionalText(region, 'region_code') ?? '',
+      postcode: optionalText(entry, 'postcode') ?? '',
+      countryId: requiredText(entry, 'country_id'),
+      telephone: requiredText(entry, 'telephone'),
+      defaultShipping: false,
+      defaultBilling: false,
+    };
+  });
+  const kept = new Set(addresses.map((address) => address.id));
+  customer.addresses = addresses;
+  customer.defaultShipping =
+    defaultShipping ??
+    (customer.defaultShipping !== null && kept.has(customer.defaultShipping)
+      ? customer.defaultShipping
+      : null);
+  customer.defaultBilling =
+    defaultBilling ??
+    (customer.defaultBilling !== null && kept.has(customer.defaultBilling)
+      ? customer.defaultBilling
+      : null);
+}
+
+function profileFields(body: unknown): JsonObject {
+  return asObject(asObject(body, 'body').customer, 'customer');
+}
+
+/** Sign-in, registration, social sign-in, profile, password change and reset. */
+export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests): void {
+  app.post('/integration/customer/token', async (request, reply) => {
+    const body = asObject(request.body, 'body');
+    const username = requiredText(body, 'username');
+    const password = requiredText(body, 'password');
+    const state = shop.state();
+    const customer = findByEmail(state, username);
+    if (!customer || !verifyPassword(password, customer.passwordHash))
+      throw new HttpError(401, signInRefused);
+    return sendJson(reply, issueToken(state, customer));
+  });
+
+  app.post('/customers', async (request, reply) => {
+    const body = asObject(request.body, 'body');
+    const fields = asObject(body.customer, 'customer');
+    const password = requiredText(body, 'password');
+    const email = validEmail(requiredText(fields, 'email'));
+    const firstname = requiredText(fields, 'firstname');
+    const lastname = requiredText(fields, 'lastname');
+    checkPassword(password);
+    const customer = createCustomer(shop.state(), email, firstname, lastname, password);
+    return sendJson(reply, customerJson(customer));
+  });
+
+  app.get('/customers/me', async (request, reply) =>
+    sendJson(reply, customerJson(shop.requireCustomer(request))),
+  );
+
+  app.put('/customers/me', async (request, reply) => {
+    const customer = shop.requireCustomer(request);
+    const fields = profileFields(request.body);
+    const state = shop.state();
+    const email = validEmail(requiredText(fields, 'email'));
+    const other = findByEmail(state, email);
+    if (other && other.id !== customer.id) throw new HttpError(400, emailTaken);
+    const firstname = requiredText(fields, 'firstname');
+    const lastname = requiredText(fields, 'lastname');
+    if (fields.addresses !== undefined && fields.addresses !== null) {
+      if (!Array.isArray(fields.addresses)) {
+        throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {
+          fieldName: 'addresses',
+        });
+      }
+      replaceAddresses(state, customer, fields.addresses);
+    }
+    customer.email = email;
+    customer.firstname = firstname;
+    customer.lastname = lastname;
+    return sendJson(reply, customerJson(customer));
+  });
+
+  app.put('/customers/me/password', async (request, reply) => {
+    const customer = shop.requireCustomer(request);
+    const body = asObject(request.body, 'body');
+    const current = requiredText(body, 'currentPassword');
+    const next = requiredText(body, 'newPassword');
+    if (!verifyPassword(current, customer.passwordHash)) {
+      throw new HttpError(
+        400,
+        "The password doesn't match this account. Verify the password and try again.",
+      );
+    }
+    checkPassword(next);
+    customer.passwordHash = hashPassword(next);
+    return sendJson(reply, true);
+  });
+
+  // Answers true whether or not the address has an account, so the route cannot be used to probe for accounts.
+  app.put('/customers/password', async (request, reply) => {
+    const body = asObject(request.body, 'body');
+    validEmail(requiredText(body, 'email'));
+    const template = requiredText(body, 'template');
+    if (template !== 'email_reset' && template !== 'email_reminder') {
+      throw new HttpError(400, 'Invalid value of "%value" provided for the %fieldName field.', {
+        value: template,
+        fieldName: 'template',
+      });
+    }
+    return sendJson(reply, true);
+  });
+
+  app.post('/Quib/social_login', async (request, reply) => {
+    const body = asObject(request.body, 'body');
+    requiredText(body, 'token');
+    const type = requiredText(body, 'type');
+    let data: unknown;
+    try {
+      data = JSON.parse(requiredText(body, 'data'));
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw new HttpError(400, 'The sign-in data is not valid JSON.');
+    }
+    const profile = asObject(data, 'data');
+    const email = optionalText(profile, 'email');
+    const state = shop.state();
+    const existing = email ? findByEmail(state, email) : undefined;
+    if (type === 'google') {
+      return sendJson(reply, existing ? issueToken(state, existing) : false);
+    }
+    if (type !== 'apple' && type !== 'instagram_register') {
+      throw new HttpError(400, 'Unknown sign-in type "%1".', [type]);
+    }
+    if (existing) return sendJson(reply, issueToken(state, existing));
+    if (!email) throw new HttpError(400, 'The sign-in did not share an e-mail address.');
+    const [first, last] =
+      type === 'apple'
+        ? [optionalText(profile, 'first_name'), optionalText(profile, 'last_name')]
+        : [optionalText(profile, 'username'), null];
+    // The account gets a random password: it is reached through the provider, never with a shared one.
+    const customer = createCustomer(
+      state,
+      validEmail(email),
+      first || 'Customer',
+      last || '-',
+      `${newToken()}Aa1!`,
+    );
+    return sendJson(reply, issueToken(state, customer));
+  });
+}

@@ -1,0 +1,266 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { type Catalogue, effectivePrice, type Language, type Sellable } from '../catalogue';
+import { asObject, HttpError, isObject, requiredInt, requiredText, sendJson } from '../common';
+import { totalsJson } from './cart-totals';
+import type { ShopRequests } from './shop-request';
+import {
+  type BundleSelection,
+  type Cart,
+  type CartLine,
+  type Customer,
+  type ShopState,
+  timestamp,
+} from './shop-state';
+
+const noSuchProduct =
+  "The product that was requested doesn't exist. Verify the product and try again.";
+
+export function activeCart(state: ShopState, customer: Customer): Cart | undefined {
+  return [...state.carts.values()].find((cart) => cart.customerId === customer.id && cart.active);
+}
+
+/** The customer's active cart, or 404 as the shop answers a customer without one. */
+export function requireCart(state: ShopState, customer: Customer): Cart {
+  const cart = activeCart(state, customer);
+  if (!cart) {
+    throw new HttpError(404, 'No such entity with %fieldName = %fieldValue', {
+      fieldName: 'customerId',
+      fieldValue: String(customer.id),
+    });
+  }
+  return cart;
+}
+
+export function unitsAvailable(catalogue: Catalogue, sku: string): number {
+  return catalogue.stores.reduce((sum, store) => sum + catalogue.stockAt(sku, store.branchCode), 0);
+}
+
+function itemJson(cart: Cart, line: CartLine, language: Language): Record<string, unknown> {
+  return {
+    item_id: line.itemId,
+    sku: line.sku,
+    qty: line.qty,
+    name: line.name[language],
+    price: line.price,
+    product_type: line.productType,
+    quote_id: String(cart.id),
+    ...(line.bundle.length
+      ? {
+          product_option: {
+            extension_attributes: {
+              bundle_options: line.bundle.map((option) => ({
+                option_id: option.optionId,
+                option_qty: option.qty,
+                option_selections: option.selections.map(Number),
+              })),
+            },
+          },
+        }
+      : {}),
+  };
+}
+
+export function cartJson(
+  cart: Cart,
+  customer: Customer,
+  language: Language,
+): Record<string, unknown> {
+  return {
+    id: cart.id,
+    created_at: cart.createdAt,
+    updated_at: cart.createdAt,
+    is_active: cart.active,
+    is_virtual: false,
+    items: cart.lines.map((line) => itemJson(cart, line, language)),
+    items_count: cart.lines.length,
+    items_qty: cart.lines.reduce((sum, line) => sum + line.qty, 0),
+    customer: {
+      id: customer.id,
+      email: customer.email,
+      firstname: customer.firstname,
+      lastname: customer.lastname,
+    },
+    orig_order_id: 0,
+    currency: { base_currency_code: 'SAR', quote_currency_code: 'SAR', store_currency_code: 'SAR' },
+    customer_is_guest: false,
+    store_id: 4,
+  };
+}
+
+/** Reads the bundle choices of a cart line and prices one bundle made of them. */
+function bundleChoice(
+  unit: Sellable,
+  cartItem: Record<string, unknown>,
+  catalogue: Catalogue,
+): { selections: BundleSelection[]; price: number } {
+  const option = isObject(cartItem.product_option) ? cartItem.product_option : {};
+  const extension = isObject(option.extension_attributes) ? option.extension_attributes : {};
+  const given = extension.bundle_options;
+  if (!Array.isArray(given)) throw new HttpError(400, 'Please specify product option(s).');
+  let price = 0;
+  const selections = given.map((item, index): BundleSelection => {
+    const entry = asObject(item, `bundle_options[${index}]`);
+    const optionId = requiredInt(entry, 'option_id');
+    const definition = unit.product.bundleOptions.find((candidate) => candidate.id === optionId);
+    if (!definition)
+      throw new HttpError(400, 'The bundle option %1 does not exist.', [String(optionId)]);
+    const qty = entry.option_qty === undefined ? 1 : requiredInt(entry, 'option_qty');
+    const ids = entry.option_selections;
+    if (!Array.isArray(ids)) throw new HttpError(400, 'Please specify product option(s).');
+    const chosen = ids.map((id) => {
+      const link = definition.links.find((candidate) => candidate.id === String(id));
+      if (!link) throw new HttpError(400, 'The bundle selection %1 does not exist.', [String(id)]);
+      if (unitsAvailable(catalogue, link.sku) < 1)
+        throw new HttpError(400, 'Product that you are trying to add is not available.');
+      return link;
+    });
+    const single = definition.type === 'radio' || definition.type === 'select';
+    price += chosen.reduce((sum, link) => sum + link.price * (single ? qty : link.qty), 0);
+    return { optionId, qty, selections: chosen.map((link) => link.id) };
+  });
+  for (const definition of unit.product.bundleOptions) {
+    const picked = selections.find((selection) => selection.optionId === definition.id);
+    if (definition.required && !picked?.selections.length)
+      throw new HttpError(400, 'Please specify product option(s).');
+  }
+  return { selections, price };
+}
+
+/** The customer's server cart: read or create it, its lines and its coupon. */
+export function registerCartRoutes(app: FastifyInstance, shop: ShopRequests): void {
+  const catalogue = shop.catalogue;
+  const customerCart = (request: FastifyRequest): { customer: Customer; cart: Cart } => {
+    const customer = shop.requireCustomer(request);
+    return { customer, cart: requireCart(shop.state(), customer) };
+  };
+
+  app.get('/carts/mine', async (request, reply) => {
+    const { customer, cart } = customerCart(request);
+    return sendJson(reply, cartJson(cart, customer, shop.language(request)));
+  });
+
+  app.post('/carts/mine', async (request, reply) => {
+    const customer = shop.requireCustomer(request);
+    const state = shop.state();
+    const existing = activeCart(state, customer);
+    if (existing) return sendJson(reply, existing.id);
+    const cart: Cart = {
+      id: state.nextId.cart++,
+      customerId: customer.id,
+      active: true,
+      lines: [],
+      coupon: null,
+      shipping: null,
+      paymentMethod: null,
+      createdAt: timestamp(),
+    };
+    state.carts.set(cart.id, cart);
+    return sendJson(reply, cart.id);
+  });
+
+  app.get('/carts/mine/items', async (request, reply) => {
+    const { cart } = customerCart(request);
+    const language = shop.language(request);
+    return sendJson(
+      reply,
+      cart.lines.map((line) => itemJson(cart, line, language)),
+    );
+  });
+
+  app.post('/carts/mine/items', async (request, reply) => {
+    const { cart } = customerCart(request);
+    const cartItem = asObject(asObject(request.body, 'body').cartItem, 'cartItem');
+    const sku = requiredText(cartItem, 'sku');
+    const qty = requiredInt(cartItem, 'qty');
+    if (qty < 1) throw new HttpError(400, 'The quantity must be at least 1.');
+    const unit = catalogue.sellable(sku);
+    if (!unit) throw new HttpError(404, noSuchProduct);
+    const state = shop.state();
+    let line: CartLine;
+    if (unit.product.type === 'configurable' && !unit.variation) {
+      throw new HttpError(400, 'You need to choose options for your item.');
+    } else if (unit.product.type === 'bundle') {
+      const { selections, price } = bundleChoice(unit, cartItem, catalogue);
+      line = {
+        itemId: state.nextId.item++,
+        sku,
+        qty,
+        name: unit.product.name,
+        price,
+        productType: 'bundle',
+        bundle: selections,
+      };
+      cart.lines.push(line);
+    } else {
+      const existing = cart.lines.find((candidate) => candidate.sku === sku);
+      const available = unitsAvailable(catalogue, sku);
+      if (available < 1)
+        throw new HttpError(400, 'Product that you are trying to add is not available.');
+      if ((existing?.qty ?? 0) + qty > available)
+        throw new HttpError(400, 'The requested qty is not available');
+      if (existing) {
+        existing.qty += qty;
+        line = existing;
+      } else {
+        line = {
+          itemId: state.nextId.item++,
+          sku,
+          qty,
+          name: unit.variation?.name ?? unit.product.name,
+          price: effectivePrice(unit.price, unit.special),
+          productType: 'simple',
+          bundle: [],
+        };
+        cart.lines.push(line);
+      }
+    }
+    return sendJson(reply, itemJson(cart, line, shop.language(request)));
+  });
+
+  app.delete<{ Params: { itemId: string } }>(
+    '/carts/mine/items/:itemId',
+    async (request, reply) => {
+      const { cart } = customerCart(request);
+      const index = cart.lines.findIndex((line) => String(line.itemId) === request.params.itemId);
+      if (index < 0) {
+        throw new HttpError(404, "The %1 Cart doesn't contain the %2 item.", [
+          String(cart.id),
+          request.params.itemId,
+        ]);
+      }
+      cart.lines.splice(index, 1);
+      return sendJson(reply, true);
+    },
+  );
+
+  app.get('/carts/mine/totals', async (request, reply) => {
+    const { cart } = customerCart(request);
+    return sendJson(reply, totalsJson(cart, catalogue, shop.language(request)));
+  });
+
+  // Magento answers an absent coupon as "[]".
+  app.get('/carts/mine/coupons', async (request, reply) => {
+    const { cart } = customerCart(request);
+    return sendJson(reply, cart.coupon ?? []);
+  });
+
+  app.put<{ Params: { code: string } }>('/carts/mine/coupons/:code', async (request, reply) => {
+    const { cart } = customerCart(request);
+    if (cart.lines.length === 0)
+      throw new HttpError(404, 'The "%1" Cart doesn\'t contain products.', [String(cart.id)]);
+    const coupon = catalogue.coupons.find(
+      (item) => item.code.toLowerCase() === request.params.code.toLowerCase(),
+    );
+    if (!coupon)
+      throw new HttpError(404, "The coupon code isn't valid. Verify the code and try again.");
+    cart.coupon = coupon.code;
+    return sendJson(reply, true);
+  });
+
+  app.delete('/carts/mine/coupons', async (request, reply) => {
+    const { cart } = customerCart(request);
+    cart.coupon = null;
+    return sendJson(reply, true);
+  });
+}

@@ -1,0 +1,90 @@
+import type { Catalogue, Language } from '../catalogue';
+import type { Cart } from './shop-state';
+
+export type CartTotals = {
+  subtotal: number;
+  discount: number;
+  shipping: number;
+  codFee: number;
+  grandTotal: number;
+  itemsQty: number;
+};
+
+const round = (value: number): number => Math.round(value * 100) / 100;
+
+export function cartTotals(cart: Cart, catalogue: Catalogue): CartTotals {
+  const subtotal = round(cart.lines.reduce((sum, line) => sum + line.price * line.qty, 0));
+  const coupon = catalogue.coupons.find(
+    (item) => item.code.toLowerCase() === cart.coupon?.toLowerCase(),
+  );
+  const discount = coupon ? -round((subtotal * coupon.percent) / 100) : 0;
+  const method = cart.shipping
+    ? catalogue.shippingMethods.find(
+        (item) =>
+          item.carrierCode === cart.shipping?.carrierCode &&
+          item.methodCode === cart.shipping?.methodCode,
+      )
+    : undefined;
+  const shipping = method?.amount ?? 0;
+  const codFee = cart.paymentMethod === 'cashondelivery' ? catalogue.cashOnDeliveryFee : 0;
+  return {
+    subtotal,
+    discount,
+    shipping,
+    codFee,
+    grandTotal: round(subtotal + discount + shipping + codFee),
+    itemsQty: cart.lines.reduce((sum, line) => sum + line.qty, 0),
+  };
+}
+
+const titles: Record<string, Record<Language, string>> = {
+  subtotal: { en: 'Subtotal', ar: 'المجموع الفرعي' },
+  discount: { en: 'Discount', ar: 'الخصم' },
+  shipping: { en: 'Shipping & Handling', ar: 'الشحن والتوصيل' },
+  cod: { en: 'Cash On Delivery Fee', ar: 'رسوم الدفع عند الاستلام' },
+  grand_total: { en: 'Grand Total', ar: 'المجموع الكلي' },
+};
+
+/** The "totals" object of the shop's answers. */
+export function totalsJson(
+  cart: Cart,
+  catalogue: Catalogue,
+  language: Language,
+): Record<string, unknown> {
+  const totals = cartTotals(cart, catalogue);
+  const segment = (code: string, value: number): Record<string, unknown> => ({
+    code,
+    title: titles[code][language],
+    value,
+  });
+  return {
+    grand_total: totals.grandTotal,
+    base_grand_total: totals.grandTotal,
+    subtotal: totals.subtotal,
+    base_subtotal: totals.subtotal,
+    discount_amount: totals.discount,
+    base_discount_amount: totals.discount,
+    subtotal_with_discount: totals.subtotal + totals.discount,
+    shipping_amount: totals.shipping,
+    base_shipping_amount: totals.shipping,
+    tax_amount: 0,
+    base_currency_code: 'SAR',
+    quote_currency_code: 'SAR',
+    items_qty: totals.itemsQty,
+    ...(cart.coupon ? { coupon_code: cart.coupon } : {}),
+    items: cart.lines.map((line) => ({
+      item_id: line.itemId,
+      price: line.price,
+      qty: line.qty,
+      row_total: line.price * line.qty,
+      name: line.name[language],
+    })),
+    total_segments: [
+      segment('subtotal', totals.subtotal),
+      ...(totals.discount ? [segment('discount', totals.discount)] : []),
+      segment('shipping', totals.shipping),
+      ...(totals.codFee ? [segment('cod', totals.codFee)] : []),
+      segment('grand_total', totals.grandTotal),
+    ],
+  };
+}

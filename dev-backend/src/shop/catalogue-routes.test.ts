@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import { catalogue } from '../catalogue';
+import { criteria, en, integrationToken as token, openShop } from './test-shop';
+
+type Json = Record<string, unknown>;
+let shop: Awaited<ReturnType<typeof openShop>>;
+
+beforeAll(async () => {
+  shop = await openShop();
+});
+afterAll(() => shop.backend.close());
+
+async function items(path: string): Promise<Json[]> {
+  const answer = await shop.call(path, { token });
+  expect(answer.status).toBe(200);
+  return (answer.json() as { items: Json[] }).items;
+}
+
+const skus = (list: Json[]): unknown[] => list.map((item) => item.sku);
+
+describe('shop catalogue routes', () => {
+  it.each([
+    ['/rest/qn_en/V1/Quib/categories', 'Women'],
+    ['/rest/qn_ar/V1/Quib/categories', 'نساء'],
+    ['/qn_ar/rest/V1/Quib/categories', 'نساء'],
+  ])('serves the category tree under %s', async (path, women) => {
+    const answer = await shop.call(path, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const root = answer.json() as Json & { children_data: (Json & { children_data: Json[] })[] };
+    expect(root.id).toBe(2);
+    expect(root.children_data.map((node) => node.name)[0]).toBe(women);
+    const [first] = root.children_data;
+    expect(first).toMatchObject({ id: 3, parent_id: 2, include_in_menu: true });
+    expect(first.product_count).toBe(catalogue.productsIn(3).length);
+    const hidden = first.children_data.find((node) => node.id === 19);
+    expect(hidden).toMatchObject({ include_in_menu: false, image: null });
+    expect(String(first.image)).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/pub\/media\/catalog\/category\/.+\.png$/,
+    );
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a customer-style token', 'not-the-integration-token'],
+  ])('refuses the catalogue with %s: 401 and a message', async (_case, given) => {
+    const answer = await shop.call(`${en}/Quib/products`, { token: given });
+    expect(answer.status).toBe(401);
+    expect(answer.json()).toHaveProperty('message');
+  });
+
+  it('reads searchCriteria keys with raw or percent-encoded brackets', async () => {
+    const query = criteria([[0, 0, 'sku', 'WD1002', 'like']], 'searchCriteria[pageSize]=10');
+    const encoded = query.replace(/\[/g, '%5B').replace(/\]/g, '%5D');
+    expect(skus(await items(`${en}/Quib/products${query}`))).toEqual(['WD1002']);
+    expect(skus(await items(`${en}/Quib/products${encoded}`))).toEqual(['WD1002']);
+  });
+
+  it('combines groups (all hold) of alternative conditions, with the stock filter and paging', async () => {
+    const byName = await items(
+      `${en}/Quib/products${criteria([
+        [0, 0, 'name', '%dress%', 'like'],
+        [0, 1, 'sku', 'MW4001,WD1005', 'in'],
+        [1, 0, 'type_id', 'configurable,simple,bundle', 'in'],
+        [2, 0, 'quantity_and_stock_status', '1', 'eq'],
+        [3, 0, 'status', '1', 'eq'],
+      ])}`,
+    );
+    const names = byName.map((item) => String(item.name));
+    expect(skus(byName)).toContain('MW4001');
+    expect(skus(byName)).not.toContain('WD1005'); // every variation sold out
+    expect(names.filter((name) => !/dress/i.test(name))).toEqual(['Classic Steel Watch']);
+    const paged = await items(
+      `${en}/Quib/products${criteria([[0, 0, 'category_id', '11, 12', 'in']], 'searchCriteria[currentPage]=2&searchCriteria[pageSize]=5')}`,
+    );
+    expect(skus(paged)).toEqual(
+      catalogue
+        .productsIn(11)
+        .concat(catalogue.productsIn(12))
+        .slice(5, 10)
+        .map((p) => p.sku),
+    );
+    const arabic = await items(
+      `/rest/qn_ar/V1/Quib/products${criteria([[0, 0, 'entity_id', '101', 'eq']])}`,
+    );
+    expect(arabic[0].name).toBe('فستان ماكسي مزهر');
+  });
+
+  it('answers a configurable product in the custom module form with its variations', async () => {
+    const [product] = await items(
+      `${en}/Quib/products${criteria([[0, 0, 'sku', 'WD1002', 'like']])}`,
+    );
+    expect(product).toMatchObject({
+      id: 102,
+      type: 'configurable',
+      type_id: 'configurable',
+      status: 1,
+    });
+    const options = (product.extension_attributes as Json).configurable_product_options as Json[];
+    expect(options.map((option) => option.label)).toEqual(['Color', 'Size']);
+    const attributes = product.custom_attributes as Json[];
+    expect(attributes).toContainEqual({ attribute_code: 'special_price', value: '229.000000' });
+    expect(attributes).toContainEqual({ attribute_code: 'category_ids', value: ['11', '10', '3'] });
+    const [child] = product.children as Json[];
+    expect(child).toMatchObject({
+      sku: 'WD1002-GREEN-S',
+      status: '1',
+      onSale: true,
+      special_rice: '229.000000',
+      color: 'Green',
+      sizeName: 'S',
+    });
+    expect(typeof child.id).toBe('string');
+    expect((child.custom_attributes as Json[]).map((entry) => entry.attribute_code)).toEqual([
+      'dax_color',
+      'image',
+      'dax_size',
+      'bar_code',
+    ]);
+  });
+
+  it('finds a product by bar code, then by entity id', async () => {
+    const variation = catalogue.productBySku('MT3101')!.variations[3];
+    const search = await shop.call(
+      `${en}/search?searchCriteria[requestName]=advanced_search_container&${criteria([[0, 0, 'bar_code', variation.barcode, 'eq']]).slice(1)}`,
+      { token },
+    );
+    const [hit] = (search.json() as { items: Json[] }).items;
+    expect(hit.id).toBe(catalogue.productBySku('MT3101')!.id);
+    const none = await shop.call(
+      `${en}/search?searchCriteria[requestName]=advanced_search_container&${criteria([[0, 0, 'bar_code', '0000', 'eq']]).slice(1)}`,
+      { token },
+    );
+    expect((none.json() as { items: Json[] }).items).toEqual([]);
+  });
+
+  it('lists bundle options with their product links', async () => {
+    const answer = await shop.call(`${en}/bundle-products/MG3901/options/all`, { token });
+    const options = answer.json() as (Json & { product_links: Json[] })[];
+    expect(options.map((option) => option.type)).toEqual(['radio', 'select', 'multi', 'checkbox']);
+    expect(options[0].product_links[0]).toEqual({
+      id: expect.any(String),
+      sku: 'MW4001',
+      option_id: options[0].option_id,
+      qty: 1,
+      position: 1,
+      is_default: true,
+      price: 599,
+      price_type: 0,
+      can_change_quantity: 0,
+    });
+    const names = await items(
+      `${en}/products${criteria([
+        [0, 1, 'sku', 'MW4001,MA4102', 'in'],
+        [1, 0, 'type_id', 'configurable,simple,bundle', 'in'],
+      ])}`,
+    );
+    expect(names.map((item) => item.name)).toEqual(['Classic Steel Watch', 'Wool Scarf']);
+    expect((await shop.call(`${en}/bundle-products/WD1001/options/all`, { token })).status).toBe(
+      400,
+    );
+    expect((await shop.call(`${en}/bundle-products/NOPE/options/all`, { token })).status).toBe(404);
+  });
+
+  it('serves filters (always under qn_en), sort orders, the colour table and one product by SKU', async () => {
+    const filters = (await shop.call(`${en}/Quib/category/filters/11`, { token })).json() as Json[];
+    expect(filters.map((filter) => filter.name)).toEqual(['color', 'size']);
+    expect((filters[0].values as Json[])[0]).toEqual({ label: 'Black', value: '49' });
+    expect((await shop.call(`${en}/Quib/category/filters/999`, { token })).status).toBe(404);
+    const sort = (await shop.call('/rest/qn_ar/V1/Quib/sortorder', { token })).json() as Json[];
+    expect(sort[0]).toEqual({ field: 'position', value: 'الموضع' });
+    const colours = (await shop.call(`${en}/Quib/attribute/dax_color`, { token })).json() as Json[];
+    expect(colours[0]).toEqual({ id: '49', name: 'Black', arName: 'أسود', value: '#000000' });
+    const shared = await shop.call(`${en}/products/WD1001`, { token });
+    expect(shared.json()).toMatchObject({
+      sku: 'WD1001',
+      media_gallery_entries: expect.any(Array),
+    });
+    expect((await shop.call(`${en}/products/NOPE`, { token })).status).toBe(404);
+  });
+
+  it('refuses unknown filter fields and malformed query encodings with 400', async () => {
+    expect(
+      (
+        await shop.call(
+          `${en}/Quib/products${criteria([[0, 0, 'colour_of_the_day', 'x', 'eq']])}`,
+          { token },
+        )
+      ).status,
+    ).toBe(400);
+    const bad = await shop.call(`${en}/Quib/products?searchCriteria[pageSize]=%E0%A4%A`, { token });
+    expect(bad.status).toBe(400);
+    expect(bad.json()).toHaveProperty('message');
+  });
+
+  it('generates product images, also behind a doubled slash', async () => {
+    const image = await shop.call('/pub/media/catalog/product//w/d/wd1001-black.png');
+    expect(image.status).toBe(200);
+    expect(image.headers['content-type']).toBe('image/png');
+    expect(image.body.subarray(1, 4).toString()).toBe('PNG');
+    expect((await shop.call('/pub/media/../secret.png')).status).toBe(404);
+  });
+});

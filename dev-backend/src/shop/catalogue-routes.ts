@@ -1,0 +1,207 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { CatalogueCategory, CatalogueProduct, Language } from '../catalogue';
+import { HttpError, sendJson } from '../common';
+import { type ProductForm, ProductJson } from './product-json';
+import { applyCriteria, criteriaJson, page, parseSearchCriteria } from './search-criteria';
+import type { ShopRequests } from './shop-request';
+
+const noSuchProduct =
+  "The product that was requested doesn't exist. Verify the product and try again.";
+
+function productField(
+  product: CatalogueProduct,
+  field: string,
+  inStock: boolean,
+): (string | number)[] | null {
+  switch (field) {
+    case 'sku':
+      return [product.sku];
+    case 'name':
+      return [product.name.en, product.name.ar];
+    case 'type_id':
+      return [product.type];
+    case 'quantity_and_stock_status':
+      return [inStock ? 1 : 0];
+    case 'status':
+      return [1];
+    case 'visibility':
+      return [4];
+    case 'category_id':
+      return product.categoryIds;
+    case 'entity_id':
+      return [product.id];
+    case 'price':
+      return [product.price];
+    case 'created_at':
+      return [product.createdAt];
+    case 'url_key':
+      return [product.urlKey];
+    case 'bar_code':
+      return [product.barcode, ...product.variations.map((variation) => variation.barcode)];
+    default:
+      return null;
+  }
+}
+
+function categoryJson(
+  category: CatalogueCategory,
+  language: Language,
+  origin: string,
+  productCount: (id: number) => number,
+  position: number,
+): Record<string, unknown> {
+  return {
+    id: category.id,
+    parent_id: category.parentId,
+    name: category.name[language],
+    is_active: true,
+    position,
+    level: category.level + 1,
+    product_count: productCount(category.id),
+    image: category.image ? `${origin}${category.image}` : null,
+    include_in_menu: category.includeInMenu,
+    children_data: category.children.map((child, index) =>
+      categoryJson(child, language, origin, productCount, index + 1),
+    ),
+  };
+}
+
+const sortOrders: Record<Language, { field: string; value: string }[]> = {
+  en: [
+    { field: 'position', value: 'Position' },
+    { field: 'name', value: 'Product Name' },
+    { field: 'price', value: 'Price' },
+    { field: 'created_at', value: 'Newest' },
+  ],
+  ar: [
+    { field: 'position', value: 'الموضع' },
+    { field: 'name', value: 'اسم المنتج' },
+    { field: 'price', value: 'السعر' },
+    { field: 'created_at', value: 'الأحدث' },
+  ],
+};
+
+/** Product lists, bar-code search, bundle options, categories, filters, sort orders and colours. */
+export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests): void {
+  const catalogue = shop.catalogue;
+  const json = (request: FastifyRequest): ProductJson =>
+    new ProductJson(catalogue, shop.language(request), shop.origin(request));
+
+  const listProducts =
+    (form: ProductForm) =>
+    async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+      shop.requireIntegration(request);
+      const criteria = parseSearchCriteria(request.url);
+      const render = json(request);
+      const rendered = new Map(
+        catalogue.products.map((product) => [product.id, render.product(product, 'module')]),
+      );
+      const matching = applyCriteria(catalogue.products, criteria, (product, field) =>
+        productField(product, field, rendered.get(product.id)?.status === 1),
+      );
+      return sendJson(reply, {
+        items: page(matching, criteria).map((product) =>
+          form === 'module' ? rendered.get(product.id) : render.product(product, form),
+        ),
+        search_criteria: criteriaJson(criteria),
+        total_count: matching.length,
+      });
+    };
+  app.get('/Quib/products', listProducts('module'));
+  app.get('/products', listProducts('standard'));
+
+  app.get<{ Params: { sku: string } }>('/products/:sku', async (request, reply) => {
+    shop.requireIntegration(request);
+    const product = catalogue.productBySku(request.params.sku);
+    if (!product) throw new HttpError(404, noSuchProduct);
+    return sendJson(reply, json(request).product(product, 'standard'));
+  });
+
+  app.get('/search', async (request, reply) => {
+    shop.requireIntegration(request);
+    const criteria = parseSearchCriteria(request.url);
+    if (!criteria.requestName) {
+      throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {
+        fieldName: 'requestName',
+      });
+    }
+    const matching = applyCriteria(catalogue.products, criteria, (product, field) =>
+      field === 'search_term'
+        ? [product.name.en, product.name.ar, product.sku].map((text) => `%${text}%`)
+        : productField(product, field, true),
+    );
+    return sendJson(reply, {
+      items: page(matching, criteria).map((product) => ({ id: product.id, score: 1 })),
+      aggregations: { buckets: [], bucket_names: [] },
+      search_criteria: { request_name: criteria.requestName, ...criteriaJson(criteria) },
+      total_count: matching.length,
+    });
+  });
+
+  app.get<{ Params: { sku: string } }>(
+    '/bundle-products/:sku/options/all',
+    async (request, reply) => {
+      shop.requireIntegration(request);
+      const product = catalogue.productBySku(request.params.sku);
+      if (!product) throw new HttpError(404, noSuchProduct);
+      if (product.type !== 'bundle')
+        throw new HttpError(400, 'This is implemented for bundle products only.');
+      const language = shop.language(request);
+      return sendJson(
+        reply,
+        product.bundleOptions.map((option, optionIndex) => ({
+          option_id: option.id,
+          title: option.title[language],
+          required: option.required,
+          type: option.type,
+          position: optionIndex + 1,
+          sku: product.sku,
+          product_links: option.links.map((link, linkIndex) => ({
+            id: link.id,
+            sku: link.sku,
+            option_id: option.id,
+            qty: link.qty,
+            position: linkIndex + 1,
+            is_default: link.isDefault,
+            price: link.price,
+            price_type: 0,
+            can_change_quantity: link.canChangeQuantity,
+          })),
+          extension_attributes: {},
+        })),
+      );
+    },
+  );
+
+  app.get('/Quib/categories', async (request, reply) => {
+    shop.requireIntegration(request);
+    const counts = (id: number): number => catalogue.productsIn(id).length;
+    return sendJson(
+      reply,
+      categoryJson(catalogue.rootCategory, shop.language(request), shop.origin(request), counts, 0),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/Quib/category/filters/:id', async (request, reply) => {
+    shop.requireIntegration(request);
+    const id = Number(request.params.id);
+    if (!Number.isSafeInteger(id) || !catalogue.category(id)) {
+      throw new HttpError(404, 'No such entity with %fieldName = %fieldValue', {
+        fieldName: 'id',
+        fieldValue: request.params.id,
+      });
+    }
+    return sendJson(reply, catalogue.filters(id));
+  });
+
+  app.get('/Quib/sortorder', async (request, reply) => {
+    shop.requireIntegration(request);
+    return sendJson(reply, sortOrders[shop.language(request)]);
+  });
+
+  app.get('/Quib/attribute/dax_color', async (request, reply) => {
+    shop.requireIntegration(request);
+    return sendJson(reply, catalogue.colours);
+  });
+}

@@ -1,0 +1,382 @@
+/** @jest-environment node */
+import { catalogue } from '../catalogue';
+import { loopbackFetch } from '../content/loopback-fetch';
+import { criteria, en, integrationToken, openShop } from './test-shop';
+
+type Json = Record<string, unknown>;
+let shop: Awaited<ReturnType<typeof openShop>>;
+let token: string;
+
+beforeAll(async () => {
+  shop = await openShop();
+});
+afterAll(() => shop.backend.close());
+beforeEach(async () => {
+  shop.backend.reset();
+  token = await shop.signIn();
+});
+
+const store = '/qn_en/rest/V1';
+const address = {
+  country_id: 'SA',
+  street: ['King Fahd Road 12'],
+  postcode: null,
+  city: 'Riyadh',
+  firstname: 'Sara',
+  region_code: 'Riyadh Region',
+  region: 'Riyadh Region',
+  region_id: 0,
+  lastname: 'Alharbi',
+  email: null,
+  telephone: '501234567',
+  same_as_billing: 1,
+};
+
+const post = (path: string, body?: unknown) => shop.call(path, { method: 'POST', token, body });
+
+async function cartWith(lines: [string, number][]): Promise<number> {
+  expect((await shop.call(`${en}/carts/mine`, { token })).status).toBe(404);
+  const created = await post(`${en}/carts/mine`);
+  const id = created.json() as number;
+  expect(typeof id).toBe('number');
+  for (const [sku, qty] of lines) {
+    const added = await post(`${en}/carts/mine/items`, { cartItem: { qty, quote_id: id, sku } });
+    expect(added.status).toBe(200);
+  }
+  return id;
+}
+
+function shippingInformation(carrier: string, pickup?: string): Json {
+  return {
+    addressInformation: {
+      shipping_address: address,
+      billing_address: address,
+      shipping_carrier_code: carrier,
+      shipping_method_code: carrier,
+      ...(pickup ? { extension_attributes: { pickup_store: pickup } } : {}),
+    },
+  };
+}
+
+describe('shop cart routes', () => {
+  it('creates the cart once, adds and deletes lines', async () => {
+    const id = await cartWith([
+      ['WD1001-BLACK-M', 2],
+      ['MW4001', 1],
+    ]);
+    expect((await post(`${en}/carts/mine`)).json()).toBe(id);
+    expect((await shop.call(`${en}/carts/mine`, { token })).json()).toMatchObject({
+      id,
+      items_qty: 3,
+    });
+    const items = (await shop.call(`${en}/carts/mine/items`, { token })).json() as Json[];
+    expect(items.map((item) => [item.sku, item.qty, item.price])).toEqual([
+      ['WD1001-BLACK-M', 2, 249],
+      ['MW4001', 1, 599],
+    ]);
+    expect(
+      (
+        await shop.call(`${en}/carts/mine/items/${items[0].item_id}`, { method: 'DELETE', token })
+      ).text(),
+    ).toBe('true');
+    expect(
+      (await shop.call(`${en}/carts/mine/items/${items[0].item_id}`, { method: 'DELETE', token }))
+        .status,
+    ).toBe(404);
+  });
+
+  it.each([
+    ['a configurable parent without a variation', 'WD1001', 1, 400],
+    ['a sold-out variation', 'WD1005-BLACK-S', 1, 400],
+    ['more than the stock', 'WB1501', 10_000, 400],
+    ['an unknown SKU', 'NOPE', 1, 404],
+  ])('refuses %s', async (_case, sku, qty, status) => {
+    const id = await cartWith([]);
+    const answer = await post(`${en}/carts/mine/items`, { cartItem: { qty, quote_id: id, sku } });
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toHaveProperty('message');
+  });
+
+  it('prices a bundle line from its chosen options and refuses one missing a required option', async () => {
+    const id = await cartWith([]);
+    const options = catalogue.productBySku('MG3901')!.bundleOptions;
+    const choice = (option: number, qty: number, links: number[]) => ({
+      option_id: options[option].id,
+      option_qty: qty,
+      option_selections: links.map((link) => Number(options[option].links[link].id)),
+    });
+    const bundle = (bundleOptions: unknown[]) => ({
+      cartItem: {
+        qty: 1,
+        quote_id: id,
+        sku: 'MG3901',
+        product_option: { extension_attributes: { bundle_options: bundleOptions } },
+      },
+    });
+    const added = await post(
+      `${en}/carts/mine/items`,
+      bundle([choice(0, 1, [1]), choice(1, 2, [0]), choice(3, 1, [0, 1])]),
+    );
+    expect(added.status).toBe(200);
+    // Leather Strap Watch 379 + 2 x Wool Scarf 119 + Gift Wrap 15 + Greeting Card 10
+    expect((added.json() as Json).price).toBe(379 + 2 * 119 + 15 + 10);
+    expect((await post(`${en}/carts/mine/items`, bundle([choice(0, 1, [0])]))).status).toBe(400);
+  });
+
+  it('applies, reads and removes a coupon', async () => {
+    await cartWith([['MW4001', 1]]);
+    expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('[]');
+    expect(
+      (await shop.call(`${en}/carts/mine/coupons/NOPE`, { method: 'PUT', token })).status,
+    ).toBe(404);
+    expect(
+      (await shop.call(`${en}/carts/mine/coupons/APP15`, { method: 'PUT', token })).status,
+    ).toBe(404);
+    expect(
+      (await shop.call(`${en}/carts/mine/coupons/APP15_MOBILE`, { method: 'PUT', token })).text(),
+    ).toBe('true');
+    expect(
+      (await shop.call(`${en}/carts/mine/coupons/save10`, { method: 'PUT', token })).text(),
+    ).toBe('true');
+    expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('"SAVE10"');
+    expect((await shop.call(`${en}/carts/mine/coupons`, { method: 'DELETE', token })).text()).toBe(
+      'true',
+    );
+    expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('[]');
+  });
+
+  it('answers every cart route without a customer token with 401', async () => {
+    for (const [method, path] of [
+      ['GET', '/carts/mine'],
+      ['POST', '/carts/mine'],
+      ['GET', '/carts/mine/coupons'],
+      ['POST', '/carts/mine/estimate-shipping-methods'],
+    ]) {
+      const answer = await shop.call(`${en}${path}`, { method, token: integrationToken });
+      expect(answer.status).toBe(401);
+    }
+  });
+});
+
+describe('shop checkout and order routes', () => {
+  it('estimates shipping by country: click-and-collect only where it runs', async () => {
+    await cartWith([['MW4001', 1]]);
+    const codes = async (country: string): Promise<unknown[]> =>
+      (
+        (
+          await post(`${store}/carts/mine/estimate-shipping-methods`, {
+            address: { country_id: country },
+          })
+        ).json() as Json[]
+      ).map((row) => row.method_code);
+    expect(await codes('SA')).toEqual(['flatrate', 'express', 'dvclickandcollectshipping']);
+    expect(await codes('KW')).toEqual(['flatrate', 'express']);
+    expect(await codes('FR')).toEqual([]);
+  });
+
+  it('places a cash-on-delivery order with a coupon and reads it back and in the history', async () => {
+    const cartId = await cartWith([['WD1001-BLACK-M', 1]]);
+    await shop.call(`${en}/carts/mine/coupons/SAVE10`, { method: 'PUT', token });
+    const information = await post(
+      `${store}/carts/mine/shipping-information`,
+      shippingInformation('flatrate'),
+    );
+    expect(information.status).toBe(200);
+    const { payment_methods, totals } = information.json() as {
+      payment_methods: Json[];
+      totals: Json & { total_segments: Json[] };
+    };
+    expect(payment_methods.map((method) => method.code)).toEqual([
+      'cashondelivery',
+      'payfort_fort_cc',
+      'HyperPay_Visa',
+    ]);
+    expect(totals.grand_total).toBe(249 - 24.9 + 25);
+    expect(totals.total_segments.map((segment) => segment.code)).toEqual([
+      'subtotal',
+      'discount',
+      'shipping',
+      'grand_total',
+    ]);
+    await post(`${en}/carts/mine/set-payment-information`, {
+      paymentMethod: { method: 'cashondelivery' },
+    });
+    const withFee = (
+      await post(`${store}/carts/mine/shipping-information`, shippingInformation('flatrate'))
+    ).json() as { totals: Json };
+    expect(withFee.totals.grand_total).toBe(249 - 24.9 + 25 + 15);
+
+    const placed = await post(`${en}/carts/mine/payment-information`, {
+      paymentMethod: { method: 'cashondelivery' },
+      billing_address: address,
+    });
+    expect(placed.status).toBe(200);
+    const orderId = placed.json() as string;
+    expect(orderId).toMatch(/^\d+$/);
+    const order = (
+      await shop.call(`${en}/orders/${orderId}`, { token: integrationToken })
+    ).json() as Json;
+    expect(order).toMatchObject({
+      increment_id: orderId.padStart(9, '0'),
+      grand_total: 264.1,
+      base_currency_code: 'SAR',
+      status: 'processing',
+    });
+    expect(order.extension_attributes).toMatchObject({
+      payment_additional_info: [{ value: 'Cash On Delivery' }],
+      msp_cod_amount: 15,
+    });
+    expect((await shop.call(`${en}/carts/mine`, { token })).status).toBe(404);
+
+    const history = await shop.call(
+      `${en}/orders${criteria([[0, 0, 'customer_email', 'customer@example.com', 'eq']])}`,
+      { token: integrationToken },
+    );
+    const numbers = (history.json() as { items: Json[] }).items.map((item) => item.increment_id);
+    expect(numbers).toEqual(['000000011', '000000012', order.increment_id]);
+    expect(cartId).toBeGreaterThan(0);
+  });
+
+  it('refuses to place an order without shipping information, and a click-and-collect without a store', async () => {
+    await cartWith([['MW4001', 1]]);
+    const early = await post(`${en}/carts/mine/payment-information`, {
+      paymentMethod: { method: 'cashondelivery' },
+      billing_address: address,
+    });
+    expect(early.status).toBe(400);
+    expect((early.json() as Json).message).toMatch(/shipping method/);
+    expect(
+      (
+        await post(
+          `${store}/carts/mine/shipping-information`,
+          shippingInformation('dvclickandcollectshipping'),
+        )
+      ).status,
+    ).toBe(400);
+    const holder = catalogue.stores.find(
+      (item) => item.clickAndCollect && catalogue.stockAt('MW4001', item.branchCode) > 0,
+    )!;
+    const picked = await post(
+      `${store}/carts/mine/shipping-information`,
+      shippingInformation('dvclickandcollectshipping', holder.branchCode),
+    );
+    expect(picked.status).toBe(200);
+  });
+
+  it('answers returns for the seeded past orders and the click-and-collect stores without any token', async () => {
+    const returnable = await shop.call(`${en}/returns`, {
+      method: 'POST',
+      body: { order_id: '000000011' },
+    });
+    expect(returnable.json()).toEqual({
+      return_url: expect.stringMatching(/\/qn_en\/returns\/000000011$/),
+      status: true,
+    });
+    const open = await shop.call(`${en}/returns`, {
+      method: 'POST',
+      body: { order_id: '000000012' },
+    });
+    expect(open.json()).toEqual({ return_url: null, status: false });
+    expect(
+      (await shop.call(`${en}/returns`, { method: 'POST', body: { order_id: '42' } })).status,
+    ).toBe(404);
+    const stores = (
+      await loopbackFetch(`${shop.backend.urls.shop}${store}/shipping/clickcollectstores`)
+    ).json() as Json[];
+    expect(stores[0]).toEqual({
+      branch_code: 'RUH01',
+      name: 'Quenlio Riyadh Park',
+      address: expect.any(String),
+      name_ar: 'كوينليو رياض بارك',
+      address_ar: expect.any(String),
+      store_id: '101',
+      country_id: 'SA',
+      city: 'Riyadh',
+      area: 'Al Aqiq',
+      working_time: expect.any(String),
+    });
+  });
+
+  it('marks a native card order paid only when the gateway says its checkout was paid', async () => {
+    const cartId = await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const prepared = (
+      await shop.call(`${en}/preparecheckout`, {
+        method: 'POST',
+        body: { orderNumber: String(cartId), cardType: 'VISA' },
+      })
+    ).json() as Json;
+    expect(prepared).toMatchObject({ id: expect.any(String), amount: (79 + 45).toFixed(2) });
+    const place = async (): Promise<string> => {
+      const placed = await post(`${en}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'HyperPay_Visa' },
+        billing_address: address,
+      });
+      const entity = placed.json() as string;
+      return (
+        (await shop.call(`${en}/orders/${entity}`, { token: integrationToken })).json() as Json
+      ).increment_id as string;
+    };
+    const report = (number: string, code: string) =>
+      shop.call(`${en}/orderstatus`, {
+        method: 'POST',
+        body: {
+          order_id: number,
+          code,
+          merchant_transaction_id: prepared.merchantTransactionId,
+          description: '',
+          error_message: '',
+          is_apple_pay: '0',
+        },
+      });
+
+    // The component pays at the gateway, then reads the status through the shop.
+    const form = new URLSearchParams({
+      paymentBrand: 'VISA',
+      'card.number': '4111111111111111',
+      'card.holder': 'Test Customer',
+      'card.expiryMonth': '12',
+      'card.expiryYear': String(new Date().getFullYear() + 2),
+      'card.cvv': '123',
+    });
+    await loopbackFetch(
+      `${shop.backend.urls.gateway}/v1/checkouts/${prepared.id as string}/payment`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      },
+    );
+    const status = (await shop.call(`${en}/paymentstatus/${prepared.id as string}`)).json() as Json;
+    expect(status).toMatchObject({
+      payment_status: true,
+      merchantTransactionId: prepared.merchantTransactionId,
+      result: { code: '000.100.110' },
+    });
+    const number = await place();
+    expect((await report(number, '000.100.110')).json()).toEqual({ order_status: 'processing' });
+  });
+
+  it('keeps a card order unpaid when the reported success is not backed by a paid checkout', async () => {
+    await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('flatrate'));
+    const placed = await post(`${en}/carts/mine/payment-information`, {
+      paymentMethod: { method: 'HyperPay_Visa' },
+    });
+    const order = (
+      await shop.call(`${en}/orders/${placed.json() as string}`, { token: integrationToken })
+    ).json() as Json;
+    const forged = await shop.call(`${en}/orderstatus`, {
+      method: 'POST',
+      body: {
+        order_id: order.increment_id,
+        code: '000.100.110',
+        merchant_transaction_id: 'made-up',
+        description: 'ok',
+        error_message: 'ok',
+        is_apple_pay: '0',
+      },
+    });
+    expect(forged.json()).toEqual({ order_status: 'pending_payment' });
+  });
+});

@@ -1,0 +1,70 @@
+import { HttpError, isObject, type JsonObject } from '../common';
+import { loopbackFetch } from '../content/loopback-fetch';
+import { readHyperPayCredentials } from '../gateway';
+
+/** Result codes of a successful HyperPay payment. */
+const paidCode = /^(000\.000\.|000\.100\.1|000\.[36])/;
+
+export function isPaidResult(answer: JsonObject): boolean {
+  const result = isObject(answer.result) ? answer.result : {};
+  return typeof result.code === 'string' && paidCode.test(result.code);
+}
+
+/** The shop's server-to-server calls to the card gateway's checkout API, with the shop's own credentials. */
+export class HyperPayClient {
+  private readonly credentials = readHyperPayCredentials(process.env);
+
+  constructor(private readonly gatewayOrigin: () => string) {}
+
+  private async call(
+    path: string,
+    method: 'GET' | 'POST',
+    form?: Record<string, string>,
+  ): Promise<JsonObject> {
+    let response;
+    try {
+      response = await loopbackFetch(`${this.gatewayOrigin()}${path}`, {
+        method,
+        headers: {
+          Authorization: `Bearer ${this.credentials.accessToken}`,
+          ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        },
+        body: form ? new URLSearchParams(form).toString() : undefined,
+      });
+    } catch {
+      throw new HttpError(502, 'The payment gateway cannot be reached.');
+    }
+    let answer: unknown;
+    try {
+      answer = response.json();
+    } catch {
+      answer = null;
+    }
+    if (!isObject(answer)) throw new HttpError(502, 'The payment gateway gave no readable answer.');
+    if (response.status !== 200) {
+      const result = isObject(answer.result) ? answer.result : {};
+      throw new HttpError(
+        400,
+        typeof result.description === 'string'
+          ? result.description
+          : 'The payment gateway refused the request.',
+      );
+    }
+    return answer;
+  }
+
+  createCheckout(amount: number, merchantTransactionId: string): Promise<JsonObject> {
+    return this.call('/v1/checkouts', 'POST', {
+      entityId: this.credentials.entityId,
+      amount: amount.toFixed(2),
+      currency: 'SAR',
+      paymentType: 'DB',
+      merchantTransactionId,
+    });
+  }
+
+  readPayment(checkoutId: string): Promise<JsonObject> {
+    const query = new URLSearchParams({ entityId: this.credentials.entityId }).toString();
+    return this.call(`/v1/checkouts/${encodeURIComponent(checkoutId)}/payment?${query}`, 'GET');
+  }
+}

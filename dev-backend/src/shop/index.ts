@@ -1,0 +1,1 @@
+export { buildShopServer } from './build-shop-server';

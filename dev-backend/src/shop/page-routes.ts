@@ -1,0 +1,108 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { HttpError } from '../common';
+import { hasValidPayfortSignature } from '../gateway';
+import { formFields } from '../gateway/form-fields';
+import type { ShopRequests } from './shop-request';
+import { colourOfPath, solidPng } from './solid-png';
+
+const stores = new Set(['qn_en', 'qn_ar', 'zm_en']);
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function page(reply: FastifyReply, title: string, body: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p></body></html>`,
+    );
+}
+
+function knownStore(store: string): void {
+  if (!stores.has(store)) throw new HttpError(404, 'Unknown store view.');
+}
+
+/** Generated product and category pictures under /pub/media/, and the few web pages the app opens. */
+export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): void {
+  const images = new Map<string, Buffer>();
+
+  app.get<{ Params: { '*': string } }>('/pub/media/*', async (request, reply) => {
+    const path = request.params['*'].replace(/\/{2,}/g, '/').replace(/^\//, '');
+    if (!/^[\w\-/.]+\.(png|jpe?g)$/i.test(path) || path.includes('..'))
+      throw new HttpError(404, 'No such image.');
+    const key = path.replace(/\.jpe?g$/i, '.png');
+    let image = images.get(key);
+    if (!image) {
+      const known = shop.catalogue.mediaColour(key);
+      const product = key.startsWith('catalog/product/');
+      image = solidPng(known ?? colourOfPath(key), product ? 300 : 240, product ? 400 : 240);
+      images.set(key, image);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(image);
+  });
+
+  app.get('/checkout/cart/', async (_request, reply) =>
+    page(reply, 'Shopping Cart', 'Your shopping cart.'),
+  );
+
+  // The card gateway posts its signed answer here after a charge; a valid success answer marks the order paid.
+  app.post('/checkout/cart/', async (request, reply) => {
+    const answer = formFields(request.body);
+    if (!answer || !hasValidPayfortSignature(answer, shop.context.secrets.payfort.requestPhrase)) {
+      return page(reply.code(400), 'Payment', 'The payment answer is not valid.');
+    }
+    const order = shop
+      .state()
+      .orders.find((item) => item.incrementId === answer.merchant_reference);
+    const paid = answer.status === '14' && order?.paymentCode === 'payfort_fort_cc';
+    if (
+      paid &&
+      order.status === 'pending_payment' &&
+      answer.amount === String(Math.round(order.grandTotal * 100))
+    ) {
+      order.status = 'processing';
+    }
+    return page(
+      reply,
+      'Shopping Cart',
+      paid ? 'Thank you, your payment was received.' : 'The payment did not go through.',
+    );
+  });
+  app.get<{ Params: { store: string } }>('/:store/checkout/cart/', async (request, reply) => {
+    knownStore(request.params.store);
+    return page(reply, 'Shopping Cart', 'Thank you, your payment was received.');
+  });
+  app.get<{ Params: { store: string } }>(
+    '/:store/customer/account/forgotpassword/',
+    async (request, reply) => {
+      knownStore(request.params.store);
+      return page(
+        reply,
+        'Forgot Your Password?',
+        'Enter your e-mail address to receive a password reset link.',
+      );
+    },
+  );
+  app.get<{ Params: { store: string; number: string } }>(
+    '/:store/returns/:number',
+    async (request, reply) => {
+      knownStore(request.params.store);
+      return page(
+        reply,
+        `Return order #${request.params.number}`,
+        'Choose the items to return and a reason.',
+      );
+    },
+  );
+  app.get<{ Params: { store: string; id: string } }>(
+    '/:store/catalog/product/view/id/:id',
+    async (request, reply) => {
+      knownStore(request.params.store);
+      const product = shop.catalogue.product(Number(request.params.id));
+      if (!product) throw new HttpError(404, 'No such product.');
+      return page(reply, product.name.en, product.sku);
+    },
+  );
+}

@@ -1,0 +1,56 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Language } from '../catalogue';
+import { bearerToken, HttpError, type PeerContext } from '../common';
+import { createShopState, type Customer, type ShopState } from './shop-state';
+
+const notAuthorized = "The consumer isn't authorized to access %resources.";
+
+/** What the shop's routes share: the peer context and per-request lookups. */
+export class ShopRequests {
+  constructor(readonly context: PeerContext) {}
+
+  get catalogue(): PeerContext['catalogue'] {
+    return this.context.catalogue;
+  }
+
+  state(): ShopState {
+    return this.context.state.get('shop', () => createShopState(this.context.catalogue));
+  }
+
+  /** The store view's language from the ":store" segment ("qn_en", "qn_ar"). */
+  language(request: FastifyRequest): Language {
+    const store = (request.params as { store?: string }).store;
+    return store === 'qn_ar' ? 'ar' : 'en';
+  }
+
+  storeCode(request: FastifyRequest): string {
+    return `qn_${this.language(request)}`;
+  }
+
+  /** The origin the client reached this server at, for absolute image and page addresses. */
+  origin(request: FastifyRequest): string {
+    return `${request.protocol}://${request.host}`;
+  }
+
+  requireIntegration(request: FastifyRequest): void {
+    if (bearerToken(request) !== this.context.secrets.integrationToken) {
+      throw new HttpError(401, notAuthorized, { resources: 'Magento_Backend::admin' });
+    }
+  }
+
+  /** The customer whose token the request carries. */
+  requireCustomer(request: FastifyRequest): Customer {
+    const token = bearerToken(request);
+    const state = this.state();
+    const id = token ? state.tokens.get(token) : undefined;
+    const customer = id === undefined ? undefined : state.customers.get(id);
+    if (!customer) throw new HttpError(401, notAuthorized, { resources: 'self' });
+    return customer;
+  }
+
+  /** Whether the request carries the integration token (rather than a customer's). */
+  hasIntegration(request: FastifyRequest): boolean {
+    return bearerToken(request) === this.context.secrets.integrationToken;
+  }
+}
