@@ -8,9 +8,10 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'dev-backend/node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'dev-backend/node_modules/*', 'e2e/artifacts/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     plugins: { 'simple-import-sort': simpleImportSort, 'react-native': reactNative },
     rules: {
       'simple-import-sort/imports': 'warn',

@@ -3,5 +3,5 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/dev-backend'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
 };

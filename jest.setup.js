@@ -1,4 +1,0 @@
-// Native modules without a JavaScript fallback get their official test doubles.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
