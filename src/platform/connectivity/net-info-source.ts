@@ -1,0 +1,17 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { settings } from '../../common/settings';
+
+let configured = false;
+
+/** The current NetInfo state; its reachability check only ever asks the shop origin. */
+export function fetchNetInfo(): Promise<NetInfoState> {
+  if (!configured) {
+    NetInfo.configure({
+      reachabilityUrl: `${settings.shopOrigin}/`,
+      reachabilityTest: (response) => Promise.resolve(response.status < 500),
+    });
+    configured = true;
+  }
+  return NetInfo.fetch();
+}

@@ -1,0 +1,136 @@
+/** @jest-environment node */
+import { catalogue as sample } from '../../dev-backend/src/catalogue';
+import type { Environment } from '../common/settings';
+import { settings } from '../common/settings';
+import type { Products } from '../models/search-index';
+import { AlgoliaService, searchHost } from './algolia-service';
+import { MagentoApi } from './magento-api';
+import { MagentoApiCore } from './magento-api/frame';
+import { startCountingProxy } from './testing/counting-proxy';
+import { installNodeFetch, startTestBackend, type TestBackend } from './testing/dev-backend-api';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  installNodeFetch();
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+function clientFor(
+  environment: Environment,
+  lang = 'en',
+  hosts = [backend.urls.search.replace(/^http:\/\//, '')],
+): AlgoliaService {
+  const api = new MagentoApiCore();
+  api.setAppConfig(
+    { url: `http://${environment === 'staging' ? 'stage.' : ''}shop.example/rest/qn_{locale}/V1` },
+    () => Promise.resolve({}),
+  );
+  api.setUrlLocale(lang);
+  return new AlgoliaService(
+    { appId: settings.searchAppId[environment], apiKey: settings.searchApiKey[environment], hosts },
+    api,
+  );
+}
+
+const sar = { currency: 'SAR' };
+const sampleOf = (hit: Products) => sample.product(Number(hit.id));
+
+describe('AlgoliaService', () => {
+  it.each([
+    ['staging', 'ar', 'dv_stage_qn_ar_products'],
+    ['staging', 'en', 'dv_stage_qn_en_products'],
+    ['production', 'ar', 'dv_prod_qn_ar_products'],
+    ['production', 'fr', 'dv_prod_qn_en_products'],
+  ] as const)('in %s with language %s queries %s', (environment, lang, index) => {
+    expect(clientFor(environment, lang).getIndex()).toBe(index);
+  });
+
+  it.each([
+    ['127.0.0.1:4040', { url: '127.0.0.1', port: 4040, protocol: 'http' }],
+    ['localhost', { url: 'localhost', protocol: 'http' }],
+    ['abc-dsn.algolia.net', { url: 'abc-dsn.algolia.net', protocol: 'https' }],
+  ])('reaches the host %s', (entry, host) => {
+    expect(searchHost(entry)).toEqual({ ...host, accept: 'readWrite' });
+  });
+
+  it('is one instance with the keys of the environment at its first use', () => {
+    expect(AlgoliaService.instance).toBe(AlgoliaService.instance);
+    expect(AlgoliaService.getAppIdForCurrentEnv()).toBe(
+      settings.searchAppId[MagentoApi.instance().environment],
+    );
+  });
+
+  it('lists a category (the first of a comma list) with facets', async () => {
+    const listing = await clientFor('production').getProductQuery(sar, '12,15', '', 0);
+    expect(listing?.products.length).toBeGreaterThan(0);
+    for (const hit of listing?.products ?? []) expect(sampleOf(hit)?.categoryIds).toContain(12);
+    expect(listing?.facets.daxColor).not.toBeNull();
+    expect(listing?.facets.daxSize).not.toBeNull();
+  });
+
+  it('lists in the staging Arabic index with the staging keys', async () => {
+    const listing = await clientFor('staging', 'ar').getProductQuery(sar, 11, '', 0);
+    expect(listing?.products[0]?.name).toBe(sampleOf(listing!.products[0])?.name.ar);
+  });
+
+  it('sorts through the replica of the suffix', async () => {
+    const listing = await clientFor('production').getProductQuery(sar, 3, '_price_group_0_asc', 0);
+    const prices = (listing?.products ?? []).map((hit) => Number(hit.price?.sar?.group1));
+    expect(prices.length).toBeGreaterThan(1);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  it('applies price bounds, size and colour together', async () => {
+    const listing = await clientFor('production').getProductQuery({}, 3, '', 0, {
+      minPrice: 100,
+      maxPrice: 250,
+      size: 'M',
+      color: 'Black',
+    });
+    const hits = listing?.products ?? [];
+    expect(hits.length).toBeGreaterThan(0);
+    for (const hit of hits) {
+      const price = Number(hit.price?.sar?.group1);
+      expect(price).toBeGreaterThanOrEqual(100);
+      expect(price).toBeLessThanOrEqual(250);
+      expect(hit.daxColor).toContain('Black');
+    }
+  });
+
+  it('gives none when the service refuses the query', async () => {
+    expect(await clientFor('staging').getProductQuery(sar, 11, '_no_such_sort', 0)).toBeNull();
+    const unreachable = clientFor('production', 'en', ['127.0.0.1:1']);
+    expect(await unreachable.getProductQuery(sar, 11, '', 0)).toBeNull();
+  });
+
+  it('sends every query, none answered from a cache', async () => {
+    const proxy = await startCountingProxy(backend.urls.search);
+    try {
+      const client = clientFor('production', 'en', [proxy.origin.replace(/^http:\/\//, '')]);
+      await client.getProductsQuery(sar, 'Abaya');
+      await client.getProductsQuery(sar, 'Abaya');
+      expect(proxy.requests).toHaveLength(2);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('searches by text', async () => {
+    const rows = await clientFor('production').getProductsQuery(null, 'Abaya');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.name?.includes('Abaya'))).toBe(true);
+    expect(rows[0].group1Formated).toContain('SAR');
+  });
+
+  it('gives an empty page when the hits lack the currency, or on failure', async () => {
+    expect(await clientFor('production').getProductsQuery({ currency: 'XXX' }, 'Abaya')).toEqual(
+      [],
+    );
+    const unreachable = clientFor('production', 'en', ['127.0.0.1:1']);
+    expect(await unreachable.getProductsQuery(sar, 'Abaya')).toEqual([]);
+  });
+});

@@ -1,0 +1,188 @@
+import { liteClient } from 'algoliasearch/lite';
+
+import type { DefaultCurrency } from '../common/advance-config';
+import { type Environment, settings } from '../common/settings';
+import { isMap, type JsonMap } from '../models/json';
+import { AlgoliaProducts, ProductFacets, Products, ProductsModel } from '../models/search-index';
+import { MagentoApi } from './magento-api';
+import type { MagentoApiCore } from './magento-api/frame';
+
+type SearchClient = ReturnType<typeof liteClient>;
+type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
+type Cache = NonNullable<ClientOptions['responsesCache']>;
+
+/** A cache that keeps nothing: every query is sent to the service. */
+const noCache: Cache = {
+  get: async (_key, defaultValue, events) => {
+    const value = await defaultValue();
+    await events?.miss(value);
+    return value;
+  },
+  set: (_key, value) => Promise.resolve(value),
+  delete: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+
+/** Where and as whom the search client connects. */
+export type SearchConnection = {
+  appId: string;
+  apiKey: string;
+  /** "host" or "host:port" entries; empty for the service's own hosts. */
+  hosts: readonly string[];
+};
+
+export type ListingFilters = {
+  color?: string | null;
+  maxPrice?: number | null;
+  minPrice?: number | null;
+  size?: string | null;
+};
+
+type CurrencySetting = Pick<Partial<DefaultCurrency>, 'currency'> | null | undefined;
+
+const loopback = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
+
+/** A search host: plain HTTP only for loopback hosts (the development backend). */
+export function searchHost(entry: string): {
+  url: string;
+  port?: number;
+  protocol: 'http' | 'https';
+  accept: 'readWrite';
+} {
+  const match = /^(.*?)(?::(\d+))?$/.exec(entry.trim());
+  const host = match?.[1] ?? entry;
+  const port = match?.[2] === undefined ? undefined : Number(match[2]);
+  return {
+    url: host,
+    ...(port === undefined ? {} : { port }),
+    protocol: loopback.test(host) ? 'http' : 'https',
+    accept: 'readWrite',
+  };
+}
+
+/** A real number's text form with a fraction digit: 250 is "250.0". */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function currencyCode(defaultCurrency: CurrencySetting): string {
+  return defaultCurrency?.currency ?? 'SAR';
+}
+
+/** A hit's attributes without the highlighting the service adds. */
+function attributesOf(hit: unknown): JsonMap {
+  if (!isMap(hit)) throw new Error('a search hit is not a map');
+  const { _highlightResult: _highlight, _snippetResult: _snippet, ...attributes } = hit;
+  return attributes;
+}
+
+/** The client of the hosted search service: category listings and text searches. */
+export class AlgoliaService {
+  private static _instance: AlgoliaService | null = null;
+
+  readonly algolia: SearchClient;
+
+  constructor(
+    connection: SearchConnection,
+    private readonly api: MagentoApiCore = MagentoApi.instance(),
+  ) {
+    const options: ClientOptions = { responsesCache: noCache, requestsCache: noCache };
+    if (connection.hosts.length > 0) options.hosts = connection.hosts.map(searchHost);
+    this.algolia = liteClient(connection.appId, connection.apiKey, options);
+  }
+
+  /** The shared instance, with the keys of the environment found at its first use. */
+  static get instance(): AlgoliaService {
+    AlgoliaService._instance ??= new AlgoliaService({
+      appId: AlgoliaService.getAppIdForCurrentEnv(),
+      apiKey: AlgoliaService.getApiKeyforCurrentEnv(),
+      hosts: settings.searchHosts,
+    });
+    return AlgoliaService._instance;
+  }
+
+  private static environment(): Environment {
+    return MagentoApi.instance().environment;
+  }
+
+  static getAppIdForCurrentEnv(): string {
+    return settings.searchAppId[AlgoliaService.environment()];
+  }
+
+  static getApiKeyforCurrentEnv(): string {
+    return settings.searchApiKey[AlgoliaService.environment()];
+  }
+
+  /** The index of the current environment and language. */
+  getIndex(): string {
+    const environment = this.api.environment === 'staging' ? 'stage' : 'prod';
+    const language = this.api.language === 'ar' ? 'ar' : 'en';
+    return `dv_${environment}_qn_${language}_products`;
+  }
+
+  /**
+   * One page of a category listing in a sort order, with facet counts and
+   * optional price, size and colour filters; null on any failure.
+   */
+  async getProductQuery(
+    defaultCurrency: CurrencySetting,
+    categoryId: number | string,
+    sortSuffix: string,
+    page: number,
+    { color = null, maxPrice = null, minPrice = null, size = null }: ListingFilters = {},
+  ): Promise<AlgoliaProducts | null> {
+    try {
+      const category = String(categoryId).split(',')[0];
+      const currency = currencyCode(defaultCurrency);
+      const priceAttribute = `price.${currency}.group_1`;
+      const facetFilters = [`categoryIds: ${category}`];
+      const numericFilters: string[] = [];
+      if (maxPrice !== null) numericFilters.push(`${priceAttribute}<=${realText(maxPrice)}`);
+      if (minPrice !== null) numericFilters.push(`${priceAttribute}>=${realText(minPrice)}`);
+      if (size !== null) facetFilters.push(`dax_size: ${size}`);
+      if (color !== null) facetFilters.push(`dax_color:${color}`);
+      const { results } = await this.algolia.searchForHits<JsonMap>({
+        requests: [
+          {
+            indexName: `${this.getIndex()}${sortSuffix}`,
+            query: '',
+            page,
+            facetFilters,
+            facets: ['dax_color', 'dax_size', priceAttribute],
+            filters: 'visibility_catalog=1',
+            ruleContexts: ['magento_filters', `magento-category-${category}`],
+            ...(numericFilters.length === 0 ? {} : { numericFilters }),
+          },
+        ],
+      });
+      const result = results[0];
+      const products = result.hits.map((hit) => {
+        const attributes = attributesOf(hit);
+        attributes.id = hit.objectID;
+        return Products.fromJson(attributes, currency);
+      });
+      return new AlgoliaProducts(products, ProductFacets.fromJson(result.facets ?? {}));
+    } catch (error) {
+      console.debug(`category listing query failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** One page of text-search suggestions; an empty list on any failure. */
+  async getProductsQuery(
+    defaultCurrency: CurrencySetting,
+    text: string,
+    { page = 0 }: { page?: number } = {},
+  ): Promise<ProductsModel[]> {
+    try {
+      const currency = currencyCode(defaultCurrency);
+      const { results } = await this.algolia.searchForHits<JsonMap>({
+        requests: [{ indexName: this.getIndex(), query: text, page }],
+      });
+      return results[0].hits.map((hit) => ProductsModel.fromJSON(attributesOf(hit), currency));
+    } catch (error) {
+      console.debug(`text search query failed: ${String(error)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,187 @@
+/** @jest-environment node */
+import {
+  configureForDevBackend,
+  useDevBackend as startDevBackendForFile,
+} from '../testing/dev-backend-api';
+import {
+  createUser,
+  forgetPassword,
+  getUserInfo,
+  login,
+  loginSocial,
+  updateCustomerImage,
+  updateUser,
+  updateUserPassword,
+} from './account';
+import { getQuibAdminToken } from './content';
+import { MagentoApiCore } from './frame';
+import { type RecordingServer, startRecordingServer } from './recording-server';
+
+const api = new MagentoApiCore();
+startDevBackendForFile(() => api);
+
+const seeded = { username: 'customer@example.com', password: 'Password123' };
+
+/** The text form of a failure, as callers compare it. */
+async function failureOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    return String(error);
+  }
+  throw new Error('expected a failure');
+}
+
+describe('against the development backend', () => {
+  it('signs in with e-mail and password and carries the customer token', async () => {
+    const user = await login(api, seeded);
+    expect(user).toMatchObject({
+      id: 1,
+      loggedIn: true,
+      name: 'Sara Alharbi',
+      email: 'customer@example.com',
+      picture: '',
+    });
+    expect(user.cookie).toEqual(expect.any(String));
+    expect((await getUserInfo(api, user.cookie ?? '')).id).toBe(1);
+  });
+
+  it('fails a wrong password with the shop message and an expired token with "unauthorized"', async () => {
+    expect(await failureOf(login(api, { ...seeded, password: 'wrong' }))).toMatch(
+      /^The account sign-in was incorrect/,
+    );
+    expect(await failureOf(getUserInfo(api, 'expired-token'))).toBe('unauthorized');
+  });
+
+  it('signs in through the social login of a known e-mail; an unknown Google account does not exist', async () => {
+    const known = JSON.stringify({ username: 'Sara', id: 'g-1', email: seeded.username });
+    expect((await loginSocial(api, 'google-token', 'google', { userObj: known })).id).toBe(1);
+    const unknown = JSON.stringify({ username: 'Nora', id: 'g-2', email: 'nora@example.com' });
+    expect(await failureOf(loginSocial(api, 'google-token', 'google', { userObj: unknown }))).toBe(
+      'not_exists',
+    );
+  });
+
+  it('registers a customer and signs the customer in', async () => {
+    const user = await createUser(api, 'Nora', 'Saleh', 'Secret123!', 'nora@example.com');
+    expect(user).toMatchObject({ name: 'Nora Saleh', email: 'nora@example.com', loggedIn: true });
+    expect(user.cookie).toEqual(expect.any(String));
+  });
+
+  it('fills the numbered placeholders of a refused registration', async () => {
+    expect(await failureOf(createUser(api, 'A', 'B', 'Secret123!', 'not-an-email'))).toBe(
+      '"not-an-email" is not a valid email address.',
+    );
+    expect(await failureOf(createUser(api, 'A', 'B', 'Secret123!', seeded.username))).toMatch(
+      /same email address already exists/,
+    );
+  });
+
+  it('changes the profile, answering a user without a customer token', async () => {
+    const { cookie } = await login(api, seeded);
+    const token = cookie ?? '';
+    const changed = await updateUser(api, seeded.username, 'Sarah', 'Harbi', token);
+    expect(changed).toMatchObject({ name: 'Sarah Harbi', cookie: '' });
+    expect((await getUserInfo(api, token)).firstName).toBe('Sarah');
+  });
+
+  it('changes the password only with the current one', async () => {
+    const token = (await login(api, seeded)).cookie ?? '';
+    expect(await failureOf(updateUserPassword(api, 'NewSecret123', 'wrong', token))).toMatch(
+      /doesn't match/,
+    );
+    expect(await updateUserPassword(api, 'NewSecret123', seeded.password, token)).toBe(true);
+    expect((await login(api, { ...seeded, password: 'NewSecret123' })).id).toBe(1);
+  });
+
+  it('asks for a password reset', async () => {
+    expect(await forgetPassword(api, seeded.username)).toBe(true);
+  });
+
+  it('uploads a profile picture; without an admin token nothing is stored', async () => {
+    const pixel =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const admin = await getQuibAdminToken(api);
+    expect(await updateCustomerImage(api, pixel, 1, admin)).toMatch(
+      /\/storage\/customers\/1\.png$/,
+    );
+    expect(await updateCustomerImage(api, 'aGVsbG8=', 1, admin)).toBe('');
+    expect(await updateCustomerImage(api, pixel, 1, null)).toBe('');
+  });
+});
+
+describe('against a recording server', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.requests.length = 0;
+    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
+  });
+
+  const paths = (): string[] =>
+    server.requests.map((request) => `${request.method} ${request.url}`);
+
+  it('gives "Can not get token" for a refused sign-in without a message', async () => {
+    server.answer({ status: 401, body: '{}' });
+    expect(await failureOf(login(api, seeded))).toBe('Can not get token');
+    expect(JSON.parse(server.requests[0].body)).toEqual(seeded);
+  });
+
+  it.each(['false', '"false"'])('reads the social answer %s as "not_exists"', async (body) => {
+    server.answer({ status: 200, body });
+    expect(await failureOf(loginSocial(api, 't', 'google'))).toBe('not_exists');
+  });
+
+  it.each([
+    {
+      type: 'apple',
+      body: '{"message":"Invalid identity token"}',
+      failure: 'Invalid identity token',
+    },
+    { type: 'apple', body: '{}', failure: 'Can not get token.' },
+    { type: 'google', body: '{}', failure: 'Can not get token.' },
+  ])(
+    'fails a refused $type sign-in ($failure) and never registers',
+    async ({ type, body, failure }) => {
+      server.answer({ status: 400, body });
+      const userObj = JSON.stringify({
+        first_name: 'Sara',
+        last_name: 'A',
+        email: 'sara@example.com',
+      });
+      expect(await failureOf(loginSocial(api, 'provider-token', type, { userObj }))).toBe(failure);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(paths()).toEqual(['POST /rest/qn_en/V1/Quib/social_login', 'POST /api/log/write']);
+      const log = server.requests[1];
+      expect(log.headers.authorization).toBeUndefined();
+      expect(JSON.parse(log.body)).toEqual({ code: 400, body: JSON.stringify({ body, userObj }) });
+      expect(log.body).not.toContain('provider-token');
+    },
+  );
+
+  it('fails a refused password reset with the body exactly as received', async () => {
+    const body = '{"message":"No such entity with %fieldName = %fieldValue"}';
+    server.answer({ status: 404, body });
+    expect(await failureOf(forgetPassword(api, 'a@b.c'))).toBe(body);
+    expect(server.requests[0].body).toBe(
+      JSON.stringify({ email: 'a@b.c', template: 'email_reset', websiteId: '3' }),
+    );
+  });
+
+  it('sends the shop ids as numbers in a registration', async () => {
+    server.answer({ status: 400, body: '{"message":"%1 and %2","parameters":["one","two"]}' });
+    expect(await failureOf(createUser(api, 'A', 'B', 'p', 'e@x.y'))).toBe('one and two');
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      customer: { email: 'e@x.y', firstname: 'A', lastname: 'B', websiteId: 3, storeId: 4 },
+      password: 'p',
+    });
+  });
+
+  it('answers "" for a refused picture upload', async () => {
+    server.answer({ status: 500, body: 'oops' });
+    expect(await updateCustomerImage(api, 'aGVsbG8=', 1, 'tok')).toBe('');
+  });
+});

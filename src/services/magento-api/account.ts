@@ -1,0 +1,169 @@
+import { backendConfig } from '../../common/backend-config';
+import { isMap, JsonKindError, readText, textForm } from '../../models/json';
+import { User } from '../../models/user';
+import type { AdminToken } from './content';
+import { adminHeaders, hasAdminToken } from './content';
+import type { Answer, MagentoApiCore } from './frame';
+import { BackendFailure, bearer, contentTypeJson, decodeJson, send, serverMessage } from './frame';
+
+/** The shop ids that registration, profile and address saves send as numbers. */
+export function shopIds(): { websiteId: number; storeId: number } {
+  return { websiteId: Number(backendConfig.websiteId), storeId: Number(backendConfig.storeId) };
+}
+
+/** The customer token of a sign-in answer: a JSON string. */
+function readToken(answer: Answer): string {
+  const token = decodeJson(answer);
+  if (typeof token !== 'string') throw new JsonKindError('token', 'a text', token);
+  return token;
+}
+
+/** Signs in with e-mail and password and reads the customer with the token issued. */
+export async function login(
+  api: MagentoApiCore,
+  { username = null, password = null }: { username?: string | null; password?: string | null } = {},
+): Promise<User> {
+  const target = `${api.base('url')}/integration/customer/token`;
+  const answer = await send('POST', target, contentTypeJson, { username, password });
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not get token');
+  return getUserInfo(api, readToken(answer));
+}
+
+/** The customer of a customer token, carrying that token. */
+export async function getUserInfo(api: MagentoApiCore, token: string): Promise<User> {
+  const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
+  if (answer.status === 401) throw new BackendFailure('unauthorized');
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not get user info');
+  return User.fromMagentoJsonFB(decodeJson(answer), token);
+}
+
+/**
+ * Signs in through the shop's social login ("google", "apple",
+ * "instagram_register"). A refusal fails with the shop's message; no account
+ * is ever registered or signed in on the customer's behalf.
+ */
+export async function loginSocial(
+  api: MagentoApiCore,
+  token: string,
+  type: string,
+  { userObj = '' }: { userObj?: string } = {},
+): Promise<User> {
+  const target = `${api.base('quibUrl')}/social_login`;
+  const answer = await send('POST', target, contentTypeJson, { token, type, data: userObj });
+  if (answer.status === 200) {
+    if (answer.text.replaceAll('"', '') === 'false') throw new BackendFailure('not_exists');
+    return getUserInfo(api, readToken(answer));
+  }
+  void writeFailureLog(api, answer, userObj);
+  throw serverMessage(answer, 'Can not get token.');
+}
+
+/** Reports a refused social sign-in to the content backend; its outcome is ignored. */
+async function writeFailureLog(
+  api: MagentoApiCore,
+  answer: Answer,
+  userObj: string,
+): Promise<void> {
+  try {
+    await send('POST', `${api.base('adminUrl')}/log/write`, contentTypeJson, {
+      code: answer.status,
+      body: JSON.stringify({ body: answer.text, userObj }),
+    });
+  } catch (error) {
+    console.debug(`sign-in failure log not sent: ${String(error)}`);
+  }
+}
+
+/** Registers a customer and signs the new customer in. */
+export async function createUser(
+  api: MagentoApiCore,
+  firstName: string,
+  lastName: string,
+  password: string,
+  email: string,
+): Promise<User> {
+  const answer = await send('POST', `${api.base('url')}/customers`, contentTypeJson, {
+    customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
+    password,
+  });
+  if (answer.status === 200) return login(api, { username: email, password });
+  throw new BackendFailure(registrationMessage(decodeJson(answer)));
+}
+
+/** The refusal's message with %1, %2, ... replaced by the items of its "parameters" list. */
+function registrationMessage(json: unknown): string {
+  const message = isMap(json) ? json.message : undefined;
+  if (message === undefined || message === null) return 'Can not get token';
+  const text = textForm(message);
+  const parameters = isMap(json) ? json.parameters : undefined;
+  if (!Array.isArray(parameters) || parameters.length === 0) return text;
+  return text.replace(/%(\d+)/g, (placeholder, digits: string) => {
+    const index = Number(digits);
+    return index >= 1 && index <= parameters.length ? textForm(parameters[index - 1]) : placeholder;
+  });
+}
+
+/** Changes the customer's profile; the user answered carries an empty customer token. */
+export async function updateUser(
+  api: MagentoApiCore,
+  email: string,
+  firstName: string,
+  lastName: string,
+  token: string,
+): Promise<User> {
+  const headers = { ...contentTypeJson, ...bearer(token) };
+  const answer = await send('PUT', `${api.base('url')}/customers/me`, headers, {
+    customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
+  });
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not update user');
+  return User.fromMagentoJsonFB(decodeJson(answer), '');
+}
+
+export async function updateUserPassword(
+  api: MagentoApiCore,
+  newPassword: string,
+  currentPassword: string,
+  token: string,
+): Promise<boolean> {
+  const headers = { ...contentTypeJson, ...bearer(token) };
+  const answer = await send('PUT', `${api.base('url')}/customers/me/password`, headers, {
+    currentPassword,
+    newPassword,
+  });
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not update password');
+  return true;
+}
+
+/** Asks the shop to mail a password-reset link; a refusal fails with the answer's body as sent. */
+export async function forgetPassword(api: MagentoApiCore, email: string): Promise<boolean> {
+  const answer = await send('PUT', `${api.base('url')}/customers/password`, contentTypeJson, {
+    email,
+    template: 'email_reset',
+    websiteId: backendConfig.websiteId,
+  });
+  if (answer.status !== 200) throw new BackendFailure(answer.text);
+  return true;
+}
+
+/** Uploads a profile picture; the picture's address, or "" when it was not stored. */
+export async function updateCustomerImage(
+  api: MagentoApiCore,
+  base64Image: string,
+  customerId: number,
+  token: AdminToken,
+): Promise<string> {
+  if (!hasAdminToken(token)) return '';
+  const answer = await send(
+    'POST',
+    `${api.base('adminUrl')}/customer_upload`,
+    adminHeaders(token),
+    {
+      base64Image,
+      customer_id: customerId,
+    },
+  );
+  if (answer.status !== 200) return '';
+  const json = decodeJson(answer);
+  if (!isMap(json)) throw new JsonKindError('upload answer', 'a map', json);
+  return readText(json, 'image');
+}

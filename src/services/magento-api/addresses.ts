@@ -1,0 +1,154 @@
+import { Address, AddressArea, AddressCity, AddressCountry } from '../../models/address';
+import type { JsonMap } from '../../models/json';
+import { asMap, isMap, readEach, readList } from '../../models/json';
+import type { User } from '../../models/user';
+import { shopIds } from './account';
+import { decodeList } from './decode-list';
+import type { MagentoApiCore } from './frame';
+import { BackendFailure, bearer, contentTypeJson, decodeJson, send } from './frame';
+
+/** The shop form of an address in the customer's address book; "id" first when `withId`. */
+function addressObject(address: Address, id: number | null, withId: boolean): JsonMap {
+  return {
+    ...(withId ? { id } : {}),
+    firstname: address.firstName,
+    lastname: address.lastName,
+    street: [address.street],
+    city: address.city,
+    region: { region_code: address.region, region: address.region, region_id: 0 },
+    postcode: address.postcode || '',
+    country_id: address.country,
+    telephone: address.phone,
+    default_shipping: address.defaultShipping,
+    default_billing: address.defaultBilling,
+  };
+}
+
+/** PUT of the customer with a whole address book: true on 200, "unauthorized" on 401. */
+async function saveAddressBook(
+  api: MagentoApiCore,
+  customer: { email: unknown; firstname: unknown; lastname: unknown },
+  addresses: JsonMap[],
+  token: string | null,
+): Promise<boolean | null> {
+  const headers = { ...contentTypeJson, ...bearer(token) };
+  const answer = await send('PUT', `${api.base('url')}/customers/me`, headers, {
+    customer: { ...customer, ...shopIds(), addresses },
+  });
+  if (answer.status === 200) return true;
+  if (answer.status === 401) throw new BackendFailure('unauthorized');
+  return null;
+}
+
+/**
+ * Saves an address (new when `id` is none) with the customer's other
+ * addresses; a default flag of the saved address takes it from the others.
+ * True on success, null when the shop refused the save.
+ */
+export async function addUpdateAddress(
+  api: MagentoApiCore,
+  address: Address,
+  others: readonly Address[],
+  id: number | null | undefined,
+  user: User,
+): Promise<boolean | null> {
+  if (address.defaultShipping === null || address.defaultBilling === null) {
+    throw new Error('The address to save has no default shipping or billing flag');
+  }
+  const saved = addressObject(address, id ?? null, id !== null && id !== undefined);
+  if (!address.defaultShipping) delete saved.default_shipping;
+  if (!address.defaultBilling) delete saved.default_billing;
+  const rest = others.map((other) => {
+    const object = addressObject(other, other.id, true);
+    if (address.defaultShipping) delete object.default_shipping;
+    if (address.defaultBilling) delete object.default_billing;
+    return object;
+  });
+  const customer = { email: user.email, firstname: user.firstName, lastname: user.lastName };
+  return saveAddressBook(api, customer, [saved, ...rest], user.cookie);
+}
+
+/** The customer's addresses; the first of two with the same id wins. */
+export async function getAddresses(api: MagentoApiCore, token: string): Promise<Address[]> {
+  const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
+  if (answer.status !== 200) return [];
+  const list = readList(asMap(decodeJson(answer), 'customer'), 'addresses');
+  const seen = new Set<number | null>();
+  return readEach(list, 'addresses', Address.fromMagentoJson).filter((address) => {
+    if (seen.has(address.id)) return false;
+    seen.add(address.id);
+    return true;
+  });
+}
+
+/** The customer's default shipping address, or null when there is none. */
+export async function getShippingAddress(
+  api: MagentoApiCore,
+  token: string,
+): Promise<Address | null> {
+  const target = `${api.base('url')}/customers/me/shippingAddress`;
+  const answer = await send('GET', target, bearer(token));
+  if (answer.status !== 200 || answer.text === '[]') return null;
+  return Address.fromMagentoJson(decodeJson(answer));
+}
+
+/**
+ * Removes an address from the customer's own address book: the book is read
+ * and saved again without it, both with the customer's token. False when the
+ * book has no such address or the shop refused; "unauthorized" on 401.
+ */
+export async function removeAddress(
+  api: MagentoApiCore,
+  id: number,
+  token: string,
+): Promise<boolean> {
+  const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
+  if (answer.status === 401) throw new BackendFailure('unauthorized');
+  if (answer.status !== 200) return false;
+  const customer = asMap(decodeJson(answer), 'customer');
+  const book = readList(customer, 'addresses');
+  const remaining = book.filter((entry) => !(isMap(entry) && entry.id === id));
+  if (remaining.length === book.length) return false;
+  const names = {
+    email: customer.email,
+    firstname: customer.firstname,
+    lastname: customer.lastname,
+  };
+  const saved = await saveAddressBook(
+    api,
+    names,
+    remaining.map((entry, index) => asMap(entry, `addresses[${index}]`)),
+    token,
+  );
+  return saved === true;
+}
+
+/** The countries of the store view of the current language; null without an answer. */
+export async function getCountriesList(api: MagentoApiCore): Promise<AddressCountry[] | null> {
+  const target = `${api.storeUrl}/directory/countries`;
+  const answer = await send('GET', target, bearer(api.integrationToken));
+  if (answer.status !== 200) return null;
+  return readEach(decodeList(answer, 'countries', true), 'countries', AddressCountry.fromJsonMap);
+}
+
+/** The states of a country (by `AddressCountry` id); null without an answer. */
+export async function getCitiesList(
+  api: MagentoApiCore,
+  countryId: string,
+): Promise<AddressCity[] | null> {
+  const target = `${api.base('url')}/directory/states/${encodeURIComponent(countryId)}`;
+  const answer = await send('GET', target, bearer(api.integrationToken));
+  if (answer.status !== 200) return null;
+  return readEach(decodeList(answer, 'states', true), 'states', AddressCity.fromJsonMap);
+}
+
+/** The cities of a state (by `AddressCity` statesName); null without an answer. */
+export async function getAreasList(
+  api: MagentoApiCore,
+  statesName: string,
+): Promise<AddressArea[] | null> {
+  const target = `${api.base('url')}/directory/cities/${encodeURIComponent(statesName)}`;
+  const answer = await send('GET', target, bearer(api.integrationToken));
+  if (answer.status !== 200) return null;
+  return readEach(decodeList(answer, 'cities', true), 'cities', AddressArea.fromJsonMap);
+}

@@ -1,0 +1,174 @@
+import { kAdvanceConfig } from '../../common/advance-config';
+import { settings } from '../../common/settings';
+import { AdvertisementModel } from '../../models/advertisement-model';
+import { Alert } from '../../models/alert';
+import { ContactSocials } from '../../models/contact-socials';
+import { Currency } from '../../models/currency';
+import { DynamicHomepage } from '../../models/dynamic-homepage';
+import { HomePage } from '../../models/home-page';
+import { asMap, isMap, readEach, readList, readMap } from '../../models/json';
+import { Notifications } from '../../models/notifications';
+import { SplashModel } from '../../models/splash-model';
+import { Store } from '../../models/store';
+import type { Headers, MagentoApiCore } from './frame';
+import { bearer, decodeJson, jsonHeaders, send } from './frame';
+
+/** The content backend's OAuth client of the app. */
+export type ContentCredentials = { clientId: string; clientSecret: string };
+
+const appCredentials: ContentCredentials = {
+  clientId: settings.contentClientId,
+  clientSecret: settings.contentClientSecret,
+};
+
+/** An admin token, or null when none was issued. */
+export type AdminToken = string | null | undefined;
+
+/** True for a token the content backend issued (not null, not empty). */
+export function hasAdminToken(token: AdminToken): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
+/** Headers of a content call with the admin token. */
+export function adminHeaders(token: string): Headers {
+  return { ...bearer(token), ...jsonHeaders };
+}
+
+/** The query of a content call: the shop's name and, where given, the language. */
+function storeQuery(lang?: string | null): string {
+  return lang === undefined ? 'store=quenlio' : `store=quenlio&lang=${lang ?? 'null'}`;
+}
+
+/**
+ * The content backend's admin token from its client-credentials call. A
+ * refused call yields no token: its message must never travel as a bearer.
+ */
+export async function getQuibAdminToken(
+  api: MagentoApiCore,
+  credentials: ContentCredentials = appCredentials,
+): Promise<string | null> {
+  const answer = await send('POST', `${api.base('adminBaseUrl')}/oauth/token`, jsonHeaders, {
+    grant_type: 'client_credentials',
+    client_id: Number(credentials.clientId),
+    client_secret: credentials.clientSecret,
+  });
+  if (answer.status !== 200) {
+    console.debug(`content backend token refused with status ${answer.status}`);
+    return null;
+  }
+  const token = asMap(decodeJson(answer), 'token answer').access_token;
+  return typeof token === 'string' ? token : null;
+}
+
+export async function getSplashImage(
+  api: MagentoApiCore,
+  lang: string | null,
+): Promise<SplashModel | null> {
+  const target = `${api.base('splashUrl')}/splash_screens?${storeQuery(lang)}`;
+  const answer = await send('GET', target, jsonHeaders);
+  return answer.status === 200 ? SplashModel.fromJson(decodeJson(answer)) : null;
+}
+
+export async function getAdvertisements(
+  api: MagentoApiCore,
+  lang: string | null,
+): Promise<AdvertisementModel | null> {
+  const target = `${api.base('splashUrl')}/advertisement_popups?${storeQuery(lang)}`;
+  const answer = await send('GET', target, jsonHeaders);
+  return answer.status === 200 ? AdvertisementModel.fromJson(decodeJson(answer)) : null;
+}
+
+/**
+ * GET of a content route with the admin token; null for a status other than
+ * 200, and without sending anything when there is no token.
+ */
+async function adminGet(api: MagentoApiCore, token: AdminToken, path: string): Promise<unknown> {
+  if (!hasAdminToken(token)) return null;
+  const answer = await send('GET', `${api.base('adminUrl')}${path}`, adminHeaders(token));
+  return answer.status === 200 ? asMap(decodeJson(answer), path) : null;
+}
+
+export async function getHomePage(
+  api: MagentoApiCore,
+  token: AdminToken,
+  lang: string | null,
+): Promise<HomePage | null> {
+  const json = await adminGet(api, token, `/home_page?${storeQuery(lang)}`);
+  return json === null ? null : HomePage.fromJson(json);
+}
+
+export async function getDynamicHomePage(
+  api: MagentoApiCore,
+  token: AdminToken,
+  gender: string | null,
+  lang: string | null,
+): Promise<DynamicHomepage[]> {
+  const path = `/home_pages?${storeQuery(lang)}&gender=${gender ?? 'null'}`;
+  const json = await adminGet(api, token, path);
+  if (!isMap(json)) return [];
+  return readEach(readList(json, 'home_page'), 'home_page', DynamicHomepage.fromJson);
+}
+
+export async function getAlerts(
+  api: MagentoApiCore,
+  token: AdminToken,
+  lang: string | null,
+): Promise<Alert[]> {
+  const json = await adminGet(api, token, `/alerts?${storeQuery(lang)}`);
+  if (!isMap(json)) return [];
+  return readEach(readList(json, 'data'), 'data', Alert.fromJson);
+}
+
+/** The offers; sent with the integration token alone. */
+export async function getNotifications(api: MagentoApiCore): Promise<Notifications[] | null> {
+  const target = `${api.base('adminUrl')}/offers?${storeQuery()}`;
+  const answer = await send('GET', target, bearer(api.integrationToken));
+  if (answer.status !== 200) return null;
+  const json = decodeJson(answer);
+  if (json === null) return [];
+  const data = readList(asMap(json, 'offers'), 'data');
+  return readEach(data, 'data', Notifications.fromJsonMap);
+}
+
+export async function getContacts(
+  api: MagentoApiCore,
+  token: AdminToken,
+  lang: string | null,
+): Promise<ContactSocials | null> {
+  const json = await adminGet(api, token, `/socials?${storeQuery(lang)}`);
+  return isMap(json) ? ContactSocials.fromJson(readMap(json, 'data')) : null;
+}
+
+/** The store branches; each branch's country and city objects are replaced by their names. */
+export async function getStores(
+  api: MagentoApiCore,
+  token: AdminToken,
+  lang: string | null,
+): Promise<Store[]> {
+  const json = await adminGet(api, token, `/branches?${storeQuery(lang)}`);
+  if (!isMap(json)) return [];
+  return readEach(readList(json, 'branches'), 'branches', (element) => {
+    const branch = asMap(element, 'branch');
+    return Store.fromJson({
+      ...branch,
+      country: readMap(branch, 'country').name_translate,
+      city: readMap(branch, 'city').name_translate,
+    });
+  });
+}
+
+/**
+ * The base currency, countries and exchange rates; without an answer, the
+ * app's default currency with no countries and no rates. Kept in the client.
+ */
+export async function getCurrency(api: MagentoApiCore, token: AdminToken): Promise<Currency> {
+  const json = await adminGet(api, token, '/countries');
+  const currency = isMap(json) ? Currency.fromJson(readMap(json, 'data')) : fallbackCurrency();
+  api.currency = currency;
+  return currency;
+}
+
+function fallbackCurrency(): Currency {
+  const { currency, symbol } = kAdvanceConfig.DefaultCurrency;
+  return new Currency(currency, symbol, [], []);
+}

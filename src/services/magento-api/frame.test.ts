@@ -1,0 +1,208 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { installNodeFetch } from '../testing/node-fetch';
+import {
+  BackendFailure,
+  customerFailure,
+  declaredCharset,
+  decodeJson,
+  MagentoApiCore,
+  send,
+  serverMessage,
+} from './frame';
+
+const config = {
+  url: 'https://shop.example/rest/qn_{locale}/V1',
+  quibUrl: 'https://shop.example/rest/qn_{locale}/V1/Quib',
+  domain: 'https://shop.example',
+  accessToken: 'token',
+  adminUrl: 'http://content.example/api',
+  adminBaseUrl: 'http://content.example',
+  splashUrl: 'http://content.example/api',
+};
+const noSizes = (): Promise<unknown> => Promise.resolve({});
+const tick = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+describe('MagentoApiCore configuration', () => {
+  it('switches the store view of both shop bases and nothing else', () => {
+    const api = new MagentoApiCore();
+    api.setAppConfig(config, noSizes);
+    const steps: [string, string, string][] = [
+      ['en', '/rest/qn_en/V1', '/rest/qn_en/V1/Quib'],
+      ['ar', '/rest/qn_ar/V1', '/rest/qn_ar/V1/Quib'],
+      ['ar', '/rest/qn_ar/V1', '/rest/qn_ar/V1/Quib'],
+      ['en', '/rest/qn_en/V1', '/rest/qn_en/V1/Quib'],
+    ];
+    for (const [lang, url, quib] of steps) {
+      api.setUrlLocale(lang);
+      expect(api.url).toBe(`https://shop.example${url}`);
+      expect(api.quibUrl).toBe(`https://shop.example${quib}`);
+      expect(api.language).toBe(lang);
+      expect(api.storeUrl).toBe(`https://shop.example/qn_${lang}/rest/V1`);
+    }
+    expect([api.domain, api.adminUrl, api.adminBaseUrl, api.splashUrl]).toEqual([
+      config.domain,
+      config.adminUrl,
+      config.adminBaseUrl,
+      config.splashUrl,
+    ]);
+  });
+
+  it('puts the templates back on a second configuration and keeps language and colours', async () => {
+    const api = new MagentoApiCore();
+    api.setAppConfig(config, () => Promise.resolve({ sizes: [{ value: '1', label: 'S' }] }));
+    api.setUrlLocale('ar');
+    api.setColors([{ id: '1', name: 'Red', arName: 'أحمر', value: '#FF0000' }]);
+    await tick();
+    api.setAppConfig(config, () => Promise.resolve({ sizes: [{ value: '2', label: 'M' }] }));
+    expect(api.url).toBe(config.url);
+    expect(api.language).toBe('ar');
+    expect(api.colors).toHaveLength(1);
+    await tick();
+    expect(api.sizes).toEqual([{ value: '2', label: 'M' }]);
+  });
+
+  it.each([
+    ['no "sizes" list', () => Promise.resolve({ sizes: 'S' })],
+    ['an unreadable asset', () => Promise.reject(new Error('missing'))],
+    ['a text that is not JSON', () => Promise.resolve('{')],
+  ])('keeps the size table on %s', async (_name, source) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const api = new MagentoApiCore();
+    api.setAppConfig(config, source);
+    await tick();
+    expect(api.sizes).toEqual([]);
+  });
+
+  it('loads the bundled size table by default', async () => {
+    const api = new MagentoApiCore();
+    api.setAppConfig(config);
+    await tick();
+    expect(api.sizes.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['https://stage.shop.example/rest/qn_{locale}/V1', 'staging'],
+    ['https://shop.example/rest/qn_{locale}/V1', 'production'],
+  ])('reads the environment from %s', (url, environment) => {
+    const api = new MagentoApiCore();
+    api.setAppConfig({ ...config, url }, noSizes);
+    expect(api.environment).toBe(environment);
+  });
+
+  it('refuses to build a target before it is configured', () => {
+    const api = new MagentoApiCore();
+    expect(() => api.base('url')).toThrow('no "url"');
+    expect(() => api.integrationToken).toThrow('no integration token');
+  });
+});
+
+type Seen = { method?: string; contentType?: string; body: string };
+
+describe('requests', () => {
+  let server: Server;
+  let origin: string;
+  const seen: Seen[] = [];
+  const replies: Record<string, { type?: string; status?: number; body: Buffer }> = {
+    '/utf8-undeclared': { type: 'application/json', body: Buffer.from('{"name":"فستان"}', 'utf8') },
+    '/latin1': {
+      type: 'application/json; charset=ISO-8859-1',
+      body: Buffer.from('{"name":"Café"}', 'latin1'),
+    },
+    '/utf8': { type: 'application/json; charset=utf-8', body: Buffer.from('"ünï"', 'utf8') },
+    '/no-type': { body: Buffer.from('"é"', 'utf8') },
+    '/401': { status: 401, type: 'application/json', body: Buffer.from('{"message":"x"}') },
+    '/message': { status: 400, type: 'application/json', body: Buffer.from('{"message":"Bad"}') },
+    '/bare': { status: 500, type: 'application/json', body: Buffer.from('{}') },
+    '/html': { status: 502, type: 'text/html', body: Buffer.from('<html>') },
+  };
+
+  const read = (request: IncomingMessage): Promise<string> =>
+    new Promise((resolve) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+
+  beforeAll(async () => {
+    installNodeFetch();
+    server = createServer(async (request, response) => {
+      seen.push({
+        method: request.method,
+        contentType: request.headers['content-type'],
+        body: await read(request),
+      });
+      const reply = replies[request.url ?? ''] ?? { body: Buffer.from('null') };
+      response.writeHead(reply.status ?? 200, reply.type ? { 'content-type': reply.type } : {});
+      response.end(reply.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it.each([
+    ['/utf8-undeclared', { name: 'فستان' }],
+    ['/latin1', { name: 'Café' }],
+    ['/utf8', 'ünï'],
+    ['/no-type', 'é'],
+  ])('decodes %s in its charset, UTF-8 when none is declared', async (path, expected) => {
+    expect(decodeJson(await send('GET', `${origin}${path}`))).toEqual(expected);
+  });
+
+  it('sends a JSON body as UTF-8 with the charset added to its content type', async () => {
+    await send(
+      'POST',
+      `${origin}/echo`,
+      { 'content-type': 'application/json' },
+      { city: 'الرياض' },
+    );
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      contentType: 'application/json; charset=utf-8',
+      body: '{"city":"الرياض"}',
+    });
+  });
+
+  it('sends every call again, nothing served from a cache', async () => {
+    await send('GET', `${origin}/utf8`);
+    await send('GET', `${origin}/utf8`);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('reads the status rules: unauthorized, the server message, the fixed text', async () => {
+    expect(customerFailure(await send('GET', `${origin}/401`), 'Can not').message).toBe(
+      'unauthorized',
+    );
+    expect(customerFailure(await send('GET', `${origin}/bare`), 'Can not').message).toBe('Can not');
+    expect(serverMessage(await send('GET', `${origin}/message`), 'Fixed').message).toBe('Bad');
+    expect(serverMessage(await send('GET', `${origin}/bare`), 'Fixed').message).toBe('Fixed');
+    expect(() => serverMessage({ status: 502, contentType: null, text: '<html>' }, 'F')).toThrow(
+      SyntaxError,
+    );
+  });
+
+  it('gives a failure whose text form is the text itself', () => {
+    const failure = new BackendFailure('unauthorized');
+    expect(String(failure)).toBe('unauthorized');
+    expect(failure).toBeInstanceOf(Error);
+  });
+
+  it('passes a connection failure through', async () => {
+    await expect(send('GET', 'http://127.0.0.1:1/none')).rejects.toThrow();
+  });
+
+  it.each([
+    ['application/json', null],
+    ['application/json; charset=UTF-8', 'utf-8'],
+    ['text/plain;charset="iso-8859-1"', 'iso-8859-1'],
+  ])('finds the charset of %s', (type, charset) => {
+    expect(declaredCharset(type)).toBe(charset);
+  });
+});

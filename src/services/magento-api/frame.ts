@@ -1,0 +1,255 @@
+import { backendConfig } from '../../common/backend-config';
+import type { Environment } from '../../common/settings';
+import sizesAsset from '../../common/sizes.json';
+import type { Currency } from '../../models/currency';
+import { isMap, type JsonMap, textForm } from '../../models/json';
+
+/** A colour row of the shop's colour attribute: "id", "name", "arName", "value". */
+export type ColorRow = JsonMap;
+
+/** A size row of the size table: "value" (the size id) and "label". */
+export type SizeRow = JsonMap;
+
+/** The configuration keys the client reads; `backendConfig` is the built-in one. */
+export type AppConfig = Readonly<
+  Partial<
+    Record<
+      'url' | 'quibUrl' | 'domain' | 'accessToken' | 'adminUrl' | 'adminBaseUrl' | 'splashUrl',
+      string
+    >
+  >
+>;
+
+/** Reads the size table asset; the default is the bundled "sizes.json". */
+export type SizesSource = () => Promise<unknown>;
+
+const bundledSizes: SizesSource = () => Promise.resolve(sizesAsset);
+
+/**
+ * A failure text of a backend operation: a fixed text of the endpoint,
+ * "unauthorized", or the server's "message". Its text form is the text itself,
+ * so callers can compare either `message` or `String(error)`.
+ */
+export class BackendFailure extends Error {
+  override name = 'BackendFailure';
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class NotConfiguredError extends Error {
+  override name = 'NotConfiguredError';
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type Headers = Record<string, string>;
+
+/** An answer with its body read as text in its declared charset. */
+export type Answer = {
+  status: number;
+  contentType: string | null;
+  text: string;
+};
+
+/** The bearer header of a token. */
+export function bearer(token: string | null | undefined): Headers {
+  return { Authorization: `Bearer ${token ?? ''}` };
+}
+
+/** "content-type: application/json". */
+export const contentTypeJson: Headers = Object.freeze({ 'content-type': 'application/json' });
+
+/** "Accept: application/json". */
+export const acceptJson: Headers = Object.freeze({ Accept: 'application/json' });
+
+/** Both JSON headers. */
+export const jsonHeaders: Headers = Object.freeze({ ...contentTypeJson, ...acceptJson });
+
+/**
+ * One search-criteria condition of the shop: field, value and condition type
+ * of group `group`, filter `filter`. `value` goes in as given: callers
+ * percent-encode values that come from user input.
+ */
+export function criteriaFilter(
+  group: number,
+  filter: number,
+  field: string,
+  value: string,
+  conditionType: string,
+): string {
+  const key = `searchCriteria[filter_groups][${group}][filters][${filter}]`;
+  return `${key}[field]=${field}&${key}[value]=${value}&${key}[condition_type]=${conditionType}`;
+}
+
+/** The charset a content type declares, lower-cased, or null. */
+export function declaredCharset(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match ? match[1].toLowerCase() : null;
+}
+
+const latin1Names = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
+}
+
+/**
+ * The body as text: in the charset the answer declares, and as UTF-8 (JSON's
+ * own encoding) when it declares none.
+ */
+async function readBody(response: Response): Promise<string> {
+  const charset = declaredCharset(response.headers.get('content-type'));
+  if (charset === null || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (latin1Names.has(charset)) return decodeLatin1(bytes);
+  return new TextDecoder(charset).decode(bytes);
+}
+
+/** Adds "charset=utf-8" to a content type that carries no charset. */
+function withUtf8(headers: Headers): Headers {
+  const result: Headers = {};
+  for (const [name, value] of Object.entries(headers)) {
+    result[name] =
+      name.toLowerCase() === 'content-type' && declaredCharset(value) === null
+        ? `${value}; charset=utf-8`
+        : value;
+  }
+  return result;
+}
+
+/**
+ * Sends one request: a fresh fetch, nothing cached, no cookie kept. A body is
+ * written as JSON text (UTF-8). Platform failures pass through unchanged.
+ */
+export async function send(
+  method: Method,
+  target: string,
+  headers: Headers = {},
+  body?: unknown,
+): Promise<Answer> {
+  const response = await fetch(target, {
+    method,
+    headers: withUtf8(headers),
+    body: body === undefined ? undefined : JSON.stringify(body),
+    cache: 'no-store',
+    credentials: 'omit',
+  });
+  const text = await readBody(response);
+  return { status: response.status, contentType: response.headers.get('content-type'), text };
+}
+
+/** The answer decoded as JSON; a body that is not JSON fails with the decoder's error. */
+export function decodeJson(answer: Answer): unknown {
+  return JSON.parse(answer.text);
+}
+
+/**
+ * The failure of the server-message pattern: the decoded body's "message"
+ * (in its text form), else the endpoint's fixed text.
+ */
+export function serverMessage(answer: Answer, fixedText: string): BackendFailure {
+  const json = decodeJson(answer);
+  const message = isMap(json) ? json.message : undefined;
+  return new BackendFailure(
+    message === undefined || message === null ? fixedText : textForm(message),
+  );
+}
+
+/** The failure of a customer-token request: "unauthorized" on 401, else the fixed text. */
+export function customerFailure(answer: Answer, fixedText: string): BackendFailure {
+  return new BackendFailure(answer.status === 401 ? 'unauthorized' : fixedText);
+}
+
+/**
+ * The client's state and configuration: its bases, the integration token,
+ * the language, and the colour, size and currency tables.
+ */
+export class MagentoApiCore {
+  url: string | null = null;
+  quibUrl: string | null = null;
+  domain: string | null = null;
+  splashUrl: string | null = null;
+  accessToken: string | null = null;
+  adminUrl: string | null = null;
+  adminBaseUrl: string | null = null;
+  language: string | null = null;
+  colors: ColorRow[] = [];
+  sizes: SizeRow[] = [];
+  currency: Currency | null = null;
+
+  /**
+   * Copies the bases and the integration token from the configuration and
+   * starts loading the size table; returns without waiting for it.
+   */
+  setAppConfig(config: AppConfig = backendConfig, sizes: SizesSource = bundledSizes): void {
+    this.url = config.url ?? null;
+    this.quibUrl = config.quibUrl ?? null;
+    this.domain = config.domain ?? null;
+    this.accessToken = config.accessToken ?? null;
+    this.adminUrl = config.adminUrl ?? null;
+    this.adminBaseUrl = config.adminBaseUrl ?? null;
+    this.splashUrl = config.splashUrl ?? null;
+    void this.loadSizes(sizes);
+  }
+
+  private async loadSizes(source: SizesSource): Promise<void> {
+    try {
+      const asset = await source();
+      const json: unknown = typeof asset === 'string' ? JSON.parse(asset) : asset;
+      if (isMap(json) && Array.isArray(json.sizes)) this.sizes = json.sizes as SizeRow[];
+    } catch (error) {
+      console.debug(`size table not loaded: ${String(error)}`);
+    }
+  }
+
+  /** Puts the language into the two shop bases (switching the store view) and records it. */
+  setUrlLocale(lang: string): void {
+    const swap = (base: string | null): string | null => {
+      if (base === null) return null;
+      const filled = base.replaceAll('{locale}', lang);
+      return lang === 'ar'
+        ? filled.replaceAll('qn_en', `qn_${lang}`)
+        : filled.replaceAll('qn_ar', `qn_${lang}`);
+    };
+    this.url = swap(this.url);
+    this.quibUrl = swap(this.quibUrl);
+    this.language = lang;
+  }
+
+  /** Replaces the colour table. */
+  setColors(list: ColorRow[]): void {
+    this.colors = list;
+  }
+
+  /** Staging when the shop REST base contains "stage", else production. */
+  get environment(): Environment {
+    return this.url?.includes('stage') ? 'staging' : 'production';
+  }
+
+  /** A configured base; a request made before `setAppConfig` fails before it is sent. */
+  base(name: 'url' | 'quibUrl' | 'domain' | 'adminUrl' | 'adminBaseUrl' | 'splashUrl'): string {
+    const value = this[name];
+    if (value === null) throw new NotConfiguredError(`the backend client has no "${name}"`);
+    return value;
+  }
+
+  /** {domain}/qn_{language}/rest/V1: the shop's REST interface addressed by store-view code. */
+  get storeUrl(): string {
+    return `${this.base('domain')}/qn_${this.language ?? 'null'}/rest/V1`;
+  }
+
+  /** The integration token; fails like a missing base when not configured. */
+  get integrationToken(): string {
+    if (this.accessToken === null) {
+      throw new NotConfiguredError('the backend client has no integration token');
+    }
+    return this.accessToken;
+  }
+}
