@@ -1,6 +1,7 @@
 import { backendConfig } from '../common/backend-config';
 import type { S } from '../generated/l10n';
 import { MagentoHelper } from '../services/helper/magento-helper';
+import type { Category } from './category';
 import {
   asMap,
   JsonKindError,
@@ -17,6 +18,7 @@ import {
   readStored,
   readTextForm,
 } from './json';
+import { showList, type ShowListContext } from './product-show-list';
 import { ProductVariation } from './product-variation';
 
 /** A configurable option of a product, such as its colours or sizes. */
@@ -122,6 +124,16 @@ export class Product {
   bundleOptions: BundleOptionChoice[] | null = [];
   bundleTotalPrice = 0;
   bundleSku: string | null = null;
+
+  /** Opens the product list page of a category. */
+  static showList(
+    categoryId: number,
+    categoryName: string,
+    context: ShowListContext,
+    subcategories: Category[],
+  ): void {
+    showList(categoryId, categoryName, context, subcategories);
+  }
 
   /** A placeholder; its name is the loading message of the given texts, if any. */
   static empty(id: number | null, texts?: Pick<S, 'loading'>): Product {

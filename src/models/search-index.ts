@@ -248,6 +248,8 @@ export class AlgoliaProducts {
   constructor(
     public products: Products[],
     public facets: ProductFacets,
+    /** How many pages the whole listing has, when the search answer tells. */
+    public nbPages: number | null = null,
   ) {}
 }
 

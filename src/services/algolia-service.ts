@@ -161,7 +161,11 @@ export class AlgoliaService {
         attributes.id = hit.objectID;
         return Products.fromJson(attributes, currency);
       });
-      return new AlgoliaProducts(products, ProductFacets.fromJson(result.facets ?? {}));
+      return new AlgoliaProducts(
+        products,
+        ProductFacets.fromJson(result.facets ?? {}),
+        result.nbPages ?? null,
+      );
     } catch (error) {
       console.debug(`category listing query failed: ${String(error)}`);
       return null;

@@ -92,7 +92,7 @@ export class MagentoApi extends MagentoApiCore {
   }
 
   // categories, filters, sort options, colours
-  getCategories(lang: string | null, adminToken: string): Promise<Category[]> {
+  getCategories(lang: string | null, adminToken: content.AdminToken): Promise<Category[]> {
     return categories.getCategories(this, lang, adminToken);
   }
 

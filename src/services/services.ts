@@ -111,7 +111,7 @@ export class Services {
   }
 
   // categories, filters, sort options, colours
-  async getCategories(lang: string | null, adminToken: string): Promise<Category[]> {
+  async getCategories(lang: string | null, adminToken: AdminToken): Promise<Category[]> {
     return (await this.online()).getCategories(lang, adminToken);
   }
 

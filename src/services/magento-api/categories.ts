@@ -12,10 +12,12 @@ import {
 } from '../../models/json';
 import { SortOptionCategories } from '../../models/sort-option-categories';
 import { nameToColor } from './catalogue';
+import { type AdminToken, hasAdminToken } from './content';
 import { bearer, type ColorRow, decodeJson, jsonHeaders, type MagentoApiCore, send } from './frame';
 
 /** The "data" rows of a content answer; null for a status other than 200. */
-async function contentRows(target: string, adminToken: string): Promise<JsonMap[] | null> {
+async function contentRows(target: string, adminToken: AdminToken): Promise<JsonMap[] | null> {
+  if (!hasAdminToken(adminToken)) return null;
   const answer = await send('GET', target, { ...bearer(adminToken), ...jsonHeaders });
   if (answer.status !== 200) return null;
   const rows = readList(asMap(decodeJson(answer), 'answer'), 'data');
@@ -61,7 +63,7 @@ const childNodes = (node: unknown): unknown[] => readList(asMap(node, 'category'
 export async function getCategories(
   api: MagentoApiCore,
   lang: string | null,
-  adminToken: string,
+  adminToken: AdminToken,
 ): Promise<Category[]> {
   const tree = await send('GET', `${api.base('quibUrl')}/categories`, bearer(api.integrationToken));
   if (tree.status !== 200) return [];

@@ -1,0 +1,76 @@
+/** @jest-environment node */
+import { catalogue } from '../../dev-backend/src/catalogue';
+import { PaymentMethodModel } from './payment-method-model';
+import {
+  customerWithCart,
+  sampleAddress,
+  shippingMethod,
+  useDevBackendServices,
+} from './testing/catalogue-dev-backend';
+
+/** A click-and-collect store that holds the line of the sample cart. */
+const pickup =
+  catalogue.stores.find(
+    (store) => store.clickAndCollect && catalogue.stockAt('MT3101-WHITE-L', store.branchCode) > 0,
+  )?.branchCode ?? 'none';
+
+function watch(model: PaymentMethodModel): string[] {
+  const seen: string[] = [];
+  model.addListener(() =>
+    seen.push(`${model.isLoading} [${model.message ?? '-'}] ${model.pickupStore ?? '-'}`),
+  );
+  return seen;
+}
+
+describe('PaymentMethodModel against the development backend', () => {
+  useDevBackendServices();
+
+  it('loads methods and totals, sets a method, and carries the pickup store once chosen', async () => {
+    const token = await customerWithCart();
+    const model = new PaymentMethodModel();
+    const seen = watch(model);
+    expect([model.isLoading, model.message]).toEqual([true, '']);
+
+    const load = model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
+    expect(model.isLoading).toBe(true);
+    await load;
+    const first = model.paymentMethod;
+    expect(first?.methods.map((row) => row.code)).toContain('cashondelivery');
+    expect(first?.grandTotal).toBeGreaterThan(0);
+
+    // The shop refuses click-and-collect without a pickup store that holds the items.
+    const collect = shippingMethod('dvclickandcollectshipping');
+    await model.setPaymentMethod(sampleAddress(), 'cashondelivery', collect, token);
+    expect(model.message).toBe('Can not get payment methods');
+    expect(model.paymentMethod).toBe(first);
+
+    model.updatePickupStore(pickup);
+    await model.setPaymentMethod(sampleAddress(), 'cashondelivery', collect, token);
+    expect(model.paymentMethod).not.toBe(first);
+    expect(model.paymentMethod?.methods.length).toBeGreaterThan(0);
+    expect(seen).toEqual([
+      'false [] -',
+      'false [Can not get payment methods] -',
+      `false [Can not get payment methods] ${pickup}`,
+      `false [] ${pickup}`,
+    ]);
+  });
+
+  it('keeps the earlier answer but shows the failure of a later call', async () => {
+    const token = await customerWithCart();
+    const model = new PaymentMethodModel();
+    await model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
+    const earlier = model.paymentMethod;
+    const seen = watch(model);
+
+    await model.setPaymentMethod(
+      sampleAddress(),
+      'cashondelivery',
+      shippingMethod('flatrate'),
+      'expired',
+    );
+    expect(model.paymentMethod).toBe(earlier);
+    await model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
+    expect(seen).toEqual(['false [unauthorized] -', 'false [] -']);
+  });
+});
