@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { failureOf } from '../testing/failure-of';
+import { withRecordingServer } from '../testing/recording-server';
 import {
   createUser,
   forgetPassword,
@@ -15,22 +14,11 @@ import {
 } from './account';
 import { getQuibAdminToken } from './content';
 import { MagentoApiCore } from './frame';
-import { type RecordingServer, startRecordingServer } from './recording-server';
 
 const api = new MagentoApiCore();
 startDevBackendForFile(() => api);
 
 const seeded = { username: 'customer@example.com', password: 'Password123' };
-
-/** The text form of a failure, as callers compare it. */
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('against the development backend', () => {
   it('signs in with e-mail and password and carries the customer token', async () => {
@@ -111,18 +99,7 @@ describe('against the development backend', () => {
 });
 
 describe('against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.requests.length = 0;
-    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
-  });
-
-  const paths = (): string[] =>
-    server.requests.map((request) => `${request.method} ${request.url}`);
+  const server = withRecordingServer(api);
 
   it('gives "Can not get token" for a refused sign-in without a message', async () => {
     server.answer({ status: 401, body: '{}' });
@@ -154,7 +131,10 @@ describe('against a recording server', () => {
       });
       expect(await failureOf(loginSocial(api, 'provider-token', type, { userObj }))).toBe(failure);
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(paths()).toEqual(['POST /rest/qn_en/V1/Quib/social_login', 'POST /api/log/write']);
+      expect(server.calls()).toEqual([
+        'POST /rest/qn_en/V1/Quib/social_login',
+        'POST /api/log/write',
+      ]);
       const log = server.requests[1];
       expect(log.headers.authorization).toBeUndefined();
       expect(JSON.parse(log.body)).toEqual({ code: 400, body: JSON.stringify({ body, userObj }) });

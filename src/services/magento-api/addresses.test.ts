@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { Address } from '../../models/address';
 import { User } from '../../models/user';
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { failureOf } from '../testing/failure-of';
+import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
 import {
   addUpdateAddress,
@@ -16,7 +15,6 @@ import {
   removeAddress,
 } from './addresses';
 import { MagentoApiCore } from './frame';
-import { type RecordingServer, startRecordingServer } from './recording-server';
 
 const api = new MagentoApiCore();
 startDevBackendForFile(() => api);
@@ -37,15 +35,6 @@ function address(fields: Partial<Address>): Address {
     defaultBilling: false,
     ...fields,
   });
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('expected a failure');
 }
 
 describe('against the development backend', () => {
@@ -120,15 +109,7 @@ describe('against the development backend', () => {
 });
 
 describe('against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.requests.length = 0;
-    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
-  });
+  const server = withRecordingServer(api);
 
   const user = Object.assign(new User(), {
     email: 'sara@example.com',

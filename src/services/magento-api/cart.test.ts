@@ -3,15 +3,13 @@ import type { Address } from '../../models/address';
 import type { JsonMap } from '../../models/json';
 import type { PaymentMehtodItem } from '../../models/payment-method';
 import { Product } from '../../models/product';
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { failureOf } from '../testing/failure-of';
+import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
 import { addItemsToCart, applyCoupon, getCoupons, removeCoupon } from './cart';
 import { bearer, decodeJson, MagentoApiCore, send } from './frame';
 import type { CartModelView } from './model-types';
-import { type RecordingServer, startRecordingServer } from './recording-server';
 
 const api = new MagentoApiCore();
 startDevBackendForFile(() => api);
@@ -75,15 +73,6 @@ async function serverLines(token: string): Promise<{ sku: string; qty: number }[
     sku,
     qty,
   }));
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('expected a failure');
 }
 
 describe('against the development backend', () => {
@@ -177,18 +166,7 @@ describe('against the development backend', () => {
 });
 
 describe('against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.requests.length = 0;
-    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
-  });
-
-  const calls = (): string[] =>
-    server.requests.map((request) => `${request.method} ${request.url}`);
+  const server = withRecordingServer(api);
 
   it('fails the sync when the shop refuses to remove an old line, before any line is sent', async () => {
     server.answer((request) => {
@@ -199,7 +177,7 @@ describe('against a recording server', () => {
     });
     const cart = new TestCart().add('102$9$0$2', tee, 'MT3101-WHITE-L', 1);
     expect(await failureOf(addItemsToCart(api, cart, 'tok'))).toBe('Can not create a cart');
-    expect(calls()).toEqual([
+    expect(server.calls()).toEqual([
       'GET /rest/qn_en/V1/carts/mine',
       'GET /rest/qn_en/V1/carts/mine/items',
       'DELETE /rest/qn_en/V1/carts/mine/items/1',
@@ -226,7 +204,7 @@ describe('against a recording server', () => {
     const cart = new TestCart().add('MG3901', bundle, 'MW4001', 3);
     await addItemsToCart(api, cart, 'tok');
     expect(cart.cartId).toBe(42);
-    expect(calls()).toEqual([
+    expect(server.calls()).toEqual([
       'GET /rest/qn_en/V1/carts/mine',
       'POST /rest/qn_en/V1/carts/mine',
       'GET /rest/qn_en/V1/carts/mine/items',

@@ -1,11 +1,8 @@
 /** @jest-environment node */
 import { catalogue as sample } from '../../../dev-backend/src/catalogue';
 import { Category } from '../../models/category';
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
-import { type FixtureServer, startFixtureServer } from '../testing/fixture-server';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {
   fetchProductsByCategory,
   getBundleProductOptions,
@@ -196,8 +193,8 @@ describe('getBundleProductOptions', () => {
 });
 
 describe('answers the development backend does not give', () => {
-  let fixture: FixtureServer;
   const fixtureApi = new MagentoApiCore();
+  const fixture = withRecordingServer(fixtureApi);
   const option = (links: string[]): unknown => ({
     option_id: 1,
     title: 'Pick',
@@ -222,23 +219,25 @@ describe('answers the development backend does not give', () => {
     price: 10,
   });
 
-  beforeAll(async () => {
-    fixture = await startFixtureServer();
-    await configureForDevBackend(fixtureApi, { shop: fixture.origin, content: fixture.origin });
-  });
-  afterAll(() => fixture.close());
-
   it('fails when the search returns some offered products but not all', async () => {
-    fixture.reply('/rest/qn_en/V1/bundle-products/B1/options/all', {
-      body: [option(['A', 'B']), option(['C'])],
-    });
-    fixture.reply('/rest/qn_en/V1/products', { body: { items: [item('A', 'a'), item('B', 'b')] } });
+    fixture.answer(
+      jsonByPath({
+        '/rest/qn_en/V1/bundle-products/B1/options/all': {
+          body: [option(['A', 'B']), option(['C'])],
+        },
+        '/rest/qn_en/V1/products': { body: { items: [item('A', 'a'), item('B', 'b')] } },
+      }),
+    );
     await expect(getBundleProductOptions(fixtureApi, 'B1')).rejects.toThrow('"C"');
   });
 
   it('leaves the names unset when the search returns nothing', async () => {
-    fixture.reply('/rest/qn_en/V1/bundle-products/B1/options/all', { body: [option(['A'])] });
-    fixture.reply('/rest/qn_en/V1/products', { body: { items: [] } });
+    fixture.answer(
+      jsonByPath({
+        '/rest/qn_en/V1/bundle-products/B1/options/all': { body: [option(['A'])] },
+        '/rest/qn_en/V1/products': { body: { items: [] } },
+      }),
+    );
     const [only] = await getBundleProductOptions(fixtureApi, 'B1');
     expect(only.productLinks[0].name).toBeNull();
   });
@@ -248,14 +247,14 @@ describe('answers the development backend does not give', () => {
       ...(item('S-1', 'Tee - Red') as object),
       custom_attributes: [{ attribute_code: 'category_ids', value: ['3'] }],
     };
-    fixture.reply('/rest/qn_en/V1/Quib/products', { body: { items: [variant] } });
+    fixture.answer(jsonByPath({ '/rest/qn_en/V1/Quib/products': { body: { items: [variant] } } }));
     expect(await searchProducts(fixtureApi, 'S-1')).toEqual([]);
     expect(await getProductDetails(fixtureApi, 'S-1')).toHaveLength(1);
     expect(await fetchProductsByCategory(fixtureApi, 3, null, 5)).toHaveLength(1);
   });
 
   it('fails on an answer without an items list', async () => {
-    fixture.reply('/rest/qn_en/V1/Quib/products', { body: { total_count: 0 } });
+    fixture.answer(jsonByPath({ '/rest/qn_en/V1/Quib/products': { body: { total_count: 0 } } }));
     await expect(getProductDetails(fixtureApi, 'X')).rejects.toThrow('items');
   });
 });

@@ -7,7 +7,7 @@ import {
   settle,
   useDevBackend as startDevBackendForFile,
 } from '../testing/dev-backend-api';
-import { type FixtureServer, startFixtureServer } from '../testing/fixture-server';
+import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {
   getCategories,
   getColorsFromAPI,
@@ -143,12 +143,11 @@ describe('idToSize', () => {
 });
 
 describe('answers the development backend does not give', () => {
-  let fixture: FixtureServer;
   const core = new MagentoApiCore();
+  const fixture = withRecordingServer(core);
 
-  beforeAll(async () => {
-    fixture = await startFixtureServer();
-    await configureForDevBackend(core, { shop: fixture.origin, content: fixture.origin });
+  beforeEach(() => {
+    // Set after each configuration, which loads the bundled size table again.
     core.setColors([
       { id: '49', name: 'Black', arName: 'أسود', value: '#000000' },
       { id: '51', name: 'Red', arName: 'أحمر', value: '#FF0000' },
@@ -159,19 +158,22 @@ describe('answers the development backend does not give', () => {
       { value: '169', label: 'CHANGE_ME' },
     ];
   });
-  afterAll(() => fixture.close());
 
   it('merges filters of one kind (any letter case) and drops other kinds and "CHANGE_ME"', async () => {
     const values = (...ids: string[]) => ids.map((value) => ({ label: 'x', value }));
-    fixture.reply('/rest/qn_en/V1/Quib/category/filters/7', {
-      body: [
-        { name: 'color', values: values('49') },
-        { name: 'material', values: values('1') },
-        { name: 'Size', values: values('167') },
-        { name: 'COLOR', values: values('49', '51', '77') },
-        { name: 'size', values: values('168', '169', '167') },
-      ],
-    });
+    fixture.answer(
+      jsonByPath({
+        '/rest/qn_en/V1/Quib/category/filters/7': {
+          body: [
+            { name: 'color', values: values('49') },
+            { name: 'material', values: values('1') },
+            { name: 'Size', values: values('167') },
+            { name: 'COLOR', values: values('49', '51', '77') },
+            { name: 'size', values: values('168', '169', '167') },
+          ],
+        },
+      }),
+    );
     const filters = await getFilters(core, 7);
     expect(filters.map((filter) => [filter.name, filter.options.map((o) => o.title)])).toEqual([
       ['color', ['49', '51', 'null']],
@@ -189,13 +191,15 @@ describe('answers the development backend does not give', () => {
       include_in_menu: menu,
       children_data: children,
     });
-    fixture.reply('/rest/qn_en/V1/Quib/categories', {
-      body: node(2, 0, [node(3, 5, [node(4, 5, [node(5, 0)], false), node(6, 1, [], false)])]),
-    });
-    fixture.reply('/api/category_images', { status: 500, body: {} });
-    fixture.reply('/api/category_links', {
-      body: { data: [{ category_id: 5, link: 'https://l' }] },
-    });
+    fixture.answer(
+      jsonByPath({
+        '/rest/qn_en/V1/Quib/categories': {
+          body: node(2, 0, [node(3, 5, [node(4, 5, [node(5, 0)], false), node(6, 1, [], false)])]),
+        },
+        '/api/category_images': { status: 500, body: {} },
+        '/api/category_links': { body: { data: [{ category_id: 5, link: 'https://l' }] } },
+      }),
+    );
     const list = await getCategories(core, 'en', 'admin');
     expect(list.map((category) => category.id)).toEqual([5, 3]);
     expect(list[0].link).toBe('https://l');

@@ -5,10 +5,9 @@ import { PaymentMehtodItem } from '../../models/payment-method';
 import { ShippingMethod } from '../../models/shipping-method';
 import { StoreList } from '../../models/store';
 import { User } from '../../models/user';
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { failureOf } from '../testing/failure-of';
+import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
 import {
   createOrder,
@@ -21,7 +20,6 @@ import { adminHeaders, getQuibAdminToken } from './content';
 import { bearer, contentTypeJson, decodeJson, MagentoApiCore, send } from './frame';
 import type { CartModelView } from './model-types';
 import { getFullFillStores } from './orders';
-import { type RecordingServer, startRecordingServer } from './recording-server';
 
 const api = new MagentoApiCore();
 const dev = startDevBackendForFile(() => api);
@@ -68,15 +66,6 @@ async function fillServerCart(token: string): Promise<void> {
       cartItem: { qty: 1, quote_id: decodeJson(cart), sku: 'MT3101-WHITE-L' },
     },
   );
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('expected a failure');
 }
 
 describe('against the development backend', () => {
@@ -191,15 +180,7 @@ describe('against the development backend', () => {
 });
 
 describe('against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.requests.length = 0;
-    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
-  });
+  const server = withRecordingServer(api);
 
   const user = Object.assign(new User(), {
     name: 'Sara Alharbi',

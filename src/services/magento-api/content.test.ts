@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withRecordingServer } from '../testing/recording-server';
 import {
   getAdvertisements,
   getAlerts,
@@ -17,7 +15,6 @@ import {
   getStores,
 } from './content';
 import { MagentoApiCore } from './frame';
-import { type RecordingServer, startRecordingServer } from './recording-server';
 
 const api = new MagentoApiCore();
 startDevBackendForFile(() => api);
@@ -72,15 +69,7 @@ describe('against the development backend', () => {
 });
 
 describe('against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.requests.length = 0;
-    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
-  });
+  const server = withRecordingServer(api);
 
   it('sends the client credentials in order, with the JSON headers and no bearer', async () => {
     server.answer({ status: 200, body: '{"access_token":"abc"}' });

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { installNodeFetch } from '../testing/node-fetch';
+import {
+  type CannedAnswer,
+  type RecordingServer,
+  startRecordingServer,
+} from '../testing/recording-server';
 import {
   BackendFailure,
   customerFailure,
@@ -99,52 +101,37 @@ describe('MagentoApiCore configuration', () => {
   });
 });
 
-type Seen = { method?: string; contentType?: string; body: string };
-
 describe('requests', () => {
-  let server: Server;
+  let server: RecordingServer;
   let origin: string;
-  const seen: Seen[] = [];
-  const replies: Record<string, { type?: string; status?: number; body: Buffer }> = {
-    '/utf8-undeclared': { type: 'application/json', body: Buffer.from('{"name":"فستان"}', 'utf8') },
+  const json = 'application/json';
+  const replies: Record<string, CannedAnswer> = {
+    '/utf8-undeclared': { status: 200, contentType: json, body: '{"name":"فستان"}' },
     '/latin1': {
-      type: 'application/json; charset=ISO-8859-1',
+      status: 200,
+      contentType: 'application/json; charset=ISO-8859-1',
       body: Buffer.from('{"name":"Café"}', 'latin1'),
     },
-    '/utf8': { type: 'application/json; charset=utf-8', body: Buffer.from('"ünï"', 'utf8') },
-    '/no-type': { body: Buffer.from('"é"', 'utf8') },
-    '/401': { status: 401, type: 'application/json', body: Buffer.from('{"message":"x"}') },
-    '/message': { status: 400, type: 'application/json', body: Buffer.from('{"message":"Bad"}') },
-    '/bare': { status: 500, type: 'application/json', body: Buffer.from('{}') },
-    '/html': { status: 502, type: 'text/html', body: Buffer.from('<html>') },
+    '/utf8': { status: 200, contentType: 'application/json; charset=utf-8', body: '"ünï"' },
+    '/no-type': { status: 200, contentType: null, body: '"é"' },
+    '/401': { status: 401, contentType: json, body: '{"message":"x"}' },
+    '/message': { status: 400, contentType: json, body: '{"message":"Bad"}' },
+    '/bare': { status: 500, contentType: json, body: '{}' },
+    '/html': { status: 502, contentType: 'text/html', body: '<html>' },
   };
-
-  const read = (request: IncomingMessage): Promise<string> =>
-    new Promise((resolve) => {
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    });
 
   beforeAll(async () => {
     installNodeFetch();
-    server = createServer(async (request, response) => {
-      seen.push({
-        method: request.method,
-        contentType: request.headers['content-type'],
-        body: await read(request),
-      });
-      const reply = replies[request.url ?? ''] ?? { body: Buffer.from('null') };
-      response.writeHead(reply.status ?? 200, reply.type ? { 'content-type': reply.type } : {});
-      response.end(reply.body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startRecordingServer();
+    server.answer(
+      (request) => replies[request.url] ?? { status: 200, contentType: null, body: 'null' },
+    );
+    origin = server.origin;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
   beforeEach(() => {
-    seen.length = 0;
+    server.requests.length = 0;
   });
 
   it.each([
@@ -163,9 +150,9 @@ describe('requests', () => {
       { 'content-type': 'application/json' },
       { city: 'الرياض' },
     );
-    expect(seen[0]).toMatchObject({
+    expect(server.requests[0]).toMatchObject({
       method: 'POST',
-      contentType: 'application/json; charset=utf-8',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
       body: '{"city":"الرياض"}',
     });
   });
@@ -173,7 +160,7 @@ describe('requests', () => {
   it('sends every call again, nothing served from a cache', async () => {
     await send('GET', `${origin}/utf8`);
     await send('GET', `${origin}/utf8`);
-    expect(seen).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
   });
 
   it('reads the status rules: unauthorized, the server message, the fixed text', async () => {

@@ -2,10 +2,9 @@
 import { settings } from '../../common/settings';
 import { StoreList } from '../../models/store';
 import { User } from '../../models/user';
-import {
-  configureForDevBackend,
-  useDevBackend as startDevBackendForFile,
-} from '../testing/dev-backend-api';
+import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { failureOf } from '../testing/failure-of';
+import { withRecordingServer } from '../testing/recording-server';
 import { MagentoApiCore } from './frame';
 import {
   getFullFillStores,
@@ -14,7 +13,6 @@ import {
   getStoreLists,
   type OmsSettings,
 } from './orders';
-import { type RecordingServer, startRecordingServer } from './recording-server';
 
 const api = new MagentoApiCore();
 const dev = startDevBackendForFile(() => api);
@@ -22,15 +20,6 @@ const dev = startDevBackendForFile(() => api);
 const customer = (email: string): { user: User } => ({
   user: Object.assign(new User(), { email }),
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('expected a failure');
-}
 
 function store(code: string): StoreList {
   return Object.assign(new StoreList(), { code });
@@ -98,15 +87,7 @@ describe('against the development backend', () => {
 });
 
 describe('against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.requests.length = 0;
-    await configureForDevBackend(api, { shop: server.origin, content: server.origin });
-  });
+  const server = withRecordingServer(api);
 
   it('filters the history on the e-mail, percent-encoded, with the integration token', async () => {
     server.answer({ status: 200, body: '{"items":[]}' });
