@@ -20,8 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'quenlio',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: 'com.quenlio.app', supportsTablet: false },
-    android: { package: 'com.quenlio.app' },
+    ios: { bundleIdentifier: 'com.quenlio.app', buildNumber: '1', supportsTablet: false },
+    android: { package: 'com.quenlio.app', versionCode: 1 },
     web: { bundler: 'metro', output: 'single', name: 'Quenlio' },
     plugins: ['expo-font', 'expo-image', 'expo-secure-store'],
   };

@@ -948,19 +948,19 @@ export class $ar extends S {
   // Catalogue, search and product pages
 
   override get relevance(): string {
-    return 'الأكثر صلة';
+    return 'ملاءمة';
   }
 
   override get newProducts(): string {
-    return 'الجديد';
+    return 'جديد';
   }
 
   override get lowestPrice(): string {
-    return 'الأقل سعراً';
+    return 'أقل سعر';
   }
 
   override get highestPrice(): string {
-    return 'الأعلى سعراً';
+    return 'اغلى سعر';
   }
 
   override get specialPrice(): string {
@@ -968,7 +968,7 @@ export class $ar extends S {
   }
 
   override get stock(): string {
-    return 'المخزون';
+    return 'مخزون';
   }
 
   override get filters(): string {
@@ -1008,7 +1008,7 @@ export class $ar extends S {
   }
 
   override get noProduct(): string {
-    return 'لا توجد منتجات';
+    return 'لا يوجد منتج';
   }
 
   override get off(): string {

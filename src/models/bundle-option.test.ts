@@ -1,6 +1,6 @@
 import { BundleOption } from './bundle-option';
 import { bundleOptionAnswer } from './fixtures/products';
-import { JsonKindError,type JsonMap } from './json';
+import { JsonKindError, type JsonMap } from './json';
 
 const link = (overrides: JsonMap): JsonMap => {
   const [first] = bundleOptionAnswer().product_links as JsonMap[];

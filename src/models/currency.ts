@@ -54,8 +54,7 @@ export class Currency {
       const map = asMap(json, 'currency');
       currency.baseCurrencyCode = readOptText(map, 'base_currency_code');
       currency.baseCurrencySymbol = readOptText(map, 'base_currency_symbol');
-      currency.exchangeRates =
-        readOptList(map, 'exchange_rates')?.map(ExchangeRate.fromJson) ?? [];
+      currency.exchangeRates = readOptList(map, 'exchange_rates')?.map(ExchangeRate.fromJson) ?? [];
       currency.availableCurrencyCodes =
         readOptList(map, 'available_currency_codes')?.map(Country.fromJson) ?? [];
     });

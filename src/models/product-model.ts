@@ -13,7 +13,6 @@ export type ProductQueryFilters = {
   size?: string | null;
 };
 
-
 /** The hosted search query the listing runs; it answers null when the search failed. */
 export type ProductSearch = {
   getProductQuery(

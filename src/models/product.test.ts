@@ -7,7 +7,7 @@ import {
   shopChild,
   shopProduct,
 } from './fixtures/products';
-import { JsonKindError,type JsonMap } from './json';
+import { JsonKindError, type JsonMap } from './json';
 import { Product } from './product';
 import { ProductVariation } from './product-variation';
 

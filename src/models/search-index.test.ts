@@ -1,6 +1,6 @@
 import { arMessages } from '../generated/l10n';
 import { hitPrices, searchHit } from './fixtures/products';
-import { JsonKindError,type JsonMap } from './json';
+import { JsonKindError, type JsonMap } from './json';
 import {
   getPriceType,
   Price,

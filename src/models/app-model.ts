@@ -1,0 +1,276 @@
+import { ChangeNotifier } from '../common/change-notifier';
+import configAsset from '../common/config.json';
+import { S } from '../generated/l10n';
+import type { Analytics } from '../platform/analytics';
+import { type LoadingHandle, loadingOverlay } from '../platform/loading-overlay';
+import { type PackageInfo, packageInfo } from '../platform/package-info';
+import { preferences } from '../platform/preferences';
+import { type PushMessaging, pushMessaging } from '../platform/push';
+import { MagentoApi } from '../services/magento-api';
+import { bearer, type ColorRow, decodeJson, send } from '../services/magento-api/frame';
+import { type Services, services as sharedServices } from '../services/services';
+import { failureText } from './failure-text';
+import { isMap, type JsonMap } from './json';
+import { SortOptionCategories } from './sort-option-categories';
+import type { Genders } from './splash-model';
+
+const PUSH_TOPIC = 'quenlio';
+
+/** What the language change asks of the category model. */
+export type CategoryReloader = {
+  getCategories(options: { lang?: string | null }): Promise<unknown>;
+};
+
+export type AppModelOptions = {
+  services?: Services;
+  push?: PushMessaging;
+  packageInfo?: PackageInfo;
+  /** Reads the configuration asset "lib/common/config.json". */
+  loadConfigAsset?: () => Promise<unknown>;
+};
+
+function isFlag(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.debug(`${what}: ${failureText(error)}`);
+}
+
+/**
+ * App-wide state outside the cart, the customer and the catalogue: the
+ * language, the start-up configuration, the colour table, the genders, the
+ * notification choice, the sort options, a few flags of this app instance
+ * and the loading overlay.
+ */
+export class AppModel extends ChangeNotifier {
+  appConfig: JsonMap | null = null;
+  isLoading = true;
+  /** The failure that ended the start-up chain. */
+  message: string | null = null;
+  locale = 'en';
+  productListLayout: string | null = null;
+  quibAdminToken = '';
+  genders: Genders[] | null = null;
+  colors: ColorRow[] = [];
+  enableNotifications = false;
+  hasNewUpdate = false;
+  isAdvertisementShown = false;
+  otherAppDataFetched = false;
+  fetchedLocation = false;
+  sizeGuide = '';
+  washingGuide = '';
+  introType = '';
+  introPath = '';
+  analytics: Analytics | null = null;
+  algoliaSortOption: SortOptionCategories[] = [];
+
+  readonly services: Services;
+  private readonly push: PushMessaging;
+  private readonly packageInfo: PackageInfo;
+  private readonly loadConfigAsset: () => Promise<unknown>;
+  /** Completes when the saved language has been read. */
+  private readonly savedLocale: Promise<void>;
+  private readonly loadingHandles: LoadingHandle[] = [];
+
+  constructor(options: AppModelOptions = {}) {
+    super();
+    this.services = options.services ?? sharedServices();
+    this.push = options.push ?? pushMessaging;
+    this.packageInfo = options.packageInfo ?? packageInfo;
+    this.loadConfigAsset = options.loadConfigAsset ?? (() => Promise.resolve(configAsset));
+    this.savedLocale = preferences
+      .getString('locale')
+      .then((saved) => {
+        if (saved !== null) this.locale = saved;
+      })
+      .catch(logFailure('saved language not read'))
+      .finally(() => this.notifyListeners());
+    void preferences
+      .getJson('notification', isFlag)
+      .then((saved) => {
+        if (saved !== null) this.enableNotifications = saved;
+      })
+      .catch(logFailure('notification choice not read'))
+      .finally(() => this.notifyListeners());
+  }
+
+  /**
+   * The start-up chain. The configuration asset is read first, on its own;
+   * the saved language is awaited before the steps that send it. Only a
+   * failed admin token ends the chain early (its text in `message`); the
+   * other steps' failures go to the debug console and the chain goes on.
+   */
+  async loadAppConfig(analytics: Analytics): Promise<void> {
+    this.analytics = analytics;
+    try {
+      const asset = await this.loadConfigAsset();
+      this.appConfig = isMap(asset) ? asset : null;
+      const setting = this.appConfig?.Setting;
+      const layout = isMap(setting) ? setting.ProductListLayout : undefined;
+      this.productListLayout = typeof layout === 'string' ? layout : null;
+    } catch (error) {
+      logFailure('configuration asset not read')(error);
+    }
+    await this.savedLocale;
+    await analytics.logAppOpen().catch(logFailure('app-open event not sent'));
+    try {
+      this.quibAdminToken = (await this.services.getQuibAdminToken()) ?? '';
+    } catch (error) {
+      this.isLoading = false;
+      this.message = failureText(error);
+      this.notifyListeners();
+      return;
+    }
+    await this.services
+      .getHomePage(this.quibAdminToken, this.locale)
+      .catch(logFailure('home page not fetched'));
+    await this.services
+      .getAlerts(this.quibAdminToken, this.locale)
+      .catch(logFailure('alerts not fetched'));
+    await this.fetchGuides().catch(logFailure('guides not fetched'));
+    void this.getIntroOnBoard();
+    await this.checkForUpdates().catch(logFailure('update check failed'));
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private async fetchGuides(): Promise<void> {
+    const target = `${this.contentBase('adminUrl')}/system/guides?lang=${encodeURIComponent(this.locale)}&store=quenlio`;
+    const answer = await send('GET', target, bearer(this.quibAdminToken));
+    if (answer.status !== 200) return;
+    const json = decodeJson(answer);
+    const data = isMap(json) && Array.isArray(json.data) ? json.data : [];
+    const value = (index: number): string | null => {
+      const item: unknown = data[index];
+      return isMap(item) && typeof item.value === 'string' ? item.value : null;
+    };
+    if (data.length > 0) this.sizeGuide = value(0) ?? this.sizeGuide;
+    if (data.length > 1) this.washingGuide = value(1) ?? this.washingGuide;
+  }
+
+  /** The onboarding background; failures change nothing. */
+  async getIntroOnBoard(): Promise<void> {
+    try {
+      const target = `${this.contentBase('adminUrl')}/slider_backgrounds?store=quenlio`;
+      const answer = await send('GET', target, bearer(this.quibAdminToken));
+      if (answer.status === 200) {
+        const json = decodeJson(answer);
+        const data = isMap(json) ? json.data : null;
+        if (!isMap(data) || typeof data.slider_type !== 'string' || typeof data.path !== 'string') {
+          throw new Error('the answer has no "data" with "slider_type" and "path"');
+        }
+        this.introType = data.slider_type;
+        this.introPath = data.path;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      logFailure('onboarding background not fetched')(error);
+    }
+  }
+
+  /** Compares the installed build with the published one; fails on anything unreadable. */
+  async checkForUpdates(): Promise<void> {
+    const build = this.packageInfo.buildNumber();
+    if (!/^\d+$/.test(build)) throw new Error(`the build number "${build}" is not an integer`);
+    const os = this.packageInfo.operatingSystemName();
+    const answer = await send('GET', `${this.contentBase('adminBaseUrl')}/latest_${os}.json`);
+    const json = decodeJson(answer);
+    const latest = isMap(json) ? json.qn : undefined;
+    if (typeof latest !== 'number' || !Number.isInteger(latest)) {
+      throw new Error('the update file has no integer "qn"');
+    }
+    if (Number(build) < latest) this.hasNewUpdate = true;
+    this.notifyListeners();
+  }
+
+  async getColorsFromServer(): Promise<void> {
+    try {
+      const list = await this.services.getColorsFromAPI();
+      if (list === null || list.length === 0) return;
+      this.colors = list;
+      MagentoApi.instance().setColors(list);
+      this.notifyListeners();
+    } catch (error) {
+      logFailure('colours not fetched')(error);
+    }
+  }
+
+  async changeLanguage(code: string, categoryModel: CategoryReloader): Promise<void> {
+    this.locale = code;
+    void categoryModel.getCategories({ lang: code }).catch(logFailure('categories not reloaded'));
+    void preferences.setString('locale', code).catch(logFailure('language not saved'));
+    this.services.setUrlLocale(code);
+    this.notifyListeners();
+  }
+
+  async setNotification(
+    wanted: boolean,
+    { callback }: { callback?: () => void } = {},
+  ): Promise<void> {
+    void preferences
+      .setJson('notification', wanted)
+      .catch(logFailure('notification choice not saved'));
+    this.enableNotifications = wanted;
+    const change = wanted
+      ? this.push.subscribeToTopic(PUSH_TOPIC)
+      : this.push.unsubscribeFromTopic(PUSH_TOPIC);
+    void change.catch(logFailure('push topic not changed'));
+    this.notifyListeners();
+    callback?.();
+  }
+
+  /** The six sort options of category listings, labelled in the language; silent. */
+  setAlgoliaSortOptions(language: string): void {
+    const texts = S.of(language);
+    this.algoliaSortOption = [
+      new SortOptionCategories(texts.relevance, ''),
+      new SortOptionCategories(texts.lowestPrice, '_price_group_0_asc'),
+      new SortOptionCategories(texts.highestPrice, '_price_group_0_desc'),
+      new SortOptionCategories(texts.newProducts, '_created_at_desc'),
+      new SortOptionCategories(texts.specialPrice, '_special_price_asc'),
+      new SortOptionCategories(texts.stock, '_inventory_qty_desc'),
+    ];
+  }
+
+  /** Listings sort only by the six built-in options, so the fetched ones are not kept. */
+  async setSortOptionCategories(list: readonly SortOptionCategories[]): Promise<void> {
+    void list;
+  }
+
+  updateProductListLayout(name: string): void {
+    this.productListLayout = name;
+    this.notifyListeners();
+  }
+
+  setGenders(list: Genders[]): void {
+    this.genders = list;
+  }
+
+  setAdvertisementShown(): void {
+    this.isAdvertisementShown = true;
+  }
+
+  setOtherAppDataFetched(): void {
+    this.otherAppDataFetched = true;
+  }
+
+  setFetchedLocationFalse(): void {
+    this.fetchedLocation = false;
+  }
+
+  /** Opens the loading overlay; each opening is closed by one `hideLoading`. */
+  showLoading(): void {
+    this.loadingHandles.push(loadingOverlay.open());
+  }
+
+  /** Closes this model's latest overlay opening; it never closes a page. */
+  hideLoading(): void {
+    this.loadingHandles.pop()?.close();
+  }
+
+  /** The content backend's bases as the backend client was configured with them. */
+  private contentBase(name: 'adminUrl' | 'adminBaseUrl'): string {
+    return MagentoApi.instance().base(name);
+  }
+}

@@ -1,0 +1,273 @@
+import { ChangeNotifier } from '../common/change-notifier';
+import type { ItemResult } from '../services/magento-api/item-result';
+import { MoengageService } from '../services/moengage-service';
+import { type Services, services as sharedServices } from '../services/services';
+import type { Address } from './address';
+import { cartKey, productKey, productKeyOf } from './cart-key';
+import { CartStorage } from './cart-storage';
+import { parseDecimal } from './json';
+import type { PaymentMehtodItem } from './payment-method';
+import type { BundleOptionChoice } from './product';
+import { Product } from './product';
+import type { ProductVariation } from './product-variation';
+import type { ShippingMethod } from './shipping-method';
+import type { UserModel } from './user-model';
+
+export type AddToCartOptions = {
+  bundleOptions?: BundleOptionChoice[] | null;
+  bundleSku?: string | null;
+  bundleTotalPrice?: number | null;
+  /** False for the restore of the stored cart, whose products carry their bundle fields. */
+  isSaveLocal?: boolean;
+};
+
+/**
+ * The customer's cart: its lines by cart key (quantity, variation, SKU), one
+ * product copy per product key, the checkout choices and the server cart's
+ * id and item results. The lines are mirrored into the stored cart.
+ */
+export class CartModel extends ChangeNotifier {
+  address: Address | null = null;
+  shippingMethod: ShippingMethod | null = null;
+  paymentMethod: PaymentMehtodItem | null = null;
+  cartId: number | null = null;
+  itemResults: ItemResult[] = [];
+  /** Product key (the id in decimal, or a bundle's SKU) to the cart's copy of the product. */
+  products = new Map<string, Product>();
+  quantities = new Map<string, number>();
+  variations = new Map<string, ProductVariation | null>();
+  skus = new Map<string, string>();
+  readonly storage: CartStorage;
+
+  constructor(
+    private readonly userModel: Pick<UserModel, 'user' | 'restored'>,
+    readonly services: Services = sharedServices(),
+  ) {
+    super();
+    this.storage = new CartStorage((id, price, quantity) =>
+      MoengageService.instance.addToCart(id, price, quantity),
+    );
+    void this.initData();
+  }
+
+  /**
+   * Restores the stored cart and fetches the customer's shipping address; the
+   * fetch waits until the stored customer has been restored.
+   */
+  async initData(): Promise<void> {
+    void this.userModel.restored.then(() => this.getShippingAddress());
+    void this.getCartInLocal();
+  }
+
+  addProductToCart(
+    product: Product,
+    quantity: number,
+    variation: ProductVariation | null,
+    {
+      bundleOptions = null,
+      bundleSku = null,
+      bundleTotalPrice = null,
+      isSaveLocal = true,
+    }: AddToCartOptions = {},
+  ): void {
+    const copy = Product.empty(product.id);
+    copy.sku = product.sku;
+    copy.name = product.name;
+    copy.type = product.type;
+    copy.price = product.price;
+    copy.categoryId = product.categoryId;
+    copy.imageFeature = product.imageFeature;
+    copy.children = product.children;
+    copy.attributes = product.attributes;
+    copy.bundleSku = isSaveLocal ? bundleSku : product.bundleSku;
+    copy.bundleOptions = isSaveLocal ? bundleOptions : product.bundleOptions;
+    copy.bundleTotalPrice = (isSaveLocal ? bundleTotalPrice : product.bundleTotalPrice) ?? 0;
+
+    if (isSaveLocal) void this.storage.saveCartToLocal(copy, quantity, variation);
+    const key = cartKey(copy, variation);
+    this.quantities.set(key, (this.quantities.get(key) ?? 0) + quantity);
+    this.products.set(productKey(copy), copy);
+    this.variations.set(key, variation);
+    this.skus.set(key, (variation !== null ? variation.sku : copy.bundleSku) ?? '');
+    this.notifyListeners();
+  }
+
+  updateQuantity(key: string, quantity: number): void {
+    if (!this.quantities.has(key)) return;
+    this.quantities.set(key, quantity);
+    this.notifyListeners();
+  }
+
+  /** Gives the line another variation; the line keeps its key. */
+  updateVariation(key: string, variation: ProductVariation): void {
+    if (!this.quantities.has(key)) return;
+    this.variations.set(key, variation);
+    this.skus.set(key, variation.sku ?? '');
+    this.notifyListeners();
+  }
+
+  /** Takes one piece off the line, in memory and in the stored entry of that same line. */
+  removeItemFromCart(key: string): void {
+    const quantity = this.quantities.get(key);
+    if (quantity !== undefined) {
+      void this.removeProductLocal(key);
+      if (quantity === 1) {
+        this.quantities.delete(key);
+        this.variations.delete(key);
+        this.skus.delete(key);
+      } else {
+        this.quantities.set(key, quantity - 1);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  clearCart(): void {
+    void this.storage.clearCartLocal();
+    this.quantities.clear();
+    this.products.clear();
+    this.variations.clear();
+    this.skus.clear();
+    this.shippingMethod = null;
+    this.paymentMethod = null;
+    this.notifyListeners();
+  }
+
+  getSubTotal(): number {
+    let total = 0.0;
+    for (const [key, quantity] of this.quantities) {
+      const product = this.products.get(productKeyOf(key));
+      if (product === undefined) continue;
+      const price =
+        product.type === 'bundle' ? product.bundleTotalPrice.toFixed(2) : (product.price ?? '');
+      const value = price === '' ? null : parseDecimal(price);
+      if (value !== null) total += value * quantity;
+    }
+    return total;
+  }
+
+  getTotal(): number {
+    return this.getSubTotal() + (this.shippingMethod?.amount ?? 0);
+  }
+
+  get totalCartQuantity(): number {
+    let total = 0;
+    for (const quantity of this.quantities.values()) total += quantity;
+    return total;
+  }
+
+  get productsInCart(): Map<string, number> {
+    return new Map(this.quantities);
+  }
+
+  get productSkuInCart(): Map<string, string> {
+    return new Map(this.skus);
+  }
+
+  get productVariationInCart(): Map<string, ProductVariation | null> {
+    return new Map(this.variations);
+  }
+
+  /** The copy of a product by its id or bundle SKU; a number and its decimal text find the same copy. */
+  getProductById(id: number | string): Product | null {
+    return this.products.get(String(id)) ?? null;
+  }
+
+  getProductVariationById(key: string): ProductVariation | null {
+    return this.variations.get(key) ?? null;
+  }
+
+  /** Fetches the signed-in customer's default shipping address; without one nothing changes. */
+  async getShippingAddress(): Promise<void> {
+    try {
+      const user = this.userModel.user;
+      if (user === null) throw new Error('no customer is signed in');
+      this.address = await this.services.getShippingAddress(user.cookie ?? '');
+      this.notifyListeners();
+    } catch (error) {
+      console.debug(`shipping address not fetched: ${String(error)}`);
+    }
+  }
+
+  async getAddress(): Promise<Address | null> {
+    if (this.address === null) await this.getShippingAddress();
+    return this.address;
+  }
+
+  setAddress(address: Address): void {
+    this.address = address;
+    void this.saveShippingAddress(address);
+  }
+
+  setShippingMethod(method: ShippingMethod | null): void {
+    this.shippingMethod = method;
+  }
+
+  setPaymentMethod(method: PaymentMehtodItem | null): void {
+    this.paymentMethod = method;
+  }
+
+  setCartId(id: number): void {
+    this.cartId = id;
+  }
+
+  updateItemResults(results: ItemResult[]): void {
+    this.itemResults = results;
+    this.notifyListeners();
+  }
+
+  // The stored cart (file "quenlio_local.json", item "cart").
+
+  saveCartToLocal(
+    product: Product,
+    quantity: number,
+    variation: ProductVariation | null,
+  ): Promise<void> {
+    return this.storage.saveCartToLocal(product, quantity, variation);
+  }
+
+  /** Adds the stored lines one by one, without writing them back. */
+  async getCartInLocal(): Promise<void> {
+    for (const line of await this.storage.getCartInLocal()) {
+      this.addProductToCart(line.product, line.quantity, line.variation, { isSaveLocal: false });
+    }
+  }
+
+  /** Stores the quantity of the line with the key (bundle lines too). */
+  updateCartToLocal(key: string, quantity: number): Promise<void> {
+    if (!this.quantities.has(key)) return Promise.resolve();
+    return this.storage.updateCartToLocal(this.storedKeyOf(key), quantity);
+  }
+
+  updateVariationToLocal(
+    position: number,
+    variation: ProductVariation,
+    replacement: ProductVariation,
+    quantity: number,
+  ): Promise<void> {
+    return this.storage.updateVariationToLocal(position, variation, replacement, quantity);
+  }
+
+  /** Takes one piece off the stored entry of the line with the key. */
+  removeProductLocal(key: string): Promise<void> {
+    return this.storage.removeProductLocal(this.storedKeyOf(key));
+  }
+
+  clearCartLocal(): Promise<void> {
+    return this.storage.clearCartLocal();
+  }
+
+  saveShippingAddress(address: Address): Promise<void> {
+    return this.storage.saveShippingAddress(address);
+  }
+
+  /**
+   * The key of the line's stored entry: built from the line's product and its
+   * current variation, as the entry is after a variation change.
+   */
+  private storedKeyOf(key: string): string {
+    const product = this.products.get(productKeyOf(key));
+    if (product === undefined) return key;
+    return cartKey(product, this.variations.get(key) ?? null);
+  }
+}

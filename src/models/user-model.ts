@@ -1,0 +1,259 @@
+import { ChangeNotifier } from '../common/change-notifier';
+import { appleSignIn } from '../platform/apple-sign-in';
+import type { GoogleSignInAccount } from '../platform/google-sign-in';
+import { preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secure-storage';
+import { openLocalStore } from '../platform/storage';
+import { MagentoApi } from '../services/magento-api';
+import { type Services, services as sharedServices } from '../services/services';
+import { failureText, isUnauthorized } from './failure-text';
+import { isMap } from './json';
+import { User } from './user';
+
+const USER_FILE = 'qn_local';
+const USER_INFO = 'userInfo';
+/** Secure-storage key of the signed-in customer's token. */
+const TOKEN_KEY = 'customer_token';
+/** Secure-storage key of the name and e-mail of the last Apple sign-in that delivered them. */
+const APPLE_USER_DATA = 'userData';
+
+export type SignInCallbacks = {
+  success: (user: User) => void;
+  fail: (message: string) => void;
+};
+
+type AppleProfile = { first_name: string | null; last_name: string | null; email: string | null };
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The signed-in customer: sign-in, registration, the restore at start, saving and sign-out. */
+export class UserModel extends ChangeNotifier {
+  user: User | null = null;
+  loggedIn = false;
+  /** An e-mail sign-in or a registration is running. */
+  loading = false;
+  /** Completes when the stored customer has been read, before the profile refresh. */
+  readonly restored: Promise<void>;
+  private markRestored: () => void = () => undefined;
+
+  constructor(readonly services: Services = sharedServices()) {
+    super();
+    this.restored = new Promise((resolve) => {
+      this.markRestored = resolve;
+    });
+    void this.getUser();
+  }
+
+  /**
+   * Restores the stored customer (silently), then refreshes the profile with
+   * its token. A token the shop refuses signs the customer out.
+   */
+  async getUser(): Promise<void> {
+    let restored: User | null = null;
+    try {
+      restored = await this.readStoredUser();
+    } catch (error) {
+      console.debug(`stored user not read: ${String(error)}`);
+    } finally {
+      this.markRestored();
+    }
+    const token = restored?.cookie;
+    if (restored === null || !token) return;
+    try {
+      const fresh = await MagentoApi.instance().getUserInfo(token);
+      if (this.user !== restored) return;
+      if (fresh.id !== null) await this.saveUser(fresh);
+    } catch (error) {
+      if (isUnauthorized(error) && this.user === restored) {
+        await this.logout();
+      } else {
+        console.debug(`profile not refreshed: ${failureText(error)}`);
+      }
+    }
+  }
+
+  private async readStoredUser(): Promise<User | null> {
+    const store = openLocalStore(USER_FILE);
+    if (!(await store.ready)) return null;
+    const stored = store.getItem(USER_INFO);
+    if (stored === null) return null;
+    const user = User.fromLocalJson(stored);
+    user.cookie = (await secureStorage.read(TOKEN_KEY)) ?? user.cookie;
+    this.user = user;
+    this.loggedIn = true;
+    return user;
+  }
+
+  async login({
+    username,
+    password,
+    success,
+    fail,
+  }: { username: string; password: string } & SignInCallbacks): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const user = await this.services.login({ username, password });
+      this.signedIn(user, 'local');
+      success(user);
+      this.loading = false;
+    } catch (error) {
+      this.loading = false;
+      fail(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  async createUser({
+    username,
+    password,
+    firstName,
+    lastName,
+    success,
+    fail,
+  }: {
+    username: string;
+    password: string;
+    firstName: string;
+    lastName: string;
+  } & SignInCallbacks): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const user = await this.services.createUser(firstName, lastName, password, username);
+      this.signedIn(user, 'local');
+      success(user);
+      this.loading = false;
+    } catch (error) {
+      this.loading = false;
+      fail(failureText(error));
+    }
+    this.notifyListeners();
+  }
+
+  /** Signs in with the Google account the screen got; without an account or its tokens nothing is called. */
+  async loginGoogle(
+    account: GoogleSignInAccount | null,
+    { success, fail }: SignInCallbacks,
+  ): Promise<void> {
+    if (account === null) return;
+    let accessToken: string;
+    try {
+      accessToken = (await account.authentication()).accessToken ?? '';
+    } catch (error) {
+      console.debug(`Google tokens not fetched: ${String(error)}`);
+      return;
+    }
+    try {
+      const userObj = JSON.stringify({
+        username: account.displayName,
+        id: account.id,
+        email: account.email,
+      });
+      const user = await this.services.loginSocial(accessToken, 'google', { userObj });
+      this.signedIn(user, 'google');
+      success(user);
+      this.notifyListeners();
+    } catch (error) {
+      const message = failureText(error);
+      console.debug(`Google sign-in failed: ${message}`);
+      fail(message);
+    }
+  }
+
+  async loginApple({ success, fail }: SignInCallbacks): Promise<void> {
+    try {
+      const result = await appleSignIn.performRequest(['email', 'fullName']);
+      if (result.status === 'authorized' && result.credential !== null) {
+        const credential = result.credential;
+        let profile: AppleProfile = {
+          first_name: credential.givenName,
+          last_name: credential.familyName,
+          email: credential.email,
+        };
+        if (credential.email) {
+          await secureStorage.write(APPLE_USER_DATA, JSON.stringify(profile));
+        } else {
+          const kept = await secureStorage.read(APPLE_USER_DATA);
+          if (kept !== null) {
+            const json: unknown = JSON.parse(kept);
+            if (isMap(json)) {
+              profile = {
+                first_name: text(json.first_name),
+                last_name: text(json.last_name),
+                email: text(json.email),
+              };
+            }
+          }
+        }
+        const identityToken = `[${[...(credential.identityToken ?? [])].join(', ')}]`;
+        const user = await this.services.loginSocial(identityToken, 'apple', {
+          userObj: JSON.stringify(profile),
+        });
+        this.signedIn(user, 'apple');
+        success(user);
+      } else if (result.status === 'error') {
+        fail('The login was canceled by Apple!');
+      } else if (result.status === 'cancelled') {
+        fail('The login was canceled!');
+      }
+      this.notifyListeners();
+    } catch (error) {
+      const message = failureText(error);
+      console.debug(`Apple sign-in failed: ${message}`);
+      fail(message);
+    }
+  }
+
+  private signedIn(user: User, loginType: string): void {
+    this.user = user;
+    this.loggedIn = true;
+    user.loginType = loginType;
+    void this.saveUser(user);
+  }
+
+  /** Stores the customer (its token in secure storage) and makes it the model's user. */
+  async saveUser(user: User): Promise<void> {
+    try {
+      const store = openLocalStore(USER_FILE);
+      if (!(await store.ready)) return;
+      await store.setItem(USER_INFO, user.toJson());
+      if (user.cookie) await secureStorage.write(TOKEN_KEY, user.cookie);
+      this.user = user;
+      this.notifyListeners();
+    } catch (error) {
+      console.debug(`user not saved: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Signs out at once, then deletes the stored customer, its token, the
+   * stored address, the recent searches and the wishlist; each deletion is
+   * tried on its own, so one failing does not keep the others. The Apple
+   * profile ("userData") stays.
+   */
+  async logout(): Promise<void> {
+    this.user = null;
+    this.loggedIn = false;
+    const attempt = async (what: string, remove: () => Promise<unknown>): Promise<void> => {
+      try {
+        await remove();
+      } catch (error) {
+        console.debug(`${what} not deleted: ${String(error)}`);
+      }
+    };
+    const store = openLocalStore(USER_FILE);
+    if (await store.ready) {
+      await attempt('stored user', () => store.deleteItem(USER_INFO));
+      await attempt('stored address', () =>
+        openLocalStore('quenlio_local.json').deleteItem('shippingAddress'),
+      );
+      await attempt('recent searches', () => preferences.remove('recentSearches'));
+      await attempt('wishlist', () => store.deleteItem('wishlist'));
+    }
+    await attempt('customer token', () => secureStorage.remove(TOKEN_KEY));
+    this.notifyListeners();
+  }
+}

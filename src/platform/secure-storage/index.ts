@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from './types';
+
+export type { SecureStorage } from './types';
+
+/** The keychain (iOS) or the keystore-backed storage (Android). */
+export const secureStorage: SecureStorage = {
+  read: (key) => SecureStore.getItemAsync(key),
+  write: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};
