@@ -5,7 +5,7 @@ import { services } from '../services/services';
 import { Category, Filter, FilterOption } from './category';
 import { CategoryModel, type CategoryServices } from './category-model';
 import { ProductFacets } from './search-index';
-import { useDevBackendServices } from './testing/catalogue-dev-backend';
+import { withDevServices } from './testing/with-dev-services';
 
 const colors: ColorRow[] = [
   { id: 5, name: 'Red', arName: 'أحمر', value: '#ff0000' },
@@ -229,7 +229,7 @@ describe('CategoryModel.updateAlgoliaFilter', () => {
 });
 
 describe('CategoryModel against the development backend', () => {
-  useDevBackendServices();
+  withDevServices();
 
   it('loads the tree, records an offline failure, and clears it when a later load succeeds', async () => {
     const model = new CategoryModel();

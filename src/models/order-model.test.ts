@@ -8,7 +8,7 @@ import {
   type ReturnContext,
   type ToastRequest,
 } from './order-model';
-import { useDevBackendServices } from './testing/catalogue-dev-backend';
+import { withDevServices } from './testing/with-dev-services';
 import { User } from './user';
 
 function returnItem(returnUrl: string | null, status: boolean | null): ReturnItem {
@@ -158,7 +158,7 @@ describe('OrderModel.getReturnUrl', () => {
 });
 
 describe('OrderModel against the development backend', () => {
-  useDevBackendServices();
+  withDevServices();
   const customer = { user: Object.assign(new User(), { email: 'customer@example.com' }) };
 
   it("loads the customer's orders, last first, and keeps them when offline", async () => {

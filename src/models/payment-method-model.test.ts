@@ -1,12 +1,8 @@
 /** @jest-environment node */
 import { catalogue } from '../../dev-backend/src/catalogue';
 import { PaymentMethodModel } from './payment-method-model';
-import {
-  customerWithCart,
-  sampleAddress,
-  shippingMethod,
-  useDevBackendServices,
-} from './testing/catalogue-dev-backend';
+import { customerWithCart, sampleAddress, shippingMethod } from './testing/checkout-fixtures';
+import { withDevServices } from './testing/with-dev-services';
 
 /** A click-and-collect store that holds the line of the sample cart. */
 const pickup =
@@ -23,7 +19,7 @@ function watch(model: PaymentMethodModel): string[] {
 }
 
 describe('PaymentMethodModel against the development backend', () => {
-  useDevBackendServices();
+  withDevServices();
 
   it('loads methods and totals, sets a method, and carries the pickup store once chosen', async () => {
     const token = await customerWithCart();

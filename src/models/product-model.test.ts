@@ -14,7 +14,7 @@ import {
 } from './product-model';
 import { productsRoute, showList } from './product-show-list';
 import { AlgoliaProducts, ProductFacets, Products } from './search-index';
-import { useDevBackendServices } from './testing/catalogue-dev-backend';
+import { withDevServices } from './testing/with-dev-services';
 
 type Query = {
   categoryId: number | string;
@@ -344,7 +344,7 @@ describe('showList', () => {
 });
 
 describe('ProductModel against the development backend', () => {
-  const dev = useDevBackendServices();
+  const dev = withDevServices();
   const search = (): AlgoliaService =>
     new AlgoliaService({
       appId: settings.searchAppId.production,

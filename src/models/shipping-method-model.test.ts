@@ -1,11 +1,8 @@
 /** @jest-environment node */
 import { connectivity } from '../platform/connectivity';
 import { ShippingMethodModel } from './shipping-method-model';
-import {
-  customerWithCart,
-  sampleAddress,
-  useDevBackendServices,
-} from './testing/catalogue-dev-backend';
+import { customerWithCart, sampleAddress } from './testing/checkout-fixtures';
+import { withDevServices } from './testing/with-dev-services';
 
 function watch(model: ShippingMethodModel): string[] {
   const seen: string[] = [];
@@ -18,7 +15,7 @@ function watch(model: ShippingMethodModel): string[] {
 }
 
 describe('ShippingMethodModel against the development backend', () => {
-  useDevBackendServices();
+  withDevServices();
 
   it('loads the methods of an address; a failure keeps them and a later success clears it', async () => {
     const token = await customerWithCart();

@@ -3,13 +3,9 @@ import { connectivity } from '../platform/connectivity';
 import { MagentoApi } from './magento-api';
 import { NotConfiguredError } from './magento-api/frame';
 import { Services, services } from './services';
-import {
-  devBackendConfig,
-  settle,
-  useDevBackend as startDevBackendForFile,
-} from './testing/dev-backend-api';
+import { devBackendConfig, settle, withDevBackend } from './testing/dev-backend-api';
 
-const dev = startDevBackendForFile(() => MagentoApi.instance());
+const dev = withDevBackend(() => MagentoApi.instance());
 const front = services();
 const config = () => devBackendConfig({ shop: dev.shop.origin, content: dev.content.origin });
 

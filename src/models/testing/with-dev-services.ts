@@ -4,7 +4,7 @@ import { services } from '../../services/services';
 import {
   devBackendConfig,
   type DevBackendFixture,
-  useDevBackend as startDevBackendForFile,
+  withDevBackend,
 } from '../../services/testing/dev-backend-api';
 
 /**
@@ -12,7 +12,7 @@ import {
  * shared front `Services` at it (English, online) before each test.
  */
 export function withDevServices(): DevBackendFixture {
-  const dev = startDevBackendForFile(() => MagentoApi.instance());
+  const dev = withDevBackend(() => MagentoApi.instance());
   beforeEach(() => {
     services().setAppConfig(
       devBackendConfig({ shop: dev.shop.origin, content: dev.content.origin }),

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import {
@@ -16,7 +16,7 @@ import { getQuibAdminToken } from './content';
 import { MagentoApiCore } from './frame';
 
 const api = new MagentoApiCore();
-startDevBackendForFile(() => api);
+withDevBackend(() => api);
 
 const seeded = { username: 'customer@example.com', password: 'Password123' };
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Address } from '../../models/address';
 import { User } from '../../models/user';
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
@@ -17,7 +17,7 @@ import {
 import { MagentoApiCore } from './frame';
 
 const api = new MagentoApiCore();
-startDevBackendForFile(() => api);
+withDevBackend(() => api);
 
 const signIn = (): Promise<User> =>
   login(api, { username: 'customer@example.com', password: 'Password123' });

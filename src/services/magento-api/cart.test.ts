@@ -3,7 +3,7 @@ import type { Address } from '../../models/address';
 import type { JsonMap } from '../../models/json';
 import type { PaymentMehtodItem } from '../../models/payment-method';
 import { Product } from '../../models/product';
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
@@ -12,7 +12,7 @@ import { bearer, decodeJson, MagentoApiCore, send } from './frame';
 import type { CartModelView } from './model-types';
 
 const api = new MagentoApiCore();
-startDevBackendForFile(() => api);
+withDevBackend(() => api);
 
 /** A local cart: lines of cart key, product, SKU and quantity. */
 class TestCart implements CartModelView {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { catalogue as sample } from '../../../dev-backend/src/catalogue';
 import { Category } from '../../models/category';
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {
   fetchProductsByCategory,
@@ -18,7 +18,7 @@ import { getColorsFromAPI } from './categories';
 import { MagentoApiCore } from './frame';
 
 let api = new MagentoApiCore();
-const dev = startDevBackendForFile(() => {
+const dev = withDevBackend(() => {
   api = new MagentoApiCore();
   return api;
 });

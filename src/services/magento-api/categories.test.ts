@@ -5,7 +5,7 @@ import {
   configureForDevBackend,
   devBackendConfig,
   settle,
-  useDevBackend as startDevBackendForFile,
+  withDevBackend,
 } from '../testing/dev-backend-api';
 import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {
@@ -18,7 +18,7 @@ import {
 import { MagentoApiCore } from './frame';
 
 let api = new MagentoApiCore();
-const dev = startDevBackendForFile(() => {
+const dev = withDevBackend(() => {
   api = new MagentoApiCore();
   return api;
 });

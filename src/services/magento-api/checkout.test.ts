@@ -5,7 +5,7 @@ import { PaymentMehtodItem } from '../../models/payment-method';
 import { ShippingMethod } from '../../models/shipping-method';
 import { StoreList } from '../../models/store';
 import { User } from '../../models/user';
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
@@ -22,7 +22,7 @@ import type { CartModelView } from './model-types';
 import { getFullFillStores } from './orders';
 
 const api = new MagentoApiCore();
-const dev = startDevBackendForFile(() => api);
+const dev = withDevBackend(() => api);
 
 const address = Object.assign(new Address(), {
   firstName: 'Sara',

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { withRecordingServer } from '../testing/recording-server';
 import {
   getAdvertisements,
@@ -17,7 +17,7 @@ import {
 import { MagentoApiCore } from './frame';
 
 const api = new MagentoApiCore();
-startDevBackendForFile(() => api);
+withDevBackend(() => api);
 
 describe('against the development backend', () => {
   it('issues an admin token that opens the admin calls', async () => {

@@ -2,7 +2,7 @@
 import { settings } from '../../common/settings';
 import { StoreList } from '../../models/store';
 import { User } from '../../models/user';
-import { useDevBackend as startDevBackendForFile } from '../testing/dev-backend-api';
+import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { MagentoApiCore } from './frame';
@@ -15,7 +15,7 @@ import {
 } from './orders';
 
 const api = new MagentoApiCore();
-const dev = startDevBackendForFile(() => api);
+const dev = withDevBackend(() => api);
 
 const customer = (email: string): { user: User } => ({
   user: Object.assign(new User(), { email }),

@@ -62,7 +62,7 @@ export type DevBackendFixture = {
  * the tests. Before each test the backend's state is reset, the records are
  * cleared and the client is configured (English) to go through the proxies.
  */
-export function useDevBackend(api: () => MagentoApiCore): DevBackendFixture {
+export function withDevBackend(api: () => MagentoApiCore): DevBackendFixture {
   let started: { backend: TestBackend; shop: CountingProxy; content: CountingProxy } | null = null;
   const get = (): NonNullable<typeof started> => {
     if (started === null) throw new Error('development backend not started');

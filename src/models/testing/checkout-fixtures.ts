@@ -1,31 +1,8 @@
-import { connectivity } from '../../platform/connectivity';
 import { MagentoApi } from '../../services/magento-api';
 import { bearer, contentTypeJson, decodeJson, send } from '../../services/magento-api/frame';
 import { services } from '../../services/services';
-import {
-  devBackendConfig,
-  type DevBackendFixture,
-  useDevBackend,
-} from '../../services/testing/dev-backend-api';
 import { Address } from '../address';
 import { ShippingMethod } from '../shipping-method';
-
-/**
- * Starts a development backend for one test file and points the shared
- * front and client at it, online, before each test.
- */
-export function useDevBackendServices(): DevBackendFixture {
-  const dev = useDevBackend(() => MagentoApi.instance());
-  beforeEach(() => {
-    services().setAppConfig(
-      devBackendConfig({ shop: dev.shop.origin, content: dev.content.origin }),
-    );
-    services().setUrlLocale('en');
-    connectivity.setFixedKind('wifi');
-  });
-  afterAll(() => connectivity.setFixedKind(null));
-  return dev;
-}
 
 /** The sample customer's delivery address. */
 export function sampleAddress(): Address {
