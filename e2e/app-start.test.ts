@@ -33,6 +33,14 @@ describe('app start', () => {
         const family = await status.evaluate((node) => getComputedStyle(node).fontFamily);
         assert.match(family, new RegExp(font));
         await page.evaluate(() => document.fonts.ready);
+        const loaded = await page.evaluate(
+          (name) =>
+            [...document.fonts].some(
+              (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+            ),
+          font,
+        );
+        assert.ok(loaded, `the ${font} font is loaded`);
         await screenshot(page, `app-start-${language}`);
       });
       await page.context().close();
