@@ -70,6 +70,7 @@ describe('texts by language', () => {
       ar: 'البطاقة الائتمانية / بطاقة مدى البنكية',
     },
     { key: 'arabic', en: 'Arabic', ar: 'عربى' },
+    { key: 'returnLink', en: 'No return link found', ar: 'لم يتم العثور على رابط العودة' },
     { key: 'english', en: 'English', ar: 'الإنجليزية' },
     {
       key: 'searchEmptyState',

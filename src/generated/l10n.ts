@@ -1600,7 +1600,7 @@ export class $ar extends S {
   }
 
   override get returnLink(): string {
-    return 'لم يتم العثور على رابط الإرجاع';
+    return 'لم يتم العثور على رابط العودة';
   }
 
   override get exploreBranches(): string {

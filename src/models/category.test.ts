@@ -72,6 +72,14 @@ describe('Filter.fromJson', () => {
     ]);
   });
 
+  it('skips an entry with an empty label or value before reading its other member', () => {
+    const values = [
+      { label: '', value: 12 },
+      { label: 3, value: '' },
+    ];
+    expect(Filter.fromJson({ name: 'size', values }).options).toEqual([]);
+  });
+
   it.each([
     { name: 'a numeric value', values: [{ label: 'S', value: 11 }], key: 'values[0].value' },
     { name: 'a numeric label', values: [{ label: 1, value: '11' }], key: 'values[0].label' },

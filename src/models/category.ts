@@ -61,11 +61,10 @@ export class Filter {
     const map = asMap(json, 'filter');
     const options: FilterOption[] = [];
     readEachMap(readList(map, 'values'), 'values', (entry) => {
+      if (entry.label === '' || entry.value === '') return;
       // A label sent as a flag is kept, with an empty title.
-      const flagLabel = typeof entry.label === 'boolean';
-      const label = flagLabel ? '' : readText(entry, 'label');
-      const value = readText(entry, 'value');
-      if ((flagLabel || label !== '') && value !== '') options.push(new FilterOption(label, value));
+      const label = typeof entry.label === 'boolean' ? '' : readText(entry, 'label');
+      options.push(new FilterOption(label, readText(entry, 'value')));
     });
     return new Filter(readText(map, 'name'), options);
   }
