@@ -8,6 +8,7 @@ import { MagentoApi } from './magento-api';
 import { MagentoApiCore } from './magento-api/frame';
 import { startCountingProxy } from './testing/counting-proxy';
 import { installNodeFetch, startTestBackend, type TestBackend } from './testing/dev-backend-api';
+import { startRecordingServer } from './testing/recording-server';
 
 let backend: TestBackend;
 
@@ -116,6 +117,44 @@ describe('AlgoliaService', () => {
       expect(proxy.requests).toHaveLength(2);
     } finally {
       await proxy.close();
+    }
+  });
+
+  it('sends the parameters of a listing and of a text search, in order', async () => {
+    const server = await startRecordingServer();
+    try {
+      const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
+      await client.getProductQuery({ currency: 'USD' }, '12,15', '_created_at_desc', 2, {
+        maxPrice: 250,
+        minPrice: 99.5,
+        size: 'M',
+        color: 'Black',
+      });
+      await client.getProductQuery({}, 7, '', 0);
+      await client.getProductsQuery(null, 'abaya', { page: 1 });
+      const sent = server.requests.map(
+        (request) => (JSON.parse(request.body) as { requests: object[] }).requests[0],
+      );
+      expect(JSON.stringify(sent[0])).toBe(
+        JSON.stringify({
+          indexName: 'dv_prod_qn_en_products_created_at_desc',
+          query: '',
+          page: 2,
+          facetFilters: ['categoryIds: 12', 'dax_size: M', 'dax_color:Black'],
+          facets: ['dax_color', 'dax_size', 'price.USD.group_1'],
+          filters: 'visibility_catalog=1',
+          ruleContexts: ['magento_filters', 'magento-category-12'],
+          numericFilters: ['price.USD.group_1<=250.0', 'price.USD.group_1>=99.5'],
+        }),
+      );
+      expect(sent[1]).toMatchObject({
+        facetFilters: ['categoryIds: 7'],
+        facets: ['dax_color', 'dax_size', 'price.SAR.group_1'],
+      });
+      expect(sent[1]).not.toHaveProperty('numericFilters');
+      expect(sent[2]).toEqual({ indexName: 'dv_prod_qn_en_products', query: 'abaya', page: 1 });
+    } finally {
+      await server.close();
     }
   });
 

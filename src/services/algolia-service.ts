@@ -120,6 +120,11 @@ export class AlgoliaService {
     return `dv_${environment}_qn_${language}_products`;
   }
 
+  /** The index of the text search: the current index, no sort replica. */
+  private get _productIndex(): string {
+    return this.getIndex();
+  }
+
   /**
    * One page of a category listing in a sort order, with facet counts and
    * optional price, size and colour filters; null on any failure.
@@ -181,7 +186,7 @@ export class AlgoliaService {
     try {
       const currency = currencyCode(defaultCurrency);
       const { results } = await this.algolia.searchForHits<JsonMap>({
-        requests: [{ indexName: this.getIndex(), query: text, page }],
+        requests: [{ indexName: this._productIndex, query: text, page }],
       });
       return results[0].hits.map((hit) => ProductsModel.fromJSON(attributesOf(hit), currency));
     } catch (error) {

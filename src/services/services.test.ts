@@ -2,7 +2,7 @@
 import { connectivity } from '../platform/connectivity';
 import { MagentoApi } from './magento-api';
 import { NotConfiguredError } from './magento-api/frame';
-import { Services, services } from './services';
+import { ConnectivityException, Services, services } from './services';
 import { devBackendConfig, settle, withDevBackend } from './testing/dev-backend-api';
 
 const dev = withDevBackend(() => MagentoApi.instance());
@@ -101,7 +101,9 @@ describe('Services', () => {
             () => null,
             (error: unknown) => error,
           );
-          expect([name, failure]).toEqual([name, new Error('No internet connection')]);
+          expect([name, failure]).toEqual([name, expect.any(ConnectivityException)]);
+          expect([name, String(failure)]).toEqual([name, 'Exception: No internet connection']);
+          expect((failure as Error).message).toBe('No internet connection');
         }
         for (const spy of clientCalls) expect(spy).not.toHaveBeenCalled();
       } finally {

@@ -23,6 +23,15 @@ import type { AdminToken } from './magento-api/content';
 import { type AppConfig, type ColorRow, NotConfiguredError } from './magento-api/frame';
 import type { CartModelView, UserModelView } from './magento-api/model-types';
 
+/** The failure of an offline phone; its text form is "Exception: No internet connection". */
+export class ConnectivityException extends Error {
+  override name = 'Exception';
+
+  constructor() {
+    super('No internet connection');
+  }
+}
+
 /**
  * The front through which the app reaches the backend client: every
  * operation first asks whether the phone is online and only then hands the
@@ -61,7 +70,7 @@ export class Services {
   /** The client, once the phone is online; fails with "No internet connection" otherwise. */
   private async online(): Promise<MagentoApi> {
     const kind = await connectivity.checkConnectivity();
-    if (!isOnline(kind)) throw new Error('No internet connection');
+    if (!isOnline(kind)) throw new ConnectivityException();
     return this.client();
   }
 
