@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { StackActions, type StackActionType } from '@react-navigation/native';
+
 import { kAdvanceConfig } from '../common/config';
 import { settings } from '../common/settings';
 import { AlgoliaService } from '../services/algolia-service';
@@ -325,20 +327,22 @@ describe('showList', () => {
   it('points the shared listing at the category before it opens the list page', () => {
     const model = new ProductModel();
     const events: string[] = [];
-    const opened: { name: string; params?: object }[] = [];
+    const opened: StackActionType[] = [];
     model.addListener(() => events.push(`model ${model.categoryId} ${model.categoryName}`));
     const navigation = {
-      navigate: (name: string, params?: object): void => {
+      dispatch: (action: StackActionType): void => {
         events.push('navigate');
-        opened.push({ name, params });
+        opened.push(action);
       },
     };
     const children = [new Category(), new Category()];
     showList(4, 'Women', { productModel: model, navigation }, children);
     expect(events).toEqual(['model 4 Women', 'navigate']);
+    // A push, so a list page already on top gets a new page above it rather than new params.
     expect(opened).toEqual([
-      { name: productsRoute, params: { categoryId: 4, isTab: false, subcategories: children } },
+      StackActions.push(productsRoute, { categoryId: 4, isTab: false, subcategories: children }),
     ]);
+    expect(opened[0].type).toBe('PUSH');
     expect(productsRoute).toBe('/products');
   });
 });

@@ -76,7 +76,7 @@ describe('click-and-collect stores', () => {
     connectivity.setFixedKind('none');
     const model = new StoreListModel();
     await model.getStoreLists();
-    expect(model.message).toBe('No internet connection');
+    expect(model.message).toBe('Exception: No internet connection');
     expect(model.storeLists).toBeNull();
   });
 });

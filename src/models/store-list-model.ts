@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../common/change-notifier';
 import { openLocalStore } from '../platform/storage';
 import { type Services, services as sharedServices } from '../services/services';
 import type { CartModel } from './cart-model';
+import { failureText } from './failure-text';
 import type { JsonMap } from './json';
 import type { StoreList, StoreResModel } from './store';
 
@@ -31,7 +32,7 @@ export class StoreListModel extends ChangeNotifier {
       this.storeLists = await this.services.getStoreLists();
       void this.saveStoreListToLocal();
     } catch (error) {
-      this._message = error instanceof Error ? error.message : String(error);
+      this._message = failureText(error);
     }
     this.notifyListeners();
   }
