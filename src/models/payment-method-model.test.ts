@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { catalogue } from '../../dev-backend/src/catalogue';
+import { sampleAddress } from '../services/testing/sample-address';
 import { PaymentMethodModel } from './payment-method-model';
-import { customerWithCart, sampleAddress, shippingMethod } from './testing/checkout-fixtures';
+import { customerWithCart, shippingMethod } from './testing/checkout-fixtures';
 import { withDevServices } from './testing/with-dev-services';
 
 /** A click-and-collect store that holds the line of the sample cart. */

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { connectivity } from '../platform/connectivity';
+import { sampleAddress } from '../services/testing/sample-address';
 import { ShippingMethodModel } from './shipping-method-model';
-import { customerWithCart, sampleAddress } from './testing/checkout-fixtures';
+import { customerWithCart } from './testing/checkout-fixtures';
 import { withDevServices } from './testing/with-dev-services';
 
 function watch(model: ShippingMethodModel): string[] {

@@ -1,23 +1,7 @@
 import { MagentoApi } from '../../services/magento-api';
 import { bearer, contentTypeJson, decodeJson, send } from '../../services/magento-api/frame';
 import { services } from '../../services/services';
-import { Address } from '../address';
 import { ShippingMethod } from '../shipping-method';
-
-/** The sample customer's delivery address. */
-export function sampleAddress(): Address {
-  return Object.assign(new Address(), {
-    firstName: 'Sara',
-    lastName: 'Alharbi',
-    email: 'customer@example.com',
-    street: 'King Fahd Road 12',
-    city: 'Riyadh',
-    region: 'Riyadh Region',
-    country: 'SA',
-    phone: '501234567',
-    postcode: '12271',
-  });
-}
 
 export function shippingMethod(code: string): ShippingMethod {
   return Object.assign(new ShippingMethod(), { id: code, methodCode: code });

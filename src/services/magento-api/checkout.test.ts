@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
-import { Address } from '../../models/address';
 import { PaymentMehtodItem } from '../../models/payment-method';
 import { ShippingMethod } from '../../models/shipping-method';
 import { StoreList } from '../../models/store';
@@ -8,6 +7,7 @@ import { User } from '../../models/user';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
+import { sampleAddress } from '../testing/sample-address';
 import { login } from './account';
 import {
   createOrder,
@@ -24,17 +24,7 @@ import { getFullFillStores } from './orders';
 const api = new MagentoApiCore();
 const dev = withDevBackend(() => api);
 
-const address = Object.assign(new Address(), {
-  firstName: 'Sara',
-  lastName: 'Alharbi',
-  email: 'customer@example.com',
-  street: 'King Fahd Road 12',
-  city: 'Riyadh',
-  region: 'Riyadh Region',
-  country: 'SA',
-  phone: '501234567',
-  postcode: '12271',
-});
+const address = sampleAddress();
 
 function method(code: string): ShippingMethod {
   return Object.assign(new ShippingMethod(), { id: code, methodCode: code });
