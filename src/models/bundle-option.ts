@@ -1,16 +1,13 @@
 import {
   asMap,
-  JsonKindError,
   type JsonMap,
+  readDecimal,
   readEachMap,
   readList,
   readOptFlag,
   readOptInt,
   readOptText,
-  readTextForm,
 } from './json';
-
-const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** One product a bundle option offers (a product link of the shop). */
 export class OptionProduct {
@@ -33,11 +30,7 @@ export class OptionProduct {
     product.qty = readOptInt(json, 'qty');
     readOptInt(json, 'position');
     product.isDefault = readOptFlag(json, 'is_default');
-    // The price may come as a number or as a text; either must read as a real.
-    const price = readTextForm(json, 'price');
-    const real = decimalNumber.test(price) ? Number(price) : NaN;
-    if (!Number.isFinite(real)) throw new JsonKindError('price', 'a number', json.price);
-    product.price = real;
+    product.price = readDecimal(json, 'price');
     readOptInt(json, 'price_type');
     product.canChangeQuantity = readOptInt(json, 'can_change_quantity');
     return product;

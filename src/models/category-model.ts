@@ -11,9 +11,6 @@ export type CategoryServices = Pick<Services, 'getQuibAdminToken' | 'getCategori
 
 const noColor = '#ffffff';
 
-const hasName = (filters: readonly Filter[], name: string): boolean =>
-  filters.some((filter) => filter.name.toLowerCase() === name);
-
 /**
  * The category tree as a flat list and by id, the layered filters of the
  * category opened last, the filters of the last search page's facets, and the
@@ -85,10 +82,8 @@ export class CategoryModel extends ChangeNotifier {
     for (const option of colorFilter?.options ?? []) {
       option.hex = this.nameToColor(option.title, option.value);
     }
-    if (this.filters.length > 0) {
-      this.hasColorFilter = hasName(this.filters, 'color');
-      this.hasSizeFilter = hasName(this.filters, 'size');
-    }
+    this.hasColorFilter = colorFilter !== undefined;
+    this.hasSizeFilter = this.filters.some((filter) => filter.name.toLowerCase() === 'size');
     this.notifyListeners();
   }
 

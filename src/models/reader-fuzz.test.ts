@@ -8,21 +8,11 @@ import {
   shopChild,
   shopProduct,
 } from './fixtures/products';
-import { isMap, JsonKindError } from './json';
+import { JsonKindError } from './json';
 import { Product, ProductAttribute } from './product';
 import { ProductVariation } from './product-variation';
 import { ProductFacets, Products, ProductsModel } from './search-index';
-
-/** A small seeded generator, so every run feeds the same mutations. */
-function mulberry32(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32, slots } from './testing/fuzz-tools';
 
 const strangers: unknown[] = [
   null,
@@ -43,23 +33,6 @@ const strangers: unknown[] = [
   { value: 1 },
   customAttribute('thumbnail', 3),
 ];
-
-type Slot = { parent: Record<string, unknown> | unknown[]; key: string | number };
-
-function slots(value: unknown, into: Slot[] = []): Slot[] {
-  if (Array.isArray(value)) {
-    value.forEach((child, index) => {
-      into.push({ parent: value, key: index });
-      slots(child, into);
-    });
-  } else if (isMap(value)) {
-    for (const key of Object.keys(value)) {
-      into.push({ parent: value, key });
-      slots(value[key], into);
-    }
-  }
-  return into;
-}
 
 function mutate(valid: unknown, random: () => number): unknown {
   const answer: unknown = JSON.parse(JSON.stringify(valid));

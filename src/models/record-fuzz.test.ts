@@ -12,7 +12,7 @@ import { Currency } from './currency';
 import { DynamicHomepage } from './dynamic-homepage';
 import * as fixtures from './fixtures/records';
 import { HomePage } from './home-page';
-import { isMap, JsonKindError } from './json';
+import { JsonKindError } from './json';
 import { Notifications } from './notifications';
 import { Order, ProductItem, ReturnItem } from './order';
 import { OrderStatus } from './order-status';
@@ -20,38 +20,10 @@ import { PaymentMethod } from './payment-method';
 import { ShippingMethod } from './shipping-method';
 import { SplashModel } from './splash-model';
 import { Store, StoreResModel } from './store';
+import { mulberry32, slots } from './testing/fuzz-tools';
 import { User } from './user';
 
 const MUTANTS = 300;
-
-/** A small seeded generator (mulberry32), so every run feeds the same mutants. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Slot = { parent: Record<string, unknown> | unknown[]; key: string | number };
-
-function slots(value: unknown, found: Slot[] = []): Slot[] {
-  if (Array.isArray(value)) {
-    value.forEach((child, index) => {
-      found.push({ parent: value, key: index });
-      slots(child, found);
-    });
-  } else if (isMap(value)) {
-    for (const [key, child] of Object.entries(value)) {
-      found.push({ parent: value, key });
-      slots(child, found);
-    }
-  }
-  return found;
-}
 
 const strangers: unknown[] = [
   null,
@@ -187,7 +159,7 @@ beforeEach(() => {
 describe('backend readers under mutated answers', () => {
   it.each(strict)('$name reads or fails with a kind error naming the key', ({ answer, read }) => {
     expect(() => read(answer)).not.toThrow();
-    const random = generator(0x5eed);
+    const random = mulberry32(0x5eed);
     let failed = 0;
     for (let index = 0; index < MUTANTS; index++) {
       const mutant = mutate(answer, random);
@@ -206,7 +178,7 @@ describe('backend readers under mutated answers', () => {
   });
 
   it.each(neverFailing)('$name never fails', ({ answer, read }) => {
-    const random = generator(0xface);
+    const random = mulberry32(0xface);
     for (let index = 0; index < MUTANTS; index++) {
       const mutant = mutate(answer, random);
       expect(() => read(mutant)).not.toThrow();

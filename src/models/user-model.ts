@@ -92,18 +92,10 @@ export class UserModel extends ChangeNotifier {
     success,
     fail,
   }: { username: string; password: string } & SignInCallbacks): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    try {
-      const user = await this.services.login({ username, password });
-      this.signedIn(user, 'local');
-      success(user);
-      this.loading = false;
-    } catch (error) {
-      this.loading = false;
-      fail(failureText(error));
-    }
-    this.notifyListeners();
+    await this.signInLocally(() => this.services.login({ username, password }), {
+      success,
+      fail,
+    });
   }
 
   async createUser({
@@ -119,10 +111,21 @@ export class UserModel extends ChangeNotifier {
     firstName: string;
     lastName: string;
   } & SignInCallbacks): Promise<void> {
+    await this.signInLocally(
+      () => this.services.createUser(firstName, lastName, password, username),
+      { success, fail },
+    );
+  }
+
+  /** An e-mail sign-in or a registration, with `loading` raised while it runs. */
+  private async signInLocally(
+    request: () => Promise<User>,
+    { success, fail }: SignInCallbacks,
+  ): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     try {
-      const user = await this.services.createUser(firstName, lastName, password, username);
+      const user = await request();
       this.signedIn(user, 'local');
       success(user);
       this.loading = false;

@@ -1,5 +1,5 @@
 import { MagentoApi } from '../../services/magento-api';
-import { bearer, contentTypeJson, decodeJson, send } from '../../services/magento-api/frame';
+import { bearer, bearerJson, decodeJson, send } from '../../services/magento-api/frame';
 import { services } from '../../services/services';
 import { ShippingMethod } from '../shipping-method';
 
@@ -16,13 +16,8 @@ export async function customerWithCart(): Promise<string> {
   const token = user.cookie ?? '';
   const base = MagentoApi.instance().base('url');
   const cart = await send('POST', `${base}/carts/mine`, bearer(token));
-  await send(
-    'POST',
-    `${base}/carts/mine/items`,
-    { ...bearer(token), ...contentTypeJson },
-    {
-      cartItem: { qty: 1, quote_id: decodeJson(cart), sku: 'MT3101-WHITE-L' },
-    },
-  );
+  await send('POST', `${base}/carts/mine/items`, bearerJson(token), {
+    cartItem: { qty: 1, quote_id: decodeJson(cart), sku: 'MT3101-WHITE-L' },
+  });
   return token;
 }

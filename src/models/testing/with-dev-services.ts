@@ -1,4 +1,5 @@
 import { connectivity } from '../../platform/connectivity';
+import type { SecureStorage } from '../../platform/secure-storage';
 import { MagentoApi } from '../../services/magento-api';
 import { services } from '../../services/services';
 import {
@@ -27,11 +28,7 @@ export function withDevServices(): DevBackendFixture {
 /** A secure storage in memory, for `jest.mock` of the platform module. */
 export function memorySecureStorage(): {
   values: Map<string, string>;
-  secureStorage: {
-    read(key: string): Promise<string | null>;
-    write(key: string, value: string): Promise<void>;
-    remove(key: string): Promise<void>;
-  };
+  secureStorage: SecureStorage;
 } {
   const values = new Map<string, string>();
   return {
