@@ -6,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './common/app-fonts';
 import { kLoadingWidget } from './common/k-loading-widget';
-import { buildLightTheme } from './common/theme';
-import { mainColor, ThemeScope } from './common/theme-scope';
+import { appTheme, ThemeScope } from './common/theme-scope';
 import {
   generatedLocalizationsDelegate,
   supportedLocales,
@@ -50,13 +49,7 @@ export function App(): ReactElement {
   const language = useSavedLanguage();
   const fontsReady = useAppFonts();
   const messages = S.of(language);
-  const theme = useMemo(
-    () => ({
-      ...buildLightTheme(language === 'ar' ? 'Cairo' : 'Ubuntu'),
-      primaryColor: mainColor.colorValue,
-    }),
-    [language],
-  );
+  const theme = useMemo(() => appTheme(language === 'ar' ? 'Cairo' : 'Ubuntu'), [language]);
   useEffect(() => {
     if (language !== null) applyLayoutDirection(language, messages.textDirection);
   }, [language, messages]);

@@ -9,8 +9,13 @@ import { buildLightTheme } from './theme';
 /** The configured main colour, which takes the place of the theme's primary colour. */
 export const mainColor = new HexColor(config.Setting.MainColor);
 
-/** The English theme with the main colour: what views see outside any `ThemeScope`. */
-const fallbackTheme: Theme = { ...buildLightTheme('Ubuntu'), primaryColor: mainColor.colorValue };
+/** The app's theme in a font family: the light theme with the main colour as its primary colour. */
+export function appTheme(fontFamily: string): Theme {
+  return { ...buildLightTheme(fontFamily), primaryColor: mainColor.colorValue };
+}
+
+/** The English theme: what views see outside any `ThemeScope`. */
+const fallbackTheme: Theme = appTheme('Ubuntu');
 
 const ThemeContext = createContext<Theme>(fallbackTheme);
 ThemeContext.displayName = 'Theme';

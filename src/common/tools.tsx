@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { parseDecimal } from '../models/json';
 import { kAdvanceConfig } from './advance-config';
 import { argbColor } from './argb-color';
 import type { KSize } from './k-size';
 import { NetworkImage } from './network-image';
-import { parseReal } from './parse-real';
 import { roundHalfAwayFromZero } from './round-half-away';
 
 /** Header options whose title, when given, is plain text. */
@@ -37,9 +37,11 @@ const CURRENCY_SIGN = /[$£€]/;
 const CURRENCY_SIGNS = /[$£€]/g;
 const BASE_CURRENCY = 'SAR';
 
-/** Reads an amount, allowing grouping commas ("1,250.00"). */
+/** Reads an amount, allowing grouping commas ("1,250.00"); throws on anything else. */
 function readAmount(text: string): number {
-  return parseReal(text.replace(/(\d),(?=\d{3}(?!\d))/g, '$1'));
+  const amount = parseDecimal(text.replace(/(\d),(?=\d{3}(?!\d))/g, '$1'));
+  if (amount === null) throw new SyntaxError(`Not a number: "${text}"`);
+  return amount;
 }
 
 /** A percentage as a whole number text, halves away from zero; none when it is not finite. */
@@ -58,12 +60,7 @@ function formatAmount(amount: number, digits: number): string {
 function readPrice(price: string | number | null | undefined): number {
   if (price == null) return 0;
   if (typeof price === 'number') return Number.isFinite(price) ? price : 0;
-  if (price === '') return 0;
-  try {
-    return parseReal(price);
-  } catch {
-    return 0;
-  }
+  return parseDecimal(price) ?? 0;
 }
 
 /** Shared helpers of the screens: the dark app bar, price texts and product images. */

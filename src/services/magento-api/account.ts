@@ -4,7 +4,15 @@ import { User } from '../../models/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';
 import type { Answer, MagentoApiCore } from './frame';
-import { BackendFailure, bearer, contentTypeJson, decodeJson, send, serverMessage } from './frame';
+import {
+  BackendFailure,
+  bearer,
+  bearerJson,
+  contentTypeJson,
+  decodeJson,
+  send,
+  serverMessage,
+} from './frame';
 
 /** The shop ids that registration, profile and address saves send as numbers. */
 export function shopIds(): { websiteId: number; storeId: number } {
@@ -111,8 +119,7 @@ export async function updateUser(
   lastName: string,
   token: string,
 ): Promise<User> {
-  const headers = { ...contentTypeJson, ...bearer(token) };
-  const answer = await send('PUT', `${api.base('url')}/customers/me`, headers, {
+  const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
   });
   if (answer.status !== 200) throw serverMessage(answer, 'Can not update user');
@@ -125,8 +132,7 @@ export async function updateUserPassword(
   currentPassword: string,
   token: string,
 ): Promise<boolean> {
-  const headers = { ...contentTypeJson, ...bearer(token) };
-  const answer = await send('PUT', `${api.base('url')}/customers/me/password`, headers, {
+  const answer = await send('PUT', `${api.base('url')}/customers/me/password`, bearerJson(token), {
     currentPassword,
     newPassword,
   });

@@ -5,7 +5,7 @@ import type { User } from '../../models/user';
 import { shopIds } from './account';
 import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';
-import { BackendFailure, bearer, contentTypeJson, decodeJson, send } from './frame';
+import { BackendFailure, bearer, bearerJson, decodeJson, send } from './frame';
 
 /** The shop form of an address in the customer's address book; "id" first when `withId`. */
 function addressObject(address: Address, id: number | null, withId: boolean): JsonMap {
@@ -31,8 +31,7 @@ async function saveAddressBook(
   addresses: JsonMap[],
   token: string | null,
 ): Promise<boolean | null> {
-  const headers = { ...contentTypeJson, ...bearer(token) };
-  const answer = await send('PUT', `${api.base('url')}/customers/me`, headers, {
+  const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { ...customer, ...shopIds(), addresses },
   });
   if (answer.status === 200) return true;

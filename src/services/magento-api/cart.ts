@@ -2,14 +2,7 @@ import type { JsonMap } from '../../models/json';
 import { asMap, JsonKindError, readInt } from '../../models/json';
 import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';
-import {
-  BackendFailure,
-  bearer,
-  contentTypeJson,
-  customerFailure,
-  decodeJson,
-  send,
-} from './frame';
+import { BackendFailure, bearer, bearerJson, customerFailure, decodeJson, send } from './frame';
 import { ItemResult } from './item-result';
 import type { CartModelView } from './model-types';
 
@@ -61,7 +54,7 @@ export async function addToCart(
   { isDelete = false }: { isDelete?: boolean } = {},
 ): Promise<ItemResult[]> {
   const items = `${api.base('url')}/carts/mine/items`;
-  const listed = await send('GET', items, { ...bearer(token), ...contentTypeJson });
+  const listed = await send('GET', items, bearerJson(token));
   if (isDelete) {
     for (const [index, line] of decodeList(listed, 'items').entries()) {
       const itemId = asMap(line, `items[${index}]`).item_id;
@@ -88,8 +81,7 @@ export async function addToCart(
         },
       };
     }
-    const headers = { ...bearer(token), ...contentTypeJson };
-    const answer = await send('POST', items, headers, { cartItem });
+    const answer = await send('POST', items, bearerJson(token), { cartItem });
     results.push(new ItemResult(sku, answer.status === 200));
   }
   return results;

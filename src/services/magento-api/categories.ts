@@ -12,13 +12,14 @@ import {
 } from '../../models/json';
 import { SortOptionCategories } from '../../models/sort-option-categories';
 import { nameToColor } from './catalogue';
-import { type AdminToken, hasAdminToken } from './content';
+import { adminHeaders, type AdminToken, hasAdminToken } from './content';
+import { decodeList } from './decode-list';
 import { bearer, type ColorRow, decodeJson, jsonHeaders, type MagentoApiCore, send } from './frame';
 
 /** The "data" rows of a content answer; null for a status other than 200. */
 async function contentRows(target: string, adminToken: AdminToken): Promise<JsonMap[] | null> {
   if (!hasAdminToken(adminToken)) return null;
-  const answer = await send('GET', target, { ...bearer(adminToken), ...jsonHeaders });
+  const answer = await send('GET', target, adminHeaders(adminToken));
   if (answer.status !== 200) return null;
   const rows = readList(asMap(decodeJson(answer), 'answer'), 'data');
   return rows.map((row, index) => asMap(row, `data[${index}]`));
@@ -124,10 +125,8 @@ export async function getFilters(api: MagentoApiCore, categoryId: number): Promi
     bearer(api.integrationToken),
   );
   if (answer.status !== 200) return [];
-  const json = decodeJson(answer);
-  if (!Array.isArray(json)) throw new JsonKindError('answer', 'a list', json);
   const result: Filter[] = [];
-  for (const element of json) {
+  for (const element of decodeList(answer, 'answer')) {
     const filter = Filter.fromJson(element);
     const kind = filter.name.toLowerCase();
     const earlier = result.find((candidate) => candidate.name.toLowerCase() === kind);
@@ -155,10 +154,8 @@ export async function getSortOptionCategories(
     ...jsonHeaders,
   });
   if (answer.status !== 200) return [];
-  const json = decodeJson(answer);
-  if (!Array.isArray(json)) throw new JsonKindError('answer', 'a list', json);
   return readEachMap(
-    json,
+    decodeList(answer, 'answer'),
     'answer',
     (row) => new SortOptionCategories(readText(row, 'field'), readText(row, 'value')),
   );

@@ -17,7 +17,7 @@ import {
   updatePaymentMethod,
 } from './checkout';
 import { adminHeaders, getQuibAdminToken } from './content';
-import { bearer, contentTypeJson, decodeJson, MagentoApiCore, send } from './frame';
+import { bearer, bearerJson, decodeJson, MagentoApiCore, send } from './frame';
 import type { CartModelView } from './model-types';
 import { getFullFillStores } from './orders';
 
@@ -48,14 +48,9 @@ async function signIn(): Promise<User> {
 /** Gives the customer a server cart holding one line. */
 async function fillServerCart(token: string): Promise<void> {
   const cart = await send('POST', `${api.base('url')}/carts/mine`, bearer(token));
-  await send(
-    'POST',
-    `${api.base('url')}/carts/mine/items`,
-    { ...bearer(token), ...contentTypeJson },
-    {
-      cartItem: { qty: 1, quote_id: decodeJson(cart), sku: 'MT3101-WHITE-L' },
-    },
-  );
+  await send('POST', `${api.base('url')}/carts/mine/items`, bearerJson(token), {
+    cartItem: { qty: 1, quote_id: decodeJson(cart), sku: 'MT3101-WHITE-L' },
+  });
 }
 
 describe('against the development backend', () => {

@@ -12,18 +12,14 @@ import type { MagentoApiCore } from './frame';
 import {
   acceptJson,
   BackendFailure,
-  bearer,
-  contentTypeJson,
+  bearerJson,
   customerFailure,
   decodeJson,
+  jsonHeaders,
   send,
   serverMessage,
 } from './frame';
 import type { CartModelView, UserModelView } from './model-types';
-
-function customerJson(token: string | null): Record<string, string> {
-  return { ...bearer(token), ...contentTypeJson };
-}
 
 /** The shipping methods for the address's country; nothing is sent without an address. */
 export async function getShippingMethods(
@@ -33,7 +29,7 @@ export async function getShippingMethods(
 ): Promise<ShippingMethod[]> {
   if (address === null) throw new BackendFailure('Can not get shipping methods');
   const target = `${api.storeUrl}/carts/mine/estimate-shipping-methods`;
-  const answer = await send('POST', target, customerJson(token), {
+  const answer = await send('POST', target, bearerJson(token), {
     address: { country_id: address.country },
   });
   if (answer.status !== 200) throw new BackendFailure('Can not get shipping methods');
@@ -65,7 +61,7 @@ export async function getPaymentMethods(
     addressInformation.extension_attributes = { pickup_store: pickupStore };
   }
   const target = `${api.storeUrl}/carts/mine/shipping-information`;
-  const answer = await send('POST', target, customerJson(token), { addressInformation });
+  const answer = await send('POST', target, bearerJson(token), { addressInformation });
   if (answer.status !== 200) throw customerFailure(answer, 'Can not get payment methods');
   return PaymentMethod.fromMagentoJson(decodeJson(answer));
 }
@@ -84,7 +80,7 @@ export async function updatePaymentMethod(
   await send(
     'POST',
     target,
-    { ...customerJson(token), ...acceptJson },
+    { ...bearerJson(token), ...acceptJson },
     {
       paymentMethod: { method: paymentMethodCode },
     },
@@ -109,7 +105,7 @@ export async function createOrder(
   if (user === null) throw new Error('No signed-in user to place the order');
   const body = new Order().toMagentoJson(cart);
   const target = `${api.base('url')}/carts/mine/payment-information`;
-  const answer = await send('POST', target, customerJson(user.cookie), body);
+  const answer = await send('POST', target, bearerJson(user.cookie), body);
   const placed = decodeJson(answer);
   if (answer.status !== 200) throw serverMessage(answer, 'Can not create order');
 
@@ -124,10 +120,11 @@ export async function createOrder(
   }
   let currency: string | null = null;
   try {
-    const readBack = await send('GET', `${api.base('url')}/orders/${order.id}`, {
-      ...bearer(api.integrationToken),
-      ...contentTypeJson,
-    });
+    const readBack = await send(
+      'GET',
+      `${api.base('url')}/orders/${order.id}`,
+      bearerJson(api.integrationToken),
+    );
     const placedOrder = asMap(decodeJson(readBack), 'order');
     order.number = textOrNull(placedOrder.increment_id);
     currency = textOrNull(placedOrder.base_currency_code);
@@ -180,22 +177,14 @@ export async function updateOrderStatusAfterPayment(
   merchantTransactionId: string | null,
 ): Promise<string> {
   const text = (value: string | null): string => value ?? 'null';
-  const answer = await send(
-    'POST',
-    `${api.base('url')}/orderstatus`,
-    {
-      ...contentTypeJson,
-      ...acceptJson,
-    },
-    {
-      order_id: text(orderId),
-      code: text(code),
-      merchant_transaction_id: text(merchantTransactionId),
-      description: text(description),
-      error_message: text(errorMessage),
-      is_apple_pay: '0',
-    },
-  );
+  const answer = await send('POST', `${api.base('url')}/orderstatus`, jsonHeaders, {
+    order_id: text(orderId),
+    code: text(code),
+    merchant_transaction_id: text(merchantTransactionId),
+    description: text(description),
+    error_message: text(errorMessage),
+    is_apple_pay: '0',
+  });
   if (answer.status !== 200) return 'error';
   const status = asMap(decodeJson(answer), 'order status').order_status;
   return status === undefined || status === null ? 'error' : textForm(status);

@@ -67,6 +67,11 @@ export const acceptJson: Headers = Object.freeze({ Accept: 'application/json' })
 /** Both JSON headers. */
 export const jsonHeaders: Headers = Object.freeze({ ...contentTypeJson, ...acceptJson });
 
+/** The bearer header of a token with "content-type: application/json". */
+export function bearerJson(token: string | null | undefined): Headers {
+  return { ...bearer(token), ...contentTypeJson };
+}
+
 /**
  * One search-criteria condition of the shop: field, value and condition type
  * of group `group`, filter `filter`. `value` goes in as given: callers
