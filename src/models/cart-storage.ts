@@ -11,7 +11,8 @@ export type AddToCartEvent = (productId: string, price: string, quantity: string
 /** A line as the restore hands it back to the cart. */
 export type StoredLine = { product: Product; quantity: number; variation: ProductVariation | null };
 
-const FILE = 'quenlio_local.json';
+export const CART_FILE = 'quenlio_local.json';
+export const SHIPPING_ADDRESS = 'shippingAddress';
 
 function entries(stored: StoredJson): unknown[] {
   return Array.isArray(stored) ? stored : [];
@@ -39,7 +40,7 @@ function newEntry(product: Product, quantity: number, variation: ProductVariatio
 }
 
 function logFailure(operation: string): (error: unknown) => void {
-  return (error) => console.debug(`${FILE}: ${operation} failed: ${String(error)}`);
+  return (error) => console.debug(`${CART_FILE}: ${operation} failed: ${String(error)}`);
 }
 
 /**
@@ -62,7 +63,7 @@ export class CartStorage {
   ): Promise<void> {
     const key = cartKey(product, variation);
     try {
-      await openLocalStore(FILE).update('cart', (stored) => {
+      await openLocalStore(CART_FILE).update('cart', (stored) => {
         const list = entries(stored);
         const index = list.findIndex((entry) => entryKey(entry) === key);
         if (index === -1) return [...list, newEntry(product, quantity, variation)];
@@ -87,7 +88,7 @@ export class CartStorage {
   async getCartInLocal(): Promise<StoredLine[]> {
     let stored: StoredJson = null;
     try {
-      await openLocalStore(FILE).update('cart', (current) => {
+      await openLocalStore(CART_FILE).update('cart', (current) => {
         stored = current;
         return undefined;
       });
@@ -97,7 +98,7 @@ export class CartStorage {
     const lines: StoredLine[] = [];
     for (const entry of entries(stored)) {
       if (!isMap(entry) || !isMap(entry.product) || !Number.isInteger(entry.quantity)) {
-        console.debug(`${FILE}: the restore stops at an entry that does not read`);
+        console.debug(`${CART_FILE}: the restore stops at an entry that does not read`);
         break;
       }
       const product = Product.fromLocalJson(entry.product);
@@ -109,7 +110,7 @@ export class CartStorage {
 
   /** Sets the quantity of the entry with the key; later entries with the same key are merged into it. */
   updateCartToLocal(key: string, quantity: number): Promise<void> {
-    return openLocalStore(FILE)
+    return openLocalStore(CART_FILE)
       .update('cart', (stored) => {
         const list = entries(stored);
         const index = list.findIndex((entry) => entryKey(entry) === key);
@@ -133,8 +134,8 @@ export class CartStorage {
     replacement: ProductVariation,
     quantity: number,
   ): Promise<void> {
-    console.debug(`${FILE}: variation change, quantity ${quantity}`);
-    return openLocalStore(FILE)
+    console.debug(`${CART_FILE}: variation change, quantity ${quantity}`);
+    return openLocalStore(CART_FILE)
       .update('cart', (stored) => {
         const list = entries(stored);
         const own = list[position];
@@ -161,7 +162,7 @@ export class CartStorage {
 
   /** Takes one piece off the entry with the key, removing it at its last piece. */
   removeProductLocal(key: string): Promise<void> {
-    return openLocalStore(FILE)
+    return openLocalStore(CART_FILE)
       .update('cart', (stored) => {
         const list = entries(stored);
         if (list.length === 0) return undefined;
@@ -177,12 +178,12 @@ export class CartStorage {
   }
 
   clearCartLocal(): Promise<void> {
-    return openLocalStore(FILE).deleteItem('cart').catch(logFailure('clearing the cart'));
+    return openLocalStore(CART_FILE).deleteItem('cart').catch(logFailure('clearing the cart'));
   }
 
   saveShippingAddress(address: Address): Promise<void> {
-    return openLocalStore(FILE)
-      .setItem('shippingAddress', address.toJson())
+    return openLocalStore(CART_FILE)
+      .setItem(SHIPPING_ADDRESS, address.toJson())
       .catch(logFailure('saving the address'));
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { preferences } from '../platform/preferences';
 
-const RECENT_SEARCHES = 'recentSearches';
+export const RECENT_SEARCHES = 'recentSearches';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((element) => typeof element === 'string');

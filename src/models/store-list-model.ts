@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../common/change-notifier';
 import { openLocalStore } from '../platform/storage';
 import { type Services, services as sharedServices } from '../services/services';
 import type { CartModel } from './cart-model';
+import { CART_FILE } from './cart-storage';
 import { failureText } from './failure-text';
 import type { JsonMap } from './json';
 import type { StoreList, StoreResModel } from './store';
@@ -41,7 +42,7 @@ export class StoreListModel extends ChangeNotifier {
   async saveStoreListToLocal(): Promise<void> {
     const stores = this.storeLists ?? [];
     try {
-      await openLocalStore('quenlio_local.json').setItem(
+      await openLocalStore(CART_FILE).setItem(
         'storeList',
         stores.map((store) => ({
           branch_code: store.code,

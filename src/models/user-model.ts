@@ -6,9 +6,12 @@ import { secureStorage } from '../platform/secure-storage';
 import { openLocalStore } from '../platform/storage';
 import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
+import { CART_FILE, SHIPPING_ADDRESS } from './cart-storage';
 import { failureText, isUnauthorized } from './failure-text';
 import { isMap } from './json';
+import { RECENT_SEARCHES } from './search-model';
 import { User } from './user';
+import { WISHLIST } from './wish-list-model';
 
 const USER_FILE = 'qn_local';
 const USER_INFO = 'userInfo';
@@ -250,11 +253,9 @@ export class UserModel extends ChangeNotifier {
     const store = openLocalStore(USER_FILE);
     if (await store.ready) {
       await attempt('stored user', () => store.deleteItem(USER_INFO));
-      await attempt('stored address', () =>
-        openLocalStore('quenlio_local.json').deleteItem('shippingAddress'),
-      );
-      await attempt('recent searches', () => preferences.remove('recentSearches'));
-      await attempt('wishlist', () => store.deleteItem('wishlist'));
+      await attempt('stored address', () => openLocalStore(CART_FILE).deleteItem(SHIPPING_ADDRESS));
+      await attempt('recent searches', () => preferences.remove(RECENT_SEARCHES));
+      await attempt('wishlist', () => store.deleteItem(WISHLIST));
     }
     await attempt('customer token', () => secureStorage.remove(TOKEN_KEY));
     this.notifyListeners();

@@ -4,7 +4,7 @@ import { isMap } from './json';
 import { Product } from './product';
 
 const FILE = 'qn_local';
-const WISHLIST = 'wishlist';
+export const WISHLIST = 'wishlist';
 
 /** The customer's wishlist: whole products, stored under "wishlist" of "qn_local". */
 export class WishListModel extends ChangeNotifier {
