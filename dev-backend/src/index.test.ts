@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { peerNames } from './common';
-import { loopbackFetch } from './content/loopback-fetch';
+import { loopbackFetch, peerNames } from './common';
 import { startDevBackend } from './index';
 
 describe('startDevBackend', () => {

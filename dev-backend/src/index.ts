@@ -25,7 +25,7 @@ export type DevBackend = {
   close(): Promise<void>;
 };
 
-export const defaultPorts: Record<PeerName, number> = {
+const defaultPorts: Record<PeerName, number> = {
   shop: 4010,
   content: 4020,
   oms: 4030,
@@ -75,10 +75,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     for (const peer of peerNames) {
       const app = factories[peer](context);
       started.push(app);
-      await app.listen({ port: portOf(peer, options), host });
+      const port = portOf(peer, options);
+      await app.listen({ port, host });
       const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : portOf(peer, options);
-      context.urls[peer] = `http://${urlHost}:${port}`;
+      context.urls[peer] =
+        `http://${urlHost}:${typeof address === 'object' && address ? address.port : port}`;
     }
   } catch (error) {
     await close();

@@ -1,13 +1,7 @@
 import { buildProducts } from './build-products';
 import { type CategoryFilter, categoryFilters } from './category-filters';
 import { rootCategory } from './fixtures/categories';
-import {
-  cashOnDeliveryFee,
-  clickAndCollectCode,
-  coupons,
-  paymentMethods,
-  shippingMethods,
-} from './fixtures/checkout';
+import { cashOnDeliveryFee, coupons, paymentMethods, shippingMethods } from './fixtures/checkout';
 import { colours } from './fixtures/colours';
 import { pastOrders, seededCustomer } from './fixtures/customers';
 import { directory } from './fixtures/directory';
@@ -56,7 +50,6 @@ export type Catalogue = {
   stores: CatalogueStore[];
   directory: DirectoryCountry[];
   shippingMethods: ShippingMethodDef[];
-  clickAndCollectCode: string;
   paymentMethods: PaymentMethodDef[];
   cashOnDeliveryFee: number;
   coupons: Coupon[];
@@ -76,6 +69,8 @@ export type Catalogue = {
    * bundle line's "A,B" SKU text counts its scarcest part.
    */
   stockAt(sku: string, branchCode: string): number;
+  /** Units of a SKU held over every store. */
+  unitsAvailable(sku: string): number;
   /** Hex colour of a generated image, by its path under /pub/media/. */
   mediaColour(path: string): string | undefined;
 };
@@ -132,6 +127,8 @@ function createCatalogue(): Catalogue {
     }
     return unit.stock[branchCode] ?? 0;
   };
+  const productsIn = (categoryId: number): CatalogueProduct[] =>
+    products.filter((product) => product.categoryIds.includes(categoryId));
 
   return {
     rootCategory,
@@ -142,7 +139,6 @@ function createCatalogue(): Catalogue {
     stores,
     directory,
     shippingMethods,
-    clickAndCollectCode,
     paymentMethods,
     cashOnDeliveryFee,
     coupons,
@@ -155,15 +151,10 @@ function createCatalogue(): Catalogue {
       return unit && !unit.variation ? unit.product : undefined;
     },
     sellable: (sku) => sellables.get(sku),
-    productsIn: (categoryId) =>
-      products.filter((product) => product.categoryIds.includes(categoryId)),
-    filters: (categoryId) =>
-      categoryFilters(
-        products.filter((product) => product.categoryIds.includes(categoryId)),
-        colours,
-        sizes,
-      ),
+    productsIn,
+    filters: (categoryId) => categoryFilters(productsIn(categoryId), colours, sizes),
     stockAt,
+    unitsAvailable: (sku) => stores.reduce((sum, store) => sum + stockAt(sku, store.branchCode), 0),
     mediaColour: (path) => colourTable.get(path),
   };
 }

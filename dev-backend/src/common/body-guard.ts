@@ -3,7 +3,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { HttpError, sendMessage } from './http-error';
 
 /** Parses a JSON body; an empty body reads as absent. */
-export function parseJsonBody(text: string): unknown {
+function parseJsonBody(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
@@ -16,20 +16,25 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).code === 'string';
 }
 
-/**
- * Makes every failure an answer with a "message": malformed or oversized
- * bodies 400/413, unknown routes 404, refusals their own status, anything
- * unexpected 500. Nothing a client sends brings the server down.
- */
-export function registerBodyGuard(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+/** Reads bodies of the given content type as JSON, a malformed one answered with 400. */
+export function registerJsonParser(app: FastifyInstance, contentType: string): void {
+  app.removeContentTypeParser(contentType);
+  app.addContentTypeParser(contentType, { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseJsonBody(String(body)));
     } catch (error) {
       done(error as Error, undefined);
     }
   });
+}
+
+/**
+ * Makes every failure an answer with a "message": malformed or oversized
+ * bodies 400/413, unknown routes 404, refusals their own status, anything
+ * unexpected 500. Nothing a client sends brings the server down.
+ */
+export function registerBodyGuard(app: FastifyInstance): void {
+  registerJsonParser(app, 'application/json');
 
   app.setNotFoundHandler((request, reply) => {
     void sendMessage(

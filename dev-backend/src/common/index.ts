@@ -1,7 +1,11 @@
 export { bearerToken } from './bearer-token';
-export { parseJsonBody, registerBodyGuard } from './body-guard';
+export { registerJsonParser } from './body-guard';
 export { createPeerApp } from './create-peer-app';
-export { HttpError, type MessageParameters, sendJson, sendMessage } from './http-error';
+export { encodePng } from './encode-png';
+export { escapeHtml } from './escape-html';
+export { formFields } from './form-fields';
+export { HttpError, sendJson, sendMessage } from './http-error';
+export { loopbackFetch, type LoopbackResponse } from './loopback-fetch';
 export type { PeerContext } from './peer-context';
 export { type PeerName, peerNames } from './peer-name';
 export {
@@ -13,5 +17,5 @@ export {
   requiredInt,
   requiredText,
 } from './read-body';
-export { registerCors } from './register-cors';
+export { sameText } from './same-text';
 export { StateStore } from './state-store';

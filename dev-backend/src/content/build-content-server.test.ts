@@ -1,23 +1,13 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
 import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
-import { type PeerContext, StateStore } from '../common';
+import { loopbackFetch } from '../common';
+import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildContentServer } from './build-content-server';
-import { loopbackFetch } from './loopback-fetch';
 import { pngImage } from './png-image';
 
 const secrets = readSettings({}, false);
-const context: PeerContext = {
-  secrets,
-  catalogue,
-  state: new StateStore(),
-  urls: { shop: 'http://127.0.0.1:4010', content: '', oms: '', search: '', gateway: '' },
-};
-let app: FastifyInstance;
+let peer: TestPeer;
 let origin: string;
 let admin: string;
 
@@ -47,15 +37,13 @@ function tokenCall(secret: string) {
 }
 
 beforeAll(async () => {
-  app = buildContentServer(context);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  context.urls.content = origin;
+  peer = await startTestPeer('content', buildContentServer, { shop: 'http://127.0.0.1:4010' });
+  origin = peer.origin;
   admin = ((await tokenCall(secrets.contentClientSecret)).json() as { access_token: string })
     .access_token;
 });
 
-afterAll(() => app.close());
+afterAll(() => peer.app.close());
 
 describe('content backend', () => {
   it('issues an admin token for the client credentials and refuses others with a message', async () => {
@@ -212,7 +200,7 @@ describe('content backend', () => {
       }),
     });
     expect(log.status).toBe(200);
-    context.state.reset();
+    peer.context.state.reset();
     expect(((await get('/api/orders?store=quenlio')).json() as { data: unknown[] }).data).toEqual(
       [],
     );

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -9,6 +9,7 @@ import {
   HttpError,
   isObject,
   type PeerContext,
+  sameText,
   sendJson,
 } from '../common';
 import { contentGenders } from './content-genders';
@@ -29,7 +30,7 @@ import {
 import { decodePicture, type StoredPicture } from './content-uploads';
 import { homePageBlocks } from './home-page-blocks';
 
-export type OrderCopy = {
+type OrderCopy = {
   order_id: string;
   username: string;
   email: string;
@@ -37,21 +38,16 @@ export type OrderCopy = {
   total: number;
   store: string;
 };
-export type FailureLogEntry = { code: number; body: string };
+type FailureLogEntry = { code: number; body: string };
 
 /** What the content backend keeps while it runs; a reset empties it. */
-export type ContentState = {
+type ContentState = {
   orders: OrderCopy[];
   pictures: Map<number, StoredPicture>;
   failureLog: FailureLogEntry[];
 };
 
 type Query = Record<string, string | undefined>;
-
-function sameText(given: string, expected: string): boolean {
-  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 function invalid(message: string): HttpError {
   return new HttpError(422, message);

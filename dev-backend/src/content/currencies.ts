@@ -1,6 +1,6 @@
 import type { LocalText } from '../catalogue/types';
 
-export type CurrencyDef = {
+type CurrencyDef = {
   /** The currency code, which also names the country the customer picks. */
   code: string;
   country: LocalText;

@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
 import { readSettings } from '../../../src/common/settings';
-import { catalogue } from '../catalogue';
-import { type PeerContext, StateStore } from '../common';
-import { loopbackFetch } from '../content/loopback-fetch';
+import { loopbackFetch } from '../common';
+import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildGatewayServer } from './build-gateway-server';
 import { readHyperPayCredentials } from './hyperpay-credentials';
 import { isPaidResultCode } from './hyperpay-result';
@@ -14,22 +9,15 @@ import { hasValidPayfortSignature, payfortSignature } from './payfort-signature'
 
 const secrets = readSettings({}, false);
 const { accessCode, merchantIdentifier, requestPhrase } = secrets.payfort;
-const context: PeerContext = {
-  secrets,
-  catalogue,
-  state: new StateStore(),
-  urls: { shop: 'http://127.0.0.1:4010', content: '', oms: '', search: '', gateway: '' },
-};
-let app: FastifyInstance;
+let peer: TestPeer;
 let origin: string;
 
 beforeAll(async () => {
-  app = buildGatewayServer(context);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  peer = await startTestPeer('gateway', buildGatewayServer, { shop: 'http://127.0.0.1:4010' });
+  origin = peer.origin;
 });
 
-afterAll(() => app.close());
+afterAll(() => peer.app.close());
 
 /** The purchase request as the app's web card page builds it. */
 function purchase(overrides: Record<string, string> = {}): Record<string, string> {

@@ -1,5 +1,5 @@
 /** The card that the stand-in always declines. */
-export const DECLINED_CARD = '4000000000000002';
+const DECLINED_CARD = '4000000000000002';
 
 export type CardCheck = { ok: true; option: string } | { ok: false; message: string };
 
@@ -20,7 +20,7 @@ function passesLuhn(digits: string): boolean {
 const madaPrefixes = ['440647', '446404', '588845', '968208'];
 
 /** The payment option of a card number, by its first digits. */
-export function paymentOption(number: string): string {
+function paymentOption(number: string): string {
   if (madaPrefixes.some((prefix) => number.startsWith(prefix))) return 'MADA';
   if (number.startsWith('4')) return 'VISA';
   if (/^(5[1-5]|2[2-7])/.test(number)) return 'MASTERCARD';

@@ -1,12 +1,4 @@
-/** Escapes text for an HTML element or a quoted attribute value. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+import { escapeHtml } from '../common';
 
 /** A small HTML5 page for a phone's web view. */
 export function htmlPage(title: string, body: string): string {

@@ -2,8 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { formFields } from '../common';
 import { checkCard } from './card-check';
-import { formFields } from './form-fields';
 import type { HyperPayCredentials } from './hyperpay-credentials';
 
 type CheckoutState = 'pending' | 'paid' | 'declined';

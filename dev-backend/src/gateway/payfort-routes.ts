@@ -2,9 +2,9 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { escapeHtml, formFields } from '../common';
 import { checkCard } from './card-check';
-import { formFields } from './form-fields';
-import { escapeHtml, hiddenInputs, htmlPage } from './html-page';
+import { hiddenInputs, htmlPage } from './html-page';
 import { hasValidPayfortSignature, payfortSignature } from './payfort-signature';
 
 export type PayfortMerchant = {

@@ -1,4 +1,6 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash } from 'node:crypto';
+
+import { sameText } from '../common';
 
 /**
  * The card gateway's SHA-256 signature: the phrase, then every parameter but
@@ -18,7 +20,5 @@ export function hasValidPayfortSignature(
   params: Readonly<Record<string, string>>,
   phrase: string,
 ): boolean {
-  const given = Buffer.from(params.signature ?? '', 'utf8');
-  const expected = Buffer.from(payfortSignature(params, phrase), 'utf8');
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  return sameText(params.signature ?? '', payfortSignature(params, phrase));
 }

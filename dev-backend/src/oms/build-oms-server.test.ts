@@ -1,30 +1,20 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
 import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
-import { StateStore } from '../common';
-import { loopbackFetch } from '../content/loopback-fetch';
+import { loopbackFetch } from '../common';
+import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildOmsServer } from './build-oms-server';
 
 const secrets = readSettings({}, false);
-let app: FastifyInstance;
+let peer: TestPeer;
 let origin: string;
 
 beforeAll(async () => {
-  app = buildOmsServer({
-    secrets,
-    catalogue,
-    state: new StateStore(),
-    urls: { shop: '', content: '', oms: '', search: '', gateway: '' },
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  peer = await startTestPeer('oms', buildOmsServer);
+  origin = peer.origin;
 });
 
-afterAll(() => app.close());
+afterAll(() => peer.app.close());
 
 const codes = catalogue.stores
   .filter((store) => store.clickAndCollect)

@@ -1,17 +1,10 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Environment } from '../../../src/common/settings';
-import { createPeerApp, type PeerContext, sendJson, sendMessage } from '../common';
+import { createPeerApp, type PeerContext, sameText, sendJson, sendMessage } from '../common';
 import { fulfilmentStores } from './fulfilment-stores';
 
 const ROUTE = '/api/v1/salesorder/getfulfillmentstores';
-
-function sameText(given: string, expected: string): boolean {
-  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /**
  * The order-management server stand-in: which of the asked stores hold every

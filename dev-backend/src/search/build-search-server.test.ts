@@ -1,17 +1,14 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
 import { liteClient } from 'algoliasearch/lite';
-import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
-import { type PeerContext, StateStore } from '../common';
-import { loopbackFetch } from '../content/loopback-fetch';
+import { loopbackFetch } from '../common';
+import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildSearchServer } from './build-search-server';
 
 const secrets = readSettings({}, false);
-let app: FastifyInstance;
+let peer: TestPeer;
 let host: string;
 
 type Hit = Record<string, unknown> & { objectID: string };
@@ -24,18 +21,11 @@ type Page = {
 };
 
 beforeAll(async () => {
-  const context: PeerContext = {
-    secrets,
-    catalogue,
-    state: new StateStore(),
-    urls: { shop: 'http://127.0.0.1:4010', content: '', oms: '', search: '', gateway: '' },
-  };
-  app = buildSearchServer(context);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  host = `127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  peer = await startTestPeer('search', buildSearchServer, { shop: 'http://127.0.0.1:4010' });
+  host = new URL(peer.origin).host;
 });
 
-afterAll(() => app.close());
+afterAll(() => peer.app.close());
 
 function client(environment: 'staging' | 'production' = 'staging') {
   return liteClient(secrets.searchAppId[environment], secrets.searchApiKey[environment], {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Environment } from '../../../src/common/settings';
 import type { Language } from '../catalogue';
-import { createPeerApp, parseJsonBody, type PeerContext, sendJson } from '../common';
+import { createPeerApp, type PeerContext, registerJsonParser, sendJson } from '../common';
 import { isJsonObject, type JsonObject } from './json-value';
 import { SearchParamError } from './record-predicate';
 import { runSearch } from './run-search';
@@ -32,14 +32,7 @@ export function buildSearchServer(context: PeerContext): FastifyInstance {
   const { searchAppId, searchApiKey } = context.secrets;
 
   // The official clients send their JSON as text/plain.
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, parseJsonBody(String(body)));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  registerJsonParser(app, 'text/plain');
 
   const environmentOf = (request: FastifyRequest): Environment | null => {
     const appId = credential(request, 'x-algolia-application-id');

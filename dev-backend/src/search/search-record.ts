@@ -2,6 +2,7 @@ import {
   type Catalogue,
   type CatalogueProduct,
   type ColourRow,
+  effectivePrice,
   isSpecialActive,
   type Language,
 } from '../catalogue';
@@ -32,7 +33,7 @@ function unixSeconds(text: string): number {
 /** The prices of one product per currency, as the index holds them. */
 function priceMap(product: CatalogueProduct, now: Date): JsonObject {
   const active = isSpecialActive(product.special, now);
-  const selling = active && product.special ? product.special.price : product.price;
+  const selling = effectivePrice(product.price, product.special, now);
   const reduced = selling < product.price;
   const map: JsonObject = {};
   for (const currency of currencies) {
@@ -63,15 +64,7 @@ function stockOf(product: CatalogueProduct, catalogue: Catalogue): number {
     product.type === 'configurable'
       ? product.variations.map((variation) => variation.sku)
       : [product.sku];
-  return skus.reduce(
-    (sum, sku) =>
-      sum +
-      catalogue.stores.reduce(
-        (inStore, store) => inStore + catalogue.stockAt(sku, store.branchCode),
-        0,
-      ),
-    0,
-  );
+  return skus.reduce((sum, sku) => sum + catalogue.unitsAvailable(sku), 0);
 }
 
 /** The category path names of the record's "categories" map, level by level. */

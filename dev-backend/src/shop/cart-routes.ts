@@ -16,7 +16,7 @@ import {
 const noSuchProduct =
   "The product that was requested doesn't exist. Verify the product and try again.";
 
-export function activeCart(state: ShopState, customer: Customer): Cart | undefined {
+function activeCart(state: ShopState, customer: Customer): Cart | undefined {
   return [...state.carts.values()].find((cart) => cart.customerId === customer.id && cart.active);
 }
 
@@ -30,10 +30,6 @@ export function requireCart(state: ShopState, customer: Customer): Cart {
     });
   }
   return cart;
-}
-
-export function unitsAvailable(catalogue: Catalogue, sku: string): number {
-  return catalogue.stores.reduce((sum, store) => sum + catalogue.stockAt(sku, store.branchCode), 0);
 }
 
 function itemJson(cart: Cart, line: CartLine, language: Language): Record<string, unknown> {
@@ -61,11 +57,7 @@ function itemJson(cart: Cart, line: CartLine, language: Language): Record<string
   };
 }
 
-export function cartJson(
-  cart: Cart,
-  customer: Customer,
-  language: Language,
-): Record<string, unknown> {
+function cartJson(cart: Cart, customer: Customer, language: Language): Record<string, unknown> {
   return {
     id: cart.id,
     created_at: cart.createdAt,
@@ -111,7 +103,7 @@ function bundleChoice(
     const chosen = ids.map((id) => {
       const link = definition.links.find((candidate) => candidate.id === String(id));
       if (!link) throw new HttpError(400, 'The bundle selection %1 does not exist.', [String(id)]);
-      if (unitsAvailable(catalogue, link.sku) < 1)
+      if (catalogue.unitsAvailable(link.sku) < 1)
         throw new HttpError(400, 'Product that you are trying to add is not available.');
       return link;
     });
@@ -194,7 +186,7 @@ export function registerCartRoutes(app: FastifyInstance, shop: ShopRequests): vo
       cart.lines.push(line);
     } else {
       const existing = cart.lines.find((candidate) => candidate.sku === sku);
-      const available = unitsAvailable(catalogue, sku);
+      const available = catalogue.unitsAvailable(sku);
       if (available < 1)
         throw new HttpError(400, 'Product that you are trying to add is not available.');
       if ((existing?.qty ?? 0) + qty > available)

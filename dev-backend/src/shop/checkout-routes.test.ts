@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { catalogue } from '../catalogue';
-import { loopbackFetch } from '../content/loopback-fetch';
+import { loopbackFetch } from '../common';
 import { criteria, en, integrationToken, openShop } from './test-shop';
 
 type Json = Record<string, unknown>;

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Catalogue, Language, ShippingMethodDef } from '../catalogue';
 import { asObject, HttpError, isObject, optionalText, requiredText, sendJson } from '../common';
-import { requireCart, unitsAvailable } from './cart-routes';
+import { requireCart } from './cart-routes';
 import { cartTotals, totalsJson } from './cart-totals';
 import { readQuoteAddress } from './quote-address';
 import type { ShopRequests } from './shop-request';
 import { type Cart, type ShopOrder, timestamp } from './shop-state';
 
 /** The shipping methods that serve a country: click-and-collect only where it has such stores. */
-export function methodsFor(catalogue: Catalogue, countryId: string): ShippingMethodDef[] {
+function methodsFor(catalogue: Catalogue, countryId: string): ShippingMethodDef[] {
   if (!catalogue.directory.some((country) => country.id === countryId)) return [];
   const collect = catalogue.stores.some(
     (store) => store.clickAndCollect && store.countryId === countryId,
@@ -37,7 +37,7 @@ function requirePaymentMethod(catalogue: Catalogue, body: unknown): string {
 
 function checkStock(catalogue: Catalogue, cart: Cart): void {
   for (const line of cart.lines) {
-    if (line.productType !== 'bundle' && unitsAvailable(catalogue, line.sku) < line.qty) {
+    if (line.productType !== 'bundle' && catalogue.unitsAvailable(line.sku) < line.qty) {
       throw new HttpError(400, 'Not all of your products are available in the requested quantity.');
     }
   }

@@ -1,5 +1,4 @@
-import { HttpError, isObject, type JsonObject } from '../common';
-import { loopbackFetch } from '../content/loopback-fetch';
+import { HttpError, isObject, type JsonObject, loopbackFetch } from '../common';
 import { readHyperPayCredentials } from '../gateway';
 
 /** Result codes of a successful HyperPay payment. */

@@ -1,16 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { HttpError } from '../common';
+import { escapeHtml, formFields, HttpError } from '../common';
 import { hasValidPayfortSignature } from '../gateway';
-import { formFields } from '../gateway/form-fields';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
 
 const stores = new Set(['qn_en', 'qn_ar', 'zm_en']);
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply

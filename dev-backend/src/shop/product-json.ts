@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 export type ProductForm = 'module' | 'standard';
 
 /** A price as Magento writes decimal attributes: "149.000000". */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   return value.toFixed(6);
 }
 
@@ -29,14 +29,10 @@ function specialAttributes(special: SpecialPrice | null): Json[] {
   ];
 }
 
-function unitsOf(catalogue: Catalogue, sku: string): number {
-  return catalogue.stores.reduce((sum, store) => sum + catalogue.stockAt(sku, store.branchCode), 0);
-}
-
 function totalStock(product: CatalogueProduct, catalogue: Catalogue): number {
   if (product.type === 'configurable')
     return product.variations.reduce((sum, variation) => sum + variation.qty, 0);
-  return unitsOf(catalogue, product.sku);
+  return catalogue.unitsAvailable(product.sku);
 }
 
 /** Renders catalogue products as the shop's product objects, for one store view and origin. */
@@ -164,7 +160,7 @@ export class ProductJson {
   private bundleInStock(product: CatalogueProduct): boolean {
     return product.bundleOptions
       .filter((option) => option.required)
-      .every((option) => option.links.some((link) => unitsOf(this.catalogue, link.sku) > 0));
+      .every((option) => option.links.some((link) => this.catalogue.unitsAvailable(link.sku) > 0));
   }
 
   private extensionAttributes(product: CatalogueProduct, qty: number, inStock: boolean): Json {

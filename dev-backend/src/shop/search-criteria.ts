@@ -104,7 +104,7 @@ function likePattern(pattern: string): RegExp {
 }
 
 /** Whether one of a record's values for the condition's field satisfies it. */
-export function conditionHolds(condition: Condition, values: (string | number)[]): boolean {
+function conditionHolds(condition: Condition, values: (string | number)[]): boolean {
   const texts = values.map((value) => String(value).toLowerCase());
   const wanted = condition.value.toLowerCase();
   const list = wanted.split(',').map((item) => item.trim());

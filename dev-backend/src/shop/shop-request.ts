@@ -34,7 +34,7 @@ export class ShopRequests {
   }
 
   requireIntegration(request: FastifyRequest): void {
-    if (bearerToken(request) !== this.context.secrets.integrationToken) {
+    if (!this.hasIntegration(request)) {
       throw new HttpError(401, notAuthorized, { resources: 'Magento_Backend::admin' });
     }
   }

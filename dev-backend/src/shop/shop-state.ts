@@ -28,16 +28,8 @@ export type CartLine = {
   bundle: BundleSelection[];
 };
 
-/** An address as the checkout sends it. */
-export type QuoteAddress = {
-  firstname: string;
-  lastname: string;
-  street: string[];
-  city: string;
-  region: string;
-  postcode: string;
-  countryId: string;
-  telephone: string;
+/** An address as the checkout sends it: an address-book entry's fields and an e-mail. */
+export type QuoteAddress = Omit<CustomerAddress, 'id' | 'defaultShipping' | 'defaultBilling'> & {
   email: string;
 };
 

@@ -1,7 +1,9 @@
-import { loopbackFetch, type LoopbackResponse } from '../content/loopback-fetch';
+import { readSettings } from '../../../src/common/settings';
+import { loopbackFetch, type LoopbackResponse } from '../common';
 import { type DevBackend, startDevBackend } from '../index';
 
-export const integrationToken = 'devintegrationtoken0000000000000';
+/** The token the shop accepts: the one of the development settings it was started with. */
+export const integrationToken = readSettings(process.env, false).integrationToken;
 export const en = '/rest/qn_en/V1';
 
 export type ShopCall = {
