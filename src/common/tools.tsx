@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { parseDecimal } from '../models/json';
+import { parseDecimal } from '../models/records/json';
 import { kAdvanceConfig } from './advance-config';
 import { argbColor } from './argb-color';
 import type { KSize } from './k-size';

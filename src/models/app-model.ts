@@ -10,9 +10,9 @@ import { MagentoApi } from '../services/magento-api';
 import { bearer, type ColorRow, decodeJson, send } from '../services/magento-api/frame';
 import { type Services, services as sharedServices } from '../services/services';
 import { failureText } from './failure-text';
-import { isMap, type JsonMap } from './json';
-import { SortOptionCategories } from './sort-option-categories';
-import type { Genders } from './splash-model';
+import { isMap, type JsonMap } from './records/json';
+import { SortOptionCategories } from './records/sort-option-categories';
+import type { Genders } from './records/splash-model';
 
 const PUSH_TOPIC = 'quenlio';
 

@@ -3,14 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { closeLocalStores, openLocalStore } from '../platform/storage';
 import { services } from '../services/services';
-import { Address } from './address';
-import { Attribute } from './attribute';
 import { CartModel } from './cart-model';
-import { Product } from './product';
-import { ProductVariation } from './product-variation';
-import { ShippingMethod } from './shipping-method';
+import { Address } from './records/address';
+import { Attribute } from './records/attribute';
+import { Product } from './records/product';
+import { ProductVariation } from './records/product-variation';
+import { ShippingMethod } from './records/shipping-method';
+import type { User } from './records/user';
 import { withDevServices } from './testing/with-dev-services';
-import type { User } from './user';
 import { UserModel } from './user-model';
 
 jest.mock('../platform/secure-storage', () =>

@@ -2,15 +2,15 @@ import { ChangeNotifier } from '../common/change-notifier';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
-import type { Address } from './address';
-import { cartKey, productKey, productKeyOf } from './cart-key';
 import { CartStorage } from './cart-storage';
-import { parseDecimal } from './json';
-import type { PaymentMehtodItem } from './payment-method';
-import type { BundleOptionChoice } from './product';
-import { Product } from './product';
-import type { ProductVariation } from './product-variation';
-import type { ShippingMethod } from './shipping-method';
+import type { Address } from './records/address';
+import { cartKey, productKey, productKeyOf } from './records/cart-key';
+import { parseDecimal } from './records/json';
+import type { PaymentMehtodItem } from './records/payment-method';
+import type { BundleOptionChoice } from './records/product';
+import { Product } from './records/product';
+import type { ProductVariation } from './records/product-variation';
+import type { ShippingMethod } from './records/shipping-method';
 import type { UserModel } from './user-model';
 
 export type AddToCartOptions = {

@@ -2,9 +2,9 @@
 import { connectivity } from '../platform/connectivity';
 import type { ColorRow } from '../services/magento-api/frame';
 import { services } from '../services/services';
-import { Category, Filter, FilterOption } from './category';
 import { CategoryModel, type CategoryServices } from './category-model';
-import { ProductFacets } from './search-index';
+import { Category, Filter, FilterOption } from './records/category';
+import { ProductFacets } from './records/search-index';
 import { withDevServices } from './testing/with-dev-services';
 
 const colors: ColorRow[] = [

@@ -3,7 +3,7 @@ import { setDefaultCurrency } from '../common/config';
 import { preferences } from '../platform/preferences';
 import { type Services, services as sharedServices } from '../services/services';
 import type { AppModel } from './app-model';
-import type { Country, Currency } from './currency';
+import type { Country, Currency } from './records/currency';
 
 const DEFAULT_CODE = 'SAR';
 

@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { StackActions, type StackActionType } from '@react-navigation/native';
 
 import { kAdvanceConfig } from '../common/config';
 import { settings } from '../common/settings';
 import { AlgoliaService } from '../services/algolia-service';
 import type { ColorRow } from '../services/magento-api/frame';
 import { services } from '../services/services';
-import { Category } from './category';
 import { CategoryModel } from './category-model';
 import {
   type ProductListContext,
@@ -14,8 +12,9 @@ import {
   type ProductQueryFilters,
   type ProductSearch,
 } from './product-model';
-import { productsRoute, showList } from './product-show-list';
-import { AlgoliaProducts, ProductFacets, Products } from './search-index';
+import { Category } from './records/category';
+import { showList } from './records/product-show-list';
+import { AlgoliaProducts, ProductFacets, Products } from './records/search-index';
 import { withDevServices } from './testing/with-dev-services';
 
 type Query = {
@@ -327,12 +326,12 @@ describe('showList', () => {
   it('points the shared listing at the category before it opens the list page', () => {
     const model = new ProductModel();
     const events: string[] = [];
-    const opened: StackActionType[] = [];
+    const opened: unknown[][] = [];
     model.addListener(() => events.push(`model ${model.categoryId} ${model.categoryName}`));
     const navigation = {
-      dispatch: (action: StackActionType): void => {
+      push: (...args: unknown[]): void => {
         events.push('navigate');
-        opened.push(action);
+        opened.push(args);
       },
     };
     const children = [new Category(), new Category()];
@@ -340,10 +339,11 @@ describe('showList', () => {
     expect(events).toEqual(['model 4 Women', 'navigate']);
     // A push, so a list page already on top gets a new page above it rather than new params.
     expect(opened).toEqual([
-      StackActions.push(productsRoute, { categoryId: 4, isTab: false, subcategories: children }),
+      [
+        '/products',
+        { categoryId: 4, categoryName: 'Women', isTab: false, subcategories: children },
+      ],
     ]);
-    expect(opened[0].type).toBe('PUSH');
-    expect(productsRoute).toBe('/products');
   });
 });
 

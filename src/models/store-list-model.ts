@@ -4,8 +4,8 @@ import { type Services, services as sharedServices } from '../services/services'
 import type { CartModel } from './cart-model';
 import { CART_FILE } from './cart-storage';
 import { failureText } from './failure-text';
-import type { JsonMap } from './json';
-import type { StoreList, StoreResModel } from './store';
+import type { JsonMap } from './records/json';
+import type { StoreList, StoreResModel } from './records/store';
 
 /** The click-and-collect stores, those that can fulfil the cart, the store search and the selection. */
 export class StoreListModel extends ChangeNotifier {

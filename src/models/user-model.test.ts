@@ -8,8 +8,8 @@ import { preferences } from '../platform/preferences';
 import { closeLocalStores, openLocalStore } from '../platform/storage';
 import { services } from '../services/services';
 import { devBackendConfig } from '../services/testing/dev-backend-api';
+import type { User } from './records/user';
 import { withDevServices } from './testing/with-dev-services';
-import type { User } from './user';
 import { UserModel } from './user-model';
 
 jest.mock('../platform/secure-storage', () =>

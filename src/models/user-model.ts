@@ -8,9 +8,9 @@ import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
 import { CART_FILE, SHIPPING_ADDRESS } from './cart-storage';
 import { failureText, isUnauthorized } from './failure-text';
-import { isMap } from './json';
+import { isMap } from './records/json';
+import { User } from './records/user';
 import { RECENT_SEARCHES } from './search-model';
-import { User } from './user';
 import { WISHLIST } from './wish-list-model';
 
 const USER_FILE = 'qn_local';

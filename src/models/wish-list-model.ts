@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { openLocalStore } from '../platform/storage';
-import { isMap } from './json';
-import { Product } from './product';
+import { isMap } from './records/json';
+import { Product } from './records/product';
 
 const FILE = 'qn_local';
 export const WISHLIST = 'wishlist';

@@ -2,7 +2,7 @@
 import { catalogue as sample } from '../../dev-backend/src/catalogue';
 import type { Environment } from '../common/settings';
 import { settings } from '../common/settings';
-import type { Products } from '../models/search-index';
+import type { Products } from '../models/records/search-index';
 import { AlgoliaService, searchHost } from './algolia-service';
 import { MagentoApi } from './magento-api';
 import { MagentoApiCore } from './magento-api/frame';

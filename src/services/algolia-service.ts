@@ -2,8 +2,13 @@ import { liteClient } from 'algoliasearch/lite';
 
 import type { DefaultCurrency } from '../common/advance-config';
 import { type Environment, settings } from '../common/settings';
-import { isMap, type JsonMap } from '../models/json';
-import { AlgoliaProducts, ProductFacets, Products, ProductsModel } from '../models/search-index';
+import { isMap, type JsonMap } from '../models/records/json';
+import {
+  AlgoliaProducts,
+  ProductFacets,
+  Products,
+  ProductsModel,
+} from '../models/records/search-index';
 import { MagentoApi } from './magento-api';
 import type { MagentoApiCore } from './magento-api/frame';
 

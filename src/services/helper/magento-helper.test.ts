@@ -1,4 +1,4 @@
-import { JsonKindError } from '../../models/json';
+import { JsonKindError } from '../../models/records/json';
 import { MagentoHelper } from './magento-helper';
 
 const attr = (code: string, value?: unknown): Record<string, unknown> =>

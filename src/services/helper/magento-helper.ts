@@ -5,7 +5,7 @@ import {
   readEachMap,
   readOptList,
   readText,
-} from '../../models/json';
+} from '../../models/records/json';
 
 /** Rules for reading the shop's product objects beyond their plain keys. */
 export class MagentoHelper {

@@ -1,6 +1,6 @@
 import { backendConfig } from '../../common/backend-config';
-import { isMap, JsonKindError, readText, textForm } from '../../models/json';
-import { User } from '../../models/user';
+import { isMap, JsonKindError, readText, textForm } from '../../models/records/json';
+import { User } from '../../models/records/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';
 import type { Answer, MagentoApiCore } from './frame';

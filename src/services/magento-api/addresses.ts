@@ -1,7 +1,7 @@
-import { Address, AddressArea, AddressCity, AddressCountry } from '../../models/address';
-import type { JsonMap } from '../../models/json';
-import { asMap, isMap, readEach, readList } from '../../models/json';
-import type { User } from '../../models/user';
+import { Address, AddressArea, AddressCity, AddressCountry } from '../../models/records/address';
+import type { JsonMap } from '../../models/records/json';
+import { asMap, isMap, readEach, readList } from '../../models/records/json';
+import type { User } from '../../models/records/user';
 import { shopIds } from './account';
 import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';

@@ -1,8 +1,15 @@
-import { BundleOption } from '../../models/bundle-option';
-import type { Category } from '../../models/category';
-import { asMap, type JsonMap, readEach, readInt, readList, textForm } from '../../models/json';
-import { Product } from '../../models/product';
-import { ProductVariation } from '../../models/product-variation';
+import { BundleOption } from '../../models/records/bundle-option';
+import type { Category } from '../../models/records/category';
+import {
+  asMap,
+  type JsonMap,
+  readEach,
+  readInt,
+  readList,
+  textForm,
+} from '../../models/records/json';
+import { Product } from '../../models/records/product';
+import { ProductVariation } from '../../models/records/product-variation';
 import { MagentoHelper } from '../helper/magento-helper';
 import { bearer, criteriaFilter, decodeJson, type MagentoApiCore, send } from './frame';
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
-import { PaymentMehtodItem } from '../../models/payment-method';
-import { ShippingMethod } from '../../models/shipping-method';
-import { StoreList } from '../../models/store';
-import { User } from '../../models/user';
+import { PaymentMehtodItem } from '../../models/records/payment-method';
+import { ShippingMethod } from '../../models/records/shipping-method';
+import { StoreList } from '../../models/records/store';
+import { User } from '../../models/records/user';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';

@@ -1,10 +1,10 @@
-import type { Address } from '../../models/address';
-import type { JsonMap } from '../../models/json';
-import { asMap, readEach, readOptDecimal, textForm } from '../../models/json';
-import { Order } from '../../models/order';
-import { PaymentMethod } from '../../models/payment-method';
-import { ShippingMethod } from '../../models/shipping-method';
-import type { User } from '../../models/user';
+import type { Address } from '../../models/records/address';
+import type { JsonMap } from '../../models/records/json';
+import { asMap, readEach, readOptDecimal, textForm } from '../../models/records/json';
+import { Order } from '../../models/records/order';
+import { PaymentMethod } from '../../models/records/payment-method';
+import { ShippingMethod } from '../../models/records/shipping-method';
+import type { User } from '../../models/records/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';
 import { decodeList } from './decode-list';

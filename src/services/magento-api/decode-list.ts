@@ -1,4 +1,4 @@
-import { JsonKindError } from '../../models/json';
+import { JsonKindError } from '../../models/records/json';
 import type { Answer } from './frame';
 import { decodeJson } from './frame';
 

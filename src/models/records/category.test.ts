@@ -1,4 +1,4 @@
-import { settings } from '../common/settings';
+import { settings } from '../../common/settings';
 import { Category, Filter, FilterOption } from './category';
 import { categoryNode, layeredFilter } from './fixtures/records';
 import { JsonKindError } from './json';

@@ -1,4 +1,4 @@
-import { backendConfig } from '../common/backend-config';
+import { backendConfig } from '../../common/backend-config';
 import { customAttribute, shopChild } from './fixtures/products';
 import { JsonKindError } from './json';
 import { ProductVariation } from './product-variation';

@@ -1,4 +1,4 @@
-import { arMessages } from '../generated/l10n';
+import { arMessages } from '../../generated/l10n';
 import { hitPrices, searchHit } from './fixtures/products';
 import { JsonKindError, type JsonMap } from './json';
 import {

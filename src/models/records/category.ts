@@ -1,4 +1,4 @@
-import { settings } from '../common/settings';
+import { settings } from '../../common/settings';
 import { asMap, readEachMap, readInt, readList, readOptFlag, readOptText, readText } from './json';
 
 /** A node of the shop's category tree. */

@@ -1,5 +1,5 @@
-import { backendConfig } from '../common/backend-config';
-import { sMessages } from '../generated/l10n';
+import { backendConfig } from '../../common/backend-config';
+import { sMessages } from '../../generated/l10n';
 import {
   configurableProduct,
   customAttribute,

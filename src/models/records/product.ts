@@ -1,6 +1,6 @@
-import { backendConfig } from '../common/backend-config';
-import type { S } from '../generated/l10n';
-import { MagentoHelper } from '../services/helper/magento-helper';
+import { backendConfig } from '../../common/backend-config';
+import type { S } from '../../generated/l10n';
+import { MagentoHelper } from '../../services/helper/magento-helper';
 import type { Category } from './category';
 import {
   asMap,

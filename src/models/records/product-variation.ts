@@ -1,5 +1,5 @@
-import { backendConfig } from '../common/backend-config';
-import { MagentoHelper } from '../services/helper/magento-helper';
+import { backendConfig } from '../../common/backend-config';
+import { MagentoHelper } from '../../services/helper/magento-helper';
 import { Attribute } from './attribute';
 import {
   asMap,
