@@ -23,6 +23,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.quenlio.app', buildNumber: '1', supportsTablet: false },
     android: { package: 'com.quenlio.app', versionCode: 1 },
     web: { bundler: 'metro', output: 'single', name: 'Quenlio' },
-    plugins: ['expo-font', 'expo-image', 'expo-secure-store'],
+    plugins: [
+      'expo-font',
+      'expo-image',
+      'expo-secure-store',
+      'expo-video',
+      'expo-web-browser',
+      'expo-camera',
+      'expo-location',
+      'expo-image-picker',
+    ],
   };
 };
