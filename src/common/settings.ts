@@ -25,6 +25,10 @@ export type Settings = {
   chatAccountKey: string;
   customerServiceEmail: string;
   appStoreId: string;
+  /** Hosts besides the shop's own whose pages open in the in-app web view. */
+  webViewHosts: string[];
+  /** The sibling brand's shop, opened in the browser by "zemi" actions. */
+  siblingShopOrigin: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -92,6 +96,7 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_CHAT_ACCOUNT_KEY: 'dev-chat-account',
   EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: 'care@example.com',
   EXPO_PUBLIC_APP_STORE_ID: '0000000000',
+  EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: DEV_SHOP,
 };
 
 /** Settings that hold an origin or address: HTTPS is required in production. */
@@ -101,6 +106,7 @@ const addressKeys = [
   'EXPO_PUBLIC_OMS_ENDPOINT_STAGING',
   'EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION',
   'EXPO_PUBLIC_PAYFORT_URL',
+  'EXPO_PUBLIC_SIBLING_SHOP_ORIGIN',
 ];
 
 export class SettingsError extends Error {
@@ -164,6 +170,11 @@ export function readSettings(env: Env, production: boolean): Settings {
     chatAccountKey: value('EXPO_PUBLIC_CHAT_ACCOUNT_KEY'),
     customerServiceEmail: value('EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL'),
     appStoreId: value('EXPO_PUBLIC_APP_STORE_ID'),
+    webViewHosts: (env.EXPO_PUBLIC_WEB_VIEW_HOSTS ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+    siblingShopOrigin: origin('EXPO_PUBLIC_SIBLING_SHOP_ORIGIN'),
   };
 }
 
@@ -199,6 +210,8 @@ function buildEnv(): Env {
     EXPO_PUBLIC_CHAT_ACCOUNT_KEY: process.env.EXPO_PUBLIC_CHAT_ACCOUNT_KEY,
     EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL,
     EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    EXPO_PUBLIC_WEB_VIEW_HOSTS: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
+    EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: process.env.EXPO_PUBLIC_SIBLING_SHOP_ORIGIN,
   };
 }
 
