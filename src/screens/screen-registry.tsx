@@ -47,8 +47,11 @@ function Fallback(): ReactElement {
 const standIn = (): ScreenEntry => screen(() => import('./stand-in-screen'), 'StandInScreen');
 
 export const screens: Record<RouteName, ScreenEntry> = {
-  [routes.splash]: standIn(),
-  [routes.home]: standIn(),
+  [routes.splash]: screen(() => import('./shell/splash-screen'), 'SplashScreenAnimate'),
+  [routes.home]: screen(async () => {
+    const { MainTabs } = await import('../tabbar');
+    return { MainTabs: () => <MainTabs pages={tabPages()} /> };
+  }, 'MainTabs'),
   [routes.login]: standIn(),
   [routes.register]: standIn(),
   [routes.products]: standIn(),
@@ -85,6 +88,16 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.orderResult]: standIn(),
   [routes.contact]: standIn(),
 };
+
+/** The tab pages the main screen shows, read when it is first built. */
+function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
+  return {
+    home: tabScreens.home.component,
+    newIn: tabScreens.newIn.component,
+    stores: tabScreens.stores.component,
+    profile: tabScreens.profile.component,
+  };
+}
 
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
