@@ -842,6 +842,20 @@ export class S {
   get screenComingSoon(): string {
     return 'This page is not available yet.';
   }
+
+  // App shell
+
+  get couponCopied(): string {
+    return 'Coupon Copied';
+  }
+
+  get pageOpenedInNewTab(): string {
+    return 'The page opened in a new tab.';
+  }
+
+  get openPageAgain(): string {
+    return 'Open it again';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1667,6 +1681,20 @@ export class $ar extends S {
 
   override get screenComingSoon(): string {
     return 'هذه الصفحة غير متوفرة بعد.';
+  }
+
+  // App shell
+
+  override get couponCopied(): string {
+    return 'تم نسخ الكوبون';
+  }
+
+  override get pageOpenedInNewTab(): string {
+    return 'فُتحت الصفحة في علامة تبويب جديدة.';
+  }
+
+  override get openPageAgain(): string {
+    return 'افتحها مرة أخرى';
   }
 }
 
