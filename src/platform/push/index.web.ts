@@ -2,12 +2,7 @@ import { LocalPushMessaging } from './local-push-messaging';
 import type { NotificationPermissionStatus, PushMessaging } from './types';
 
 export { LocalPushMessaging } from './local-push-messaging';
-export type {
-  NotificationPermissionStatus,
-  PushData,
-  PushMessaging,
-  Unsubscribe,
-} from './types';
+export type { NotificationPermissionStatus, PushData, PushMessaging, Unsubscribe } from './types';
 
 function statusOf(permission: NotificationPermission): NotificationPermissionStatus {
   if (permission === 'granted') return 'granted';

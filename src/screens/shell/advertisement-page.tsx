@@ -46,7 +46,13 @@ export function AdvertisementPage(): ReactElement {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
   picture: { flex: 2 },
-  lower: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: t.space.l, padding: t.space.l },
+  lower: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: t.space.l,
+    padding: t.space.l,
+  },
   coupon: { ...t.type.headline6, fontSize: 22, fontWeight: '700', color: t.colors.sale },
   button: {
     alignSelf: 'stretch',

@@ -24,5 +24,11 @@ export function AlertDetailScreen(): ReactElement {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
   body: { padding: 18 },
-  text: { ...t.type.body1, fontSize: 25, lineHeight: 34, textAlign: 'center', color: t.colors.text },
+  text: {
+    ...t.type.body1,
+    fontSize: 25,
+    lineHeight: 34,
+    textAlign: 'center',
+    color: t.colors.text,
+  },
 }));

@@ -47,10 +47,7 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
     <View style={styles.page} testID="home-tab">
       {appModel.message !== null ? (
         <View style={styles.message}>
-          <ErrorRetry
-            message={appModel.message}
-            onRetry={() => retryStartUp(appModel)}
-          />
+          <ErrorRetry message={appModel.message} onRetry={() => retryStartUp(appModel)} />
         </View>
       ) : null}
       {appModel.appConfig === null ? <LoadingWidget /> : <Layout />}

@@ -5,7 +5,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 /** The onboarding's background: a silent looping video, or a picture fitted to the height. */
-export function IntroBackground({ type, path }: { type: string; path: string }): ReactElement | null {
+export function IntroBackground({
+  type,
+  path,
+}: {
+  type: string;
+  path: string;
+}): ReactElement | null {
   if (path === '') return null;
   if (type === 'video') return <IntroVideo path={path} />;
   return <Image source={{ uri: path }} style={StyleSheet.absoluteFill} contentFit="cover" />;
@@ -27,7 +33,8 @@ function IntroVideo({ path }: { path: string }): ReactElement | null {
   }, [player]);
   return (
     <VideoView
-      player={player}
+      // The web typings want the web player's own type, which the hook returns there.
+      player={player as never}
       style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
       contentFit="cover"
       nativeControls={false}

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeStyles, useStyleTheme } from '../../common/styles';
 import { onBoardingData } from '../../common/on-boarding-data';
+import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Country } from '../../models/records/currency';
 import { useAppModelRead, useCategoryModelRead, useCurrencyModel } from '../../models/scopes';
@@ -187,7 +187,12 @@ const useStyles = makeStyles((t) => ({
   },
   nextText: { ...t.type.button, color: t.colors.black },
   sheet: { maxHeight: 420 },
-  sheetLine: { ...t.type.body1, textAlign: 'center', paddingVertical: t.space.m, color: t.colors.text },
+  sheetLine: {
+    ...t.type.body1,
+    textAlign: 'center',
+    paddingVertical: t.space.m,
+    color: t.colors.text,
+  },
   sheetRule: { height: 1, backgroundColor: t.colors.divider },
   slides: { flex: 1, backgroundColor: t.colors.white, alignItems: 'center' },
   slideTitle: {
