@@ -7,7 +7,7 @@ import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import type { Product } from '../../models/records/product';
 import { useAppModelRead } from '../../models/scopes';
-import { WebPage,type WebPageHandle } from '../../platform/web-view';
+import { WebPage, type WebPageHandle } from '../../platform/web-view';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import type { OverlayHandle } from '../../widgets/overlay/overlays';
