@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { App } from './app';
 import { settings } from './common/settings';
 import { attribution } from './platform/attribution';
+import { resetEntryPath } from './platform/entry-path';
 import { RestartContext } from './widgets/shell/restart-context';
 
 export { useRestartApp } from './widgets/shell/restart-context';
@@ -12,7 +13,10 @@ export { useRestartApp } from './widgets/shell/restart-context';
 /** Rebuilds the whole app under a new key, which recreates `App` and every model. */
 export function RestartWidget({ children }: { children: ReactNode }): ReactElement {
   const [key, setKey] = useState(0);
-  const restartApp = useCallback(() => setKey((current) => current + 1), []);
+  const restartApp = useCallback(() => {
+    resetEntryPath();
+    setKey((current) => current + 1);
+  }, []);
   const value = useMemo(() => ({ restartApp }), [restartApp]);
   // The widget lives as long as the process, so the service starts once, whatever the restarts.
   useEffect(() => {

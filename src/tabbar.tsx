@@ -9,8 +9,9 @@ import { useAppNavigation, useRouteParams } from './common/navigation';
 import { routes } from './common/routes';
 import { makeStyles, useStyleTheme } from './common/styles';
 import { useS } from './generated/LocalizationScope';
-import { useAppModelRead } from './models/scopes';
+import { useAppModelRead, useCategoryModelRead } from './models/scopes';
 import { HomeScreen } from './screens/shell/home-screen';
+import { loadCategoriesOnce } from './screens/shell/load-categories';
 import { DrawerContent } from './widgets/shell/drawer-content';
 import { type MainDrawer, MainDrawerContext } from './widgets/shell/main-drawer-context';
 
@@ -39,18 +40,21 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const appModel = useAppModelRead();
+  const categoryModel = useCategoryModelRead();
   const params = useRouteParams(routes.home);
   const [index, setIndex] = useState(() =>
     Math.min(Math.max(params?.tab ?? 0, 0), tabs.length - 1),
   );
   const [visited, setVisited] = useState(() => new Set([index]));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // "/home?drawer=true" opens the menu at once.
+  const [drawerOpen, setDrawerOpen] = useState(() => String(params?.drawer) === 'true');
   const drawer = useMemo<MainDrawer>(
     () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
     [],
   );
 
   useEffect(() => {
+    loadCategoriesOnce(categoryModel, appModel.locale);
     if (appModel.hasNewUpdate) navigation.push(routes.update);
     // After the first frame only: the update check is over before the main screen exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -68,6 +72,7 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerPosition={s.textDirection === 'rtl' ? 'right' : 'left'}
+        swipeEnabled
         renderDrawerContent={() => <DrawerContent />}
       >
         <View style={styles.page} testID="main-tabs">

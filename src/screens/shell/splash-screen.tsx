@@ -11,6 +11,7 @@ import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { preferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push';
 import { isFirstRun, offersNotificationPrompt } from './first-run';
+import { loadCategoriesOnce } from './load-categories';
 
 const STILL_MS = 2000;
 const ANIMATION_MS = 1000;
@@ -50,7 +51,7 @@ export function SplashScreenAnimate(): ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    void categoryModel.getCategories({ lang: appModel.locale });
+    loadCategoriesOnce(categoryModel, appModel.locale);
     void pushMessaging.getToken().catch(() => null);
     let live = true;
     appModel.services

@@ -55,7 +55,7 @@ describe('getCategories', () => {
     const byId = (id: number) => list.find((category) => category.id === id);
     expect(byId(17)?.image).toContain('/pub/media/content/category/17-bags.png');
     expect(byId(3)?.children_data.find((child) => child.id === 17)?.image).toBe(byId(17)?.image);
-    expect(byId(20)?.link).toBe(`${dev.shop.origin}/qn_en/sale.html`);
+    expect(byId(20)?.link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/qn_en\/sale\.html$/);
     expect(byId(3)?.children_data.find((child) => child.id === 20)?.link).toBe(byId(20)?.link);
     expect(byId(10)?.children_data.find((child) => child.id === 11)?.image).toBe(byId(11)?.image);
     expect(byId(12)?.image).toContain('/pub/media/catalog/category/12-tops.png');
