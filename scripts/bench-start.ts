@@ -38,10 +38,11 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run++) {
       const page = await session.newPage({ language: 'en' });
-      // A returning customer: no onboarding over the home page.
+      // A returning customer: no onboarding or notification prompt over the home page.
       await page.addInitScript(() => {
         localStorage.setItem('seen', 'true');
         localStorage.setItem('country', 'SAR');
+        localStorage.setItem('notification_shown_time', String(Date.now()));
       });
       await page.goto(session.appUrl);
       const splash = await paintedAt(page, 'splash');
