@@ -2,18 +2,17 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import type { ComponentType, ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useRouteParams } from './common/navigation';
 import { routes } from './common/routes';
 import { makeStyles, useStyleTheme } from './common/styles';
-import { useS } from './generated/LocalizationScope';
 import { useAppModelRead, useCategoryModelRead } from './models/scopes';
 import { HomeScreen } from './screens/shell/home-screen';
 import { loadCategoriesOnce } from './screens/shell/load-categories';
 import { DrawerContent } from './widgets/shell/drawer-content';
 import { type MainDrawer, MainDrawerContext } from './widgets/shell/main-drawer-context';
+import { SideDrawer } from './widgets/shell/side-drawer';
 
 type TabKey = 'home' | 'newIn' | 'stores' | 'profile';
 
@@ -36,7 +35,6 @@ const tabs: { key: TabKey; icon: string; brand?: boolean }[] = [
 export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
-  const s = useS();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const appModel = useAppModelRead();
@@ -67,14 +65,7 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
 
   return (
     <MainDrawerContext.Provider value={drawer}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        drawerPosition={s.textDirection === 'rtl' ? 'right' : 'left'}
-        swipeEnabled
-        renderDrawerContent={() => <DrawerContent />}
-      >
+      <SideDrawer open={drawerOpen} onClose={drawer.close} content={<DrawerContent />}>
         <View style={styles.page} testID="main-tabs">
           <View style={styles.pages}>
             {tabs.map(({ key }, position) => {
@@ -115,7 +106,7 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
             })}
           </View>
         </View>
-      </Drawer>
+      </SideDrawer>
     </MainDrawerContext.Provider>
   );
 }

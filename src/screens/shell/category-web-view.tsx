@@ -5,6 +5,8 @@ import { BackHandler, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { openAddress, webViewHosts } from '../../models/action-handler';
+import { placeOfAddress } from '../../models/records/action-text';
 import type { Product } from '../../models/records/product';
 import { useAppModelRead } from '../../models/scopes';
 import { WebPage, type WebPageHandle } from '../../platform/web-view';
@@ -21,6 +23,19 @@ const LOADING_LIMIT_MS = 20000;
  * product page of the site opens the app's own product page instead.
  */
 export function CategoryWebView(): ReactElement {
+  const { url } = useRouteParams(routes.webView);
+  const navigation = useAppNavigation();
+  const allowed = placeOfAddress(url, webViewHosts()) === 'inApp';
+  useEffect(() => {
+    // An address of another site (a reloaded path, say) is not shown inside the app.
+    if (allowed) return;
+    openAddress(navigation, url);
+    navigation.goBack();
+  }, [allowed, navigation, url]);
+  return allowed ? <ShopPage /> : <View />;
+}
+
+function ShopPage(): ReactElement {
   const styles = useStyles();
   const navigation = useAppNavigation();
   const overlay = useOverlay();
