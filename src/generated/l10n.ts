@@ -842,6 +842,16 @@ export class S {
   get screenComingSoon(): string {
     return 'This page is not available yet.';
   }
+
+  // Product page
+
+  get loadFailed(): string {
+    return 'This could not be loaded. Check your connection and try again.';
+  }
+
+  get linkCopied(): string {
+    return 'Link copied';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1667,6 +1677,14 @@ export class $ar extends S {
 
   override get screenComingSoon(): string {
     return 'هذه الصفحة غير متوفرة بعد.';
+  }
+
+  override get loadFailed(): string {
+    return 'تعذّر التحميل. تحقق من اتصالك وحاول مرة أخرى.';
+  }
+
+  override get linkCopied(): string {
+    return 'تم نسخ الرابط';
   }
 }
 

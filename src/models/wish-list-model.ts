@@ -15,7 +15,7 @@ export class WishListModel extends ChangeNotifier {
     void this.getLocalWishlist();
   }
 
-  /** Loads the stored list; silent. An element that is no product object ends the load unchanged. */
+  /** Loads the stored list and notifies. An element that is no product object ends the load unchanged. */
   async getLocalWishlist(): Promise<void> {
     try {
       const store = openLocalStore(FILE);
@@ -28,6 +28,8 @@ export class WishListModel extends ChangeNotifier {
         loaded.push(Product.fromLocalJson(element));
       }
       this.products = loaded;
+      // Views built before the load ends (the hearts) follow it.
+      this.notifyListeners();
     } catch (error) {
       console.debug(`wishlist not read: ${String(error)}`);
     }
