@@ -11,6 +11,7 @@ import {
   ProductModel,
   type ProductQueryFilters,
   type ProductSearch,
+  SEARCH_FAILED,
 } from './product-model';
 import { Category } from './records/category';
 import { showList } from './records/product-show-list';
@@ -183,7 +184,7 @@ describe('ProductModel listing', () => {
     },
   );
 
-  it('keeps the listing when the search fails, without an error text', async () => {
+  it('keeps the listing when the search fails and reports it, clearing the text on the next call', async () => {
     const { model, queries, context, seen } = setUp();
     const first = list(model, context, 0);
     await queries[0].answer(page(['1']));
@@ -192,7 +193,15 @@ describe('ProductModel listing', () => {
     await queries[1].answer(null);
     await failed;
     expect(model.algoliaProducts?.products.map((product) => product.id)).toEqual(['1']);
-    expect(seen.slice(2)).toEqual(['fetching 1 end=false err=-', 'idle 1 end=false err=-']);
+    const retry = list(model, context, 1);
+    await queries[2].answer(page(['2']));
+    await retry;
+    expect(seen.slice(2)).toEqual([
+      'fetching 1 end=false err=-',
+      `idle 1 end=false err=${SEARCH_FAILED}`,
+      'fetching 1 end=false err=-',
+      'idle 1,2 end=false err=-',
+    ]);
   });
 
   it('reports a failure of its own steps through errMsg and leaves the listing', async () => {
@@ -383,6 +392,23 @@ describe('ProductModel against the development backend', () => {
     });
     expect(model.algoliaProducts?.products).toHaveLength(20);
     expect(model.isEnd).toBe(false);
+  });
+
+  it('tells a refused search from an empty listing, and ends fetching', async () => {
+    const refused = new AlgoliaService({
+      appId: settings.searchAppId.production,
+      apiKey: 'not-the-key',
+      hosts: [new URL(dev.backend.urls.search).host],
+    });
+    const model = new ProductModel(() => refused);
+    const context: ProductListContext = {
+      appModel: { colors: [] },
+      categoryModel: new CategoryModel(),
+    };
+    await model.getProductsList(3, null, context, false, null, null, 0, null);
+    expect(model.isFetching).toBe(false);
+    expect(model.algoliaProducts).toBeNull();
+    expect(model.errMsg).toBe(SEARCH_FAILED);
   });
 
   it('narrows the listing by price only when the filters are applied', async () => {

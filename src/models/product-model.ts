@@ -39,6 +39,9 @@ export type ProductsListOptions = {
   indexName?: string | null;
 };
 
+/** The listing's failure text when the hosted search gives no page. */
+export const SEARCH_FAILED = 'Can not get products';
+
 /** The first id of a comma-separated list, as a whole number. */
 function firstCategoryId(ids: string): number {
   const first = ids.split(',')[0];
@@ -114,7 +117,10 @@ export class ProductModel extends ChangeNotifier {
       );
       if (request !== this.latestRequest) return;
 
-      if (answer !== null) {
+      if (answer === null) {
+        // The view shows the text with a retry; the held listing stays.
+        this.errMsg = SEARCH_FAILED;
+      } else {
         context.categoryModel.updateAlgoliaFilter(answer.facets, colors);
         const held = clearList ? [] : (this.algoliaProducts?.products ?? []);
         this.isEnd = isLastPage(answer, page);
