@@ -30,18 +30,25 @@ export type StoreForm = {
   address: string | null;
 };
 
+/** The cart, the chosen address and the click-and-collect stores. */
+export const CART_FILE = 'quenlio_local.json';
+/** The signed-in customer and the wishlist. */
+export const USER_FILE = 'qn_local';
+/** The orders guests placed on this phone. */
+export const ORDER_FILE = 'data_order';
+
 /** Every stored file, with each of its items and the form the item is written in. */
 export type LocalFiles = {
-  'quenlio_local.json': {
+  [CART_FILE]: {
     cart: (CartEntryForm | KeptAsStored)[];
     shippingAddress: RecordForm;
     storeList: StoreForm[];
   };
-  qn_local: {
+  [USER_FILE]: {
     userInfo: RecordForm;
     wishlist: RecordForm[];
   };
-  data_order: {
+  [ORDER_FILE]: {
     orders: RecordForm[];
   };
 };
@@ -49,10 +56,3 @@ export type LocalFiles = {
 export type LocalFileName = keyof LocalFiles;
 export type ItemName<F extends LocalFileName> = keyof LocalFiles[F] & string;
 export type ItemForm<F extends LocalFileName, K extends ItemName<F>> = LocalFiles[F][K];
-
-/** The cart, the chosen address and the click-and-collect stores. */
-export const CART_FILE = 'quenlio_local.json' satisfies LocalFileName;
-/** The signed-in customer and the wishlist. */
-export const USER_FILE = 'qn_local' satisfies LocalFileName;
-/** The orders guests placed on this phone. */
-export const ORDER_FILE = 'data_order' satisfies LocalFileName;
