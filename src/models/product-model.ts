@@ -39,7 +39,6 @@ export type ProductsListOptions = {
   indexName?: string | null;
 };
 
-
 /** The first id of a comma-separated list, as a whole number. */
 function firstCategoryId(ids: string): number {
   const first = ids.split(',')[0];
