@@ -179,6 +179,15 @@ describe('search service', () => {
     expect(page.hits).toHaveLength(3);
   });
 
+  it('reads nested filter expressions of a sensible depth', async () => {
+    const page = await query('dv_stage_qn_en_products', {
+      facetFilters: ['categoryIds: 3'],
+      filters: `${'('.repeat(50)}visibility_catalog=1 AND NOT NOT categoryIds:3${')'.repeat(50)}`,
+      hitsPerPage: 1,
+    });
+    expect(page.nbHits).toBe(women.length);
+  });
+
   it.each([
     ['a wrong key', 'dv_stage_qn_en_products', { 'x-algolia-api-key': 'wrong' }, '{}', 403],
     ['an index of the other environment', 'dv_prod_qn_en_products', {}, '{}', 404],
@@ -196,6 +205,20 @@ describe('search service', () => {
       'dv_stage_qn_en_products',
       {},
       '{"filters":"visibility_catalog=1 AND"}',
+      400,
+    ],
+    [
+      'a filter expression nested too deeply',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: `${'('.repeat(4000)}visibility_catalog=1${')'.repeat(4000)}` }),
+      400,
+    ],
+    [
+      'a filter expression of too many NOT',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: `${'NOT '.repeat(4000)}visibility_catalog=1` }),
       400,
     ],
   ])('refuses %s', async (_case, indexName, headers, body, status) => {
