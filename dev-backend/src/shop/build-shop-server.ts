@@ -22,6 +22,7 @@ const storeViews = new Set(['qn_en', 'qn_ar']);
 export function buildShopServer(context: PeerContext): FastifyInstance {
   const app = createPeerApp();
   const shop = new ShopRequests(context);
+  app.addHook('onReady', () => shop.prepare());
   void app.register(formbody);
   for (const prefix of ['/rest/:store/V1', '/:store/rest/V1']) {
     void app.register(
