@@ -6,6 +6,7 @@ export { escapeHtml } from './escape-html';
 export { formFields } from './form-fields';
 export { HttpError, sendJson, sendMessage } from './http-error';
 export { loopbackFetch, type LoopbackResponse } from './loopback-fetch';
+export { LruCache } from './lru-cache';
 export type { PeerContext } from './peer-context';
 export { type PeerName, peerNames } from './peer-name';
 export {
