@@ -1,6 +1,36 @@
 /** @jest-environment node */
+import { connect } from 'node:net';
+
 import { loopbackFetch, peerNames } from './common';
 import { startDevBackend } from './index';
+
+/**
+ * Sends the headers of a POST and part of its body, then stalls; resolves with
+ * what the server wrote before closing, or "still open" after `waitMs`.
+ */
+function stalledPost(origin: string, waitMs: number): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let received = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve('still open');
+    }, waitMs);
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(received);
+    });
+    socket.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    socket.write(
+      `POST /no/such/route HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"partial":`,
+    );
+  });
+}
 
 describe('startDevBackend', () => {
   it('starts every peer on its own free port, answers unknown routes with 404 and a message, and closes cleanly', async () => {
@@ -45,6 +75,31 @@ describe('startDevBackend', () => {
     } finally {
       await backend.close();
     }
+  });
+
+  it('cuts off a request body that never finishes on every peer, and still serves whole requests', async () => {
+    const backend = await startDevBackend({
+      ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 },
+      requestTimeoutMs: 300,
+    });
+    try {
+      const started = Date.now();
+      const answers = await Promise.all(
+        peerNames.map((peer) => stalledPost(backend.urls[peer], 4000)),
+      );
+      for (const answer of answers) {
+        expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+        expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toHaveProperty('message');
+      }
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect((await loopbackFetch(`${backend.urls.shop}/pub/media/a.png`)).status).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it.each([0, -5, 1.5])('refuses a request time limit of %p', async (requestTimeoutMs) => {
+    await expect(startDevBackend({ requestTimeoutMs })).rejects.toThrow(/requestTimeoutMs/);
   });
 
   it('fails to start, leaving nothing running, when a port is taken', async () => {

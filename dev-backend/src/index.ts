@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../../src/common/settings';
 import { catalogue } from './catalogue';
-import { type PeerContext, type PeerName, peerNames, StateStore } from './common';
+import {
+  defaultRequestTimeoutMs,
+  type PeerContext,
+  type PeerName,
+  peerNames,
+  StateStore,
+} from './common';
 import { buildContentServer } from './content';
 import { buildGatewayServer } from './gateway';
 import { buildOmsServer } from './oms';
@@ -15,6 +21,8 @@ export type DevBackendOptions = {
   /** Port per peer; 0 picks a free port. Unset ports come from DEV_BACKEND_<PEER>_PORT, else the defaults. */
   ports?: Partial<Record<PeerName, number>>;
   host?: string;
+  /** How long a client may take to send one whole request; 30 s unless given. */
+  requestTimeoutMs?: number;
 };
 
 export type DevBackend = {
@@ -60,12 +68,17 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const requestTimeoutMs = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
+    throw new Error('requestTimeoutMs must be a whole number of milliseconds above 0');
+  }
   const state = new StateStore();
   const context: PeerContext = {
     secrets: readSettings(process.env, false),
     catalogue,
     state,
     urls: { shop: '', content: '', oms: '', search: '', gateway: '' },
+    requestTimeoutMs,
   };
   const started: FastifyInstance[] = [];
   const close = async (): Promise<void> => {

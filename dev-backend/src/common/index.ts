@@ -1,6 +1,6 @@
 export { bearerToken } from './bearer-token';
 export { registerJsonParser } from './body-guard';
-export { createPeerApp } from './create-peer-app';
+export { createPeerApp, defaultRequestTimeoutMs } from './create-peer-app';
 export { encodePng } from './encode-png';
 export { escapeHtml } from './escape-html';
 export { formFields } from './form-fields';

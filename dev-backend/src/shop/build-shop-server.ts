@@ -20,7 +20,7 @@ const storeViews = new Set(['qn_en', 'qn_ar']);
  * views qn_en and qn_ar; plus the generated images and a few web pages.
  */
 export function buildShopServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   const shop = new ShopRequests(context);
   app.addHook('onReady', () => shop.prepare());
   void app.register(formbody);
