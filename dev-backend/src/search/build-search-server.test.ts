@@ -179,6 +179,22 @@ describe('search service', () => {
     expect(page.hits).toHaveLength(3);
   });
 
+  it('filters and counts facets only on the attributes declared for faceting', async () => {
+    const page = await query('dv_stage_qn_en_products', {
+      facetFilters: ['categoryIds: 3', ['gender:women', 'type_id:bundle']],
+      filters: 'categoryIds:3 AND NOT dax_size:XXL',
+      facets: ['dax_color', 'name', 'price.AED.group_1'],
+      hitsPerPage: 1,
+    });
+    expect(page.nbHits).toBeGreaterThan(0);
+    expect(Object.keys(page.facets ?? {}).sort()).toEqual(['dax_color', 'price.AED.group_1']);
+    const all = await query('dv_stage_qn_en_products', { facets: ['*'], hitsPerPage: 0 });
+    expect(Object.keys(all.facets ?? {})).toEqual(
+      expect.arrayContaining(['categoryIds', 'dax_color', 'dax_size', 'price.SAR.group_1']),
+    );
+    expect(all.facets).not.toHaveProperty('name');
+  });
+
   it('reads nested filter expressions of a sensible depth', async () => {
     const page = await query('dv_stage_qn_en_products', {
       facetFilters: ['categoryIds: 3'],
@@ -205,6 +221,20 @@ describe('search service', () => {
       'dv_stage_qn_en_products',
       {},
       '{"filters":"visibility_catalog=1 AND"}',
+      400,
+    ],
+    [
+      'a facet filter on an attribute not declared for faceting',
+      'dv_stage_qn_en_products',
+      {},
+      '{"facetFilters":["categoryIds: 3",["name:Floral Maxi Dress"]]}',
+      400,
+    ],
+    [
+      'a facet condition of a filter expression on an undeclared attribute',
+      'dv_stage_qn_en_products',
+      {},
+      '{"filters":"visibility_catalog=1 AND sku:WD1001"}',
       400,
     ],
     [
