@@ -189,14 +189,23 @@ export class AlgoliaService {
     { page = 0 }: { page?: number } = {},
   ): Promise<ProductsModel[]> {
     try {
-      const currency = currencyCode(defaultCurrency);
-      const { results } = await this.algolia.searchForHits<JsonMap>({
-        requests: [{ indexName: this._productIndex, query: text, page }],
-      });
-      return results[0].hits.map((hit) => ProductsModel.fromJSON(attributesOf(hit), currency));
+      return await this.queryProducts(defaultCurrency, text, { page });
     } catch (error) {
       console.debug(`text search query failed: ${String(error)}`);
       return [];
     }
+  }
+
+  /** One page of text-search suggestions; a failure reaches the caller, so it can say so. */
+  async queryProducts(
+    defaultCurrency: CurrencySetting,
+    text: string,
+    { page = 0 }: { page?: number } = {},
+  ): Promise<ProductsModel[]> {
+    const currency = currencyCode(defaultCurrency);
+    const { results } = await this.algolia.searchForHits<JsonMap>({
+      requests: [{ indexName: this._productIndex, query: text, page }],
+    });
+    return results[0].hits.map((hit) => ProductsModel.fromJSON(attributesOf(hit), currency));
   }
 }
