@@ -4,6 +4,29 @@ const prettier = require('eslint-config-prettier');
 const reactNative = require('eslint-plugin-react-native');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const views = [
+  'src/screens/**/*.{ts,tsx}',
+  'src/widgets/**/*.{ts,tsx}',
+  'src/app.tsx',
+  'src/tabbar.tsx',
+];
+const sideStyles = [
+  'left',
+  'right',
+  'marginLeft',
+  'marginRight',
+  'paddingLeft',
+  'paddingRight',
+  'borderLeftWidth',
+  'borderRightWidth',
+  'borderLeftColor',
+  'borderRightColor',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +50,83 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
       // A bare string outside <Text> crashes on a phone and passes on the web.
       'react-native/no-raw-text': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Records are plain TypeScript: they run in Node and load no view library or model.
+    files: ['src/models/records/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'],
+              message: 'Records load no view library.',
+            },
+            {
+              group: ['../*-model', '../scopes', '../model-scopes'],
+              message: 'Records do not use state models.',
+            },
+            {
+              group: [
+                '**/services/magento-api',
+                '**/services/magento-api/*',
+                '**/services/services',
+                '**/services/algolia-service',
+                '**/services/moengage-service',
+              ],
+              message: 'Records do not call the backend client.',
+            },
+            { group: ['**/platform/*'], message: 'Records do not use platform layers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views reach the backend and storage through models (or `services` where a screen's own job says so).
+    files: views,
+    ignores: ['**/*.test.tsx', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Platform differences go through src/platform or a .web.tsx file.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Stored values go through the models and src/platform/storage.',
+            },
+            {
+              name: 'expo-secure-store',
+              message: 'Secure values go through src/platform/secure-storage.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/services/magento-api', '**/services/magento-api/*'],
+              message: 'Views call models, or `services` from src/services/services.',
+            },
+          ],
+        },
+      ],
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=/^(${sideStyles.join('|')})$/]`,
+          message: 'Use logical start/end (marginStart, paddingEnd, start, end) so Arabic mirrors.',
+        },
+      ],
     },
   },
 ]);

@@ -14,11 +14,11 @@ describe('app start', () => {
   });
 
   const languages = [
-    { language: 'en', dir: 'ltr', font: 'Ubuntu', text: 'Loading...' },
-    { language: 'ar', dir: 'rtl', font: 'Cairo', text: 'جاري التحميل...' },
+    { language: 'en', dir: 'ltr', font: 'Ubuntu' },
+    { language: 'ar', dir: 'rtl', font: 'Cairo' },
   ] as const;
 
-  for (const { language, dir, font, text } of languages) {
+  for (const { language, dir, font } of languages) {
     it(`shows the root view in ${language}, laid out ${dir}`, async () => {
       const page = await session.newPage({ language });
       await step(page, `app-start-${language}`, async () => {
@@ -28,9 +28,9 @@ describe('app start', () => {
         const html = page.locator('html');
         assert.equal(await html.getAttribute('dir'), dir);
         assert.equal(await html.getAttribute('lang'), language);
-        const status = page.getByText(text, { exact: true });
-        await status.waitFor();
-        const family = await status.evaluate((node) => getComputedStyle(node).fontFamily);
+        const text = root.locator('div[dir="auto"]').first();
+        await text.waitFor();
+        const family = await text.evaluate((node) => getComputedStyle(node).fontFamily);
         assert.match(family, new RegExp(font));
         await page.evaluate(() => document.fonts.ready);
         const loaded = await page.evaluate(

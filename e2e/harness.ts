@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import type { DevBackend } from '../dev-backend/src';
 import { startDevBackend } from '../dev-backend/src';
 
 const root = resolve(__dirname, '..');
@@ -24,16 +25,28 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the web export; unknown paths get index.html, as the app routes in the browser. */
-async function serveWebExport(): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves the web export; unknown paths get index.html, as the app routes in the
+ * browser. The page names this run's backend origins before the app starts.
+ */
+async function serveWebExport(
+  backend: DevBackend,
+): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run export:web` first');
   }
+  const origins = `<script>window.__QUENLIO_DEV_BACKEND__=${JSON.stringify(backend.urls)}</script>`;
+  const index = readFileSync(join(dist, 'index.html'), 'utf8').replace(
+    '<head>',
+    `<head>${origins}`,
+  );
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dist, path));
+    const file = normalize(join(dist, path));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dist, 'index.html');
+      response.writeHead(200, { 'content-type': types['.html'] });
+      response.end(index);
+      return;
     }
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
@@ -61,16 +74,20 @@ function chromiumPath(): string {
 
 export type Session = {
   appUrl: string;
+  /** This run's own development backend, on free ports. */
+  backend: DevBackend;
   browser: Browser;
   /** A fresh phone-sized page; `language` is stored as the saved preference before the app loads. */
   newPage: (options?: { language?: 'en' | 'ar' }) => Promise<Page>;
   close: () => Promise<void>;
 };
 
-/** Starts the development backend on its default ports, the web export and chromium. */
+const freePorts = { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 };
+
+/** Starts a development backend of its own on free ports, the web export and chromium. */
 export async function startSession(): Promise<Session> {
-  const backend = await startDevBackend();
-  const web = await serveWebExport();
+  const backend = await startDevBackend({ ports: freePorts });
+  const web = await serveWebExport(backend);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -85,6 +102,7 @@ export async function startSession(): Promise<Session> {
   });
   return {
     appUrl: web.url,
+    backend,
     browser,
     newPage: async ({ language } = {}) => {
       const context = await browser.newContext({

@@ -1,6 +1,7 @@
 /**
  * Benchmarks: the gzipped size of the web export's entry script against the
- * first-screen budget, then the record readers' speed.
+ * first-screen budget, then every other measurement in scripts/bench-*.ts, in
+ * name order. They measure and print; only the entry budget fails the run.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ function entryScripts(): string[] {
     .map((name) => join(dir, name));
 }
 
-function reportEntrySize(): void {
+function reportEntrySize(): boolean {
   let scripts = entryScripts();
   if (scripts.length === 0) {
     console.log('No web export yet: exporting...');
@@ -30,19 +31,29 @@ function reportEntrySize(): void {
     });
     scripts = entryScripts();
   }
+  let within = true;
   for (const file of scripts) {
     const raw = readFileSync(file);
     const gzipped = gzipSync(raw, { level: 9 }).length;
     const verdict = gzipped <= budgetBytes ? 'within' : 'OVER';
+    within &&= gzipped <= budgetBytes;
     console.log(
       `web entry ${file.slice(root.length + 1)}: ${(raw.length / 1024).toFixed(1)} KB, ` +
         `${(gzipped / 1024).toFixed(1)} KB gzipped (${verdict} the 300 KB budget)`,
     );
   }
+  return within;
 }
 
-reportEntrySize();
-const readers = join(__dirname, 'bench-readers.ts');
-if (existsSync(readers)) {
-  execFileSync('npx', ['tsx', readers], { cwd: root, stdio: 'inherit' });
+const within = reportEntrySize();
+const benches = readdirSync(__dirname)
+  .filter((name) => name.startsWith('bench-') && name.endsWith('.ts'))
+  .sort();
+for (const bench of benches) {
+  console.log(`== ${bench}`);
+  execFileSync('npx', ['tsx', join(__dirname, bench)], { cwd: root, stdio: 'inherit' });
+}
+if (!within) {
+  console.error('The web entry script is over its 300 KB gzipped budget');
+  process.exit(1);
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check, in order: type-check, lint, unit tests, web export, end-to-end tests.
+# Every check, in order: type-check, lint, unit tests, web export, end-to-end tests, bench.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -15,3 +15,5 @@ echo "== web export"
 npm run --silent export:web
 echo "== end-to-end tests"
 npm run --silent e2e
+echo "== bench (a smoke run: it measures and prints)"
+npm run --silent bench

@@ -1,85 +1,136 @@
-import { Image } from 'expo-image';
+import type { LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './common/app-fonts';
-import { kLoadingWidget } from './common/k-loading-widget';
+import { rootNavigation } from './common/navigation';
+import type { RouteName, RouteParams } from './common/routes';
+import { routes } from './common/routes';
+import { makeStyles } from './common/styles';
 import { appTheme, ThemeScope } from './common/theme-scope';
-import {
-  generatedLocalizationsDelegate,
-  supportedLocales,
-} from './generated/generated-localizations-delegate';
 import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/LocalizationScope';
+import type { RootModels } from './models/model-scopes';
+import { createRootModels, ModelScopes } from './models/model-scopes';
+import { AppModelScope } from './models/scopes';
+import type { Analytics } from './platform/analytics';
+import { createAnalytics } from './platform/analytics';
 import { applyLayoutDirection } from './platform/layout-direction';
 import { preferences } from './platform/preferences';
+import { screens } from './screens/screen-registry';
+import { MoengageService } from './services/moengage-service';
+import { services } from './services/services';
+import { OverlayLayer } from './widgets/overlay/overlay-layer';
 
-const resolveLocale = generatedLocalizationsDelegate.listResolution({
-  languageCode: 'en',
-  countryCode: '',
-});
+const Stack = createNativeStackNavigator<RouteParams>();
 
-const logos: Record<string, number> = {
-  'assets/images/logo.png': require('../assets/images/logo.png'),
-  'assets/images/ar-logo.png': require('../assets/images/ar-logo.png'),
+/** Web paths are the route names without their leading slash; "/" is the site's root. */
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: [Linking.createURL('/')],
+  config: {
+    screens: Object.fromEntries(
+      (Object.values(routes) as RouteName[]).map((name) => [name, name.slice(1)]),
+    ) as Record<RouteName, string>,
+  },
 };
 
-/** The saved language (preference "locale", "en" when none), resolved to a supported one. */
-function useSavedLanguage(): string | null {
-  const [language, setLanguage] = useState<string | null>(null);
+type RootState = { models: RootModels; analytics: Analytics };
+
+/** The first-frame work: the backend client's configuration, then the two loads at once. */
+function useStartUp({ models, analytics }: RootState): void {
   useEffect(() => {
-    preferences
+    MoengageService.instance.initMoengage();
+    services().setAppConfig();
+    void preferences
       .getString('locale')
       .catch(() => null)
       .then((saved) => {
-        const resolved = resolveLocale(
-          [{ languageCode: saved ?? 'en', countryCode: '' }],
-          supportedLocales,
-        );
-        setLanguage(resolved.languageCode);
+        services().setUrlLocale(saved ?? 'en');
+        void models.appModel.loadAppConfig(analytics);
+        void models.appModel.getColorsFromServer();
       });
-  }, []);
-  return language;
+  }, [models, analytics]);
 }
 
-/** The root: a blank white view until the language and fonts are ready, then the app. */
+/** The root: blank while the app model loads, then the scopes, the theme and the navigator. */
 export function App(): ReactElement {
-  const language = useSavedLanguage();
-  const fontsReady = useAppFonts();
-  const messages = S.of(language);
-  const theme = useMemo(() => appTheme(language === 'ar' ? 'Cairo' : 'Ubuntu'), [language]);
-  useEffect(() => {
-    if (language !== null) applyLayoutDirection(language, messages.textDirection);
-  }, [language, messages]);
-
-  if (language === null || !fontsReady) return <View style={styles.blank} testID="app-loading" />;
+  const [root] = useState<RootState>(() => ({
+    models: createRootModels(),
+    analytics: createAnalytics(),
+  }));
+  useStartUp(root);
   return (
-    <SafeAreaProvider>
-      <LocalizationScope languageCode={language}>
-        <ThemeScope value={theme}>
-          <View style={styles.root} testID="app-root">
-            <Image source={logos[messages.logoPath]} style={styles.logo} contentFit="contain" />
-            <View style={styles.spinner}>{kLoadingWidget()}</View>
-            <Text style={[theme.textTheme.body2, styles.status]}>{messages.loading}</Text>
-          </View>
-        </ThemeScope>
-      </LocalizationScope>
-    </SafeAreaProvider>
+    <AppModelScope.Scope value={root.models.appModel}>
+      <AppView root={root} />
+    </AppModelScope.Scope>
   );
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    gap: 24,
-  },
-  logo: { width: 240, height: 80 },
-  spinner: { height: 48, alignSelf: 'stretch' },
-  status: { color: '#2B3A44' },
-});
+function AppView({ root }: { root: RootState }): ReactElement {
+  const appModel = AppModelScope.use();
+  const fontsReady = useAppFonts();
+  const language = appModel.locale === 'ar' ? 'ar' : 'en';
+  const messages = S.of(language);
+  const theme = useMemo(() => appTheme(language === 'ar' ? 'Cairo' : 'Ubuntu'), [language]);
+  useEffect(() => {
+    applyLayoutDirection(language, messages.textDirection);
+  }, [language, messages]);
+
+  if (appModel.isLoading || !fontsReady) return <Blank />;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
+      <SafeAreaProvider>
+        <LocalizationScope languageCode={language}>
+          <ThemeScope value={theme}>
+            <ModelScopes root={root.models}>
+              <NavigationContainer
+                ref={rootNavigation}
+                linking={linking}
+                theme={DefaultTheme}
+                direction={messages.textDirection}
+                documentTitle={{ enabled: false }}
+                onStateChange={() => {
+                  const name = rootNavigation.getCurrentRoute()?.name;
+                  if (name !== undefined) {
+                    void root.analytics.logEvent('screen_view', { screen_name: name });
+                  }
+                }}
+              >
+                <OverlayLayer>
+                  <Stack.Navigator
+                    initialRouteName={routes.splash}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {(Object.keys(screens) as RouteName[]).map((name) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={screens[name].component}
+                        options={screens[name].options}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </OverlayLayer>
+              </NavigationContainer>
+            </ModelScopes>
+          </ThemeScope>
+        </LocalizationScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Blank(): ReactElement {
+  const styles = useStyles();
+  return <View style={styles.blank} testID="app-loading" />;
+}
+
+const useStyles = makeStyles((t) => ({
+  blank: { flex: 1, backgroundColor: t.colors.white },
+}));

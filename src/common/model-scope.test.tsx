@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './change-notifier';
@@ -75,7 +77,7 @@ describe('createModelScope', () => {
     expect(readingRenders).toBe(1);
   });
 
-  it('creates its model on first use only and disposes it on unmount', () => {
+  it('creates its model on first use only and disposes it on unmount', async () => {
     const create = jest.fn(() => new Counter());
     const view = render(<CounterScope.Scope create={create} />);
     expect(create).not.toHaveBeenCalled();
@@ -91,7 +93,46 @@ describe('createModelScope', () => {
     act(() => model.increment());
     expect(screen.getByText('watching 1')).toBeTruthy();
     view.unmount();
-    expect(model.isDisposed).toBe(true);
+    await waitFor(() => expect(model.isDisposed).toBe(true));
+  });
+
+  it('keeps its created model alive when StrictMode replays the effects', async () => {
+    const create = jest.fn(() => new Counter());
+    render(
+      <StrictMode>
+        <CounterScope.Scope create={create}>
+          <Watching />
+        </CounterScope.Scope>
+      </StrictMode>,
+    );
+    const model = create.mock.results[0].value as Counter;
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(model.isDisposed).toBe(false);
+    act(() => model.increment());
+    expect(screen.getByText('watching 1')).toBeTruthy();
+  });
+
+  it('re-renders a selecting view only when the selected value changes', () => {
+    const model = new Counter();
+    let renders = 0;
+    function Parity(): ReactElement {
+      const even = CounterScope.useSelect((counter) => counter.count % 2 === 0);
+      renders += 1;
+      return <Text>{even ? 'even' : 'odd'}</Text>;
+    }
+    render(
+      <CounterScope.Scope value={model}>
+        <Parity />
+      </CounterScope.Scope>,
+    );
+    act(() => model.increment());
+    expect(screen.getByText('odd')).toBeTruthy();
+    const afterFirst = renders;
+    act(() => {
+      model.notifyListeners();
+      model.notifyListeners();
+    });
+    expect(renders).toBe(afterFirst);
   });
 
   it('fails with a clear error when no scope is in the tree', () => {

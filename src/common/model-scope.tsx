@@ -14,11 +14,18 @@ export type ModelScope<T extends ChangeNotifier> = {
   use: () => T;
   /** The nearest model of this scope, read without subscribing. */
   useRead: () => T;
+  /** A value read from the nearest model; the view re-renders only when that value changes. */
+  useSelect: <V>(select: (model: T) => V) => V;
   /** The name shown when no scope is in the tree. */
   name: string;
 };
 
 type Holder<T> = { get: () => T };
+
+function subscribe(model: ChangeNotifier, onChange: () => void): () => void {
+  model.addListener(onChange);
+  return () => model.removeListener(onChange);
+}
 
 export function createModelScope<T extends ChangeNotifier>(name: string): ModelScope<T> {
   const Context = createContext<Holder<T> | null>(null);
@@ -29,6 +36,7 @@ export function createModelScope<T extends ChangeNotifier>(name: string): ModelS
     const holder = useRef<Holder<T> | null>(null);
     const given = 'value' in props ? props.value : null;
     const create = 'create' in props ? props.create : null;
+    const disposal = useRef<ReturnType<typeof setTimeout> | null>(null);
     if (holder.current === null || (given !== null && holder.current.get() !== given)) {
       holder.current = {
         get: () => {
@@ -38,13 +46,21 @@ export function createModelScope<T extends ChangeNotifier>(name: string): ModelS
         },
       };
     }
-    useEffect(
-      () => () => {
-        created.current?.dispose();
-        created.current = null;
-      },
-      [],
-    );
+    // The created model is disposed only when the scope really goes. StrictMode
+    // runs every effect's clean-up once and then the effect again on the same
+    // instance; disposing there would leave the views holding a dead model, so
+    // the clean-up defers and the replayed effect cancels it.
+    useEffect(() => {
+      const pending = disposal.current;
+      if (pending !== null) clearTimeout(pending);
+      disposal.current = null;
+      return () => {
+        disposal.current = setTimeout(() => {
+          created.current?.dispose();
+          created.current = null;
+        }, 0);
+      };
+    }, []);
     return <Context.Provider value={holder.current}>{props.children}</Context.Provider>;
   }
 
@@ -59,14 +75,19 @@ export function createModelScope<T extends ChangeNotifier>(name: string): ModelS
   function use(): T {
     const model = useRead();
     useSyncExternalStore(
-      (onChange) => {
-        model.addListener(onChange);
-        return () => model.removeListener(onChange);
-      },
+      (onChange) => subscribe(model, onChange),
       () => model.changeVersion,
     );
     return model;
   }
 
-  return { Scope, use, useRead, name };
+  function useSelect<V>(select: (model: T) => V): V {
+    const model = useRead();
+    return useSyncExternalStore(
+      (onChange) => subscribe(model, onChange),
+      () => select(model),
+    );
+  }
+
+  return { Scope, use, useRead, useSelect, name };
 }

@@ -29,11 +29,41 @@ export type Settings = {
 
 type Env = Record<string, string | undefined>;
 
-const DEV_SHOP = 'http://127.0.0.1:4010';
-const DEV_CONTENT = 'http://127.0.0.1:4020';
-const DEV_OMS = 'http://127.0.0.1:4030';
-const DEV_SEARCH = '127.0.0.1:4040';
-const DEV_GATEWAY = 'http://127.0.0.1:4050';
+type DevPeer = 'shop' | 'content' | 'oms' | 'search' | 'gateway';
+
+/**
+ * Where the development backend listens. A test page may name other loopback
+ * origins before the app starts (`__QUENLIO_DEV_BACKEND__`), so several test
+ * runs each talk to their own backend; a production build never reads it.
+ */
+export function devOrigins(given: unknown): Record<DevPeer, string> {
+  const origins: Record<DevPeer, string> = {
+    shop: 'http://127.0.0.1:4010',
+    content: 'http://127.0.0.1:4020',
+    oms: 'http://127.0.0.1:4030',
+    search: 'http://127.0.0.1:4040',
+    gateway: 'http://127.0.0.1:4050',
+  };
+  if (typeof given !== 'object' || given === null) return origins;
+  for (const peer of Object.keys(origins) as DevPeer[]) {
+    const value = (given as Record<string, unknown>)[peer];
+    if (typeof value === 'string' && /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(value)) {
+      origins[peer] = value;
+    }
+  }
+  return origins;
+}
+
+const dev = devOrigins(
+  process.env.EXPO_PUBLIC_APP_ENV === 'production'
+    ? null
+    : (globalThis as { __QUENLIO_DEV_BACKEND__?: unknown }).__QUENLIO_DEV_BACKEND__,
+);
+const DEV_SHOP = dev.shop;
+const DEV_CONTENT = dev.content;
+const DEV_OMS = dev.oms;
+const DEV_SEARCH = dev.search.replace(/^http:\/\//, '');
+const DEV_GATEWAY = dev.gateway;
 
 /** Values of a development build: they only open the development backend. */
 const developmentDefaults: Record<string, string> = {

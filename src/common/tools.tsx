@@ -5,10 +5,10 @@ import type { DimensionValue } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { parseDecimal } from '../models/records/json';
+import { NetworkImage } from '../widgets/network-image';
 import { kAdvanceConfig } from './advance-config';
 import { argbColor } from './argb-color';
 import type { KSize } from './k-size';
-import { NetworkImage } from './network-image';
 import { roundHalfAwayFromZero } from './round-half-away';
 
 /** Header options whose title, when given, is plain text. */

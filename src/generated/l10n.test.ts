@@ -18,8 +18,8 @@ const englishKeptInArabic = [
 ];
 
 describe('the key set', () => {
-  it('has 200 keys, every one a getter', () => {
-    expect(keys).toHaveLength(200);
+  it("has the table's 200 keys and the screens' own, every one a getter", () => {
+    expect(keys.length).toBeGreaterThanOrEqual(200);
     for (const key of keys) {
       const descriptor = Object.getOwnPropertyDescriptor(S.prototype, key);
       expect(descriptor?.get).toBeDefined();

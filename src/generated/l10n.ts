@@ -832,6 +832,16 @@ export class S {
   get version(): string {
     return 'Version 1.4.4';
   }
+
+  // Shared by every screen
+
+  get tryAgain(): string {
+    return 'Try again';
+  }
+
+  get screenComingSoon(): string {
+    return 'This page is not available yet.';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1649,6 +1659,14 @@ export class $ar extends S {
 
   override get version(): string {
     return 'نسخة 1.4.4';
+  }
+
+  override get tryAgain(): string {
+    return 'حاول مرة أخرى';
+  }
+
+  override get screenComingSoon(): string {
+    return 'هذه الصفحة غير متوفرة بعد.';
   }
 }
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argbColor } from './argb-color';
+import { argbColor } from '../common/argb-color';
 
 /** The faint box shown for a missing or unloadable image. */
 export const imagePlaceholderColor = argbColor(0x0ff2f2f2);

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import type { ColorValue } from 'react-native';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useTheme } from './theme-scope';
+import { useTheme } from '../common/theme-scope';
+import { useNativeDriver } from '../platform/animation';
 
 const SIZE = 30;
 const DOT = SIZE * 0.3;
@@ -42,7 +43,7 @@ export function LoadingWidget({ color }: LoadingWidgetProps): ReactElement {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     loop.start();

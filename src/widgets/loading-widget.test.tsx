@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { kLoadingWidget } from './k-loading-widget';
-import { buildLightTheme } from './theme';
-import { mainColor, ThemeScope } from './theme-scope';
+import { buildLightTheme } from '../common/theme';
+import { mainColor, ThemeScope } from '../common/theme-scope';
+import { kLoadingWidget } from './loading-widget';
 
 const dotColours = (): unknown[] =>
   screen

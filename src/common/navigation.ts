@@ -1,0 +1,114 @@
+/**
+ * Typed navigation for views, built on the route table, and results between
+ * screens: `pushForResult` opens a screen and resolves with what it completes.
+ */
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { NavigationHandle, RouteName, RouteParams } from './routes';
+
+type ArgsOf<R extends RouteName> = undefined extends RouteParams[R]
+  ? [R, RouteParams[R]?]
+  : [R, RouteParams[R]];
+
+export type AppNavigation = NavigationHandle & {
+  navigate<R extends RouteName>(...args: ArgsOf<R>): void;
+  replace<R extends RouteName>(...args: ArgsOf<R>): void;
+  /** Opens a screen; resolves with what it completes with, undefined when it is left. */
+  pushForResult<T, R extends RouteName = RouteName>(...args: ArgsOf<R>): Promise<T | undefined>;
+  goBack(): void;
+  canGoBack(): boolean;
+  popToTop(): void;
+  /** Makes the route the only page of the stack. */
+  reset<R extends RouteName>(...args: ArgsOf<R>): void;
+};
+
+/** The root navigator, for code outside the view tree (push taps, incoming links). */
+export const rootNavigation = createNavigationContainerRef<RouteParams>();
+
+type Resolver = (value: unknown) => void;
+const pendingResults = new Map<RouteName, Resolver[]>();
+
+function wrap(navigation: NavigationProp<RouteParams>): AppNavigation {
+  const push = (name: RouteName, params?: object): void =>
+    navigation.dispatch(StackActions.push(name, params));
+  return {
+    push: push as AppNavigation['push'],
+    navigate: ((name: RouteName, params?: object) =>
+      navigation.dispatch({
+        type: 'NAVIGATE',
+        payload: { name, params },
+      })) as AppNavigation['navigate'],
+    replace: ((name: RouteName, params?: object) =>
+      navigation.dispatch(StackActions.replace(name, params))) as AppNavigation['replace'],
+    pushForResult: ((name: RouteName, params?: object) =>
+      new Promise<unknown>((resolve) => {
+        const queue = pendingResults.get(name) ?? [];
+        queue.push(resolve);
+        pendingResults.set(name, queue);
+        push(name, params);
+      })) as AppNavigation['pushForResult'],
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    canGoBack: () => navigation.canGoBack(),
+    popToTop: () => {
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    },
+    reset: ((name: RouteName, params?: object) =>
+      navigation.reset({
+        index: 0,
+        routes: [{ name, params }] as never,
+      })) as AppNavigation['reset'],
+  };
+}
+
+/** The navigator of this view, typed by the route table. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<RouteParams>>();
+  return useMemo(() => wrap(navigation), [navigation]);
+}
+
+/** The parameters this screen was opened with. */
+export function useRouteParams<R extends RouteName>(_route: R): RouteParams[R] {
+  return useRoute<RouteProp<RouteParams, R>>().params as RouteParams[R];
+}
+
+/**
+ * In a screen opened by `pushForResult`: completing hands the value to the
+ * opener and closes the screen. Leaving it any other way resolves undefined.
+ */
+export function useCompleteRoute<T>(): (value: T) => void {
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const resolver = useRef<Resolver | null>(null);
+  if (resolver.current === null) {
+    resolver.current = pendingResults.get(route.name as RouteName)?.shift() ?? null;
+  }
+  // Deferred, so StrictMode's replayed effects don't resolve the opener early.
+  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (leaving.current !== null) clearTimeout(leaving.current);
+    return () => {
+      leaving.current = setTimeout(() => {
+        resolver.current?.(undefined);
+        resolver.current = null;
+      }, 0);
+    };
+  }, []);
+  return useCallback(
+    (value: T) => {
+      const resolve = resolver.current;
+      resolver.current = null;
+      navigation.goBack();
+      resolve?.(value);
+    },
+    [navigation],
+  );
+}

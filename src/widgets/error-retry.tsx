@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles } from '../common/styles';
+import { useS } from '../generated/LocalizationScope';
+
+/** A failure's message with a way to try again, in place of content that did not load. */
+export function ErrorRetry({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => void;
+}): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  return (
+    <View style={styles.box} testID="error-retry">
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.label}>{s.tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: t.space.xl,
+    gap: t.space.l,
+  },
+  message: { ...t.type.body1, color: t.colors.text, textAlign: 'center' },
+  button: {
+    borderWidth: 1,
+    borderColor: t.colors.appBar,
+    borderRadius: t.radius.s,
+    paddingHorizontal: t.space.xl,
+    paddingVertical: t.space.s,
+  },
+  label: { ...t.type.button, color: t.colors.appBar },
+}));
