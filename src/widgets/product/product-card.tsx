@@ -1,17 +1,14 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { kAdvanceConfig } from '../../common/config';
+import { kAdvanceConfig, kSize } from '../../common/config';
 import { HexColor } from '../../common/hex-color';
-import { useAppNavigation } from '../../common/navigation';
-import { routes } from '../../common/routes';
-import { makeStyles } from '../../common/styles';
+import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { Products } from '../../models/records/search-index';
 import { useRecentModelRead } from '../../models/scopes';
-import { services } from '../../services/services';
-import { useOverlay } from '../overlay/overlay-layer';
+import { useOpenProduct } from '../catalogue/use-open-product';
 import { type CardPrices, productCardPrices } from './product-card-prices';
 
 export type ProductCardProps = {
@@ -42,36 +39,19 @@ function labelColor(text: string | null, fallback: string): string {
 export function ProductCard({ item, width, onLoadingChanged }: ProductCardProps): ReactElement {
   const s = useS();
   const styles = useStyles();
+  const theme = useStyleTheme();
   const { height, width: screenWidth } = useWindowDimensions();
-  const navigation = useAppNavigation();
-  const overlay = useOverlay();
   const recentModel = useRecentModelRead();
   const prices = productCardPrices(item, kAdvanceConfig.DefaultCurrency.currency);
   const fontSize = getPriceFontSize(height);
   const tablet = Tools.isTablet({ width: screenWidth, height });
   const inert = item.imageUrl === '' || item.imageUrl === null;
 
-  const onTapProduct = async (): Promise<void> => {
-    if (inert) return;
-    onLoadingChanged(true);
-    try {
-      const found = await services().getProductDetails(item.sku?.[0] ?? null);
-      onLoadingChanged(false);
-      if (found.length === 0) {
-        overlay.toast(s.noProductInStore, { kind: 'info', position: 'bottom', long: true });
-        return;
-      }
-      const product = found[0];
-      recentModel.addRecentProduct(product);
-      navigation.push(routes.detail, { sku: product.sku ?? item.sku?.[0] ?? '', product });
-    } catch (error) {
-      onLoadingChanged(false);
-      overlay.toast(error instanceof Error ? error.message : String(error), {
-        kind: 'error',
-        position: 'bottom',
-        long: true,
-      });
-    }
+  const openProduct = useOpenProduct(onLoadingChanged, (product) =>
+    recentModel.addRecentProduct(product),
+  );
+  const onTapProduct = (): void => {
+    if (!inert) void openProduct(item.sku?.[0] ?? null);
   };
 
   return (
@@ -79,7 +59,7 @@ export function ProductCard({ item, width, onLoadingChanged }: ProductCardProps)
       accessibilityRole="button"
       testID={`product-card-${item.id ?? ''}`}
       disabled={inert}
-      onPress={() => void onTapProduct()}
+      onPress={onTapProduct}
       style={[styles.card, { width }]}
     >
       <View style={styles.image}>
@@ -88,17 +68,17 @@ export function ProductCard({ item, width, onLoadingChanged }: ProductCardProps)
           height: (width - 12) * 1.4,
           fit: 'cover',
           isResize: true,
-          size: 'medium',
+          size: kSize.medium,
           isCache: true,
         })}
       </View>
       {item.promoLabel !== null ? (
         <View
-          style={[styles.band, { backgroundColor: labelColor(item.promoLabelBg, styles.band.backgroundColor) }]}
+          style={[styles.band, { backgroundColor: labelColor(item.promoLabelBg, theme.colors.white) }]}
         >
           <Text
             numberOfLines={1}
-            style={[styles.bandText, { color: labelColor(item.promoLabelFc, styles.bandText.color) }]}
+            style={[styles.bandText, { color: labelColor(item.promoLabelFc, theme.colors.text) }]}
           >
             {item.promoLabel}
           </Text>
