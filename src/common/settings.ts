@@ -25,6 +25,8 @@ export type Settings = {
   chatAccountKey: string;
   customerServiceEmail: string;
   appStoreId: string;
+  /** How long any backend or search request may take before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -93,6 +95,8 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: 'care@example.com',
   EXPO_PUBLIC_APP_STORE_ID: '0000000000',
 };
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 
 /** Settings that hold an origin or address: HTTPS is required in production. */
 const addressKeys = [
@@ -164,7 +168,18 @@ export function readSettings(env: Env, production: boolean): Settings {
     chatAccountKey: value('EXPO_PUBLIC_CHAT_ACCOUNT_KEY'),
     customerServiceEmail: value('EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL'),
     appStoreId: value('EXPO_PUBLIC_APP_STORE_ID'),
+    requestTimeoutMs: timeoutOf(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   };
+}
+
+/** A positive whole number of milliseconds; the default when not set. */
+function timeoutOf(given: string | undefined): number {
+  const text = given?.trim();
+  if (!text) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!/^\d+$/.test(text) || Number(text) <= 0) {
+    throw new SettingsError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a positive whole number');
+  }
+  return Number(text);
 }
 
 /**
@@ -199,6 +214,7 @@ function buildEnv(): Env {
     EXPO_PUBLIC_CHAT_ACCOUNT_KEY: process.env.EXPO_PUBLIC_CHAT_ACCOUNT_KEY,
     EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL,
     EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 
