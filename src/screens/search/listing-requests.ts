@@ -52,13 +52,13 @@ export const noFilters: ListingFilterValues = {
   size: null,
 };
 
-/** The starting state of a page for its category and its tabs' ids. */
+/** The starting state of a page for its own category and its tabs' ids. */
 export function initialListing(
-  categoryId: number | null,
+  pageCategoryId: number | null,
   tabIds: readonly number[],
 ): ListingState {
   return {
-    pageCategoryId: tabIds.length > 0 ? tabIds[0] : categoryId,
+    pageCategoryId,
     tabIds,
     selectedTab: tabIds.length > 0 ? 0 : null,
     filters: noFilters,
