@@ -9,7 +9,10 @@ import type { BarcodeScannerProps } from './types';
 export type { BarcodeScannerProps } from './types';
 
 /** The phone's camera reading any barcode or QR code, once. */
-export function BarcodeScanner({ onScanned, onUnavailable }: BarcodeScannerProps): ReactElement | null {
+export function BarcodeScanner({
+  onScanned,
+  onUnavailable,
+}: BarcodeScannerProps): ReactElement | null {
   const [permission, requestPermission] = useCameraPermissions();
   const done = useRef(false);
 

@@ -29,12 +29,16 @@ export function BarcodeScanner({ onScanned, onUnavailable }: BarcodeScannerProps
         return;
       }
       const reader = new BrowserMultiFormatReader();
-      controls = await reader.decodeFromVideoDevice(undefined, video.current, (result, _error, own) => {
-        if (result === undefined || stopped) return;
-        stopped = true;
-        own.stop();
-        onScanned(result.getText());
-      });
+      controls = await reader.decodeFromVideoDevice(
+        undefined,
+        video.current,
+        (result, _error, own) => {
+          if (result === undefined || stopped) return;
+          stopped = true;
+          own.stop();
+          onScanned(result.getText());
+        },
+      );
       if (stopped) controls.stop();
     };
     start().catch(() => {

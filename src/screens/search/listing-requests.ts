@@ -87,7 +87,12 @@ export function nextListing(
   state: ListingState,
   operation: ListingOperation,
 ): { state: ListingState; request: ListingRequest } {
-  const firstPage = (next: ListingState, clearList: boolean, emptyFirst: boolean, own?: number | null) => ({
+  const firstPage = (
+    next: ListingState,
+    clearList: boolean,
+    emptyFirst: boolean,
+    own?: number | null,
+  ) => ({
     state: { ...next, page: 0 },
     request: {
       category: requestCategory(next, own),

@@ -95,13 +95,14 @@ function ProductsPageBody({
   const controller = useLayerController();
 
   const tabs = useMemo(() => subcategories.filter((entry) => entry.includeInMenu), [subcategories]);
-  const listing = useRef(
+  const [initial] = useState(() =>
     initialListing(
       subcategories.length > 0 ? subcategories[0].id : categoryId,
       tabs.map((entry) => entry.id),
     ),
   );
-  const [selectedTab, setSelectedTab] = useState(listing.current.selectedTab);
+  const listing = useRef(initial);
+  const [selectedTab, setSelectedTab] = useState(initial.selectedTab);
 
   // The sort labels follow the language.
   const sortOptions = useMemo(() => {
@@ -250,7 +251,7 @@ function ProductsPageBody({
           <BackdropMenu
             onFilter={onFilter}
             onReset={onClearFilter}
-            categoryId={listing.current.pageCategoryId}
+            categoryId={initial.pageCategoryId}
           />
         }
         frontLayer={

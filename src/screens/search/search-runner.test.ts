@@ -1,5 +1,5 @@
 import { ProductsModel } from '../../models/records/search-index';
-import { SearchRunner, type SearchResultState } from './search-runner';
+import { type SearchResultState, SearchRunner } from './search-runner';
 
 function hitsOf(...skus: string[]): ProductsModel[] {
   return skus.map((sku) => Object.assign(new ProductsModel(), { sku, name: sku }));

@@ -1,8 +1,8 @@
 import {
   cubic,
   frontLayerInsets,
-  menuLayerHeight,
   type MenuContent,
+  menuLayerHeight,
   titleFrames,
 } from './backdrop-layout';
 
@@ -16,8 +16,18 @@ describe('menuLayerHeight', () => {
     { name: 'size and colour', content: filters(true, true), en: 465, ar: 520 },
     { name: 'size only', content: filters(true, false), en: 380, ar: 430 },
     { name: 'colour only', content: filters(false, true), en: 380, ar: 430 },
-    { name: 'the price range alone is never hidden', content: filters(false, false), en: 295, ar: 345 },
-    { name: 'a loading menu shows its indicator', content: { kind: 'loading' } as const, en: 160, ar: 160 },
+    {
+      name: 'the price range alone is never hidden',
+      content: filters(false, false),
+      en: 295,
+      ar: 345,
+    },
+    {
+      name: 'a loading menu shows its indicator',
+      content: { kind: 'loading' } as const,
+      en: 160,
+      ar: 160,
+    },
     { name: 'a failure shows its text', content: { kind: 'message' } as const, en: 160, ar: 160 },
     { name: 'no tree, nothing to show', content: { kind: 'none' } as const, en: 0, ar: 0 },
   ])('$name', ({ content, en, ar }) => {

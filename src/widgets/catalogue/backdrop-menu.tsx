@@ -33,7 +33,11 @@ export type BackdropMenuProps = {
  * is shown in the chosen currency as it is sent, unconverted: the listing
  * compares it with the prices of that currency.
  */
-export function BackdropMenu({ onFilter, onReset, categoryId }: BackdropMenuProps): ReactElement | null {
+export function BackdropMenu({
+  onFilter,
+  onReset,
+  categoryId,
+}: BackdropMenuProps): ReactElement | null {
   const s = useS();
   const styles = useStyles();
   const categoryModel = useCategoryModel();

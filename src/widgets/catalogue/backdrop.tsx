@@ -34,8 +34,8 @@ export function useLayerController(): LayerController {
   const [frontVisible, setFrontVisible] = useState(true);
   const run = useCallback(
     (toFront: boolean) => {
-      forward.value = toFront;
-      value.value = withTiming(toFront ? 1 : 0, { duration: DURATION });
+      forward.set(toFront);
+      value.set(withTiming(toFront ? 1 : 0, { duration: DURATION }));
       setFrontVisible(toFront);
     },
     [forward, value],

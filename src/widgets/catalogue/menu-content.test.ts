@@ -2,9 +2,15 @@ import { Filter, FilterOption } from '../../models/records/category';
 import { menuContent, menuFilters } from './menu-content';
 
 const size = (...titles: string[]) =>
-  new Filter('Size', titles.map((title) => new FilterOption(title, '1')));
+  new Filter(
+    'Size',
+    titles.map((title) => new FilterOption(title, '1')),
+  );
 const color = (...values: string[]) =>
-  new Filter('Color', values.map((value, i) => new FilterOption(`c${i}`, value)));
+  new Filter(
+    'Color',
+    values.map((value, i) => new FilterOption(`c${i}`, value)),
+  );
 const loaded = { isLoading: false, message: null, categories: [] };
 
 describe('menuContent', () => {
@@ -34,11 +40,15 @@ describe('menuContent', () => {
   });
 
   it('shows loading, then a failure, and nothing without a tree', () => {
-    expect(menuContent({ ...loaded, isLoading: true, algoliaFilters: [] })).toEqual({ kind: 'loading' });
+    expect(menuContent({ ...loaded, isLoading: true, algoliaFilters: [] })).toEqual({
+      kind: 'loading',
+    });
     expect(menuContent({ ...loaded, message: 'offline', algoliaFilters: [] })).toEqual({
       kind: 'message',
     });
-    expect(menuContent({ ...loaded, categories: null, algoliaFilters: [] })).toEqual({ kind: 'none' });
+    expect(menuContent({ ...loaded, categories: null, algoliaFilters: [] })).toEqual({
+      kind: 'none',
+    });
   });
 
   it('drops the "null" size', () => {

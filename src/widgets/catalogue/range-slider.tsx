@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
@@ -15,7 +16,10 @@ export type RangeSliderProps = {
   scale?: RangeScale;
 };
 
-/** A two-thumb slider on the gesture handler, so it drags alike with a finger and a mouse. */
+/**
+ * A two-thumb slider on the gesture handler, so it drags alike with a finger
+ * and a mouse. A touch takes the nearer thumb, which then follows the pointer.
+ */
 export function RangeSlider({
   range,
   onChange,
@@ -24,64 +28,62 @@ export function RangeSlider({
   const styles = useStyles();
   const s = useS();
   const [track, setTrack] = useState(0);
-  // Pointer moves arrive in screen pixels left to right; right to left they count the other way.
-  const sign = s.textDirection === 'rtl' ? -1 : 1;
-  const latest = useRef(range);
-  latest.current = range;
-  const changed = useRef(onChange);
-  changed.current = onChange;
+  const rtl = s.textDirection === 'rtl';
   const span = scale.to - scale.from;
   const at = (value: number): number => ((value - scale.from) / span) * track;
+  const held = useSharedValue<'min' | 'max'>('max');
 
-  const gestures = useMemo(() => {
-    const drag = (end: 'min' | 'max') => {
-      let origin = 0;
-      return Gesture.Pan()
-        .runOnJS(true)
-        .minDistance(0)
-        .onBegin(() => {
-          origin = latest.current[end];
-        })
-        .onUpdate((event) => {
-          if (track <= 0) return;
-          const raw = origin + (sign * event.translationX * span) / track;
-          const next = moveRangeEnd(latest.current, end, raw, scale);
-          if (next.min !== latest.current.min || next.max !== latest.current.max) {
-            latest.current = next;
-            changed.current(next);
-          }
-        });
+  const gesture = useMemo(() => {
+    // Pointer positions count from the left; right to left the scale starts at the right.
+    const valueAt = (x: number): number => {
+      const along = Math.min(track, Math.max(0, x - THUMB / 2));
+      const share = track > 0 ? along / track : 0;
+      return scale.from + (rtl ? 1 - share : share) * span;
     };
-    return { min: drag('min'), max: drag('max') };
-  }, [track, sign, span, scale]);
+    const follow = (x: number): void => {
+      const next = moveRangeEnd(range, held.get(), valueAt(x), scale);
+      if (next.min !== range.min || next.max !== range.max) onChange(next);
+    };
+    return Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(0)
+      .onBegin((event) => {
+        const value = valueAt(event.x);
+        const nearMin = Math.abs(value - range.min) < Math.abs(value - range.max);
+        held.set(nearMin || (value < range.min && range.min === range.max) ? 'min' : 'max');
+        follow(event.x);
+      })
+      .onUpdate((event) => follow(event.x));
+  }, [track, rtl, span, scale, range, onChange, held]);
 
   return (
-    <View
-      style={styles.box}
-      onLayout={(event) => setTrack(Math.max(0, event.nativeEvent.layout.width - THUMB))}
-      testID="price-slider"
-    >
-      <View style={styles.rail} />
+    <GestureDetector gesture={gesture}>
       <View
-        style={[styles.chosen, { start: THUMB / 2 + at(range.min), width: at(range.max) - at(range.min) }]}
-      />
-      <GestureDetector gesture={gestures.min}>
+        style={styles.box}
+        onLayout={(event) => setTrack(Math.max(0, event.nativeEvent.layout.width - THUMB))}
+        testID="price-slider"
+      >
+        <View style={styles.rail} />
+        <View
+          style={[
+            styles.chosen,
+            { start: THUMB / 2 + at(range.min), width: at(range.max) - at(range.min) },
+          ]}
+        />
         <View
           accessibilityRole="adjustable"
           accessibilityValue={{ min: scale.from, max: scale.to, now: range.min }}
           testID="price-slider-min"
           style={[styles.thumb, { start: at(range.min) }]}
         />
-      </GestureDetector>
-      <GestureDetector gesture={gestures.max}>
         <View
           accessibilityRole="adjustable"
           accessibilityValue={{ min: scale.from, max: scale.to, now: range.max }}
           testID="price-slider-max"
           style={[styles.thumb, { start: at(range.max) }]}
         />
-      </GestureDetector>
-    </View>
+      </View>
+    </GestureDetector>
   );
 }
 

@@ -69,7 +69,7 @@ export function discountPercent(regular: number | null, current: number | null):
 
 /** The price texts and flags of a card in the chosen currency `currency`. */
 export function productCardPrices(item: Products, currency: string): CardPrices {
-  const code = RECORD_CURRENCIES.has(currency) ? currency : BASE_CURRENCY;
+  const code = recordCurrency(currency);
   const type = getPriceType(code, item.price);
   const currentAmount = priceAmount(type?.group1Formated, code);
   const regularAmount = priceAmount(type?.defaultOriginalFormated, code);
@@ -90,4 +90,9 @@ export function productCardPrices(item: Products, currency: string): CardPrices 
     showStruck: stock === 'in' && discountUsable,
     showDiscountLine: stock === 'in' && discountUsable && !isBundle,
   };
+}
+
+/** The currency a search record is read in: the chosen one when records carry it, else the base. */
+export function recordCurrency(currency: string): string {
+  return RECORD_CURRENCIES.has(currency) ? currency : BASE_CURRENCY;
 }

@@ -74,7 +74,10 @@ export function ProductCard({ item, width, onLoadingChanged }: ProductCardProps)
       </View>
       {item.promoLabel !== null ? (
         <View
-          style={[styles.band, { backgroundColor: labelColor(item.promoLabelBg, theme.colors.white) }]}
+          style={[
+            styles.band,
+            { backgroundColor: labelColor(item.promoLabelBg, theme.colors.white) },
+          ]}
         >
           <Text
             numberOfLines={1}
