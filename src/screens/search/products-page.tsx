@@ -46,11 +46,13 @@ export type ProductsPageProps = {
 /** The "/products" route: the category the opener passed, with its tabs. */
 export function ProductsScreen(): ReactElement {
   const params = useRouteParams(routes.products);
+  // A page opened from its web address gets its values as texts.
+  const id = Number(params?.categoryId ?? Number.NaN);
   return (
     <ProductsPage
-      categoryId={params?.categoryId ?? null}
+      categoryId={Number.isSafeInteger(id) ? id : null}
       categoryName={params?.categoryName ?? null}
-      isTab={params?.isTab ?? false}
+      isTab={String(params?.isTab) === 'true'}
       subcategories={params?.subcategories ?? []}
     />
   );
@@ -194,7 +196,11 @@ function ProductsPageBody({
   return (
     <View style={styles.page} testID="products-page">
       <AppBar
-        title={productModel.categoryName ?? ''}
+        title={
+          productModel.categoryName ??
+          categoryModel.categoryMap.get(initial.pageCategoryId ?? Number.NaN)?.name ??
+          ''
+        }
         onBack={showBack ? () => navigation.goBack() : undefined}
         actions={
           <>

@@ -50,7 +50,7 @@ export function SearchPage(): ReactElement {
   const [runner] = useState(
     () =>
       new SearchRunner(
-        (text, page) => AlgoliaService.instance.queryProducts({ currency }, text, { page }),
+        (text, page) => AlgoliaService.instance.getProductsQuery({ currency }, text, { page }),
         setResult,
       ),
   );
