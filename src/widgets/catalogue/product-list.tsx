@@ -90,19 +90,23 @@ export function ProductList({
         data={shown}
         numColumns={grid ? 4 : 2}
         keyExtractor={(item, index) => `${item.id ?? 'item'}-${index}`}
-        renderItem={({ item }) =>
-          grid ? (
-            <ImageTile item={item} size={cellWidth} onLoadingChanged={setIsLoading} />
-          ) : (
-            <View style={[styles.cardCell, { width: cellWidth }]}>
+        renderItem={({ item, index }) => (
+          // The position in the listing, for checks that the pages add up.
+          <View
+            nativeID={`listing-${index}`}
+            style={!grid && [styles.cardCell, { width: cellWidth }]}
+          >
+            {grid ? (
+              <ImageTile item={item} size={cellWidth} onLoadingChanged={setIsLoading} />
+            ) : (
               <ProductCard
                 item={item}
                 width={Math.min(cardWidth(layout, width, tablet), cellWidth)}
                 onLoadingChanged={setIsLoading}
               />
-            </View>
-          )
-        }
+            )}
+          </View>
+        )}
         refreshControl={refreshControl}
         ListHeaderComponent={header}
         ListFooterComponent={<Footer loading={isFetching && products.length > 0} isEnd={isEnd} />}
