@@ -4,8 +4,7 @@ import type { UserModel } from '../../models/user-model';
 import type { Services } from '../../services/services';
 
 export type ProfileSave =
-  | { kind: 'saved' }
-  | { kind: 'failed'; message: string; signedOut: boolean };
+  { kind: 'saved' } | { kind: 'failed'; message: string; signedOut: boolean };
 
 /** The profile edit's checks: only an empty name is refused; nothing is trimmed. */
 export function profileProblems(
