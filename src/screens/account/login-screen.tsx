@@ -208,7 +208,13 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     borderRadius: t.radius.s,
   },
-  submitLabel: { color: t.colors.white, fontSize: 16, fontWeight: '300', letterSpacing: 0.3 },
+  submitLabel: {
+    ...t.type.button,
+    color: t.colors.white,
+    fontSize: 16,
+    fontWeight: '300',
+    letterSpacing: 0.3,
+  },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
