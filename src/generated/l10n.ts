@@ -741,6 +741,18 @@ export class S {
     return 'Password updated successfully!';
   }
 
+  get googleSignInUnavailable(): string {
+    return 'Sign in with Google is not available in this version of the app.';
+  }
+
+  get appleSignInUnavailable(): string {
+    return 'Sign in with Apple is not available in this version of the app.';
+  }
+
+  get userImageNotUpdated(): string {
+    return 'The picture could not be updated. Please try again.';
+  }
+
   get getNotification(): string {
     return 'Get Notification';
   }
@@ -1605,6 +1617,18 @@ export class $ar extends S {
 
   override get passwordUpdated(): string {
     return 'تم تحديث كلمة المرور بنجاح!';
+  }
+
+  override get googleSignInUnavailable(): string {
+    return 'تسجيل الدخول عبر Google غير متوفر في هذا الإصدار من التطبيق.';
+  }
+
+  override get appleSignInUnavailable(): string {
+    return 'تسجيل الدخول عبر Apple غير متوفر في هذا الإصدار من التطبيق.';
+  }
+
+  override get userImageNotUpdated(): string {
+    return 'تعذّر تحديث الصورة. يرجى المحاولة مرة أخرى.';
   }
 
   override get getNotification(): string {

@@ -49,8 +49,8 @@ const standIn = (): ScreenEntry => screen(() => import('./stand-in-screen'), 'St
 export const screens: Record<RouteName, ScreenEntry> = {
   [routes.splash]: standIn(),
   [routes.home]: standIn(),
-  [routes.login]: standIn(),
-  [routes.register]: standIn(),
+  [routes.login]: screen(() => import('./account/login-screen'), 'LoginScreen'),
+  [routes.register]: screen(() => import('./account/registration-screen'), 'RegistrationScreen'),
   [routes.products]: screen(() => import('./search/products-page'), 'ProductsScreen'),
   [routes.wishlist]: standIn(),
   [routes.checkout]: standIn(),
@@ -58,7 +58,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.onboarding]: standIn(),
   [routes.notificationPrompt]: standIn(),
   [routes.cart]: standIn(),
-  [routes.profile]: standIn(),
+  [routes.profile]: screen(() => import('./account/user-screen'), 'UserScreen'),
   [routes.stores]: standIn(),
   [routes.notifications]: standIn(),
   [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
@@ -69,11 +69,17 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.country]: standIn(),
   [routes.alertDetail]: standIn(),
   [routes.update]: standIn(),
-  [routes.resetPassword]: standIn(),
-  [routes.settings]: standIn(),
-  [routes.settingsGuest]: standIn(),
-  [routes.updatePassword]: standIn(),
-  [routes.updateProfile]: standIn(),
+  [routes.resetPassword]: screen(
+    () => import('./account/reset-password-screen'),
+    'ResetPasswordScreen',
+  ),
+  [routes.settings]: screen(() => import('./account/setting-screen'), 'SettingScreen'),
+  [routes.settingsGuest]: screen(
+    () => import('./account/setting-guest-screen'),
+    'SettingGuestScreen',
+  ),
+  [routes.updatePassword]: screen(() => import('./account/update-password'), 'UpdatePassword'),
+  [routes.updateProfile]: screen(() => import('./account/update-profile'), 'UpdateProfile'),
   [routes.search]: screen(() => import('./search/search-page'), 'SearchPage'),
   [routes.scanner]: screen(() => import('./search/scanner-screen'), 'ScannerScreen', {
     presentation: 'fullScreenModal',
@@ -97,5 +103,5 @@ export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenE
   home: standIn(),
   newIn: screen(() => import('./search/products-page'), 'NewInTab'),
   stores: standIn(),
-  profile: standIn(),
+  profile: screen(() => import('./account/user-screen'), 'ProfileTab'),
 };

@@ -30,6 +30,22 @@ function validEmail(email: string): string {
   return trimmed;
 }
 
+/** The one website the sample shop's customers belong to. */
+const WEBSITE_ID = 3;
+
+/** The website of a reset request: a whole number or its text; absent means the shop's own. */
+function resetWebsiteId(body: JsonObject): number {
+  const given = body.websiteId;
+  if (given === undefined || given === null) return WEBSITE_ID;
+  const id = typeof given === 'string' && /^\d+$/.test(given) ? Number(given) : given;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new HttpError(400, 'The "%fieldName" value\'s type is invalid.', {
+      fieldName: 'websiteId',
+    });
+  }
+  return id;
+}
+
 function findByEmail(state: ShopState, email: string): Customer | undefined {
   const wanted = email.trim().toLowerCase();
   return [...state.customers.values()].find((customer) => customer.email.toLowerCase() === wanted);
@@ -205,16 +221,30 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     return sendJson(reply, true);
   });
 
-  // Answers true whether or not the address has an account, so the route cannot be used to probe for accounts.
+  // Answers as the shop does: an address without an account on the given website is a 404 naming both.
   app.put('/customers/password', async (request, reply) => {
     const body = asObject(request.body, 'body');
-    validEmail(requiredText(body, 'email'));
+    const email = validEmail(requiredText(body, 'email'));
     const template = requiredText(body, 'template');
     if (template !== 'email_reset' && template !== 'email_reminder') {
       throw new HttpError(400, 'Invalid value of "%value" provided for the %fieldName field.', {
         value: template,
         fieldName: 'template',
       });
+    }
+    const websiteId = resetWebsiteId(body);
+    const customer = websiteId === WEBSITE_ID ? findByEmail(shop.state(), email) : undefined;
+    if (!customer) {
+      throw new HttpError(
+        404,
+        'No such entity with %fieldName = %fieldValue, %field2Name = %field2Value',
+        {
+          fieldName: 'email',
+          fieldValue: email,
+          field2Name: 'websiteId',
+          field2Value: String(websiteId),
+        },
+      );
     }
     return sendJson(reply, true);
   });
