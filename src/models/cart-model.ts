@@ -2,8 +2,9 @@ import { ChangeNotifier } from '../common/change-notifier';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
-import { CartStorage } from './cart-storage';
-import type { Address } from './records/address';
+import { openLocalStore } from '../platform/storage';
+import { CART_FILE, CartStorage, SHIPPING_ADDRESS } from './cart-storage';
+import { Address } from './records/address';
 import { cartKey, productKey, productKeyOf } from './records/cart-key';
 import { parseDecimal } from './records/json';
 import type { PaymentMehtodItem } from './records/payment-method';
@@ -189,9 +190,21 @@ export class CartModel extends ChangeNotifier {
     }
   }
 
+  /** The checkout's address: the one chosen last (also before a restart), else the shop's default. */
   async getAddress(): Promise<Address | null> {
+    if (this.address === null) await this.restoreShippingAddress();
     if (this.address === null) await this.getShippingAddress();
     return this.address;
+  }
+
+  /** Takes the address stored by `setAddress`, when there is one. */
+  private async restoreShippingAddress(): Promise<void> {
+    const store = openLocalStore(CART_FILE);
+    if (!(await store.ready)) return;
+    const stored = store.getItem(SHIPPING_ADDRESS);
+    if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.address ??= Address.fromJson(stored);
+    }
   }
 
   setAddress(address: Address): void {
