@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { openLocalStore } from '../platform/storage';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
-import { openLocalStore } from '../platform/storage';
 import { CART_FILE, CartStorage, SHIPPING_ADDRESS } from './cart-storage';
 import { Address } from './records/address';
 import { cartKey, productKey, productKeyOf } from './records/cart-key';

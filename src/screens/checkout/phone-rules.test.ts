@@ -1,8 +1,8 @@
 import {
   countryName,
   phoneCountries,
-  phoneCountryByCode,
   type PhoneCountry,
+  phoneCountryByCode,
   phoneProblem,
   phoneText,
   readPhone,
