@@ -38,3 +38,15 @@ describe('the checkout address across a restart', () => {
     expect(await new CartModel(signedOut).getAddress()).toBeNull();
   });
 });
+
+describe('clearing the checkout address', () => {
+  it('forgets it now and after a restart', async () => {
+    const cart = new CartModel(signedOut);
+    cart.setAddress(Object.assign(new Address(), { street: 'Olaya St 1', country: 'SA' }));
+    cart.clearAddress();
+    await openLocalStore('quenlio_local.json').settled();
+    expect(cart.address).toBeNull();
+    await closeLocalStores();
+    expect(await new CartModel(signedOut).getAddress()).toBeNull();
+  });
+});

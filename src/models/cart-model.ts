@@ -212,6 +212,14 @@ export class CartModel extends ChangeNotifier {
     void this.saveShippingAddress(address);
   }
 
+  /** Forgets the checkout's address (it was deleted from the customer's book), here and on the phone. */
+  clearAddress(): void {
+    this.address = null;
+    void openLocalStore(CART_FILE)
+      .deleteItem(SHIPPING_ADDRESS)
+      .catch((error: unknown) => console.debug(`address not removed: ${String(error)}`));
+  }
+
   setShippingMethod(method: ShippingMethod | null): void {
     this.shippingMethod = method;
   }

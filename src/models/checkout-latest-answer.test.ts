@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { PaymentMethodModel,type PaymentServices } from './payment-method-model';
+import { PaymentMethodModel, type PaymentServices } from './payment-method-model';
 import { Address } from './records/address';
 import { PaymentMethod } from './records/payment-method';
 import { ShippingMethod } from './records/shipping-method';

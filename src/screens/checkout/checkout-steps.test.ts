@@ -5,6 +5,7 @@ import {
   type CheckoutStep,
   checkoutSteps,
   isDeliverable,
+  isSavedAddress,
   nextStep,
   previousStep,
   sameAddress,
@@ -85,5 +86,17 @@ describe('sameAddress', () => {
     ['none and none', null, null, true],
   ])('%s', (_name, a, b, same) => {
     expect(sameAddress(a, b)).toBe(same);
+  });
+});
+
+describe('isSavedAddress', () => {
+  it.each<[string, Address | null, Address, boolean]>([
+    ['the same id', address({ id: 3, street: 'old' }), address({ id: 3 }), true],
+    ['another id', address({ id: 3 }), address({ id: 4 }), false],
+    ['restored without an id, same fields', address(), address({ id: 4 }), true],
+    ['restored without an id, other fields', address({ street: 'x' }), address({ id: 4 }), false],
+    ['no checkout address', null, address({ id: 4 }), false],
+  ])('%s', (_name, current, saved, expected) => {
+    expect(isSavedAddress(current, saved)).toBe(expected);
   });
 });

@@ -69,8 +69,11 @@ export function previousStep(
 export function sameAddress(a: Address | null, b: Address | null): boolean {
   if (a === b) return true;
   if (a === null || b === null) return false;
+  return a.id === b.id && sameFields(a, b);
+}
+
+function sameFields(a: Address, b: Address): boolean {
   return (
-    a.id === b.id &&
     a.firstName === b.firstName &&
     a.lastName === b.lastName &&
     a.street === b.street &&
@@ -80,4 +83,14 @@ export function sameAddress(a: Address | null, b: Address | null): boolean {
     a.phone === b.phone &&
     a.postcode === b.postcode
   );
+}
+
+/**
+ * Whether the checkout's address is this saved address: by id when both have
+ * one (an address restored from the phone has none), else by its fields.
+ */
+export function isSavedAddress(current: Address | null, saved: Address): boolean {
+  if (current === null) return false;
+  if (current.id !== null && saved.id !== null) return current.id === saved.id;
+  return sameFields(current, saved);
 }

@@ -25,7 +25,13 @@ import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } fro
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 /** Checkout step 2: where the order goes, its lines, and the coupon. */
-export function Review({ onBack, onNext }: { onBack: () => void; onNext: () => void }): ReactElement {
+export function Review({
+  onBack,
+  onNext,
+}: {
+  onBack: () => void;
+  onNext: () => void;
+}): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
@@ -69,7 +75,10 @@ export function Review({ onBack, onNext }: { onBack: () => void; onNext: () => v
   const settle = (outcome: CouponOutcome): void => {
     switch (outcome.kind) {
       case 'empty':
-        overlay.snack(`Warning: Please fill your code`, { actionLabel: s.close, durationMs: 30000 });
+        overlay.snack(`${s.warning}${s.pleaseFillYourCode}`, {
+          actionLabel: s.close,
+          durationMs: 30000,
+        });
         return;
       case 'applied':
         showCoupon(outcome.code);

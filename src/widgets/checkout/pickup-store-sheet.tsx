@@ -50,7 +50,7 @@ export function PickupStoreSheet({ onClose, onProceed }: PickupStoreSheetProps):
       />
       <ScrollView style={styles.list}>
         {stores.length === 0 ? (
-          <Text style={styles.none}>{`"${storeList.query}" is not found`}</Text>
+          <Text style={styles.none}>{`"${storeList.query}"${s.isNotFound}`}</Text>
         ) : (
           stores.map((store, index) => (
             <View key={store.code ?? index}>
