@@ -79,10 +79,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.fullImage]: standIn(),
   [routes.video]: standIn(),
   [routes.orderDetail]: standIn(),
-  [routes.chooseAddress]: screen(
-    () => import('./checkout/choose-address-screen'),
-    'ChooseAddress',
-  ),
+  [routes.chooseAddress]: screen(() => import('./checkout/choose-address-screen'), 'ChooseAddress'),
   [routes.editAddress]: screen(
     () => import('./checkout/edit-shipping-address-screen'),
     'EditShippingAddress',
