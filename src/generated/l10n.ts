@@ -872,6 +872,16 @@ export class S {
   get isNotFound(): string {
     return ' is not found';
   }
+
+  // Product page
+
+  get loadFailed(): string {
+    return 'This could not be loaded. Check your connection and try again.';
+  }
+
+  get linkCopied(): string {
+    return 'Link copied';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1725,6 +1735,14 @@ export class $ar extends S {
 
   override get isNotFound(): string {
     return ' غير موجود';
+  }
+
+  override get loadFailed(): string {
+    return 'تعذّر التحميل. تحقق من اتصالك وحاول مرة أخرى.';
+  }
+
+  override get linkCopied(): string {
+    return 'تم نسخ الرابط';
   }
 }
 

@@ -61,7 +61,9 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.profile]: standIn(),
   [routes.stores]: standIn(),
   [routes.notifications]: standIn(),
-  [routes.detail]: standIn(),
+  [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
+    presentation: 'fullScreenModal',
+  }),
   [routes.webView]: standIn(),
   [routes.language]: standIn(),
   [routes.country]: standIn(),
@@ -76,8 +78,8 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.scanner]: standIn(),
   [routes.qrResults]: standIn(),
   [routes.simpleList]: standIn(),
-  [routes.fullImage]: standIn(),
-  [routes.video]: standIn(),
+  [routes.fullImage]: screen(() => import('./detail/full-image-screen'), 'FullImage'),
+  [routes.video]: screen(() => import('./detail/video-screen'), 'VideoScreen'),
   [routes.orderDetail]: standIn(),
   [routes.chooseAddress]: screen(() => import('./checkout/choose-address-screen'), 'ChooseAddress'),
   [routes.editAddress]: screen(

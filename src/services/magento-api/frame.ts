@@ -45,7 +45,7 @@ export const TOO_SLOW = 'The server took too long to answer';
 export const UNREADABLE = "The server's answer could not be read";
 
 /** The unreadable-answer failure; the parser's own text goes to the debug console only. */
-export function unreadable(detail: unknown): BackendFailure {
+function unreadable(detail: unknown): BackendFailure {
   console.debug(`unreadable answer: ${String(detail)}`);
   return new BackendFailure(UNREADABLE);
 }
