@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../common/change-notifier';
-import { openLocalStore } from '../platform/storage';
+import { CART_FILE, openLocalStore } from '../platform/storage';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
-import { CART_FILE, CartStorage, SHIPPING_ADDRESS } from './cart-storage';
+import { CartStorage } from './cart-storage';
 import { Address } from './records/address';
 import { cartKey, productKey, productKeyOf } from './records/cart-key';
 import { parseDecimal } from './records/json';
@@ -236,7 +236,7 @@ export class CartModel extends ChangeNotifier {
   private async restoreShippingAddress(): Promise<void> {
     const store = openLocalStore(CART_FILE);
     if (!(await store.ready)) return;
-    const stored = store.getItem(SHIPPING_ADDRESS);
+    const stored = store.getItem('shippingAddress');
     if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
       this.address ??= Address.fromJson(stored);
     }
@@ -251,7 +251,7 @@ export class CartModel extends ChangeNotifier {
   clearAddress(): void {
     this.address = null;
     void openLocalStore(CART_FILE)
-      .deleteItem(SHIPPING_ADDRESS)
+      .deleteItem('shippingAddress')
       .catch((error: unknown) => console.debug(`address not removed: ${String(error)}`));
   }
 
