@@ -883,6 +883,36 @@ export class S {
     return 'This page is not available yet.';
   }
 
+  // Cart and checkout
+
+  get addressesNotLoaded(): string {
+    return 'Your saved addresses have not loaded yet. Please try again.';
+  }
+
+  get listNotLoaded(): string {
+    return 'The list could not be loaded.';
+  }
+
+  get pleaseFillYourCode(): string {
+    return 'Please fill your code';
+  }
+
+  get warning(): string {
+    return 'Warning: ';
+  }
+
+  get noCountryFound(): string {
+    return 'No country found.';
+  }
+
+  get deleteAddress(): string {
+    return 'Delete';
+  }
+
+  get isNotFound(): string {
+    return ' is not found';
+  }
+
   // Product page
 
   get loadFailed(): string {
@@ -1757,6 +1787,34 @@ export class $ar extends S {
 
   override get screenComingSoon(): string {
     return 'هذه الصفحة غير متوفرة بعد.';
+  }
+
+  override get addressesNotLoaded(): string {
+    return 'لم يتم تحميل عناوينك المحفوظة بعد. يرجى المحاولة مرة أخرى.';
+  }
+
+  override get listNotLoaded(): string {
+    return 'تعذر تحميل القائمة.';
+  }
+
+  override get pleaseFillYourCode(): string {
+    return 'يرجى إدخال الرمز';
+  }
+
+  override get warning(): string {
+    return 'تنبيه: ';
+  }
+
+  override get noCountryFound(): string {
+    return 'لم يتم العثور على دولة.';
+  }
+
+  override get deleteAddress(): string {
+    return 'حذف';
+  }
+
+  override get isNotFound(): string {
+    return ' غير موجود';
   }
 
   override get loadFailed(): string {

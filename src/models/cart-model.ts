@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { CART_FILE, openLocalStore } from '../platform/storage';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
 import { CartStorage } from './cart-storage';
-import type { Address } from './records/address';
+import { Address } from './records/address';
 import { cartKey, productKey, productKeyOf } from './records/cart-key';
 import { parseDecimal } from './records/json';
 import type { PaymentMehtodItem } from './records/payment-method';
@@ -224,14 +225,34 @@ export class CartModel extends ChangeNotifier {
     }
   }
 
+  /** The checkout's address: the one chosen last (also before a restart), else the shop's default. */
   async getAddress(): Promise<Address | null> {
+    if (this.address === null) await this.restoreShippingAddress();
     if (this.address === null) await this.getShippingAddress();
     return this.address;
+  }
+
+  /** Takes the address stored by `setAddress`, when there is one. */
+  private async restoreShippingAddress(): Promise<void> {
+    const store = openLocalStore(CART_FILE);
+    if (!(await store.ready)) return;
+    const stored = store.getItem('shippingAddress');
+    if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.address ??= Address.fromJson(stored);
+    }
   }
 
   setAddress(address: Address): void {
     this.address = address;
     void this.saveShippingAddress(address);
+  }
+
+  /** Forgets the checkout's address (it was deleted from the customer's book), here and on the phone. */
+  clearAddress(): void {
+    this.address = null;
+    void openLocalStore(CART_FILE)
+      .deleteItem('shippingAddress')
+      .catch((error: unknown) => console.debug(`address not removed: ${String(error)}`));
   }
 
   setShippingMethod(method: ShippingMethod | null): void {
