@@ -1,7 +1,10 @@
 import { categoryImageUrl } from './category-image';
 
 describe('categoryImageUrl', () => {
-  const config = { domain: 'https://shop.example', categoryImagePath: '/pub/media/catalog/category/' };
+  const config = {
+    domain: 'https://shop.example',
+    categoryImagePath: '/pub/media/catalog/category/',
+  };
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
