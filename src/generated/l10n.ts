@@ -842,6 +842,14 @@ export class S {
   get screenComingSoon(): string {
     return 'This page is not available yet.';
   }
+
+  get gender(): string {
+    return 'Gender';
+  }
+
+  get homePageNotLoaded(): string {
+    return 'The home page could not be loaded.';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1667,6 +1675,14 @@ export class $ar extends S {
 
   override get screenComingSoon(): string {
     return 'هذه الصفحة غير متوفرة بعد.';
+  }
+
+  override get gender(): string {
+    return 'الجنس';
+  }
+
+  override get homePageNotLoaded(): string {
+    return 'تعذر تحميل الصفحة الرئيسية.';
   }
 }
 

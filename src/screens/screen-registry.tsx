@@ -88,7 +88,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
 
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
-  home: standIn(),
+  home: screen(() => import('./home/home-layout'), 'HomeLayout'),
   newIn: standIn(),
   stores: standIn(),
   profile: standIn(),

@@ -7,8 +7,8 @@ import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import type { BoxFit } from './box-fit';
 import { contentFit, getBoxFit } from './box-fit';
 import { FittedImage } from './fitted-image';
-import { LoopingVideo } from './looping-video';
 import { itemTexts } from './item-texts';
+import { LoopingVideo } from './looping-video';
 import { itemTapTarget } from './tap-rules';
 import { useHomeTap } from './use-home-tap';
 

@@ -1,10 +1,11 @@
 import { useEvent } from 'expo';
 import type { VideoContentFit } from 'expo-video';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer } from 'expo-video';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useStyleTheme } from '../../common/styles';
+import { VideoSurface } from './video-surface';
 
 /**
  * A muted video playing in a loop once it is ready, with a spinner until
@@ -39,7 +40,5 @@ export function LoopingVideo({
       </View>
     );
   }
-  return (
-    <VideoView player={player} style={{ width, height }} nativeControls={false} contentFit={fit} />
-  );
+  return <VideoSurface player={player} width={width} height={height} fit={fit} />;
 }
