@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { routes } from '../../common/routes';
@@ -7,12 +7,18 @@ import { makeStyles } from '../../common/styles';
 import type { Category } from '../../models/records/category';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import { showList } from '../../models/records/product-show-list';
-import { useCategoryModelSelect, useShowListContext } from '../../models/scopes';
+import {
+  useAppModelRead,
+  useCategoryModelRead,
+  useCategoryModelSelect,
+  useShowListContext,
+} from '../../models/scopes';
 import { LoadingWidget } from '../loading-widget';
 import { NetworkImage } from '../network-image';
 import { useOverlay } from '../overlay/overlay-layer';
 import { BlockTitle } from './block-title';
 import { categoryImageUrl } from './category-image';
+import { ensureCategories } from './ensure-categories';
 import { shownCategories } from './shown-categories';
 import { subcategoriesOf } from './use-home-tap';
 
@@ -29,6 +35,13 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const list = useCategoryModelSelect((model) => model.categories);
   const categories = useMemo(() => shownCategories(block, list), [block, list]);
   const square = block.type === 'category_slider';
+  const categoryModel = useCategoryModelRead();
+  const appModel = useAppModelRead();
+
+  // The tiles follow the model; a tree nobody has loaded yet is loaded once for all blocks.
+  useEffect(() => {
+    void ensureCategories(categoryModel, appModel.locale);
+  }, [appModel, categoryModel]);
 
   const open = (category: Category, subcategories: Category[]): void => {
     if (category.link === null) {

@@ -5,6 +5,7 @@ import { routes } from '../../common/routes';
 import type { Category } from '../../models/records/category';
 import { showList } from '../../models/records/product-show-list';
 import { useAppModelRead, useCategoryModelRead, useShowListContext } from '../../models/scopes';
+import { ensureCategories } from './ensure-categories';
 import type { TapTarget } from './tap-rules';
 import { zemiLink } from './zemi-link';
 
@@ -31,11 +32,7 @@ export function useHomeTap(): (target: TapTarget) => void {
             if (category === undefined) return;
             showList(category.id, category.name, context, subcategoriesOf(category));
           };
-          if (categoryModel.categories === null) {
-            void categoryModel.getCategories({ lang: appModel.locale }).then(open);
-          } else {
-            open();
-          }
+          void ensureCategories(categoryModel, appModel.locale).then(open);
           return;
         }
         case 'product':
