@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
@@ -70,7 +71,7 @@ export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactEl
                 <Text style={styles.name} numberOfLines={2}>
                   {product.name}
                 </Text>
-                <Text style={styles.price}>{product.price}</Text>
+                <Text style={styles.price}>{isolate(priceText(product.price))}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -78,6 +79,14 @@ export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactEl
       </View>
     </View>
   );
+}
+
+/** The shop sends plain amounts ("229.000000"); shown with two decimals. */
+function priceText(price: string | null): string {
+  const amount = Number(price);
+  return price !== null && price !== '' && Number.isFinite(amount)
+    ? amount.toFixed(2)
+    : (price ?? '');
 }
 
 const useStyles = makeStyles((t) => ({
