@@ -922,6 +922,14 @@ export class S {
   get linkCopied(): string {
     return 'Link copied';
   }
+
+  get gender(): string {
+    return 'Gender';
+  }
+
+  get homePageNotLoaded(): string {
+    return 'The home page could not be loaded.';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1823,6 +1831,14 @@ export class $ar extends S {
 
   override get linkCopied(): string {
     return 'تم نسخ الرابط';
+  }
+
+  override get gender(): string {
+    return 'الجنس';
+  }
+
+  override get homePageNotLoaded(): string {
+    return 'تعذر تحميل الصفحة الرئيسية.';
   }
 }
 

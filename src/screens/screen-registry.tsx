@@ -103,7 +103,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
 
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
-  home: standIn(),
+  home: screen(() => import('./home/home-layout'), 'HomeLayout'),
   newIn: screen(() => import('./search/products-page'), 'NewInTab'),
   stores: standIn(),
   profile: screen(() => import('./account/user-screen'), 'ProfileTab'),
