@@ -930,6 +930,20 @@ export class S {
   get homePageNotLoaded(): string {
     return 'The home page could not be loaded.';
   }
+
+  // App shell
+
+  get couponCopied(): string {
+    return 'Coupon Copied';
+  }
+
+  get pageOpenedInNewTab(): string {
+    return 'The page opened in a new tab.';
+  }
+
+  get openPageAgain(): string {
+    return 'Open it again';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1839,6 +1853,20 @@ export class $ar extends S {
 
   override get homePageNotLoaded(): string {
     return 'تعذر تحميل الصفحة الرئيسية.';
+  }
+
+  // App shell
+
+  override get couponCopied(): string {
+    return 'تم نسخ الكوبون';
+  }
+
+  override get pageOpenedInNewTab(): string {
+    return 'فُتحت الصفحة في علامة تبويب جديدة.';
+  }
+
+  override get openPageAgain(): string {
+    return 'افتحها مرة أخرى';
   }
 }
 
