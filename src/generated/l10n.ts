@@ -233,6 +233,34 @@ export class S {
     return 'Shop the look';
   }
 
+  get from(): string {
+    return 'From';
+  }
+
+  get newIn(): string {
+    return 'New In';
+  }
+
+  get typeTheCode(): string {
+    return 'Type the code printed under the barcode';
+  }
+
+  get typeTheCodes(): string {
+    return 'Type the codes, separated by commas';
+  }
+
+  get noCamera(): string {
+    return 'No camera is available here. Type the code instead.';
+  }
+
+  get searchFailed(): string {
+    return 'The search failed. Try again.';
+  }
+
+  get sort(): string {
+    return 'Sort';
+  }
+
   get description(): string {
     return 'Description';
   }
@@ -843,6 +871,16 @@ export class S {
     return 'This page is not available yet.';
   }
 
+  // Product page
+
+  get loadFailed(): string {
+    return 'This could not be loaded. Check your connection and try again.';
+  }
+
+  get linkCopied(): string {
+    return 'Link copied';
+  }
+
   get gender(): string {
     return 'Gender';
   }
@@ -1067,6 +1105,34 @@ export class $ar extends S {
 
   override get shopTheLook(): string {
     return 'تسوق الإطلالة';
+  }
+
+  override get from(): string {
+    return 'من';
+  }
+
+  override get newIn(): string {
+    return 'وصلنا حديثا';
+  }
+
+  override get typeTheCode(): string {
+    return 'اكتب الرمز المطبوع تحت الباركود';
+  }
+
+  override get typeTheCodes(): string {
+    return 'اكتب الرموز مفصولة بفواصل';
+  }
+
+  override get noCamera(): string {
+    return 'لا تتوفر كاميرا هنا. اكتب الرمز بدلاً من ذلك.';
+  }
+
+  override get searchFailed(): string {
+    return 'تعذّر البحث. حاول مرة أخرى.';
+  }
+
+  override get sort(): string {
+    return 'ترتيب';
   }
 
   override get description(): string {
@@ -1675,6 +1741,14 @@ export class $ar extends S {
 
   override get screenComingSoon(): string {
     return 'هذه الصفحة غير متوفرة بعد.';
+  }
+
+  override get loadFailed(): string {
+    return 'تعذّر التحميل. تحقق من اتصالك وحاول مرة أخرى.';
+  }
+
+  override get linkCopied(): string {
+    return 'تم نسخ الرابط';
   }
 
   override get gender(): string {

@@ -51,7 +51,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.home]: standIn(),
   [routes.login]: standIn(),
   [routes.register]: standIn(),
-  [routes.products]: standIn(),
+  [routes.products]: screen(() => import('./search/products-page'), 'ProductsScreen'),
   [routes.wishlist]: standIn(),
   [routes.checkout]: standIn(),
   [routes.orders]: standIn(),
@@ -61,7 +61,9 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.profile]: standIn(),
   [routes.stores]: standIn(),
   [routes.notifications]: standIn(),
-  [routes.detail]: standIn(),
+  [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
+    presentation: 'fullScreenModal',
+  }),
   [routes.webView]: standIn(),
   [routes.language]: standIn(),
   [routes.country]: standIn(),
@@ -72,12 +74,16 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.settingsGuest]: standIn(),
   [routes.updatePassword]: standIn(),
   [routes.updateProfile]: standIn(),
-  [routes.search]: standIn(),
-  [routes.scanner]: standIn(),
-  [routes.qrResults]: standIn(),
+  [routes.search]: screen(() => import('./search/search-page'), 'SearchPage'),
+  [routes.scanner]: screen(() => import('./search/scanner-screen'), 'ScannerScreen', {
+    presentation: 'fullScreenModal',
+  }),
+  [routes.qrResults]: screen(() => import('./search/qr-results'), 'QrResults', {
+    presentation: 'fullScreenModal',
+  }),
   [routes.simpleList]: standIn(),
-  [routes.fullImage]: standIn(),
-  [routes.video]: standIn(),
+  [routes.fullImage]: screen(() => import('./detail/full-image-screen'), 'FullImage'),
+  [routes.video]: screen(() => import('./detail/video-screen'), 'VideoScreen'),
   [routes.orderDetail]: standIn(),
   [routes.chooseAddress]: standIn(),
   [routes.editAddress]: standIn(),
@@ -89,7 +95,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
   home: screen(() => import('./home/home-layout'), 'HomeLayout'),
-  newIn: standIn(),
+  newIn: screen(() => import('./search/products-page'), 'NewInTab'),
   stores: standIn(),
   profile: standIn(),
 };

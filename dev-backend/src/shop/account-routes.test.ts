@@ -31,6 +31,24 @@ describe('shop customer account routes', () => {
     });
   });
 
+  it('hashes passwords off the event loop, so sign-ins do not stall the other peers', async () => {
+    let longest = 0;
+    let last = performance.now();
+    const timer = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 2);
+    try {
+      const tokens = await Promise.all(Array.from({ length: 8 }, () => shop.signIn()));
+      expect(new Set(tokens).size).toBe(8);
+    } finally {
+      clearInterval(timer);
+    }
+    // One synchronous scrypt alone holds the loop for about 50 ms.
+    expect(longest).toBeLessThan(40);
+  });
+
   it.each([
     ['a wrong password', { username: 'customer@example.com', password: 'nope' }, 401],
     ['an unknown e-mail', { username: 'nobody@example.com', password: 'Password123' }, 401],

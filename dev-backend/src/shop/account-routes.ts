@@ -46,18 +46,21 @@ function issueToken(state: ShopState, customer: Customer): string {
   return token;
 }
 
-function createCustomer(
+async function createCustomer(
   state: ShopState,
   email: string,
   firstname: string,
   lastname: string,
   password: string,
-): Customer {
+): Promise<Customer> {
+  if (findByEmail(state, email)) throw new HttpError(400, emailTaken);
+  const passwordHash = await hashPassword(password);
+  // Checked again: another registration may have taken the address while hashing.
   if (findByEmail(state, email)) throw new HttpError(400, emailTaken);
   const customer: Customer = {
     id: state.nextId.customer++,
     email,
-    passwordHash: hashPassword(password),
+    passwordHash,
     firstname,
     lastname,
     addresses: [],
@@ -142,7 +145,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const password = requiredText(body, 'password');
     const state = shop.state();
     const customer = findByEmail(state, username);
-    if (!customer || !verifyPassword(password, customer.passwordHash))
+    if (!customer || !(await verifyPassword(password, customer.passwordHash)))
       throw new HttpError(401, signInRefused);
     return sendJson(reply, issueToken(state, customer));
   });
@@ -155,7 +158,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const firstname = requiredText(fields, 'firstname');
     const lastname = requiredText(fields, 'lastname');
     checkPassword(password);
-    const customer = createCustomer(shop.state(), email, firstname, lastname, password);
+    const customer = await createCustomer(shop.state(), email, firstname, lastname, password);
     return sendJson(reply, customerJson(customer));
   });
 
@@ -191,14 +194,14 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const body = asObject(request.body, 'body');
     const current = requiredText(body, 'currentPassword');
     const next = requiredText(body, 'newPassword');
-    if (!verifyPassword(current, customer.passwordHash)) {
+    if (!(await verifyPassword(current, customer.passwordHash))) {
       throw new HttpError(
         400,
         "The password doesn't match this account. Verify the password and try again.",
       );
     }
     checkPassword(next);
-    customer.passwordHash = hashPassword(next);
+    customer.passwordHash = await hashPassword(next);
     return sendJson(reply, true);
   });
 
@@ -244,7 +247,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
         ? [optionalText(profile, 'first_name'), optionalText(profile, 'last_name')]
         : [optionalText(profile, 'username'), null];
     // The account gets a random password: it is reached through the provider, never with a shared one.
-    const customer = createCustomer(
+    const customer = await createCustomer(
       state,
       validEmail(email),
       first || 'Customer',
