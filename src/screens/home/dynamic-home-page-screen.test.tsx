@@ -37,6 +37,18 @@ describe('DynamicHomePageScreen', () => {
     await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.products));
   });
 
+  it('loads the category tree first when a banner is tapped before it is there', async () => {
+    const appModel = new AppModel();
+    appModel.quibAdminToken = (await services().getQuibAdminToken()) ?? '';
+    const categoryModel = new CategoryModel();
+    const screen = await renderScreen(<DynamicHomePageScreen gender={3} />, {
+      models: { appModel, categoryModel },
+    });
+    fireEvent.press(await view.findByTestId('banner', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.products));
+    expect(categoryModel.categories).not.toBeNull();
+  });
+
   it('ends the refresh with a message when the page fails, and loads again on retry', async () => {
     const given = await models();
     connectivity.setFixedKind('none');

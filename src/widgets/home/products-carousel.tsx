@@ -1,16 +1,13 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { isolate } from '../../common/bidi';
-import { useAppNavigation } from '../../common/navigation';
-import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import type { Product } from '../../models/records/product';
 import { useAppModelRead } from '../../models/scopes';
 import { LoadingWidget } from '../loading-widget';
-import { NetworkImage } from '../network-image';
+import { ProductCardRelated } from '../product/product-card-related';
 import { BlockTitle } from './block-title';
 
 type Load = { state: 'loading' } | { state: 'done'; products: Product[] };
@@ -23,7 +20,6 @@ type Load = { state: 'loading' } | { state: 'done'; products: Product[] };
 export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactElement | null {
   const styles = useStyles();
   const appModel = useAppModelRead();
-  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
@@ -57,22 +53,11 @@ export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactEl
             contentContainerStyle={styles.row}
           >
             {load.products.map((product) => (
-              <Pressable
+              <ProductCardRelated
                 key={product.sku ?? product.id}
-                testID={`product-card-${product.sku}`}
-                style={{ width: cardWidth }}
-                onPress={() =>
-                  product.sku && navigation.push(routes.detail, { sku: product.sku, product })
-                }
-              >
-                <View style={{ width: cardWidth, height: cardWidth * 1.4 }}>
-                  <NetworkImage uri={product.imageFeature ?? product.images?.[0]} fit="cover" />
-                </View>
-                <Text style={styles.name} numberOfLines={2}>
-                  {product.name}
-                </Text>
-                <Text style={styles.price}>{isolate(priceText(product.price))}</Text>
-              </Pressable>
+                product={product}
+                width={cardWidth}
+              />
             ))}
           </ScrollView>
         )}
@@ -81,17 +66,7 @@ export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactEl
   );
 }
 
-/** The shop sends plain amounts ("229.000000"); shown with two decimals. */
-function priceText(price: string | null): string {
-  const amount = Number(price);
-  return price !== null && price !== '' && Number.isFinite(amount)
-    ? amount.toFixed(2)
-    : (price ?? '');
-}
-
 const useStyles = makeStyles((t) => ({
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: t.space.m, gap: t.space.m },
-  name: { ...t.type.caption, color: t.colors.text, marginTop: t.space.xs },
-  price: { ...t.type.body2, color: t.colors.price },
 }));
