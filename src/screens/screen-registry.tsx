@@ -52,7 +52,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.login]: standIn(),
   [routes.register]: standIn(),
   [routes.products]: standIn(),
-  [routes.wishlist]: standIn(),
+  [routes.wishlist]: screen(() => import('./service/wish-list'), 'WishList'),
   [routes.checkout]: standIn(),
   [routes.orders]: screen(() => import('./service/my-orders'), 'MyOrders'),
   [routes.onboarding]: standIn(),
