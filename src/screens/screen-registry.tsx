@@ -60,7 +60,10 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.cart]: standIn(),
   [routes.profile]: standIn(),
   [routes.stores]: standIn(),
-  [routes.notifications]: standIn(),
+  [routes.notifications]: screen(
+    () => import('./service/notifications-screen'),
+    'NotificationsScreen',
+  ),
   [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
     presentation: 'fullScreenModal',
   }),
