@@ -852,6 +852,17 @@ export class S {
   get linkCopied(): string {
     return 'Link copied';
   }
+
+  // Customer service
+
+  /** The version line with the installed version. */
+  versionOf(version: string): string {
+    return `Version ${version}`;
+  }
+
+  get chatUnavailable(): string {
+    return 'Live chat is not available here. Please email us instead.';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1685,6 +1696,14 @@ export class $ar extends S {
 
   override get linkCopied(): string {
     return 'تم نسخ الرابط';
+  }
+
+  override versionOf(version: string): string {
+    return `الإصدار ${version}`;
+  }
+
+  override get chatUnavailable(): string {
+    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
   }
 }
 

@@ -88,7 +88,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.editAddress]: standIn(),
   [routes.cardPayment]: standIn(),
   [routes.orderResult]: standIn(),
-  [routes.contact]: standIn(),
+  [routes.contact]: screen(() => import('./service/contact-screen'), 'ContactScreen'),
 };
 
 /** The contents of the main tabs. */
