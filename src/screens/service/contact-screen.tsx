@@ -42,7 +42,9 @@ export function ContactScreen(): ReactElement {
   const fetchContacts = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      const contacts = await services().getContacts(appModel.quibAdminToken, appModel.locale);
+      // Opened before the start-up finished, the screen asks for the content token itself.
+      const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
+      const contacts = await services().getContacts(token, appModel.locale);
       if (contacts === null) throw new Error(s.pleaseTryAgain);
       setLoad({ state: 'ready', contacts });
     } catch (error) {
