@@ -944,6 +944,17 @@ export class S {
   get openPageAgain(): string {
     return 'Open it again';
   }
+
+  // Customer service
+
+  /** The version line with the installed version. */
+  versionOf(version: string): string {
+    return `Version ${version}`;
+  }
+
+  get chatUnavailable(): string {
+    return 'Live chat is not available here. Please email us instead.';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1867,6 +1878,14 @@ export class $ar extends S {
 
   override get openPageAgain(): string {
     return 'افتحها مرة أخرى';
+  }
+
+  override versionOf(version: string): string {
+    return `الإصدار ${version}`;
+  }
+
+  override get chatUnavailable(): string {
+    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
   }
 }
 

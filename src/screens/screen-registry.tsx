@@ -55,9 +55,9 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.login]: screen(() => import('./account/login-screen'), 'LoginScreen'),
   [routes.register]: screen(() => import('./account/registration-screen'), 'RegistrationScreen'),
   [routes.products]: screen(() => import('./search/products-page'), 'ProductsScreen'),
-  [routes.wishlist]: standIn(),
+  [routes.wishlist]: screen(() => import('./service/wish-list'), 'WishList'),
   [routes.checkout]: screen(() => import('./checkout/checkout'), 'Checkout'),
-  [routes.orders]: standIn(),
+  [routes.orders]: screen(() => import('./service/my-orders'), 'MyOrders'),
   [routes.onboarding]: screen(() => import('./slides/on-board-screen'), 'OnBoardScreen'),
   [routes.notificationPrompt]: screen(
     () => import('./slides/allow-deny-notification'),
@@ -66,7 +66,10 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.cart]: screen(() => import('./checkout/cart-screen'), 'CartScreen'),
   [routes.profile]: screen(() => import('./account/user-screen'), 'UserScreen'),
   [routes.stores]: standIn(),
-  [routes.notifications]: standIn(),
+  [routes.notifications]: screen(
+    () => import('./service/notifications-screen'),
+    'NotificationsScreen',
+  ),
   [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
     presentation: 'fullScreenModal',
   }),
@@ -97,7 +100,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.simpleList]: standIn(),
   [routes.fullImage]: screen(() => import('./detail/full-image-screen'), 'FullImage'),
   [routes.video]: screen(() => import('./detail/video-screen'), 'VideoScreen'),
-  [routes.orderDetail]: standIn(),
+  [routes.orderDetail]: screen(() => import('./service/order-detail'), 'OrderDetail'),
   [routes.chooseAddress]: screen(() => import('./checkout/choose-address-screen'), 'ChooseAddress'),
   [routes.editAddress]: screen(
     () => import('./checkout/edit-shipping-address-screen'),
@@ -105,7 +108,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   ),
   [routes.cardPayment]: standIn(),
   [routes.orderResult]: standIn(),
-  [routes.contact]: standIn(),
+  [routes.contact]: screen(() => import('./service/contact-screen'), 'ContactScreen'),
 };
 
 /** The tab pages the main screen shows, read when it is first built. */
