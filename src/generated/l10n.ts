@@ -947,9 +947,8 @@ export class S {
 
   // Customer service
 
-  /** The version line with the installed version. */
-  versionOf(version: string): string {
-    return `Version ${version}`;
+  get versionLabel(): string {
+    return 'Version';
   }
 
   get chatUnavailable(): string {
@@ -1880,8 +1879,8 @@ export class $ar extends S {
     return 'افتحها مرة أخرى';
   }
 
-  override versionOf(version: string): string {
-    return `الإصدار ${version}`;
+  override get versionLabel(): string {
+    return 'الإصدار';
   }
 
   override get chatUnavailable(): string {
