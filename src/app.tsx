@@ -5,7 +5,6 @@ import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './common/app-fonts';
@@ -21,6 +20,7 @@ import { createRootModels, ModelScopes } from './models/model-scopes';
 import { AppModelScope } from './models/scopes';
 import type { Analytics } from './platform/analytics';
 import { createAnalytics } from './platform/analytics';
+import { GestureRoot } from './platform/gesture-root';
 import { applyLayoutDirection } from './platform/layout-direction';
 import { preferences } from './platform/preferences';
 import { screens } from './screens/screen-registry';
@@ -84,7 +84,7 @@ function AppView({ root }: { root: RootState }): ReactElement {
 
   if (appModel.isLoading || !fontsReady) return <Blank />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
+    <GestureRoot style={{ flex: 1 }} testID="app-root">
       <SafeAreaProvider>
         <LocalizationScope languageCode={language}>
           <ThemeScope value={theme}>
@@ -122,7 +122,7 @@ function AppView({ root }: { root: RootState }): ReactElement {
           </ThemeScope>
         </LocalizationScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -88,20 +88,25 @@ export function useCompleteRoute<T>(): (value: T) => void {
   const route = useRoute();
   const navigation = useAppNavigation();
   const resolver = useRef<Resolver | null>(null);
-  if (resolver.current === null) {
-    resolver.current = pendingResults.get(route.name as RouteName)?.shift() ?? null;
-  }
+  const claimed = useRef(false);
+  const name = route.name as RouteName;
   // Deferred, so StrictMode's replayed effects don't resolve the opener early.
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (leaving.current !== null) clearTimeout(leaving.current);
+    // Claimed once the screen is committed: a render React throws away (a
+    // suspended lazy screen) must not take the opener's promise with it.
+    if (!claimed.current) {
+      claimed.current = true;
+      resolver.current = pendingResults.get(name)?.shift() ?? null;
+    }
     return () => {
       leaving.current = setTimeout(() => {
         resolver.current?.(undefined);
         resolver.current = null;
       }, 0);
     };
-  }, []);
+  }, [name]);
   return useCallback(
     (value: T) => {
       const resolve = resolver.current;

@@ -95,7 +95,7 @@ export type RouteParams = {
   '/edit-profile': undefined;
   '/search': { query?: string } | undefined;
   '/scan': { qr?: boolean } | undefined;
-  '/shop-the-look': { codes: string };
+  '/shop-the-look': { codes: string; products?: Product[] };
   '/list': { skus?: string; title?: string; categoryId?: number } | undefined;
   '/image': { url: string };
   '/video': { url: string };

@@ -25,6 +25,9 @@ export type Settings = {
   chatAccountKey: string;
   customerServiceEmail: string;
   appStoreId: string;
+  /** How long any backend or search request may take before it fails, in milliseconds. */
+  requestTimeoutMs: number;
+
   /** Hosts besides the shop's own whose pages open in the in-app web view. */
   webViewHosts: string[];
   /** The sibling brand's shop, opened in the browser by "zemi" actions. */
@@ -99,6 +102,8 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: DEV_SHOP,
 };
 
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
 /** Settings that hold an origin or address: HTTPS is required in production. */
 const addressKeys = [
   'EXPO_PUBLIC_SHOP_ORIGIN',
@@ -170,12 +175,24 @@ export function readSettings(env: Env, production: boolean): Settings {
     chatAccountKey: value('EXPO_PUBLIC_CHAT_ACCOUNT_KEY'),
     customerServiceEmail: value('EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL'),
     appStoreId: value('EXPO_PUBLIC_APP_STORE_ID'),
+    requestTimeoutMs: timeoutOf(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+
     webViewHosts: (env.EXPO_PUBLIC_WEB_VIEW_HOSTS ?? '')
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter(Boolean),
     siblingShopOrigin: origin('EXPO_PUBLIC_SIBLING_SHOP_ORIGIN'),
   };
+}
+
+/** A positive whole number of milliseconds; the default when not set. */
+function timeoutOf(given: string | undefined): number {
+  const text = given?.trim();
+  if (!text) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!/^\d+$/.test(text) || Number(text) <= 0) {
+    throw new SettingsError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a positive whole number');
+  }
+  return Number(text);
 }
 
 /**
@@ -210,6 +227,8 @@ function buildEnv(): Env {
     EXPO_PUBLIC_CHAT_ACCOUNT_KEY: process.env.EXPO_PUBLIC_CHAT_ACCOUNT_KEY,
     EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL,
     EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+
     EXPO_PUBLIC_WEB_VIEW_HOSTS: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
     EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: process.env.EXPO_PUBLIC_SIBLING_SHOP_ORIGIN,
   };

@@ -233,6 +233,34 @@ export class S {
     return 'Shop the look';
   }
 
+  get from(): string {
+    return 'From';
+  }
+
+  get newIn(): string {
+    return 'New In';
+  }
+
+  get typeTheCode(): string {
+    return 'Type the code printed under the barcode';
+  }
+
+  get typeTheCodes(): string {
+    return 'Type the codes, separated by commas';
+  }
+
+  get noCamera(): string {
+    return 'No camera is available here. Type the code instead.';
+  }
+
+  get searchFailed(): string {
+    return 'The search failed. Try again.';
+  }
+
+  get sort(): string {
+    return 'Sort';
+  }
+
   get description(): string {
     return 'Description';
   }
@@ -713,6 +741,18 @@ export class S {
     return 'Password updated successfully!';
   }
 
+  get googleSignInUnavailable(): string {
+    return 'Sign in with Google is not available in this version of the app.';
+  }
+
+  get appleSignInUnavailable(): string {
+    return 'Sign in with Apple is not available in this version of the app.';
+  }
+
+  get userImageNotUpdated(): string {
+    return 'The picture could not be updated. Please try again.';
+  }
+
   get getNotification(): string {
     return 'Get Notification';
   }
@@ -843,6 +883,54 @@ export class S {
     return 'This page is not available yet.';
   }
 
+  // Cart and checkout
+
+  get addressesNotLoaded(): string {
+    return 'Your saved addresses have not loaded yet. Please try again.';
+  }
+
+  get listNotLoaded(): string {
+    return 'The list could not be loaded.';
+  }
+
+  get pleaseFillYourCode(): string {
+    return 'Please fill your code';
+  }
+
+  get warning(): string {
+    return 'Warning: ';
+  }
+
+  get noCountryFound(): string {
+    return 'No country found.';
+  }
+
+  get deleteAddress(): string {
+    return 'Delete';
+  }
+
+  get isNotFound(): string {
+    return ' is not found';
+  }
+
+  // Product page
+
+  get loadFailed(): string {
+    return 'This could not be loaded. Check your connection and try again.';
+  }
+
+  get linkCopied(): string {
+    return 'Link copied';
+  }
+
+  get gender(): string {
+    return 'Gender';
+  }
+
+  get homePageNotLoaded(): string {
+    return 'The home page could not be loaded.';
+  }
+
   // App shell
 
   get couponCopied(): string {
@@ -855,6 +943,16 @@ export class S {
 
   get openPageAgain(): string {
     return 'Open it again';
+  }
+
+  // Customer service
+
+  get versionLabel(): string {
+    return 'Version';
+  }
+
+  get chatUnavailable(): string {
+    return 'Live chat is not available here. Please email us instead.';
   }
 }
 
@@ -1073,6 +1171,34 @@ export class $ar extends S {
 
   override get shopTheLook(): string {
     return 'تسوق الإطلالة';
+  }
+
+  override get from(): string {
+    return 'من';
+  }
+
+  override get newIn(): string {
+    return 'وصلنا حديثا';
+  }
+
+  override get typeTheCode(): string {
+    return 'اكتب الرمز المطبوع تحت الباركود';
+  }
+
+  override get typeTheCodes(): string {
+    return 'اكتب الرموز مفصولة بفواصل';
+  }
+
+  override get noCamera(): string {
+    return 'لا تتوفر كاميرا هنا. اكتب الرمز بدلاً من ذلك.';
+  }
+
+  override get searchFailed(): string {
+    return 'تعذّر البحث. حاول مرة أخرى.';
+  }
+
+  override get sort(): string {
+    return 'ترتيب';
   }
 
   override get description(): string {
@@ -1555,6 +1681,18 @@ export class $ar extends S {
     return 'تم تحديث كلمة المرور بنجاح!';
   }
 
+  override get googleSignInUnavailable(): string {
+    return 'تسجيل الدخول عبر Google غير متوفر في هذا الإصدار من التطبيق.';
+  }
+
+  override get appleSignInUnavailable(): string {
+    return 'تسجيل الدخول عبر Apple غير متوفر في هذا الإصدار من التطبيق.';
+  }
+
+  override get userImageNotUpdated(): string {
+    return 'تعذّر تحديث الصورة. يرجى المحاولة مرة أخرى.';
+  }
+
   override get getNotification(): string {
     return 'تلقي الإشعارات';
   }
@@ -1683,6 +1821,50 @@ export class $ar extends S {
     return 'هذه الصفحة غير متوفرة بعد.';
   }
 
+  override get addressesNotLoaded(): string {
+    return 'لم يتم تحميل عناوينك المحفوظة بعد. يرجى المحاولة مرة أخرى.';
+  }
+
+  override get listNotLoaded(): string {
+    return 'تعذر تحميل القائمة.';
+  }
+
+  override get pleaseFillYourCode(): string {
+    return 'يرجى إدخال الرمز';
+  }
+
+  override get warning(): string {
+    return 'تنبيه: ';
+  }
+
+  override get noCountryFound(): string {
+    return 'لم يتم العثور على دولة.';
+  }
+
+  override get deleteAddress(): string {
+    return 'حذف';
+  }
+
+  override get isNotFound(): string {
+    return ' غير موجود';
+  }
+
+  override get loadFailed(): string {
+    return 'تعذّر التحميل. تحقق من اتصالك وحاول مرة أخرى.';
+  }
+
+  override get linkCopied(): string {
+    return 'تم نسخ الرابط';
+  }
+
+  override get gender(): string {
+    return 'الجنس';
+  }
+
+  override get homePageNotLoaded(): string {
+    return 'تعذر تحميل الصفحة الرئيسية.';
+  }
+
   // App shell
 
   override get couponCopied(): string {
@@ -1695,6 +1877,14 @@ export class $ar extends S {
 
   override get openPageAgain(): string {
     return 'افتحها مرة أخرى';
+  }
+
+  override get versionLabel(): string {
+    return 'الإصدار';
+  }
+
+  override get chatUnavailable(): string {
+    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
   }
 }
 

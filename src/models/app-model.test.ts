@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { settings } from '../common/settings';
 import { S } from '../generated/l10n';
 import { RecordingAnalytics } from '../platform/analytics';
 import { connectivity } from '../platform/connectivity';
@@ -8,6 +9,10 @@ import { loadingOverlay } from '../platform/loading-overlay';
 import { preferences } from '../platform/preferences';
 import { LocalPushMessaging } from '../platform/push';
 import { MagentoApi } from '../services/magento-api';
+import { TOO_SLOW } from '../services/magento-api/frame';
+import { services } from '../services/services';
+import { devBackendConfig } from '../services/testing/dev-backend-api';
+import { startSilentPeer } from '../services/testing/silent-peer';
 import { AppModel, type AppModelOptions } from './app-model';
 import { withDevServices } from './testing/with-dev-services';
 
@@ -107,6 +112,24 @@ describe('start-up chain', () => {
     expect(model.hasNewUpdate).toBe(false);
   });
 
+  it('reaches its end with the time-limit text when the backend never answers', async () => {
+    const peer = await startSilentPeer();
+    jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      services().setAppConfig(devBackendConfig({ shop: peer.origin, content: peer.origin }));
+      const model = new AppModel({ packageInfo: build('0') });
+      const seen: boolean[] = [];
+      model.addListener(() => seen.push(model.isLoading));
+      await model.loadAppConfig(new RecordingAnalytics());
+      expect(model.isLoading).toBe(false);
+      expect(model.message).toBe(TOO_SLOW);
+      expect(seen.at(-1)).toBe(false);
+      expect(peer.connections()).toBeGreaterThan(0);
+    } finally {
+      await peer.close();
+    }
+  });
+
   it('keeps going without a configuration asset', async () => {
     const model = new AppModel({
       packageInfo: build('1'),
@@ -132,7 +155,7 @@ describe('settings and flags', () => {
     expect(push.topics.has('quenlio')).toBe(false);
     expect(model.enableNotifications).toBe(false);
     await pause();
-    expect(await preferences.getString('notification')).toBe('false');
+    expect(await AsyncStorage.getItem('notification')).toBe('false');
 
     await preferences.setJson('notification', true);
     const again = new AppModel();

@@ -2,8 +2,8 @@
 
 import { kAdvanceConfig } from '../common/config';
 import { settings } from '../common/settings';
-import { AlgoliaService } from '../services/algolia-service';
-import type { ColorRow } from '../services/magento-api/frame';
+import { AlgoliaService, SEARCH_UNAVAILABLE } from '../services/algolia-service';
+import { BackendFailure, type ColorRow } from '../services/magento-api/frame';
 import { services } from '../services/services';
 import { CategoryModel } from './category-model';
 import {
@@ -23,7 +23,7 @@ type Query = {
   page: number;
   filters: ProductQueryFilters | undefined;
   currency: string | undefined;
-  answer: (page: AlgoliaProducts | null) => Promise<void>;
+  answer: (page: AlgoliaProducts) => Promise<void>;
   fail: (error: unknown) => Promise<void>;
 };
 
@@ -165,7 +165,7 @@ describe('ProductModel listing', () => {
 
     const again = model.getProductsList(null, null, context, false, null, null, 0, null);
     expect(queries[1]).toMatchObject({ categoryId: '12', sortSuffix: '' });
-    await queries[1].answer(null);
+    await queries[1].answer(page([]));
     await again;
   });
 
@@ -178,21 +178,29 @@ describe('ProductModel listing', () => {
       const { model, queries, context } = setUp();
       const call = model.getProductsList(3, 'Red', context, applyFilters, 250, 10, 0, 'M');
       expect(queries[0].filters).toEqual(expected);
-      await queries[0].answer(null);
+      await queries[0].answer(page([]));
       await call;
     },
   );
 
-  it('keeps the listing when the search fails, without an error text', async () => {
+  it("keeps the listing when the search fails, gives the failure's text and clears it on the next call", async () => {
     const { model, queries, context, seen } = setUp();
     const first = list(model, context, 0);
     await queries[0].answer(page(['1']));
     await first;
     const failed = list(model, context, 1);
-    await queries[1].answer(null);
+    await queries[1].fail(new BackendFailure(SEARCH_UNAVAILABLE));
     await failed;
     expect(model.algoliaProducts?.products.map((product) => product.id)).toEqual(['1']);
-    expect(seen.slice(2)).toEqual(['fetching 1 end=false err=-', 'idle 1 end=false err=-']);
+    const retry = list(model, context, 1);
+    await queries[2].answer(page(['2']));
+    await retry;
+    expect(seen.slice(2)).toEqual([
+      'fetching 1 end=false err=-',
+      `idle 1 end=false err=${SEARCH_UNAVAILABLE}`,
+      'fetching 1 end=false err=-',
+      'idle 1,2 end=false err=-',
+    ]);
   });
 
   it('reports a failure of its own steps through errMsg and leaves the listing', async () => {
@@ -385,6 +393,23 @@ describe('ProductModel against the development backend', () => {
     expect(model.isEnd).toBe(false);
   });
 
+  it('tells a refused search from an empty listing, and ends fetching', async () => {
+    const refused = new AlgoliaService({
+      appId: settings.searchAppId.production,
+      apiKey: 'not-the-key',
+      hosts: [new URL(dev.backend.urls.search).host],
+    });
+    const model = new ProductModel(() => refused);
+    const context: ProductListContext = {
+      appModel: { colors: [] },
+      categoryModel: new CategoryModel(),
+    };
+    await model.getProductsList(3, null, context, false, null, null, 0, null);
+    expect(model.isFetching).toBe(false);
+    expect(model.algoliaProducts).toBeNull();
+    expect(model.errMsg).toBe(SEARCH_UNAVAILABLE);
+  });
+
   it('narrows the listing by price only when the filters are applied', async () => {
     const client = search();
     const model = new ProductModel(() => client);
@@ -398,5 +423,26 @@ describe('ProductModel against the development backend', () => {
     expect(unfiltered).toBe(20);
     expect(model.algoliaProducts?.products).toEqual([]);
     expect(model.isEnd).toBe(true);
+  });
+
+  it('says the search is down instead of showing an empty listing', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const down = new AlgoliaService({
+      appId: settings.searchAppId.production,
+      apiKey: settings.searchApiKey.production,
+      hosts: ['127.0.0.1:1'],
+    });
+    const model = new ProductModel(() => down);
+    const context: ProductListContext = {
+      appModel: { colors: [] },
+      categoryModel: new CategoryModel(),
+    };
+    await model.getProductsList(3, null, context, false, null, null, 0, null);
+    expect([model.errMsg, model.isFetching, model.algoliaProducts]).toEqual([
+      SEARCH_UNAVAILABLE,
+      false,
+      null,
+    ]);
+    jest.restoreAllMocks();
   });
 });

@@ -13,7 +13,7 @@ export type ProductQueryFilters = {
   size?: string | null;
 };
 
-/** The hosted search query the listing runs; it answers null when the search failed. */
+/** The hosted search query the listing runs; a search that failed rejects with its text. */
 export type ProductSearch = {
   getProductQuery(
     defaultCurrency: DefaultCurrency,
@@ -21,7 +21,7 @@ export type ProductSearch = {
     sortSuffix: string,
     page: number,
     filters?: ProductQueryFilters,
-  ): Promise<AlgoliaProducts | null>;
+  ): Promise<AlgoliaProducts>;
 };
 
 /** What a listing reads of the models around its view. */
@@ -114,13 +114,11 @@ export class ProductModel extends ChangeNotifier {
       );
       if (request !== this.latestRequest) return;
 
-      if (answer !== null) {
-        context.categoryModel.updateAlgoliaFilter(answer.facets, colors);
-        const held = clearList ? [] : (this.algoliaProducts?.products ?? []);
-        this.isEnd = isLastPage(answer, page);
-        this.algoliaProducts = answer;
-        if (held.length > 0) answer.products = [...held, ...answer.products];
-      }
+      context.categoryModel.updateAlgoliaFilter(answer.facets, colors);
+      const held = clearList ? [] : (this.algoliaProducts?.products ?? []);
+      this.isEnd = isLastPage(answer, page);
+      this.algoliaProducts = answer;
+      if (held.length > 0) answer.products = [...held, ...answer.products];
       this.isFetching = false;
       this.notifyListeners();
     } catch (error) {

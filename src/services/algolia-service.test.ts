@@ -2,13 +2,16 @@
 import { catalogue as sample } from '../../dev-backend/src/catalogue';
 import type { Environment } from '../common/settings';
 import { settings } from '../common/settings';
+import type { JsonMap } from '../models/records/json';
 import type { Products } from '../models/records/search-index';
-import { AlgoliaService, searchHost } from './algolia-service';
+import { AlgoliaService, SEARCH_UNAVAILABLE, searchHost } from './algolia-service';
 import { MagentoApi } from './magento-api';
-import { MagentoApiCore } from './magento-api/frame';
+import { BackendFailure, MagentoApiCore, TOO_SLOW } from './magento-api/frame';
 import { startCountingProxy } from './testing/counting-proxy';
 import { installNodeFetch, startTestBackend, type TestBackend } from './testing/dev-backend-api';
+import { failureOf } from './testing/failure-of';
 import { startRecordingServer } from './testing/recording-server';
+import { startSilentPeer } from './testing/silent-peer';
 
 let backend: TestBackend;
 
@@ -102,10 +105,60 @@ describe('AlgoliaService', () => {
     }
   });
 
-  it('gives none when the service refuses the query', async () => {
-    expect(await clientFor('staging').getProductQuery(sar, 11, '_no_such_sort', 0)).toBeNull();
+  it('fails with a text of its own, not an empty listing, when the service refuses or is down', async () => {
+    const refused = clientFor('staging').getProductQuery(sar, 11, '_no_such_sort', 0);
+    expect(await refused.catch((error: unknown) => error)).toEqual(
+      new BackendFailure(SEARCH_UNAVAILABLE),
+    );
     const unreachable = clientFor('production', 'en', ['127.0.0.1:1']);
-    expect(await unreachable.getProductQuery(sar, 11, '', 0)).toBeNull();
+    expect(await failureOf(unreachable.getProductQuery(sar, 11, '', 0))).toBe(SEARCH_UNAVAILABLE);
+    expect(await failureOf(unreachable.getProductsQuery(sar, 'Abaya'))).toBe(SEARCH_UNAVAILABLE);
+  });
+
+  it('fails a listing and a text search with the time-limit text when the service never answers', async () => {
+    const peer = await startSilentPeer();
+    const limit = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      const silent = clientFor('production', 'en', [peer.host]);
+      const started = Date.now();
+      expect(await failureOf(silent.getProductQuery(sar, 11, '', 0))).toBe(TOO_SLOW);
+      expect(await failureOf(silent.getProductsQuery(sar, 'Abaya'))).toBe(TOO_SLOW);
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      limit.restore();
+      await peer.close();
+    }
+  });
+
+  it('keeps the readable hits of a page and skips one it cannot read', async () => {
+    const index = clientFor('production').getIndex();
+    const { results } = await clientFor('production').algolia.searchForHits<JsonMap>({
+      requests: [{ indexName: index, query: 'Abaya' }],
+    });
+    const [first, broken, third] = results[0].hits;
+    // Without prices the text search cannot read it, without categories the listing cannot.
+    const unpriced: JsonMap = { ...broken };
+    delete unpriced.price;
+    delete unpriced.categoryIds;
+    const server = await startRecordingServer();
+    server.answer({
+      status: 200,
+      body: JSON.stringify({
+        results: [{ ...results[0], hits: [first, unpriced, third], nbHits: 3, nbPages: 1 }],
+      }),
+    });
+    try {
+      const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
+      const listing = await client.getProductQuery(sar, 3, '', 0);
+      expect(listing.products.map((hit) => hit.id)).toEqual([first.objectID, third.objectID]);
+      const rows = await client.getProductsQuery(sar, 'Abaya');
+      expect(rows.map((row) => row.name)).toEqual([first.name, third.name]);
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringContaining(`search hit ${unpriced.objectID} skipped`),
+      );
+    } finally {
+      await server.close();
+    }
   });
 
   it('sends every query, none answered from a cache', async () => {
@@ -122,6 +175,7 @@ describe('AlgoliaService', () => {
 
   it('sends the parameters of a listing and of a text search, in order', async () => {
     const server = await startRecordingServer();
+    server.answer({ status: 200, body: JSON.stringify({ results: [{ hits: [] }] }) });
     try {
       const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
       await client.getProductQuery({ currency: 'USD' }, '12,15', '_created_at_desc', 2, {
@@ -165,11 +219,9 @@ describe('AlgoliaService', () => {
     expect(rows[0].group1Formated).toContain('SAR');
   });
 
-  it('gives an empty page when the hits lack the currency, or on failure', async () => {
+  it('gives an empty page when no hit has prices in the currency', async () => {
     expect(await clientFor('production').getProductsQuery({ currency: 'XXX' }, 'Abaya')).toEqual(
       [],
     );
-    const unreachable = clientFor('production', 'en', ['127.0.0.1:1']);
-    expect(await unreachable.getProductsQuery(sar, 'Abaya')).toEqual([]);
   });
 });

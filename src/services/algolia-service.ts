@@ -1,4 +1,4 @@
-import { liteClient } from 'algoliasearch/lite';
+import { liteClient, type SearchForHits, type SearchResponse } from 'algoliasearch/lite';
 
 import type { DefaultCurrency } from '../common/advance-config';
 import { type Environment, settings } from '../common/settings';
@@ -10,7 +10,7 @@ import {
   ProductsModel,
 } from '../models/records/search-index';
 import { MagentoApi } from './magento-api';
-import type { MagentoApiCore } from './magento-api/frame';
+import { BackendFailure, type MagentoApiCore, TOO_SLOW } from './magento-api/frame';
 
 type SearchClient = ReturnType<typeof liteClient>;
 type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
@@ -74,11 +74,46 @@ function currencyCode(defaultCurrency: CurrencySetting): string {
   return defaultCurrency?.currency ?? 'SAR';
 }
 
+/** The failure of a search the service did not answer or refused. */
+export const SEARCH_UNAVAILABLE = 'The search service is not available';
+
 /** A hit's attributes without the highlighting the service adds. */
 function attributesOf(hit: unknown): JsonMap {
   if (!isMap(hit)) throw new Error('a search hit is not a map');
   const { _highlightResult: _highlight, _snippetResult: _snippet, ...attributes } = hit;
   return attributes;
+}
+
+/** The readable hits of a page; a hit that cannot be read is left out and noted. */
+function readHits<T>(hits: readonly unknown[], read: (attributes: JsonMap) => T): T[] {
+  const readable: T[] = [];
+  for (const hit of hits) {
+    try {
+      readable.push(read(attributesOf(hit)));
+    } catch (error) {
+      const id = isMap(hit) ? String(hit.objectID) : 'without an id';
+      console.debug(`search hit ${id} skipped: ${String(error)}`);
+    }
+  }
+  return readable;
+}
+
+/** Whether the search client gave up because its hosts did not answer in time. */
+function timedOut(error: unknown): boolean {
+  if (!isMap(error) || !Array.isArray(error.stackTrace)) return false;
+  return error.stackTrace.some(
+    (frame: unknown) => isMap(frame) && isMap(frame.response) && frame.response.isTimedOut === true,
+  );
+}
+
+/**
+ * A search failure as the caller sees it: the time-limit text when the
+ * service did not answer in time, else one text of its own; the client's
+ * detail goes to the debug console.
+ */
+function searchFailure(what: string, error: unknown): BackendFailure {
+  console.debug(`${what} failed: ${String(error)}`);
+  return new BackendFailure(timedOut(error) ? TOO_SLOW : SEARCH_UNAVAILABLE);
 }
 
 /** The client of the hosted search service: category listings and text searches. */
@@ -91,7 +126,12 @@ export class AlgoliaService {
     connection: SearchConnection,
     private readonly api: MagentoApiCore = MagentoApi.instance(),
   ) {
-    const options: ClientOptions = { responsesCache: noCache, requestsCache: noCache };
+    const limit = settings.requestTimeoutMs;
+    const options: ClientOptions = {
+      responsesCache: noCache,
+      requestsCache: noCache,
+      timeouts: { connect: limit, read: limit, write: limit },
+    };
     if (connection.hosts.length > 0) options.hosts = connection.hosts.map(searchHost);
     this.algolia = liteClient(connection.appId, connection.apiKey, options);
   }
@@ -132,7 +172,10 @@ export class AlgoliaService {
 
   /**
    * One page of a category listing in a sort order, with facet counts and
-   * optional price, size and colour filters; null on any failure.
+   * optional price, size and colour filters. A search the service does not
+   * answer or refuses fails (`SEARCH_UNAVAILABLE`, or `TOO_SLOW` past the time
+   * limit) rather than look like an empty listing; a hit that cannot be read
+   * is left out.
    */
   async getProductQuery(
     defaultCurrency: CurrencySetting,
@@ -140,63 +183,62 @@ export class AlgoliaService {
     sortSuffix: string,
     page: number,
     { color = null, maxPrice = null, minPrice = null, size = null }: ListingFilters = {},
-  ): Promise<AlgoliaProducts | null> {
-    try {
-      const category = String(categoryId).split(',')[0];
-      const currency = currencyCode(defaultCurrency);
-      const priceAttribute = `price.${currency}.group_1`;
-      const facetFilters = [`categoryIds: ${category}`];
-      const numericFilters: string[] = [];
-      if (maxPrice !== null) numericFilters.push(`${priceAttribute}<=${realText(maxPrice)}`);
-      if (minPrice !== null) numericFilters.push(`${priceAttribute}>=${realText(minPrice)}`);
-      if (size !== null) facetFilters.push(`dax_size: ${size}`);
-      if (color !== null) facetFilters.push(`dax_color:${color}`);
-      const { results } = await this.algolia.searchForHits<JsonMap>({
-        requests: [
-          {
-            indexName: `${this.getIndex()}${sortSuffix}`,
-            query: '',
-            page,
-            facetFilters,
-            facets: ['dax_color', 'dax_size', priceAttribute],
-            filters: 'visibility_catalog=1',
-            ruleContexts: ['magento_filters', `magento-category-${category}`],
-            ...(numericFilters.length === 0 ? {} : { numericFilters }),
-          },
-        ],
-      });
-      const result = results[0];
-      const products = result.hits.map((hit) => {
-        const attributes = attributesOf(hit);
-        attributes.id = hit.objectID;
-        return Products.fromJson(attributes, currency);
-      });
-      return new AlgoliaProducts(
-        products,
-        ProductFacets.fromJson(result.facets ?? {}),
-        result.nbPages ?? null,
-      );
-    } catch (error) {
-      console.debug(`category listing query failed: ${String(error)}`);
-      return null;
-    }
+  ): Promise<AlgoliaProducts> {
+    const category = String(categoryId).split(',')[0];
+    const currency = currencyCode(defaultCurrency);
+    const priceAttribute = `price.${currency}.group_1`;
+    const facetFilters = [`categoryIds: ${category}`];
+    const numericFilters: string[] = [];
+    if (maxPrice !== null) numericFilters.push(`${priceAttribute}<=${realText(maxPrice)}`);
+    if (minPrice !== null) numericFilters.push(`${priceAttribute}>=${realText(minPrice)}`);
+    if (size !== null) facetFilters.push(`dax_size: ${size}`);
+    if (color !== null) facetFilters.push(`dax_color:${color}`);
+    const result = await this.search('category listing query', {
+      indexName: `${this.getIndex()}${sortSuffix}`,
+      query: '',
+      page,
+      facetFilters,
+      facets: ['dax_color', 'dax_size', priceAttribute],
+      filters: 'visibility_catalog=1',
+      ruleContexts: ['magento_filters', `magento-category-${category}`],
+      ...(numericFilters.length === 0 ? {} : { numericFilters }),
+    });
+    const products = readHits(result.hits, (attributes) =>
+      Products.fromJson({ ...attributes, id: attributes.objectID }, currency),
+    );
+    return new AlgoliaProducts(
+      products,
+      ProductFacets.fromJson(result.facets ?? {}),
+      result.nbPages ?? null,
+    );
   }
 
-  /** One page of text-search suggestions; an empty list on any failure. */
+  /**
+   * One page of text-search suggestions. A search the service does not answer
+   * or refuses fails like a listing; a hit that cannot be read (one without
+   * prices in the currency, say) is left out.
+   */
   async getProductsQuery(
     defaultCurrency: CurrencySetting,
     text: string,
     { page = 0 }: { page?: number } = {},
   ): Promise<ProductsModel[]> {
+    const currency = currencyCode(defaultCurrency);
+    const result = await this.search('text search query', {
+      indexName: this._productIndex,
+      query: text,
+      page,
+    });
+    return readHits(result.hits, (attributes) => ProductsModel.fromJSON(attributes, currency));
+  }
+
+  /** The hits of one query; any failure of the service becomes a `searchFailure`. */
+  private async search(what: string, request: SearchForHits): Promise<SearchResponse<JsonMap>> {
     try {
-      const currency = currencyCode(defaultCurrency);
-      const { results } = await this.algolia.searchForHits<JsonMap>({
-        requests: [{ indexName: this._productIndex, query: text, page }],
-      });
-      return results[0].hits.map((hit) => ProductsModel.fromJSON(attributesOf(hit), currency));
+      const { results } = await this.algolia.searchForHits<JsonMap>({ requests: [request] });
+      return results[0];
     } catch (error) {
-      console.debug(`text search query failed: ${String(error)}`);
-      return [];
+      throw searchFailure(what, error);
     }
   }
 }

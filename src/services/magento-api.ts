@@ -158,7 +158,7 @@ export class MagentoApi extends MagentoApiCore {
     others: readonly Address[],
     id: number | null | undefined,
     user: User,
-  ): Promise<boolean | null> {
+  ): Promise<boolean> {
     return addresses.addUpdateAddress(this, address, others, id, user);
   }
 

@@ -78,7 +78,7 @@ function text(body: Record<string, unknown>, key: string, label: string): string
  * the failure log, the latest app builds and the generated pictures.
  */
 export function buildContentServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   const { secrets, catalogue } = context;
   // Issued tokens outlive a data reset, as a running app keeps the one it got at start.
   const adminTokens = new Set<string>();

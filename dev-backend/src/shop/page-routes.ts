@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { escapeHtml, formFields, HttpError } from '../common';
+import { escapeHtml, formFields, HttpError, LruCache } from '../common';
 import { hasValidPayfortSignature } from '../gateway';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
@@ -33,7 +33,8 @@ const link = (href: string, text: string): string =>
 
 /** Generated product and category pictures under /pub/media/, and the few web pages the app opens. */
 export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): void {
-  const images = new Map<string, Buffer>();
+  // Any .png path answers a picture, so the cache is bounded against clients asking for endless new ones.
+  const images = new LruCache<string, Buffer>(256);
 
   app.get<{ Params: { '*': string } }>('/pub/media/*', async (request, reply) => {
     const path = request.params['*'].replace(/\/{2,}/g, '/').replace(/^\//, '');

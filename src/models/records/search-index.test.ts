@@ -129,8 +129,10 @@ describe('Products.fromJson', () => {
   });
 
   it.each([
-    { image: '//shop.test/a.jpg', url: 'http://shop.test/a.jpg' },
+    { image: '//shop.test/a.jpg', url: 'https://shop.test/a.jpg' },
+    { image: '//127.0.0.1:4010/a.jpg', url: 'http://127.0.0.1:4010/a.jpg' },
     { image: 'https://shop.test/a.jpg', url: 'https://shop.test/a.jpg' },
+    { image: 'http://shop.test/a.jpg', url: 'http://shop.test/a.jpg' },
     { image: undefined, url: null },
   ])('image address $image gives $url', ({ image, url }) => {
     expect(Products.fromJson(searchHit({ image_url: image }), 'SAR').imageUrl).toBe(url);

@@ -25,6 +25,19 @@ function within<T>(key: string, read: () => T): T {
   }
 }
 
+const loopbackHost = /^\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
+/**
+ * An image address the app can load: one without "http" in it (a
+ * protocol-relative "//host/a.jpg") gets "https:" in front, "http:" on a
+ * loopback host (the development backend speaks plain HTTP). Absolute and
+ * missing addresses stay as they are.
+ */
+export function absoluteImageUrl(url: string | null): string | null {
+  if (url === null || url.includes('http')) return url;
+  return `${loopbackHost.test(url) ? 'http' : 'https'}:${url}`;
+}
+
 /** Reads a loose boolean: a flag as itself, a whole number as true unless 0, else false. */
 export function validateBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
@@ -190,7 +203,7 @@ export class Products {
     readOptText(json, 'thumbnail_url');
     readOptText(json, 'gender');
     const image = readOptText(json, 'image_url');
-    product.imageUrl = image === null || image.includes('http') ? image : `http:${image}`;
+    product.imageUrl = absoluteImageUrl(image);
     product.inStock = validateBool(json.in_stock);
     product.sku = readTextList(json, 'sku');
     product.daxColor = readTextList(json, 'dax_color');

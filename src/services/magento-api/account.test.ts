@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { JsonKindError } from '../../models/records/json';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
@@ -13,7 +14,7 @@ import {
   updateUserPassword,
 } from './account';
 import { getQuibAdminToken } from './content';
-import { MagentoApiCore } from './frame';
+import { MagentoApiCore, UNREADABLE } from './frame';
 
 const api = new MagentoApiCore();
 withDevBackend(() => api);
@@ -71,6 +72,9 @@ describe('against the development backend', () => {
     const changed = await updateUser(api, seeded.username, 'Sarah', 'Harbi', token);
     expect(changed).toMatchObject({ name: 'Sarah Harbi', cookie: '' });
     expect((await getUserInfo(api, token)).firstName).toBe('Sarah');
+    expect(await failureOf(updateUser(api, seeded.username, 'S', 'H', 'refused'))).toBe(
+      'unauthorized',
+    );
   });
 
   it('changes the password only with the current one', async () => {
@@ -105,6 +109,52 @@ describe('against a recording server', () => {
     server.answer({ status: 401, body: '{}' });
     expect(await failureOf(login(api, seeded))).toBe('Can not get token');
     expect(JSON.parse(server.requests[0].body)).toEqual(seeded);
+  });
+
+  it.each([
+    {
+      name: "a proxy's HTML error page",
+      answer: { status: 502, contentType: 'text/html', body: '<html><h1>502</h1></html>' },
+    },
+    { name: 'an empty 503', answer: { status: 503, contentType: null, body: '' } },
+    {
+      name: 'an unknown charset',
+      answer: { status: 200, contentType: 'application/json; charset=x-unknown', body: '"tok"' },
+    },
+  ])('fails a sign-in answered by $name with one clear text', async ({ answer }) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    server.answer(answer);
+    expect(await failureOf(login(api, seeded))).toBe(UNREADABLE);
+    expect(debug).toHaveBeenCalled();
+    debug.mockRestore();
+  });
+
+  it.each([
+    { name: 'a text id', customer: { id: '1', firstname: 'Sara', lastname: 'A' }, key: 'id' },
+    { name: 'no id', customer: { firstname: 'Sara', lastname: 'A' }, key: 'id' },
+    { name: 'a list', customer: [], key: 'customer' },
+    {
+      name: 'a numeric last name',
+      customer: { id: 1, firstname: 'S', lastname: 2 },
+      key: 'lastname',
+    },
+  ])(
+    'fails a sign-in whose customer has $name, never a user without id or token',
+    async ({ customer, key }) => {
+      server.answer((request) =>
+        request.url.endsWith('/customer/token')
+          ? { status: 200, body: '"customer-token"' }
+          : { status: 200, body: JSON.stringify(customer) },
+      );
+      const failure = await login(api, seeded).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(JsonKindError);
+      expect((failure as JsonKindError).key).toBe(key);
+    },
+  );
+
+  it('reads a changed profile as strictly', async () => {
+    server.answer({ status: 200, body: '{"id":1,"firstname":null,"lastname":"A"}' });
+    await expect(updateUser(api, 'a@b.c', 'S', 'A', 'tok')).rejects.toBeInstanceOf(JsonKindError);
   });
 
   it.each(['false', '"false"'])('reads the social answer %s as "not_exists"', async (body) => {

@@ -1,5 +1,13 @@
 import { backendConfig } from '../../common/backend-config';
-import { isMap, JsonKindError, readText, textForm } from '../../models/records/json';
+import {
+  asMap,
+  isMap,
+  JsonKindError,
+  readInt,
+  readOptText,
+  readText,
+  textForm,
+} from '../../models/records/json';
 import { User } from '../../models/records/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';
@@ -26,6 +34,20 @@ function readToken(answer: Answer): string {
   return token;
 }
 
+/**
+ * The shop's customer object of an answer, read strictly like the other shop
+ * answers: a value of the wrong kind fails rather than yield a signed-in user
+ * without an id or a token.
+ */
+function readCustomer(answer: Answer, token: string): User {
+  const customer = asMap(decodeJson(answer), 'customer');
+  readInt(customer, 'id');
+  readText(customer, 'firstname');
+  readText(customer, 'lastname');
+  readOptText(customer, 'email');
+  return User.fromMagentoJsonFB(customer, token);
+}
+
 /** Signs in with e-mail and password and reads the customer with the token issued. */
 export async function login(
   api: MagentoApiCore,
@@ -42,7 +64,7 @@ export async function getUserInfo(api: MagentoApiCore, token: string): Promise<U
   const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
   if (answer.status === 401) throw new BackendFailure('unauthorized');
   if (answer.status !== 200) throw serverMessage(answer, 'Can not get user info');
-  return User.fromMagentoJsonFB(decodeJson(answer), token);
+  return readCustomer(answer, token);
 }
 
 /**
@@ -111,7 +133,7 @@ function registrationMessage(json: unknown): string {
   });
 }
 
-/** Changes the customer's profile; the user answered carries an empty customer token. */
+/** Changes the customer's profile; the user answered carries an empty customer token; "unauthorized" on 401. */
 export async function updateUser(
   api: MagentoApiCore,
   email: string,
@@ -122,8 +144,9 @@ export async function updateUser(
   const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
   });
+  if (answer.status === 401) throw new BackendFailure('unauthorized');
   if (answer.status !== 200) throw serverMessage(answer, 'Can not update user');
-  return User.fromMagentoJsonFB(decodeJson(answer), '');
+  return readCustomer(answer, '');
 }
 
 export async function updateUserPassword(

@@ -69,6 +69,16 @@ describe('against the development backend', () => {
     expect((await getShippingAddress(api, token))?.id).toBe(created.id);
   });
 
+  it("fails a save the shop refuses with the shop's message and keeps the book", async () => {
+    const user = await signIn();
+    const token = user.cookie ?? '';
+    const others = await getAddresses(api, token);
+    expect(await failureOf(addUpdateAddress(api, address({ phone: '' }), others, null, user))).toBe(
+      '"telephone" is required. Enter and try again.',
+    );
+    expect(await getAddresses(api, token)).toEqual(others);
+  });
+
   it('edits an address in place', async () => {
     const user = await signIn();
     const token = user.cookie ?? '';
@@ -173,14 +183,13 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { status: 401, outcome: 'unauthorized' },
-    { status: 403, outcome: null },
-    { status: 500, outcome: null },
-  ])('reads a save answered $status', async ({ status, outcome }) => {
-    server.answer({ status, body: '{"message":"no"}' });
-    const saving = addUpdateAddress(api, address({}), [], null, user);
-    if (outcome === null) expect(await saving).toBeNull();
-    else expect(await failureOf(saving)).toBe(outcome);
+    { status: 401, body: '{"message":"no"}', outcome: 'unauthorized' },
+    { status: 400, body: '{"message":"Invalid telephone"}', outcome: 'Invalid telephone' },
+    { status: 403, body: '{"message":"no"}', outcome: 'no' },
+    { status: 500, body: '{}', outcome: 'Can not save address' },
+  ])('fails a save answered $status with "$outcome"', async ({ status, body, outcome }) => {
+    server.answer({ status, body });
+    expect(await failureOf(addUpdateAddress(api, address({}), [], null, user))).toBe(outcome);
   });
 
   it('sends nothing when a default flag of the saved address is unset', async () => {

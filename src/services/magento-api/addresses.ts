@@ -4,8 +4,8 @@ import { asMap, isMap, readEach, readList } from '../../models/records/json';
 import type { User } from '../../models/records/user';
 import { shopIds } from './account';
 import { decodeList } from './decode-list';
-import type { MagentoApiCore } from './frame';
-import { BackendFailure, bearer, bearerJson, decodeJson, send } from './frame';
+import type { Answer, MagentoApiCore } from './frame';
+import { BackendFailure, bearer, bearerJson, decodeJson, send, serverMessage } from './frame';
 
 /** The shop form of an address in the customer's address book; "id" first when `withId`. */
 function addressObject(address: Address, id: number | null, withId: boolean): JsonMap {
@@ -24,25 +24,24 @@ function addressObject(address: Address, id: number | null, withId: boolean): Js
   };
 }
 
-/** PUT of the customer with a whole address book: true on 200, "unauthorized" on 401. */
+/** PUT of the customer with a whole address book; "unauthorized" on 401, else the answer. */
 async function saveAddressBook(
   api: MagentoApiCore,
   customer: { email: unknown; firstname: unknown; lastname: unknown },
   addresses: JsonMap[],
   token: string | null,
-): Promise<boolean | null> {
+): Promise<Answer> {
   const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { ...customer, ...shopIds(), addresses },
   });
-  if (answer.status === 200) return true;
   if (answer.status === 401) throw new BackendFailure('unauthorized');
-  return null;
+  return answer;
 }
 
 /**
  * Saves an address (new when `id` is none) with the customer's other
  * addresses; a default flag of the saved address takes it from the others.
- * True on success, null when the shop refused the save.
+ * True on success; a save the shop refuses fails with the shop's message.
  */
 export async function addUpdateAddress(
   api: MagentoApiCore,
@@ -50,7 +49,7 @@ export async function addUpdateAddress(
   others: readonly Address[],
   id: number | null | undefined,
   user: User,
-): Promise<boolean | null> {
+): Promise<boolean> {
   if (address.defaultShipping === null || address.defaultBilling === null) {
     throw new Error('The address to save has no default shipping or billing flag');
   }
@@ -64,7 +63,9 @@ export async function addUpdateAddress(
     return object;
   });
   const customer = { email: user.email, firstname: user.firstName, lastname: user.lastName };
-  return saveAddressBook(api, customer, [saved, ...rest], user.cookie);
+  const answer = await saveAddressBook(api, customer, [saved, ...rest], user.cookie);
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not save address');
+  return true;
 }
 
 /** The customer's addresses; the first of two with the same id wins. */
@@ -119,7 +120,7 @@ export async function removeAddress(
     remaining.map((entry, index) => asMap(entry, `addresses[${index}]`)),
     token,
   );
-  return saved === true;
+  return saved.status === 200;
 }
 
 /** The countries of the store view of the current language; null without an answer. */

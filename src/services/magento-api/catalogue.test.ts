@@ -219,16 +219,28 @@ describe('answers the development backend does not give', () => {
     price: 10,
   });
 
-  it('fails when the search returns some offered products but not all', async () => {
+  it('names the offered products the search returns and leaves a missing one unnamed', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     fixture.answer(
       jsonByPath({
         '/rest/qn_en/V1/bundle-products/B1/options/all': {
-          body: [option(['A', 'B']), option(['C'])],
+          body: [option(['A', 'C']), option(['B'])],
         },
         '/rest/qn_en/V1/products': { body: { items: [item('A', 'a'), item('B', 'b')] } },
       }),
     );
-    await expect(getBundleProductOptions(fixtureApi, 'B1')).rejects.toThrow('"C"');
+    const options = await getBundleProductOptions(fixtureApi, 'B1');
+    expect(options.map((entry) => entry.productLinks.map((link) => [link.sku, link.name]))).toEqual(
+      [
+        [
+          ['A', 'a'],
+          ['C', null],
+        ],
+        [['B', 'b']],
+      ],
+    );
+    expect(debug.mock.calls.flat().join(' ')).toContain('"C"');
+    debug.mockRestore();
   });
 
   it('leaves the names unset when the search returns nothing', async () => {

@@ -260,7 +260,11 @@ export function getCategoryById(categories: readonly Category[], id: number): Ca
   return categories.find((category) => category.id === id) ?? null;
 }
 
-/** The options of a bundle, each offered product named from a product search of their SKUs. */
+/**
+ * The options of a bundle, each offered product named from a product search
+ * of their SKUs. A product the search does not return stays unnamed (its
+ * name null), so the rest of the bundle can still be shown.
+ */
 export async function getBundleProductOptions(
   api: MagentoApiCore,
   sku: string,
@@ -285,9 +289,10 @@ export async function getBundleProductOptions(
   for (const link of links) {
     const product = products.find((candidate) => candidate.sku === link.sku);
     if (product === undefined) {
-      throw new Error(`bundle options: the shop returned no product with SKU "${link.sku}"`);
+      console.debug(`bundle ${sku}: the shop returned no product with SKU "${link.sku}"`);
+    } else {
+      link.name = product.name;
     }
-    link.name = product.name;
   }
   return options;
 }

@@ -1,10 +1,16 @@
 /** @jest-environment node */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../../common/settings';
+import { failureOf } from '../testing/failure-of';
 import { installNodeFetch } from '../testing/node-fetch';
 import {
   type CannedAnswer,
   type RecordingServer,
   startRecordingServer,
 } from '../testing/recording-server';
+import { startSilentPeer } from '../testing/silent-peer';
 import {
   BackendFailure,
   customerFailure,
@@ -13,6 +19,8 @@ import {
   MagentoApiCore,
   send,
   serverMessage,
+  TOO_SLOW,
+  UNREADABLE,
 } from './frame';
 
 const config = {
@@ -117,7 +125,9 @@ describe('requests', () => {
     '/401': { status: 401, contentType: json, body: '{"message":"x"}' },
     '/message': { status: 400, contentType: json, body: '{"message":"Bad"}' },
     '/bare': { status: 500, contentType: json, body: '{}' },
-    '/html': { status: 502, contentType: 'text/html', body: '<html>' },
+    '/html': { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body>' },
+    '/empty': { status: 503, contentType: null, body: '' },
+    '/koi8': { status: 200, contentType: 'application/json; charset=x-no-such', body: '{}' },
   };
 
   beforeAll(async () => {
@@ -171,9 +181,26 @@ describe('requests', () => {
     expect(serverMessage(await send('GET', `${origin}/message`), 'Fixed').message).toBe('Bad');
     expect(serverMessage(await send('GET', `${origin}/bare`), 'Fixed').message).toBe('Fixed');
     expect(() => serverMessage({ status: 502, contentType: null, text: '<html>' }, 'F')).toThrow(
-      SyntaxError,
+      new BackendFailure(UNREADABLE),
     );
   });
+
+  it.each([
+    ["a proxy's HTML page", '/html', /Unexpected token '<'/],
+    ['an empty answer', '/empty', /Unexpected end of JSON input/],
+    ['an unknown charset', '/koi8', /x-no-such/],
+  ])(
+    'fails %s with one clear text and leaves the parser text to the debug console',
+    async (_name, path, detail) => {
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const failure = await failureOf(
+        send('GET', `${origin}${path}`).then((answer) => serverMessage(answer, 'Fixed')),
+      );
+      expect(failure).toBe(UNREADABLE);
+      expect(debug.mock.calls.flat().join(' ')).toMatch(detail);
+      debug.mockRestore();
+    },
+  );
 
   it('gives a failure whose text form is the text itself', () => {
     const failure = new BackendFailure('unauthorized');
@@ -191,5 +218,55 @@ describe('requests', () => {
     ['text/plain;charset="iso-8859-1"', 'iso-8859-1'],
   ])('finds the charset of %s', (type, charset) => {
     expect(declaredCharset(type)).toBe(charset);
+  });
+});
+
+describe('the time limit', () => {
+  beforeAll(installNodeFetch);
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fails a request to a peer that never answers with its own text, at the limit', async () => {
+    const peer = await startSilentPeer();
+    try {
+      const started = Date.now();
+      const failure = await send('POST', `${peer.origin}/token`, {}, {}).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toEqual(new BackendFailure(TOO_SLOW));
+      expect(failure).toBeInstanceOf(BackendFailure);
+      expect(peer.connections()).toBe(1);
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      await peer.close();
+    }
+  });
+
+  it('also bounds a body that starts and never ends', async () => {
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"items":[');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      expect(await failureOf(send('GET', `http://127.0.0.1:${port}/products`))).toBe(TOO_SLOW);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
+  it('leaves a quick answer alone', async () => {
+    const server = await startRecordingServer();
+    try {
+      const answer = await send('GET', `${server.origin}/quick`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(answer.status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });

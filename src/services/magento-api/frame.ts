@@ -1,5 +1,5 @@
 import { backendConfig } from '../../common/backend-config';
-import type { Environment } from '../../common/settings';
+import { type Environment, settings } from '../../common/settings';
 import sizesAsset from '../../common/sizes.json';
 import type { Currency } from '../../models/records/currency';
 import { isMap, type JsonMap, textForm } from '../../models/records/json';
@@ -36,6 +36,18 @@ export class BackendFailure extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/** The failure of a request that outlived the time limit of the settings. */
+export const TOO_SLOW = 'The server took too long to answer';
+
+/** The failure of an answer that is not JSON, is empty or has an unknown charset. */
+export const UNREADABLE = "The server's answer could not be read";
+
+/** The unreadable-answer failure; the parser's own text goes to the debug console only. */
+function unreadable(detail: unknown): BackendFailure {
+  console.debug(`unreadable answer: ${String(detail)}`);
+  return new BackendFailure(UNREADABLE);
 }
 
 export class NotConfiguredError extends Error {
@@ -107,14 +119,21 @@ function decodeLatin1(bytes: Uint8Array): string {
 
 /**
  * The body as text: in the charset the answer declares, and as UTF-8 (JSON's
- * own encoding) when it declares none.
+ * own encoding) when it declares none. A charset this platform cannot decode
+ * makes the answer unreadable.
  */
 async function readBody(response: Response): Promise<string> {
   const charset = declaredCharset(response.headers.get('content-type'));
   if (charset === null || charset === 'utf-8' || charset === 'utf8') return response.text();
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (latin1Names.has(charset)) return decodeLatin1(bytes);
-  return new TextDecoder(charset).decode(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch (error) {
+    throw unreadable(error);
+  }
+  return decoder.decode(bytes);
 }
 
 /** Adds "charset=utf-8" to a content type that carries no charset. */
@@ -131,7 +150,10 @@ function withUtf8(headers: Headers): Headers {
 
 /**
  * Sends one request: a fresh fetch, nothing cached, no cookie kept. A body is
- * written as JSON text (UTF-8). Platform failures pass through unchanged.
+ * written as JSON text (UTF-8). The whole exchange, the body's arrival
+ * included, is bounded by the time limit of the settings; past it the request
+ * is abandoned and fails with `TOO_SLOW`. Other platform failures pass
+ * through unchanged.
  */
 export async function send(
   method: Method,
@@ -139,20 +161,36 @@ export async function send(
   headers: Headers = {},
   body?: unknown,
 ): Promise<Answer> {
-  const response = await fetch(target, {
-    method,
-    headers: withUtf8(headers),
-    body: body === undefined ? undefined : JSON.stringify(body),
-    cache: 'no-store',
-    credentials: 'omit',
-  });
-  const text = await readBody(response);
-  return { status: response.status, contentType: response.headers.get('content-type'), text };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const response = await fetch(target, {
+      method,
+      headers: withUtf8(headers),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    const text = await readBody(response);
+    return { status: response.status, contentType: response.headers.get('content-type'), text };
+  } catch (error) {
+    if (controller.signal.aborted) throw new BackendFailure(TOO_SLOW);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** The answer decoded as JSON; a body that is not JSON fails with the decoder's error. */
+/** The answer decoded as JSON; a body that is not JSON (an empty one included) is unreadable. */
 export function decodeJson(answer: Answer): unknown {
-  return JSON.parse(answer.text);
+  try {
+    return JSON.parse(answer.text);
+  } catch (error) {
+    throw unreadable(
+      `status ${answer.status}, ${answer.contentType ?? 'no type'}: ${String(error)}`,
+    );
+  }
 }
 
 /**

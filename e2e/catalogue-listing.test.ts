@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { catalogue, effectivePrice } from '../dev-backend/src/catalogue';
+import { S } from '../src/generated/l10n';
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+
+/** Women: every product of its subcategories, more than one page of the search service. */
+const WOMEN = 3;
+const DRESSES = 11;
+
+function productIdsOf(category: number): Set<string> {
+  return new Set(
+    catalogue.products
+      .filter((product) => product.categoryIds.includes(category))
+      .map((product) => String(product.id)),
+  );
+}
+
+/** The listing position to product id of the cells mounted now. */
+async function mountedCells(page: Page): Promise<Map<number, string>> {
+  const cells = await page.locator('[id^="listing-"]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const tested = node.querySelector('[data-testid^="product-"]');
+      return [node.id, tested?.getAttribute('data-testid') ?? ''] as const;
+    }),
+  );
+  return new Map(
+    cells.map(([id, testId]) => [
+      Number(id.slice('listing-'.length)),
+      testId.replace(/^product-(tile|card)-/, ''),
+    ]),
+  );
+}
+
+/** Scrolls the list to its end, loading every page, and gives each position's product. */
+async function scrollToEnd(page: Page, noMoreData: string): Promise<Map<number, string>> {
+  const seen = new Map<number, string>();
+  const list = page.getByTestId('product-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let round = 0; round < 60; round += 1) {
+    for (const [index, id] of await mountedCells(page)) {
+      const before = seen.get(index);
+      assert.ok(before === undefined || before === id, `position ${index} keeps its product`);
+      seen.set(index, id);
+    }
+    if (await page.getByText(noMoreData, { exact: true }).isVisible()) {
+      const last = await mountedCells(page);
+      for (const [index, id] of last) seen.set(index, id);
+      break;
+    }
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  return seen;
+}
+
+describe('catalogue listing', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`lists, pages, filters, sorts and switches layouts in ${language}`, async () => {
+      const page = await session.newPage({ language });
+
+      await step(page, `catalogue-listing-${language}-open`, async () => {
+        await page.goto(`${session.appUrl}/products?categoryId=${WOMEN}`);
+        await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 30_000 });
+        const title = language === 'en' ? 'Women' : 'نساء';
+        await page.getByText(title, { exact: true }).first().waitFor();
+        await screenshot(page, `catalogue-listing-${language}-grid`);
+      });
+
+      await step(page, `catalogue-listing-${language}-pages`, async () => {
+        const seen = await scrollToEnd(page, S.of(language).pullToLoadNoData);
+        const ids = [...seen.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
+        const expected = productIdsOf(WOMEN);
+        assert.ok(expected.size > 20, 'the category spans more than one page');
+        assert.equal(ids.length, expected.size, 'every position holds one product');
+        assert.equal(new Set(ids).size, ids.length, 'no product is listed twice');
+        assert.deepEqual(new Set(ids), expected, 'every product of the category is listed');
+        await screenshot(page, `catalogue-listing-${language}-end`);
+      });
+
+      await step(page, `catalogue-listing-${language}-cards`, async () => {
+        await page.goto(`${session.appUrl}/products?categoryId=${DRESSES}`);
+        await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 30_000 });
+        await page.getByTestId('layout-switch').click();
+        await page.locator('[data-testid^="product-card-"]').first().waitFor();
+        await screenshot(page, `catalogue-listing-${language}-cards`);
+      });
+
+      await step(page, `catalogue-listing-${language}-sort`, async () => {
+        await page.getByTestId('sort-button').click();
+        await page.getByTestId('sort-menu').waitFor();
+        await screenshot(page, `catalogue-listing-${language}-sort-menu`);
+        await page.getByTestId('sort-option-1').click();
+        await page.waitForTimeout(1500);
+        const prices = await page
+          .getByTestId('price-current')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => Number((node.textContent ?? '').replace(/[^\d.]/g, ''))),
+          );
+        assert.ok(prices.length >= 3, 'prices are shown');
+        assert.deepEqual(
+          prices,
+          [...prices].sort((a, b) => a - b),
+          'lowest price first',
+        );
+      });
+
+      await step(page, `catalogue-listing-${language}-filter`, async () => {
+        await page.getByTestId('filter-toggle').click();
+        await page.getByTestId('apply-filters').waitFor();
+        await page.getByTestId('size-options').getByTestId('option-M').click();
+        const colours = page.getByTestId('color-options').locator('[data-testid^="option-"]');
+        const colour = (await colours.first().getAttribute('data-testid'))!.slice('option-'.length);
+        await colours.first().click();
+        // Drag the upper end from 250 to 400.
+        const slider = await page.getByTestId('price-slider').boundingBox();
+        const thumb = await page.getByTestId('price-slider-max').boundingBox();
+        assert.ok(slider && thumb);
+        const from = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
+        const travel = ((slider.width - thumb.width) * 150) / 500;
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(from.x + (language === 'ar' ? -travel : travel), from.y, { steps: 8 });
+        await page.mouse.up();
+        await page.getByText(/SAR 0.*SAR 400/).waitFor();
+        await screenshot(page, `catalogue-listing-${language}-filter-menu`);
+        await page.getByTestId('apply-filters').click();
+        await page.waitForTimeout(1500);
+        await screenshot(page, `catalogue-listing-${language}-filtered`);
+
+        const shown = [...(await mountedCells(page)).values()];
+        const colourRow = catalogue.colours.find(
+          (row) => row.name === colour || row.arName === colour,
+        );
+        const sizeRow = catalogue.sizes.find((row) => row.label === 'M');
+        assert.ok(colourRow && sizeRow);
+        const expected = catalogue.products
+          .filter((product) => product.categoryIds.includes(DRESSES))
+          .filter((product) => product.variations.some((v) => v.colourId === colourRow.id))
+          .filter((product) => product.variations.some((v) => v.sizeId === sizeRow.value))
+          .filter((product) => effectivePrice(product.price, product.special) <= 400)
+          .map((product) => String(product.id));
+        assert.deepEqual(new Set(shown), new Set(expected), 'the filtered products');
+      });
+
+      await step(page, `catalogue-listing-${language}-clear`, async () => {
+        await page.getByTestId('filter-toggle').click();
+        await page.getByTestId('clear-filters').click();
+        await page.waitForTimeout(1500);
+        const shown = new Set((await mountedCells(page)).values());
+        assert.deepEqual(shown, productIdsOf(DRESSES), 'the whole category again');
+      });
+
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { Tools } from '../../common/tools';
+import { useCartModelSelect } from '../../models/scopes';
+
+/** The app bar's cart icon with the number of items in a red badge; opens the cart. */
+export function CartButton(): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const navigation = useAppNavigation();
+  const count = useCartModelSelect((cart) => cart.totalCartQuantity);
+  const tablet = Tools.isTablet(useWindowDimensions());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="cart"
+      testID="cart-button"
+      onPress={() => navigation.push(routes.cart)}
+      style={styles.button}
+    >
+      <MaterialIcons name="shopping-cart" size={23} color={theme.colors.white} />
+      {count > 0 ? (
+        <View style={styles.badge} testID="cart-badge">
+          <Text style={[styles.count, { fontSize: tablet ? 14 : 12 }]}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  button: { padding: t.space.xs },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    minWidth: 16,
+    minHeight: 16,
+    borderRadius: 8,
+    paddingHorizontal: 2,
+    backgroundColor: t.colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: t.colors.white },
+}));

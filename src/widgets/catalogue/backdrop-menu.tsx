@@ -1,0 +1,155 @@
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { isolate } from '../../common/bidi';
+import { kAdvanceConfig } from '../../common/config';
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { useAppModelRead, useCategoryModel } from '../../models/scopes';
+import { LoadingWidget } from '../loading-widget';
+import { BasicSelection } from '../product/basic-selection';
+import { menuFilters } from './menu-content';
+import { RangeSlider } from './range-slider';
+import type { PriceRange } from './range-steps';
+
+export type FilterValues = {
+  minPrice: number;
+  maxPrice: number;
+  color: string | null;
+  size: string | null;
+  categoryId: number | null;
+};
+
+export type BackdropMenuProps = {
+  onFilter(values: FilterValues): void;
+  onReset(): void;
+  categoryId: number | null;
+};
+
+/**
+ * The filter menu behind a category's list: a price range, the sizes and
+ * colours of the last listing page, "Clear filters" and "Apply". The range
+ * is shown in the chosen currency as it is sent, unconverted: the listing
+ * compares it with the prices of that currency.
+ */
+export function BackdropMenu({
+  onFilter,
+  onReset,
+  categoryId,
+}: BackdropMenuProps): ReactElement | null {
+  const s = useS();
+  const styles = useStyles();
+  const categoryModel = useCategoryModel();
+  const appModel = useAppModelRead();
+  const [range, setRange] = useState<PriceRange>({ min: 0, max: 250 });
+  const [color, setColor] = useState<string | null>(null);
+  const [size, setSize] = useState<string | null>(null);
+
+  useEffect(() => {
+    void categoryModel.getCategories({ lang: appModel.locale });
+  }, [categoryModel, appModel]);
+
+  if (categoryModel.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <LoadingWidget />
+      </View>
+    );
+  }
+  if (categoryModel.message !== null) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{categoryModel.message}</Text>
+      </View>
+    );
+  }
+  if (categoryModel.categories === null) return null;
+
+  const { sizes, colors } = menuFilters(categoryModel.algoliaFilters);
+  const code = kAdvanceConfig.DefaultCurrency.currency;
+  return (
+    <ScrollView style={styles.menu} testID="filter-menu">
+      <Text style={styles.heading}>{s.byPrice}</Text>
+      <Text style={styles.range} testID="price-range">
+        {`${isolate(`${code} ${range.min}`)} - ${isolate(`${code} ${range.max}`)}`}
+      </Text>
+      <RangeSlider range={range} onChange={setRange} />
+      {sizes.length > 0 ? (
+        <>
+          <Text style={styles.heading}>{s.bySize}</Text>
+          <BasicSelection
+            options={sizes}
+            value={size ?? ''}
+            title=""
+            type="box"
+            testID="size-options"
+            onChanged={(key) => setSize(key === '' ? null : key)}
+          />
+        </>
+      ) : null}
+      {colors.length > 0 ? (
+        <>
+          <Text style={styles.heading}>{s.byColor}</Text>
+          <BasicSelection
+            options={colors}
+            value={color ?? ''}
+            title=""
+            type="color"
+            testID="color-options"
+            onChanged={(key) => setColor(key === '' ? null : key)}
+          />
+        </>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        testID="clear-filters"
+        onPress={() => {
+          setColor(null);
+          setSize(null);
+          onReset();
+        }}
+        style={styles.clear}
+      >
+        <Text style={styles.clearText}>{s.clearFilters}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="apply-filters"
+        onPress={() =>
+          onFilter({ minPrice: range.min, maxPrice: range.max, color, size, categoryId })
+        }
+        style={styles.apply}
+      >
+        <Text style={styles.applyText}>{s.apply}</Text>
+      </Pressable>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  menu: { flex: 1, backgroundColor: t.colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: t.space.xl },
+  message: { ...t.type.body1, color: t.colors.text, textAlign: 'center' },
+  heading: {
+    ...t.type.headline6,
+    fontSize: 21,
+    fontWeight: 'bold',
+    color: t.colors.black,
+    marginTop: 20,
+    marginBottom: 10,
+    marginHorizontal: 20,
+  },
+  range: { ...t.type.body1, fontSize: 16, color: t.colors.text, textAlign: 'center' },
+  clear: { marginTop: 15, paddingVertical: t.space.s, alignItems: 'center' },
+  clearText: { ...t.type.body1, color: t.colors.error, fontWeight: 'bold' },
+  apply: {
+    height: 44,
+    backgroundColor: t.colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { ...t.type.button, color: t.colors.white },
+  end: { height: 70 },
+}));
