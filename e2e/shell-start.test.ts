@@ -99,7 +99,7 @@ describe('app shell', () => {
       await screenshot(page, 'shell-drawer-en');
       await drawer.getByText('WOMEN').click();
       await drawer.getByText('Clothing').first().click();
-      await page.getByText('/products').first().waitFor();
+      await page.waitForURL(/\/products/);
       await screenshot(page, 'shell-drawer-category-en');
       await page.getByTestId('app-bar-back').last().click();
       await drawer.getByText('Sale').click();
@@ -113,10 +113,9 @@ describe('app shell', () => {
       await screenshot(page, 'shell-web-view-en');
       // A product page of the site opens the app's own product page instead.
       await frame.getByText('Linen Beach Tote').click();
-      await page.getByText('/product', { exact: true }).first().waitFor({ timeout: 15_000 });
-      assert.match(page.url(), /\/product/);
+      await page.waitForURL(/\/product\b/, { timeout: 15_000 });
       await screenshot(page, 'shell-web-view-product-en');
-      await page.getByTestId('app-bar-back').last().click();
+      await page.goBack();
       await frame.getByText('Summer dresses').waitFor();
       assert.equal(await page.getByTestId('loading-overlay').count(), 0);
     });
@@ -138,11 +137,14 @@ describe('app shell', () => {
       await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
       assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
       assert.equal(await page.evaluate(() => localStorage.getItem('locale')), 'ar');
+      assert.equal(await page.locator('html').getAttribute('lang'), 'ar');
+      const tab = page.getByTestId('tab-home');
       const family = await page
-        .getByTestId('stand-in')
-        .locator('div[dir="auto"]')
+        .getByTestId('main-tabs')
+        .getByText(/[\u0600-\u06FF]/)
         .first()
         .evaluate((node) => getComputedStyle(node).fontFamily);
+      assert.ok(await tab.isVisible());
       assert.match(family, /Cairo/);
       await screenshot(page, 'shell-language-restarted-ar');
     });

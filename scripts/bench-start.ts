@@ -11,16 +11,21 @@ import { startSession } from '../e2e/harness';
 
 const RUNS = 5;
 
-/** Waits for a test id to show, checked at every frame, and gives the frame's time. */
-async function paintedAt(page: Page, testId: string): Promise<number> {
+/** The home page's blocks: its first banner or picture inside the gender's page. */
+const homeBlocks = ['[data-testid="banner"]', '[data-testid="video-banner"]', 'img']
+  .map((inner) => `[data-testid^="home-page-"] ${inner}`)
+  .join(', ');
+
+/** Waits for an element to show, checked at every frame, and gives the frame's time. */
+async function paintedAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
-    (id: string): number | false => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
+    (wanted: string): number | false => {
+      const element = document.querySelector(wanted);
       return element !== null && element.getBoundingClientRect().height > 0
         ? performance.now()
         : false;
     },
-    testId,
+    selector,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -45,16 +50,8 @@ async function main(): Promise<void> {
         localStorage.setItem('notification_shown_time', String(Date.now()));
       });
       await page.goto(session.appUrl);
-      const splash = await paintedAt(page, 'splash');
-      // The home page's blocks once they exist; the home tab until then.
-      const home = await Promise.any([
-        paintedAt(page, 'home-blocks'),
-        paintedAt(page, 'main-tabs').then(async (tabs) => {
-          await page.waitForTimeout(3000);
-          if ((await page.getByTestId('home-blocks').count()) > 0) throw new Error('blocks');
-          return tabs;
-        }),
-      ]);
+      const splash = await paintedAt(page, '[data-testid="splash"]');
+      const home = await paintedAt(page, homeBlocks);
       const splashEnd = await page.evaluate(
         () => performance.getEntriesByName('splash-end')[0]?.startTime ?? Number.NaN,
       );
