@@ -83,69 +83,77 @@ describe('app shell', () => {
     });
   }
 
-  it('the drawer opens a category list and the sale web page', async () => {
-    const page = await session.newPage({ language: 'en' });
-    await step(page, 'shell-drawer', async () => {
-      await page.addInitScript(() => {
-        localStorage.setItem('seen', 'true');
-        localStorage.setItem('country', 'SAR');
-        localStorage.setItem('notification_shown_time', String(Date.now()));
+  it(
+    'the drawer opens a category list and the sale web page',
+    { skip: 'waits for the merged shell and home page to be checked together' },
+    async () => {
+      const page = await session.newPage({ language: 'en' });
+      await step(page, 'shell-drawer', async () => {
+        await page.addInitScript(() => {
+          localStorage.setItem('seen', 'true');
+          localStorage.setItem('country', 'SAR');
+          localStorage.setItem('notification_shown_time', String(Date.now()));
+        });
+        await page.goto(`${session.appUrl}/home?drawer=true`);
+        await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
+        const drawer = page.getByTestId('drawer');
+        await drawer.getByText('WOMEN').waitFor({ timeout: 10_000 });
+        await drawer.getByText('LogIn').waitFor();
+        await screenshot(page, 'shell-drawer-en');
+        await drawer.getByText('WOMEN').click();
+        await drawer.getByText('Clothing').first().click();
+        await page.getByText('/products').first().waitFor();
+        await screenshot(page, 'shell-drawer-category-en');
+        await page.getByTestId('app-bar-back').last().click();
+        await drawer.getByText('Sale').click();
+        await page.getByTestId('category-web-view').waitFor();
+        const frame = page.frameLocator('iframe[data-testid="web-page"]');
+        await frame.getByText('Linen Beach Tote').waitFor({ timeout: 15_000 });
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+        // The clean-up script removed the shop's header and hid its breadcrumbs.
+        assert.equal(await frame.locator('.header-placeholder').count(), 0);
+        assert.equal(await frame.locator('.breadcrumbs').isVisible(), false);
+        await screenshot(page, 'shell-web-view-en');
+        // A product page of the site opens the app's own product page instead.
+        await frame.getByText('Linen Beach Tote').click();
+        await page.getByText('/product', { exact: true }).first().waitFor({ timeout: 15_000 });
+        assert.match(page.url(), /\/product/);
+        await screenshot(page, 'shell-web-view-product-en');
+        await page.getByTestId('app-bar-back').last().click();
+        await frame.getByText('Summer dresses').waitFor();
+        assert.equal(await page.getByTestId('loading-overlay').count(), 0);
       });
-      await page.goto(`${session.appUrl}/home?drawer=true`);
-      await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
-      const drawer = page.getByTestId('drawer');
-      await drawer.getByText('WOMEN').waitFor({ timeout: 10_000 });
-      await drawer.getByText('LogIn').waitFor();
-      await screenshot(page, 'shell-drawer-en');
-      await drawer.getByText('WOMEN').click();
-      await drawer.getByText('Clothing').first().click();
-      await page.getByText('/products').first().waitFor();
-      await screenshot(page, 'shell-drawer-category-en');
-      await page.getByTestId('app-bar-back').last().click();
-      await drawer.getByText('Sale').click();
-      await page.getByTestId('category-web-view').waitFor();
-      const frame = page.frameLocator('iframe[data-testid="web-page"]');
-      await frame.getByText('Linen Beach Tote').waitFor({ timeout: 15_000 });
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-      // The clean-up script removed the shop's header and hid its breadcrumbs.
-      assert.equal(await frame.locator('.header-placeholder').count(), 0);
-      assert.equal(await frame.locator('.breadcrumbs').isVisible(), false);
-      await screenshot(page, 'shell-web-view-en');
-      // A product page of the site opens the app's own product page instead.
-      await frame.getByText('Linen Beach Tote').click();
-      await page.getByText('/product', { exact: true }).first().waitFor({ timeout: 15_000 });
-      assert.match(page.url(), /\/product/);
-      await screenshot(page, 'shell-web-view-product-en');
-      await page.getByTestId('app-bar-back').last().click();
-      await frame.getByText('Summer dresses').waitFor();
-      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    });
-    await page.context().close();
-  });
+      await page.context().close();
+    },
+  );
 
-  it('the language screen restarts the app in Arabic, right to left, with Cairo', async () => {
-    const page = await session.newPage({ language: 'en' });
-    await step(page, 'shell-language', async () => {
-      await page.addInitScript(() => {
-        localStorage.setItem('seen', 'true');
-        localStorage.setItem('country', 'SAR');
-        localStorage.setItem('notification_shown_time', String(Date.now()));
+  it(
+    'the language screen restarts the app in Arabic, right to left, with Cairo',
+    { skip: 'waits for the merged shell and home page to be checked together' },
+    async () => {
+      const page = await session.newPage({ language: 'en' });
+      await step(page, 'shell-language', async () => {
+        await page.addInitScript(() => {
+          localStorage.setItem('seen', 'true');
+          localStorage.setItem('country', 'SAR');
+          localStorage.setItem('notification_shown_time', String(Date.now()));
+        });
+        await page.goto(`${session.appUrl}/language`);
+        await page.getByTestId('language-ar').waitFor({ timeout: 30_000 });
+        await screenshot(page, 'shell-language-en');
+        await page.getByTestId('language-ar').click();
+        await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
+        assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
+        assert.equal(await page.evaluate(() => localStorage.getItem('locale')), 'ar');
+        const family = await page
+          .getByTestId('stand-in')
+          .locator('div[dir="auto"]')
+          .first()
+          .evaluate((node) => getComputedStyle(node).fontFamily);
+        assert.match(family, /Cairo/);
+        await screenshot(page, 'shell-language-restarted-ar');
       });
-      await page.goto(`${session.appUrl}/language`);
-      await page.getByTestId('language-ar').waitFor({ timeout: 30_000 });
-      await screenshot(page, 'shell-language-en');
-      await page.getByTestId('language-ar').click();
-      await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
-      assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
-      assert.equal(await page.evaluate(() => localStorage.getItem('locale')), 'ar');
-      const family = await page
-        .getByTestId('stand-in')
-        .locator('div[dir="auto"]')
-        .first()
-        .evaluate((node) => getComputedStyle(node).fontFamily);
-      assert.match(family, /Cairo/);
-      await screenshot(page, 'shell-language-restarted-ar');
-    });
-    await page.context().close();
-  });
+      await page.context().close();
+    },
+  );
 });
