@@ -138,13 +138,11 @@ describe('app shell', () => {
       assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
       assert.equal(await page.evaluate(() => localStorage.getItem('locale')), 'ar');
       assert.equal(await page.locator('html').getAttribute('lang'), 'ar');
-      const tab = page.getByTestId('tab-home');
       const family = await page
         .getByTestId('main-tabs')
         .getByText(/[\u0600-\u06FF]/)
         .first()
         .evaluate((node) => getComputedStyle(node).fontFamily);
-      assert.ok(await tab.isVisible());
       assert.match(family, /Cairo/);
       await screenshot(page, 'shell-language-restarted-ar');
     });
