@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { isolate } from '../../common/bidi';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
@@ -63,7 +64,7 @@ export function ShoppingCartRow({
         <View style={styles.texts}>
           <Text style={[styles.name, refused && styles.refused]}>{product.name ?? ''}</Text>
           <Text style={[styles.price, refused && styles.refused]}>
-            {Tools.getCurrecyFormatted(linePrice(product, variation), currency)}
+            {isolate(Tools.getCurrecyFormatted(linePrice(product, variation), currency))}
           </Text>
           {variation === null ? (
             <BundleParts product={product} />
@@ -183,7 +184,7 @@ function BundleParts({ product }: { product: Product }): ReactElement {
           <Text style={[styles.detail, styles.bold]}>{part.title}</Text>
           {part.lines.map((line, at) => (
             <Text key={at} style={styles.detail}>
-              {line}
+              {isolate(line)}
             </Text>
           ))}
         </View>
