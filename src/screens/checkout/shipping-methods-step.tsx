@@ -167,7 +167,7 @@ const useStyles = makeStyles((t) => ({
   methodTexts: { flex: 1, gap: 2 },
   carrier: { ...t.type.subtitle1, color: t.colors.text },
   description: { ...t.type.body2, color: t.colors.textMuted },
-  price: { ...t.type.body2, color: t.colors.sale },
+  price: { ...t.type.body2, color: t.colors.sale, alignSelf: 'flex-start' },
   divider: { height: 1, backgroundColor: t.colors.divider },
   button: { padding: t.space.l },
   back: { alignItems: 'center', padding: t.space.s },
