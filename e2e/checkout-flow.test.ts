@@ -133,6 +133,11 @@ describe('cart and checkout', () => {
         await shot('address-form');
         await page.getByTestId('save-address').click();
         await page.getByTestId('choose-address-screen').getByText('Olaya Street 99').waitFor(wait);
+        // In the browser the delete action is a visible control.
+        await page.getByTestId('address-row-2').getByTestId('address-delete').click();
+        await page.getByText(s.addressRemoved).waitFor(wait);
+        await page.getByTestId('address-row-2').waitFor({ state: 'detached', ...wait });
+        await shot('address-book');
         await page.getByTestId('choose-address-screen').getByTestId('app-bar-back').click();
         await page.getByTestId('checkout').getByText('Olaya Street 99').waitFor(wait);
       });
@@ -165,6 +170,8 @@ describe('cart and checkout', () => {
 
       await step(page, `checkout-${language}-coupons`, async () => {
         const before = await amountOf(page, 'review-total');
+        await page.getByTestId('coupon-button').click();
+        await page.getByText(`${s.warning}${s.pleaseFillYourCode}`).waitFor(wait);
         await page.getByTestId('coupon-field').fill('SAVE10');
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponApplied).waitFor(wait);
