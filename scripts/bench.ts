@@ -46,6 +46,7 @@ function reportEntrySize(): boolean {
 }
 
 const within = reportEntrySize();
+execFileSync('npx', ['tsx', join(__dirname, 'bench-start.ts')], { cwd: root, stdio: 'inherit' });
 const benches = readdirSync(__dirname)
   .filter((name) => name.startsWith('bench-') && name.endsWith('.ts'))
   .sort();

@@ -922,6 +922,38 @@ export class S {
   get linkCopied(): string {
     return 'Link copied';
   }
+
+  get gender(): string {
+    return 'Gender';
+  }
+
+  get homePageNotLoaded(): string {
+    return 'The home page could not be loaded.';
+  }
+
+  // App shell
+
+  get couponCopied(): string {
+    return 'Coupon Copied';
+  }
+
+  get pageOpenedInNewTab(): string {
+    return 'The page opened in a new tab.';
+  }
+
+  get openPageAgain(): string {
+    return 'Open it again';
+  }
+
+  // Customer service
+
+  get versionLabel(): string {
+    return 'Version';
+  }
+
+  get chatUnavailable(): string {
+    return 'Live chat is not available here. Please email us instead.';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1823,6 +1855,36 @@ export class $ar extends S {
 
   override get linkCopied(): string {
     return 'تم نسخ الرابط';
+  }
+
+  override get gender(): string {
+    return 'الجنس';
+  }
+
+  override get homePageNotLoaded(): string {
+    return 'تعذر تحميل الصفحة الرئيسية.';
+  }
+
+  // App shell
+
+  override get couponCopied(): string {
+    return 'تم نسخ الكوبون';
+  }
+
+  override get pageOpenedInNewTab(): string {
+    return 'فُتحت الصفحة في علامة تبويب جديدة.';
+  }
+
+  override get openPageAgain(): string {
+    return 'افتحها مرة أخرى';
+  }
+
+  override get versionLabel(): string {
+    return 'الإصدار';
+  }
+
+  override get chatUnavailable(): string {
+    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
   }
 }
 

@@ -165,7 +165,13 @@ export function buildContentServer(context: PeerContext): FastifyInstance {
   adminRoute('/api/category_links', () => ({
     data: catalogue.categories
       .filter((category) => category.link)
-      .map((category) => ({ category_id: category.id, link: category.link })),
+      // A link given as a path is a page of the shop's own site.
+      .map((category) => ({
+        category_id: category.id,
+        link: category.link?.startsWith('/')
+          ? `${context.urls.shop}${category.link}`
+          : category.link,
+      })),
   }));
   adminRoute('/api/socials', (q) => socialRecords(language(q), origin()));
   adminRoute('/api/branches', (q) => branchRecords(language(q), catalogue));

@@ -137,6 +137,6 @@ const useStyles = makeStyles((t) => ({
   },
   identity: { flex: 1 },
   name: { ...t.type.subtitle1, fontSize: 16, color: t.colors.text },
-  email: { fontSize: 16, color: t.colors.textMuted },
+  email: { ...t.type.body1, fontSize: 16, color: t.colors.textMuted },
   edit: { padding: t.space.s },
 }));
