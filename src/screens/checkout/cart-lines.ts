@@ -39,3 +39,22 @@ export function amountText(value: number): string {
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
+
+/**
+ * The engagement "purchase_item" event of each line, to send once the order
+ * is placed: the variation's id, name and price (its special price on sale)
+ * and the line's quantity (not the stock figure).
+ */
+export function purchaseItems(
+  cart: Pick<CartModel, 'productsInCart' | 'getProductVariationById'>,
+): { productId: string; name: string; price: string; quantity: string }[] {
+  return [...cart.productsInCart].map(([key, quantity]) => {
+    const variation = cart.getProductVariationById(key);
+    return {
+      productId: variation?.id == null ? '' : String(variation.id),
+      name: variation?.name ?? '',
+      price: variation?.price ?? '',
+      quantity: String(quantity),
+    };
+  });
+}

@@ -150,7 +150,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }): ReactElement
     <View style={styles.summary}>
       <Text style={styles.totalLabel}>{`${s.total}:`}</Text>
       <Text style={styles.totalValue} testID="cart-total">
-        {Tools.getCurrecyFormatted(cart.getTotal(), currency)}
+        {isolate(Tools.getCurrecyFormatted(cart.getTotal(), currency))}
       </Text>
     </View>
   );

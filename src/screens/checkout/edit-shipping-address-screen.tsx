@@ -297,7 +297,7 @@ export function EditShippingAddress(): ReactElement {
             style={styles.flag}
             testID="phone-country"
           >
-            <Text style={styles.flagText}>{phoneCountry.flag}</Text>
+            <Text style={styles.flagText}>{phoneCountry.code}</Text>
             <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.textMuted} />
           </Pressable>
           <Text style={styles.dial} testID="phone-dial">
@@ -307,7 +307,10 @@ export function EditShippingAddress(): ReactElement {
             <Field
               label={s.phoneNumber}
               value={phone}
-              onChange={(text) => setPhone(text.replace(/\D/g, ''))}
+              onChange={(text) => {
+                setPhone(text.replace(/\D/g, ''));
+                setErrors((now) => ({ ...now, phone: undefined }));
+              }}
               error={errors.phone}
               numeric
               testID="phone"
@@ -445,7 +448,7 @@ const useStyles = makeStyles((t) => ({
   error: { ...t.type.caption, color: t.colors.error, marginTop: 5 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.s },
   flag: { flexDirection: 'row', alignItems: 'center', paddingTop: t.space.l },
-  flagText: { fontSize: 22 },
+  flagText: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.text },
   dial: { ...t.type.body1, color: t.colors.text, paddingTop: t.space.l },
   phoneField: { flex: 4 },
   hint: { fontSize: 10, color: t.colors.textMuted },

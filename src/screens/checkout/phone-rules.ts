@@ -5,7 +5,6 @@ export type PhoneCountry = Readonly<{
   dialCode: string;
   name: string;
   nameAr: string;
-  flag: string;
   digits: number;
 }>;
 
@@ -20,17 +19,17 @@ export const phoneCountries: readonly PhoneCountry[] = [
     dialCode: '973',
     name: 'Bahrain',
     nameAr: 'البحرين',
-    flag: '🇧🇭',
+
     digits: 8,
   },
-  { code: 'EG', iso3: 'EGY', dialCode: '20', name: 'Egypt', nameAr: 'مصر', flag: '🇪🇬', digits: 10 },
+  { code: 'EG', iso3: 'EGY', dialCode: '20', name: 'Egypt', nameAr: 'مصر', digits: 10 },
   {
     code: 'JO',
     iso3: 'JOR',
     dialCode: '962',
     name: 'Jordan',
     nameAr: 'الأردن',
-    flag: '🇯🇴',
+
     digits: 9,
   },
   {
@@ -39,18 +38,18 @@ export const phoneCountries: readonly PhoneCountry[] = [
     dialCode: '965',
     name: 'Kuwait',
     nameAr: 'الكويت',
-    flag: '🇰🇼',
+
     digits: 8,
   },
-  { code: 'OM', iso3: 'OMN', dialCode: '968', name: 'Oman', nameAr: 'عُمان', flag: '🇴🇲', digits: 8 },
-  { code: 'QA', iso3: 'QAT', dialCode: '974', name: 'Qatar', nameAr: 'قطر', flag: '🇶🇦', digits: 8 },
+  { code: 'OM', iso3: 'OMN', dialCode: '968', name: 'Oman', nameAr: 'عُمان', digits: 8 },
+  { code: 'QA', iso3: 'QAT', dialCode: '974', name: 'Qatar', nameAr: 'قطر', digits: 8 },
   {
     code: 'SA',
     iso3: 'SAU',
     dialCode: '966',
     name: 'Saudi Arabia',
     nameAr: 'السعودية',
-    flag: '🇸🇦',
+
     digits: 9,
   },
   {
@@ -59,7 +58,7 @@ export const phoneCountries: readonly PhoneCountry[] = [
     dialCode: '90',
     name: 'Turkey',
     nameAr: 'تركيا',
-    flag: '🇹🇷',
+
     digits: 10,
   },
   {
@@ -68,7 +67,7 @@ export const phoneCountries: readonly PhoneCountry[] = [
     dialCode: '971',
     name: 'United Arab Emirates',
     nameAr: 'الإمارات',
-    flag: '🇦🇪',
+
     digits: 9,
   },
   {
@@ -77,7 +76,7 @@ export const phoneCountries: readonly PhoneCountry[] = [
     dialCode: '44',
     name: 'United Kingdom',
     nameAr: 'المملكة المتحدة',
-    flag: '🇬🇧',
+
     digits: 10,
   },
   {
@@ -86,7 +85,7 @@ export const phoneCountries: readonly PhoneCountry[] = [
     dialCode: '1',
     name: 'United States',
     nameAr: 'الولايات المتحدة',
-    flag: '🇺🇸',
+
     digits: 10,
   },
 ];

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
+import { isolate } from '../../common/bidi';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
@@ -200,7 +201,7 @@ export function Review({
       </View>
       {payment.paymentMethod !== null && !payment.isLoading ? (
         <Text style={styles.total} testID="review-total">
-          {`${s.total}: ${Tools.getCurrecyFormatted(payment.paymentMethod.grandTotal, currency)}`}
+          {`${s.total}: ${isolate(Tools.getCurrecyFormatted(payment.paymentMethod.grandTotal, currency))}`}
         </Text>
       ) : null}
       <View style={styles.button}>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { isolate } from '../../common/bidi';
 import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
@@ -130,7 +131,7 @@ export function ShippingMethods({
                 <Text style={styles.carrier}>{method.title ?? ''}</Text>
                 <Text style={styles.description}>{method.description ?? ''}</Text>
                 <Text style={styles.price}>
-                  {Tools.getCurrecyFormatted(method.amount, currency)}
+                  {isolate(Tools.getCurrecyFormatted(method.amount, currency))}
                 </Text>
               </View>
             </Pressable>
@@ -166,7 +167,7 @@ const useStyles = makeStyles((t) => ({
   methodTexts: { flex: 1, gap: 2 },
   carrier: { ...t.type.subtitle1, color: t.colors.text },
   description: { ...t.type.body2, color: t.colors.textMuted },
-  price: { ...t.type.body2, color: t.colors.sale },
+  price: { ...t.type.body2, color: t.colors.sale, alignSelf: 'flex-start' },
   divider: { height: 1, backgroundColor: t.colors.divider },
   button: { padding: t.space.l },
   back: { alignItems: 'center', padding: t.space.s },

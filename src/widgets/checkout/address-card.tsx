@@ -27,7 +27,12 @@ export function AddressCard({ address }: { address: Address }): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   card: { paddingVertical: t.space.m, paddingHorizontal: t.space.l, gap: t.space.xs },
-  country: { ...t.type.headline6, fontWeight: 'bold', color: t.colors.text },
+  country: {
+    ...t.type.headline6,
+    fontWeight: 'bold',
+    color: t.colors.text,
+    alignSelf: 'flex-start',
+  },
   line: { ...t.type.body2, color: t.colors.textMuted },
   label: { color: t.colors.primary },
 }));

@@ -13,7 +13,7 @@ export function AddressRow({ address, onPress, onDelete }: AddressRowProps): Rea
   const theme = useStyleTheme();
   const s = useS();
   return (
-    <View>
+    <View testID={`address-row-${address.id ?? ''}`}>
       <View style={styles.line}>
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
           <AddressCard address={address} />

@@ -40,7 +40,7 @@ export function PhoneCountryPicker({
             style={styles.row}
             testID={`phone-country-${country.code}`}
           >
-            <Text style={styles.flag}>{country.flag}</Text>
+            <Text style={styles.flag}>{country.code}</Text>
             <Text style={styles.name}>
               {`${arabic ? country.nameAr : country.name} (${isolate(`+${country.dialCode}`)})`}
             </Text>
@@ -66,6 +66,6 @@ const useStyles = makeStyles((t) => ({
   rows: { flex: 1 },
   none: { ...t.type.body2, color: t.colors.textMuted, padding: t.space.m },
   row: { flexDirection: 'row', alignItems: 'center', gap: t.space.s, paddingVertical: t.space.s },
-  flag: { fontSize: 20 },
+  flag: { ...t.type.body2, fontWeight: 'bold', width: 28, color: t.colors.text },
   name: { ...t.type.body2, color: t.colors.text },
 }));

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { isolate } from '../../common/bidi';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useStoreListModel } from '../../models/scopes';
@@ -50,7 +51,7 @@ export function PickupStoreSheet({ onClose, onProceed }: PickupStoreSheetProps):
       />
       <ScrollView style={styles.list}>
         {stores.length === 0 ? (
-          <Text style={styles.none}>{`"${storeList.query}"${s.isNotFound}`}</Text>
+          <Text style={styles.none}>{`${isolate(`"${storeList.query}"`)}${s.isNotFound}`}</Text>
         ) : (
           stores.map((store, index) => (
             <View key={store.code ?? index}>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { isolate } from '../../common/bidi';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
@@ -63,7 +64,7 @@ export function ShoppingCartRow({
         <View style={styles.texts}>
           <Text style={[styles.name, refused && styles.refused]}>{product.name ?? ''}</Text>
           <Text style={[styles.price, refused && styles.refused]}>
-            {Tools.getCurrecyFormatted(linePrice(product, variation), currency)}
+            {isolate(Tools.getCurrecyFormatted(linePrice(product, variation), currency))}
           </Text>
           {variation === null ? (
             <BundleParts product={product} />
@@ -183,7 +184,7 @@ function BundleParts({ product }: { product: Product }): ReactElement {
           <Text style={[styles.detail, styles.bold]}>{part.title}</Text>
           {part.lines.map((line, at) => (
             <Text key={at} style={styles.detail}>
-              {line}
+              {isolate(line)}
             </Text>
           ))}
         </View>
@@ -196,11 +197,12 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', paddingVertical: t.space.s, paddingHorizontal: t.space.s },
   texts: { flex: 1, marginHorizontal: t.space.s, gap: t.space.xs },
   name: { ...t.type.subtitle1, fontWeight: 'bold', color: t.accentColor },
-  price: { ...t.type.body2, color: t.colors.black },
+  // Shrunk to its text, so a Latin price sits at the reading start in Arabic too.
+  price: { ...t.type.body2, color: t.colors.black, alignSelf: 'flex-start' },
   refused: { color: t.colors.error },
   note: { ...t.type.caption, color: t.colors.error, fontWeight: 'bold' },
   pickers: { gap: t.space.s, marginTop: t.space.xs },
-  detail: { ...t.type.body2, color: t.colors.text },
+  detail: { ...t.type.body2, color: t.colors.text, alignSelf: 'flex-start' },
   bold: { fontWeight: 'bold' },
   controls: { alignItems: 'center', justifyContent: 'center', gap: t.space.xs },
   icon: { padding: t.space.xs },

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { catalogue } from '../dev-backend/src/catalogue';
+import { arMessages, enMessages } from '../src/generated/l10n';
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+
+const seeded = { email: 'customer@example.com', password: 'Password123' };
+const wait = { timeout: 30_000 };
+
+/** Sells out one variation at every store, as if the last pieces went while it sat in the cart. */
+function sellOut(sku: string): () => void {
+  const variation = catalogue.products
+    .flatMap((product) => product.variations)
+    .find((candidate) => candidate.sku === sku);
+  assert.ok(variation, `${sku} is in the catalogue`);
+  const stock = { ...variation.stock };
+  for (const code of Object.keys(variation.stock)) variation.stock[code] = 0;
+  return () => Object.assign(variation.stock, stock);
+}
+
+async function open(page: Page, appUrl: string, path: string): Promise<void> {
+  await page.goto(`${appUrl}${path}`);
+  await page.getByTestId('app-root').waitFor(wait);
+}
+
+/** A money text on the page as a number ("1,234.50 SAR" → 1234.5). */
+async function amountOf(page: Page, testId: string): Promise<number> {
+  const text = await page.getByTestId(testId).innerText();
+  return Number(text.replace(/[^\d.]/g, ''));
+}
+
+describe('cart and checkout', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    const s = language === 'en' ? enMessages : arMessages;
+    it(`takes a cart through checkout in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      const shot = (name: string): Promise<string> =>
+        screenshot(page, `checkout-${language}-${name}`);
+
+      await step(page, `checkout-${language}-add`, async () => {
+        await open(page, session.appUrl, '/product?sku=WD1001');
+        await page.getByTestId('select-Size').getByLabel('S', { exact: true }).click();
+        await page.getByTestId('select-Color').getByRole('button').first().click();
+        await page.getByTestId('add-to-cart').click();
+        await page.getByTestId('cart-badge').waitFor(wait);
+        await open(page, session.appUrl, '/product?sku=MG3901');
+        await page.getByTestId('bundle-total').waitFor(wait);
+        await page.getByTestId('add-to-cart').click();
+        await page.getByTestId('cart-badge').getByText('2').waitFor(wait);
+        await page.getByTestId('detail-cart').click();
+        await page.getByTestId('cart-sheet').waitFor(wait);
+        await page.getByTestId('cart-count').getByText(/2/).waitFor(wait);
+        await shot('cart');
+      });
+
+      const dress = page.locator('[data-testid^="cart-line-1"]').first();
+      await step(page, `checkout-${language}-edit`, async () => {
+        await dress.getByTestId('line-plus').click();
+        await page.getByTestId('cart-count').getByText(/3/).waitFor(wait);
+        // A size, then the colour: the line switches to that variation.
+        await dress.getByTestId('picker-Size').getByLabel('M', { exact: true }).click();
+        await dress.getByTestId('picker-Color').getByRole('button').first().click();
+        await page.getByTestId('cart-count').getByText(/3/).waitFor(wait);
+        await shot('cart-edited');
+      });
+
+      await step(page, `checkout-${language}-sign-in`, async () => {
+        await page.getByTestId('cart-main-button').click();
+        await page.getByTestId('login-email').fill(seeded.email);
+        await page.getByTestId('login-password').fill(seeded.password);
+        await page.getByTestId('login-submit').click();
+        await page.getByText(`${s.welcome} Sara Alharbi !`).waitFor(wait);
+        await page.getByTestId('cart-sheet').waitFor(wait);
+      });
+
+      await step(page, `checkout-${language}-refused`, async () => {
+        const restock = sellOut('WD1001-BLACK-M');
+        await page.getByTestId('cart-main-button').click();
+        await page.getByText(s.noProductInStore, { exact: true }).waitFor(wait);
+        await dress.getByText(`${s.noProductInStore}!`).waitFor(wait);
+        await shot('refused');
+        restock();
+      });
+
+      await step(page, `checkout-${language}-address-book`, async () => {
+        await page.getByTestId('cart-main-button').click();
+        await page.getByTestId('checkout').waitFor(wait);
+        await page.getByText('King Fahd Road 12').waitFor(wait);
+        await shot('address');
+        await page.getByTestId('choose-address').click();
+        await page.getByTestId('choose-address-screen').waitFor(wait);
+        await page.getByText('Tahlia Street 7').click();
+        await page.getByText(s.addressSaved).waitFor(wait);
+        await page.getByTestId('checkout').getByText('Tahlia Street 7').waitFor(wait);
+      });
+
+      await step(page, `checkout-${language}-address-form`, async () => {
+        await page.getByTestId('choose-address').click();
+        await page.getByTestId('add-address').click();
+        await page.getByTestId('edit-address-screen').waitFor(wait);
+        await page.getByTestId('phone').fill('0512345678');
+        await page.getByTestId('save-address').click();
+        await page.getByText(s.phone0Validation).waitFor(wait);
+        await page.getByText(s.countryIsRequired).waitFor(wait);
+        await shot('address-form-errors');
+        await page.getByTestId('phone').fill('512345678');
+        await page.getByTestId('country-list').click();
+        await page.getByTestId('list-search').fill(language === 'en' ? 'saudi' : 'السعودية');
+        await page
+          .getByTestId('list-dialog')
+          .getByText(language === 'en' ? 'Saudi Arabia' : 'السعودية', { exact: true })
+          .click();
+        await page.getByTestId('city-list').getByText(s.city).waitFor(wait);
+        await page.getByTestId('city-list').click();
+        await page.getByTestId('list-dialog').getByRole('button').first().click();
+        await page.getByTestId('area-list').click();
+        await page.getByTestId('list-dialog').getByRole('button').first().click();
+        await page.getByTestId('street').fill('Olaya Street 99');
+        await page.getByTestId('zip').fill('12211');
+        await shot('address-form');
+        await page.getByTestId('save-address').click();
+        await page.getByTestId('choose-address-screen').getByText('Olaya Street 99').waitFor(wait);
+        // In the browser the delete action is a visible control.
+        await page.getByTestId('address-row-2').getByTestId('address-delete').click();
+        await page.getByText(s.addressRemoved).waitFor(wait);
+        await page.getByTestId('address-row-2').waitFor({ state: 'detached', ...wait });
+        await shot('address-book');
+        await page.getByTestId('choose-address-screen').getByTestId('app-bar-back').click();
+        await page.getByTestId('checkout').getByText('Olaya Street 99').waitFor(wait);
+      });
+
+      await step(page, `checkout-${language}-delivery`, async () => {
+        await page.getByTestId('address-continue').click();
+        await page.getByTestId('shipping-method-express').click();
+        await shot('shipping');
+        await page.getByTestId('shipping-continue').click();
+        await page.getByTestId('review-total').waitFor(wait);
+      });
+
+      await step(page, `checkout-${language}-collect`, async () => {
+        await page.getByText(s.goBackToShipping).click();
+        await page.getByTestId('shipping-method-dvclickandcollectshipping').click();
+        await page.getByTestId('shipping-continue').click();
+        await page.getByTestId('pickup-store-sheet').waitFor(wait);
+        await page.getByTestId('store-search').fill('zzz');
+        await page.getByText('"zzz"', { exact: false }).waitFor(wait);
+        await page.getByTestId('store-search').fill('');
+        const firstStore = page
+          .getByTestId('pickup-store-sheet')
+          .locator('[data-testid^="store-"][role="radio"]')
+          .first();
+        await firstStore.click();
+        await shot('pickup-store');
+        await page.getByTestId('store-proceed').click();
+        await page.getByTestId('review-total').waitFor(wait);
+      });
+
+      await step(page, `checkout-${language}-coupons`, async () => {
+        const before = await amountOf(page, 'review-total');
+        await page.getByTestId('coupon-button').click();
+        await page.getByText(`${s.warning}${s.pleaseFillYourCode}`).waitFor(wait);
+        await page.getByTestId('coupon-field').fill('SAVE10');
+        await page.getByTestId('coupon-button').click();
+        await page.getByText(s.couponApplied).waitFor(wait);
+        await page.waitForFunction(
+          ([id, was]) => {
+            const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+            return Number(text.replace(/[^\d.]/g, '')) < was;
+          },
+          ['review-total', before] as const,
+          wait,
+        );
+        await shot('coupon-applied');
+        await page.getByTestId('coupon-button').getByText(s.cancel).click();
+        await page.getByTestId('coupon-button').getByText(s.apply).waitFor(wait);
+        await page.getByTestId('coupon-field').fill('NOPE');
+        await page.getByTestId('coupon-button').click();
+        await page.getByText(s.couponNotFound).waitFor(wait);
+        await shot('coupon-not-found');
+        assert.equal(await amountOf(page, 'review-total'), before);
+      });
+
+      await step(page, `checkout-${language}-reload`, async () => {
+        await page.reload();
+        await page.getByTestId('checkout').waitFor(wait);
+        await page.getByTestId('checkout').getByText('Olaya Street 99').waitFor(wait);
+        await open(page, session.appUrl, '/cart');
+        await page.getByTestId('cart-count').getByText(/3/).waitFor(wait);
+        await shot('after-reload');
+      });
+      await page.context().close();
+    });
+  }
+});
