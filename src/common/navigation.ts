@@ -85,23 +85,23 @@ export function useRouteParams<R extends RouteName>(_route: R): RouteParams[R] {
  * opener and closes the screen. Leaving it any other way resolves undefined.
  */
 export function useCompleteRoute<T>(): (value: T) => void {
-  const route = useRoute();
+  const name = useRoute().name as RouteName;
   const navigation = useAppNavigation();
   const resolver = useRef<Resolver | null>(null);
-  if (resolver.current === null) {
-    resolver.current = pendingResults.get(route.name as RouteName)?.shift() ?? null;
-  }
   // Deferred, so StrictMode's replayed effects don't resolve the opener early.
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (leaving.current !== null) clearTimeout(leaving.current);
+    // Taken once the screen is on screen: a render React throws away (a
+    // suspended one) must not take the opener's resolver with it.
+    resolver.current ??= pendingResults.get(name)?.shift() ?? null;
     return () => {
       leaving.current = setTimeout(() => {
         resolver.current?.(undefined);
         resolver.current = null;
       }, 0);
     };
-  }, []);
+  }, [name]);
   return useCallback(
     (value: T) => {
       const resolve = resolver.current;
