@@ -134,7 +134,9 @@ describe('catalogue listing', () => {
         const travel = ((slider.width - thumb.width) * 150) / 500;
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
-        await page.mouse.move(from.x + (language === 'ar' ? -travel : travel), from.y, { steps: 8 });
+        await page.mouse.move(from.x + (language === 'ar' ? -travel : travel), from.y, {
+          steps: 8,
+        });
         await page.mouse.up();
         await page.getByText(/SAR 0.*SAR 400/).waitFor();
         await screenshot(page, `catalogue-listing-${language}-filter-menu`);

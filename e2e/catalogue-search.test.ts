@@ -86,7 +86,9 @@ describe('catalogue search', () => {
 
       await step(page, `catalogue-search-${language}-qr`, async () => {
         await page.getByTestId('scan-qr').click();
-        await page.getByTestId('typed-code').fill(`0000000000001,${sellable.barcode},0000000000002`);
+        await page
+          .getByTestId('typed-code')
+          .fill(`0000000000001,${sellable.barcode},0000000000002`);
         await page.getByTestId('typed-code').press('Enter');
         await page.getByTestId('qr-results').waitFor();
         await page.getByText(s.shopTheLook).waitFor();
