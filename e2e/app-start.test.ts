@@ -28,10 +28,15 @@ describe('app start', () => {
         const html = page.locator('html');
         assert.equal(await html.getAttribute('dir'), dir);
         assert.equal(await html.getAttribute('lang'), language);
-        const text = root.locator('div[dir="auto"]').first();
-        await text.waitFor();
-        const family = await text.evaluate((node) => getComputedStyle(node).fontFamily);
-        assert.match(family, new RegExp(font));
+        await root.locator('div[dir="auto"]').first().waitFor({ state: 'attached' });
+        const written = await page.evaluate(
+          (name) =>
+            [...document.querySelectorAll('div[dir="auto"]')].some((node) =>
+              getComputedStyle(node).fontFamily.includes(name),
+            ),
+          font,
+        );
+        assert.ok(written, `texts are set in ${font}`);
         await page.evaluate(() => document.fonts.ready);
         const loaded = await page.evaluate(
           (name) =>

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -35,12 +35,17 @@ async function serveWebExport(
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run export:web` first');
   }
-  const origins = `<script>window.__QUENLIO_DEV_BACKEND__=${JSON.stringify(backend.urls)}</script>`;
+  // The shop's pages are relayed under /__shop on this origin, so the app's page view can watch them in a frame.
+  const origins = `<script>window.__QUENLIO_DEV_BACKEND__=${JSON.stringify(backend.urls)};window.__QUENLIO_PAGE_RELAY__="/__shop"</script>`;
   const index = readFileSync(join(dist, 'index.html'), 'utf8').replace(
     '<head>',
     `<head>${origins}`,
   );
   const server = createServer((request, response) => {
+    if (request.url?.startsWith('/__shop/')) {
+      relay(`${backend.urls.shop}${request.url.slice('/__shop'.length)}`, response);
+      return;
+    }
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = normalize(join(dist, path));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -57,6 +62,21 @@ async function serveWebExport(
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
+}
+
+/** Relays one GET of the shop's site. */
+function relay(target: string, response: ServerResponse): void {
+  fetch(target)
+    .then(async (answer) => {
+      response.writeHead(answer.status, {
+        'content-type': answer.headers.get('content-type') ?? 'text/html; charset=utf-8',
+      });
+      response.end(Buffer.from(await answer.arrayBuffer()));
+    })
+    .catch(() => {
+      response.writeHead(502);
+      response.end();
+    });
 }
 
 function chromiumPath(): string {

@@ -1,18 +1,32 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement, ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { App } from './app';
+import { settings } from './common/settings';
+import { attribution } from './platform/attribution';
+import { resetEntryPath } from './platform/entry-path';
+import { RestartContext } from './widgets/shell/restart-context';
 
-type Restart = { restartApp: () => void };
-
-const RestartContext = createContext<Restart | null>(null);
+export { useRestartApp } from './widgets/shell/restart-context';
 
 /** Rebuilds the whole app under a new key, which recreates `App` and every model. */
 export function RestartWidget({ children }: { children: ReactNode }): ReactElement {
   const [key, setKey] = useState(0);
-  const restartApp = useCallback(() => setKey((current) => current + 1), []);
+  const restartApp = useCallback(() => {
+    resetEntryPath();
+    setKey((current) => current + 1);
+  }, []);
   const value = useMemo(() => ({ restartApp }), [restartApp]);
+  // The widget lives as long as the process, so the service starts once, whatever the restarts.
+  useEffect(() => {
+    attribution.start({
+      appToken: settings.attribution.appToken,
+      environment: 'production',
+      verbose: __DEV__,
+      skAdNetworkHandling: true,
+    });
+  }, []);
   return (
     <RestartContext.Provider value={value}>
       <RestartKey key={key}>{children}</RestartKey>
@@ -22,12 +36,6 @@ export function RestartWidget({ children }: { children: ReactNode }): ReactEleme
 
 function RestartKey({ children }: { children: ReactNode }): ReactElement {
   return <>{children}</>;
-}
-
-export function useRestartApp(): () => void {
-  const restart = useContext(RestartContext);
-  if (restart === null) throw new Error('No RestartWidget in the tree');
-  return restart.restartApp;
 }
 
 /** The root component: portrait only, then the app under its restart widget. */

@@ -1,8 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../../src/common/settings';
-import { catalogue } from './catalogue';
-import { type PeerContext, type PeerName, peerNames, StateStore } from './common';
+import { catalogue, createCatalogue } from './catalogue';
+import {
+  defaultRequestTimeoutMs,
+  type PeerContext,
+  type PeerName,
+  peerNames,
+  StateStore,
+} from './common';
 import { buildContentServer } from './content';
 import { buildGatewayServer } from './gateway';
 import { buildOmsServer } from './oms';
@@ -15,6 +21,13 @@ export type DevBackendOptions = {
   /** Port per peer; 0 picks a free port. Unset ports come from DEV_BACKEND_<PEER>_PORT, else the defaults. */
   ports?: Partial<Record<PeerName, number>>;
   host?: string;
+  /** How long a client may take to send one whole request; 30 s unless given. */
+  requestTimeoutMs?: number;
+  /**
+   * Products of a generated benchmark category (id 21, under Women); from
+   * DEV_BACKEND_BENCH_PRODUCTS when unset, none by default.
+   */
+  benchProducts?: number;
 };
 
 export type DevBackend = {
@@ -55,17 +68,33 @@ function portOf(peer: PeerName, options: DevBackendOptions): number {
   return defaultPorts[peer];
 }
 
+function benchProductsOf(options: DevBackendOptions): number {
+  if (options.benchProducts !== undefined) return options.benchProducts;
+  const fromEnv = process.env.DEV_BACKEND_BENCH_PRODUCTS?.trim();
+  if (!fromEnv) return 0;
+  if (!/^\d+$/.test(fromEnv)) {
+    throw new Error('DEV_BACKEND_BENCH_PRODUCTS must be a whole number of products');
+  }
+  return Number(fromEnv);
+}
+
 /** Starts every peer on its own port of the loopback interface (or the given host). */
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const requestTimeoutMs = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
+    throw new Error('requestTimeoutMs must be a whole number of milliseconds above 0');
+  }
+  const benchProducts = benchProductsOf(options);
   const state = new StateStore();
   const context: PeerContext = {
     secrets: readSettings(process.env, false),
-    catalogue,
+    catalogue: benchProducts > 0 ? createCatalogue({ benchProducts }) : catalogue,
     state,
     urls: { shop: '', content: '', oms: '', search: '', gateway: '' },
+    requestTimeoutMs,
   };
   const started: FastifyInstance[] = [];
   const close = async (): Promise<void> => {

@@ -85,16 +85,21 @@ export function useRouteParams<R extends RouteName>(_route: R): RouteParams[R] {
  * opener and closes the screen. Leaving it any other way resolves undefined.
  */
 export function useCompleteRoute<T>(): (value: T) => void {
-  const name = useRoute().name as RouteName;
+  const route = useRoute();
   const navigation = useAppNavigation();
   const resolver = useRef<Resolver | null>(null);
+  const claimed = useRef(false);
+  const name = route.name as RouteName;
   // Deferred, so StrictMode's replayed effects don't resolve the opener early.
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (leaving.current !== null) clearTimeout(leaving.current);
-    // Taken once the screen is on screen: a render React throws away (a
-    // suspended one) must not take the opener's resolver with it.
-    resolver.current ??= pendingResults.get(name)?.shift() ?? null;
+    // Claimed once the screen is committed: a render React throws away (a
+    // suspended lazy screen) must not take the opener's promise with it.
+    if (!claimed.current) {
+      claimed.current = true;
+      resolver.current = pendingResults.get(name)?.shift() ?? null;
+    }
     return () => {
       leaving.current = setTimeout(() => {
         resolver.current?.(undefined);

@@ -4,6 +4,7 @@
  * are all built from it, so a path and a screen can't drift apart. Plain
  * TypeScript: records import it to name the pages they open.
  */
+import type { AdvertisementModel } from '../models/records/advertisement-model';
 import type { Category } from '../models/records/category';
 import type { Product } from '../models/records/product';
 
@@ -28,6 +29,7 @@ export const routes = {
   language: '/language',
   country: '/country',
   alertDetail: '/alert',
+  advertisement: '/advertisement',
   update: '/update',
   resetPassword: '/reset-password',
   settings: '/settings',
@@ -66,7 +68,7 @@ export type ProductsPageParams = {
  */
 export type RouteParams = {
   '/': undefined;
-  '/home': { tab?: number } | undefined;
+  '/home': { tab?: number; drawer?: boolean } | undefined;
   '/login': { fromCart?: boolean } | undefined;
   '/register': { fromCart?: boolean } | undefined;
   '/products': ProductsPageParams | undefined;
@@ -83,7 +85,8 @@ export type RouteParams = {
   '/page': { url: string; title?: string };
   '/language': undefined;
   '/country': undefined;
-  '/alert': { id?: string } | undefined;
+  '/alert': { text?: string; type?: string } | undefined;
+  '/advertisement': { advertisement?: AdvertisementModel } | undefined;
   '/update': undefined;
   '/reset-password': undefined;
   '/settings': undefined;

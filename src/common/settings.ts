@@ -27,6 +27,11 @@ export type Settings = {
   appStoreId: string;
   /** How long any backend or search request may take before it fails, in milliseconds. */
   requestTimeoutMs: number;
+
+  /** Hosts besides the shop's own whose pages open in the in-app web view. */
+  webViewHosts: string[];
+  /** The sibling brand's shop, opened in the browser by "zemi" actions. */
+  siblingShopOrigin: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -94,6 +99,7 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_CHAT_ACCOUNT_KEY: 'dev-chat-account',
   EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: 'care@example.com',
   EXPO_PUBLIC_APP_STORE_ID: '0000000000',
+  EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: DEV_SHOP,
 };
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
@@ -105,6 +111,7 @@ const addressKeys = [
   'EXPO_PUBLIC_OMS_ENDPOINT_STAGING',
   'EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION',
   'EXPO_PUBLIC_PAYFORT_URL',
+  'EXPO_PUBLIC_SIBLING_SHOP_ORIGIN',
 ];
 
 export class SettingsError extends Error {
@@ -169,6 +176,12 @@ export function readSettings(env: Env, production: boolean): Settings {
     customerServiceEmail: value('EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL'),
     appStoreId: value('EXPO_PUBLIC_APP_STORE_ID'),
     requestTimeoutMs: timeoutOf(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+
+    webViewHosts: (env.EXPO_PUBLIC_WEB_VIEW_HOSTS ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+    siblingShopOrigin: origin('EXPO_PUBLIC_SIBLING_SHOP_ORIGIN'),
   };
 }
 
@@ -215,6 +228,9 @@ function buildEnv(): Env {
     EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL,
     EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+
+    EXPO_PUBLIC_WEB_VIEW_HOSTS: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
+    EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: process.env.EXPO_PUBLIC_SIBLING_SHOP_ORIGIN,
   };
 }
 

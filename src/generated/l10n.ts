@@ -741,6 +741,18 @@ export class S {
     return 'Password updated successfully!';
   }
 
+  get googleSignInUnavailable(): string {
+    return 'Sign in with Google is not available in this version of the app.';
+  }
+
+  get appleSignInUnavailable(): string {
+    return 'Sign in with Apple is not available in this version of the app.';
+  }
+
+  get userImageNotUpdated(): string {
+    return 'The picture could not be updated. Please try again.';
+  }
+
   get getNotification(): string {
     return 'Get Notification';
   }
@@ -869,6 +881,78 @@ export class S {
 
   get screenComingSoon(): string {
     return 'This page is not available yet.';
+  }
+
+  // Cart and checkout
+
+  get addressesNotLoaded(): string {
+    return 'Your saved addresses have not loaded yet. Please try again.';
+  }
+
+  get listNotLoaded(): string {
+    return 'The list could not be loaded.';
+  }
+
+  get pleaseFillYourCode(): string {
+    return 'Please fill your code';
+  }
+
+  get warning(): string {
+    return 'Warning: ';
+  }
+
+  get noCountryFound(): string {
+    return 'No country found.';
+  }
+
+  get deleteAddress(): string {
+    return 'Delete';
+  }
+
+  get isNotFound(): string {
+    return ' is not found';
+  }
+
+  // Product page
+
+  get loadFailed(): string {
+    return 'This could not be loaded. Check your connection and try again.';
+  }
+
+  get linkCopied(): string {
+    return 'Link copied';
+  }
+
+  get gender(): string {
+    return 'Gender';
+  }
+
+  get homePageNotLoaded(): string {
+    return 'The home page could not be loaded.';
+  }
+
+  // App shell
+
+  get couponCopied(): string {
+    return 'Coupon Copied';
+  }
+
+  get pageOpenedInNewTab(): string {
+    return 'The page opened in a new tab.';
+  }
+
+  get openPageAgain(): string {
+    return 'Open it again';
+  }
+
+  // Customer service
+
+  get versionLabel(): string {
+    return 'Version';
+  }
+
+  get chatUnavailable(): string {
+    return 'Live chat is not available here. Please email us instead.';
   }
 }
 
@@ -1597,6 +1681,18 @@ export class $ar extends S {
     return 'تم تحديث كلمة المرور بنجاح!';
   }
 
+  override get googleSignInUnavailable(): string {
+    return 'تسجيل الدخول عبر Google غير متوفر في هذا الإصدار من التطبيق.';
+  }
+
+  override get appleSignInUnavailable(): string {
+    return 'تسجيل الدخول عبر Apple غير متوفر في هذا الإصدار من التطبيق.';
+  }
+
+  override get userImageNotUpdated(): string {
+    return 'تعذّر تحديث الصورة. يرجى المحاولة مرة أخرى.';
+  }
+
   override get getNotification(): string {
     return 'تلقي الإشعارات';
   }
@@ -1723,6 +1819,72 @@ export class $ar extends S {
 
   override get screenComingSoon(): string {
     return 'هذه الصفحة غير متوفرة بعد.';
+  }
+
+  override get addressesNotLoaded(): string {
+    return 'لم يتم تحميل عناوينك المحفوظة بعد. يرجى المحاولة مرة أخرى.';
+  }
+
+  override get listNotLoaded(): string {
+    return 'تعذر تحميل القائمة.';
+  }
+
+  override get pleaseFillYourCode(): string {
+    return 'يرجى إدخال الرمز';
+  }
+
+  override get warning(): string {
+    return 'تنبيه: ';
+  }
+
+  override get noCountryFound(): string {
+    return 'لم يتم العثور على دولة.';
+  }
+
+  override get deleteAddress(): string {
+    return 'حذف';
+  }
+
+  override get isNotFound(): string {
+    return ' غير موجود';
+  }
+
+  override get loadFailed(): string {
+    return 'تعذّر التحميل. تحقق من اتصالك وحاول مرة أخرى.';
+  }
+
+  override get linkCopied(): string {
+    return 'تم نسخ الرابط';
+  }
+
+  override get gender(): string {
+    return 'الجنس';
+  }
+
+  override get homePageNotLoaded(): string {
+    return 'تعذر تحميل الصفحة الرئيسية.';
+  }
+
+  // App shell
+
+  override get couponCopied(): string {
+    return 'تم نسخ الكوبون';
+  }
+
+  override get pageOpenedInNewTab(): string {
+    return 'فُتحت الصفحة في علامة تبويب جديدة.';
+  }
+
+  override get openPageAgain(): string {
+    return 'افتحها مرة أخرى';
+  }
+
+  override get versionLabel(): string {
+    return 'الإصدار';
+  }
+
+  override get chatUnavailable(): string {
+    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
   }
 }
 

@@ -155,7 +155,7 @@ describe('settings and flags', () => {
     expect(push.topics.has('quenlio')).toBe(false);
     expect(model.enableNotifications).toBe(false);
     await pause();
-    expect(await preferences.getString('notification')).toBe('false');
+    expect(await AsyncStorage.getItem('notification')).toBe('false');
 
     await preferences.setJson('notification', true);
     const again = new AppModel();

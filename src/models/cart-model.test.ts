@@ -251,17 +251,35 @@ describe('cart lines and totals', () => {
     expect(heard.count).toBe(4);
   });
 
-  it('changes quantities and variations only of lines it holds, keeping the key', () => {
+  it('changes quantities and variations only of lines it holds; the key follows the variation in place', () => {
     const cart = new CartModel(signedOut);
     cart.addProductToCart(dress(), 1, small);
+    cart.addProductToCart(bundle(), 1, null, { bundleSku: 'A-1', bundleTotalPrice: 30 });
     const heard = listen(cart);
     cart.updateQuantity('missing', 4);
     cart.updateVariation('missing', medium);
     expect(heard.count).toBe(0);
     cart.updateVariation('12$34$0$2', medium);
-    expect(cart.productSkuInCart.get('12$34$0$2')).toBe('D-M');
-    expect(cart.getProductVariationById('12$34$0$2')).toBe(medium);
+    expect([...cart.productsInCart.keys()]).toEqual(['12$35$0$2', 'A-1']);
+    expect([...cart.productSkuInCart.keys()]).toEqual(['12$35$0$2', 'A-1']);
+    expect(cart.productSkuInCart.get('12$35$0$2')).toBe('D-M');
+    expect(cart.getProductVariationById('12$35$0$2')).toBe(medium);
+    expect(cart.getProductVariationById('12$34$0$2')).toBeNull();
     expect(heard.count).toBe(1);
+  });
+
+  it('prices a line at its variation, and at the product where the variation has no price', () => {
+    const cart = new CartModel(signedOut);
+    const dearer = variation(37, 'D-XL', ['dax_color', 'image', 'dax_size']);
+    dearer.price = '120';
+    cart.addProductToCart(configurable(12, '90', [small, dearer]), 2, dearer);
+    cart.addProductToCart(configurable(87, '49.5'), 1, variation(null, 'S-87', []));
+    const unpriced = variation(null, 'S-88', []);
+    unpriced.price = null;
+    cart.addProductToCart(configurable(88, '10'), 1, unpriced);
+    expect(cart.getSubTotal()).toBe(2 * 120 + 100 + 10);
+    cart.updateVariation('12$37$0$2', small);
+    expect(cart.getSubTotal()).toBe(2 * 100 + 100 + 10);
   });
 
   it('clears lines and methods but keeps the address and the server cart id; the setters stay silent', () => {
@@ -381,15 +399,56 @@ describe('stored cart', () => {
       ['D-L', 1],
       ['D-M', 2],
     ]);
-    cart.removeItemFromCart('12$34$0$2');
+    cart.removeItemFromCart('12$36$0$2');
     expect(storedLines(await stored())).toEqual([['D-M', 2]]);
 
     cart.addProductToCart(dress(), 1, small);
     cart.updateVariation('12$34$0$2', medium);
     void cart.updateVariationToLocal(1, medium, medium, 1);
+    expect([...cart.productsInCart]).toEqual([['12$35$0$2', 3]]);
     expect(storedLines(await stored())).toEqual([['D-M', 3]]);
     void cart.updateVariationToLocal(0, medium, medium, 3);
     expect(storedLines(await stored())).toEqual([['D-M', 3]]);
+  });
+
+  it('keeps memory and the stored cart alike through size changes and adds of the old size', async () => {
+    const cart = new CartModel(signedOut);
+    const inMemory = (): [string | undefined, number][] =>
+      [...cart.productsInCart].map(([key, quantity]) => [cart.productSkuInCart.get(key), quantity]);
+    const steps: [string, () => void, [string, number][]][] = [
+      ['add S', () => cart.addProductToCart(dress(), 1, small), [['D-S', 1]]],
+      [
+        'change it to L',
+        () => {
+          cart.updateVariation('12$34$0$2', large);
+          void cart.updateVariationToLocal(0, large, large, 1);
+        },
+        [['D-L', 1]],
+      ],
+      [
+        'add S again',
+        () => cart.addProductToCart(dress(), 1, small),
+        [
+          ['D-L', 1],
+          ['D-S', 1],
+        ],
+      ],
+      [
+        'change the new S to L',
+        () => {
+          cart.updateVariation('12$34$0$2', large);
+          void cart.updateVariationToLocal(1, large, large, 1);
+        },
+        [['D-L', 2]],
+      ],
+      ['take one L off', () => cart.removeItemFromCart('12$36$0$2'), [['D-L', 1]]],
+    ];
+    for (const [name, step, lines] of steps) {
+      step();
+      expect([name, inMemory()]).toEqual([name, lines]);
+      expect([name, storedLines(await stored())]).toEqual([name, lines]);
+    }
+    expect([...(await restart()).productsInCart]).toEqual([...cart.productsInCart]);
   });
 
   it('deletes the stored cart on clear and stores the chosen address', async () => {

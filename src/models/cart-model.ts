@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { CART_FILE, openLocalStore } from '../platform/storage';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
 import { CartStorage } from './cart-storage';
-import type { Address } from './records/address';
+import { Address } from './records/address';
 import { cartKey, productKey, productKeyOf } from './records/cart-key';
 import { parseDecimal } from './records/json';
 import type { PaymentMehtodItem } from './records/payment-method';
@@ -21,10 +22,19 @@ export type AddToCartOptions = {
   isSaveLocal?: boolean;
 };
 
+/** Gives the entry under `from` the key `to`, in its place. */
+function renameKey<V>(map: Map<string, V>, from: string, to: string): void {
+  const entries = [...map].map(([key, value]): [string, V] => [key === from ? to : key, value]);
+  map.clear();
+  for (const [key, value] of entries) map.set(key, value);
+}
+
 /**
  * The customer's cart: its lines by cart key (quantity, variation, SKU), one
  * product copy per product key, the checkout choices and the server cart's
- * id and item results. The lines are mirrored into the stored cart.
+ * id and item results. A line's key always follows its variation, so a line
+ * is found by the variation it holds. The lines are mirrored into the stored
+ * cart.
  */
 export class CartModel extends ChangeNotifier {
   address: Address | null = null;
@@ -98,11 +108,30 @@ export class CartModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Gives the line another variation; the line keeps its key. */
+  /**
+   * Gives the line another variation and the key that variation gives, in
+   * the line's place. When another line already holds that variation, the
+   * two become one line there, as `updateVariationToLocal` joins their
+   * stored entries.
+   */
   updateVariation(key: string, variation: ProductVariation): void {
-    if (!this.quantities.has(key)) return;
-    this.variations.set(key, variation);
-    this.skus.set(key, variation.sku ?? '');
+    const quantity = this.quantities.get(key);
+    if (quantity === undefined) return;
+    const product = this.products.get(productKeyOf(key));
+    const next = product === undefined ? key : cartKey(product, variation);
+    const other = next === key ? undefined : this.quantities.get(next);
+    if (other !== undefined) {
+      this.quantities.set(next, other + quantity);
+      this.quantities.delete(key);
+      this.variations.delete(key);
+      this.skus.delete(key);
+    } else {
+      renameKey(this.quantities, key, next);
+      renameKey(this.variations, key, next);
+      renameKey(this.skus, key, next);
+      this.variations.set(next, variation);
+      this.skus.set(next, variation.sku ?? '');
+    }
     this.notifyListeners();
   }
 
@@ -133,13 +162,20 @@ export class CartModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Each line at its price: a bundle at its total with two decimals, a line
+   * with a priced variation at the variation's price, any other at the
+   * product's price.
+   */
   getSubTotal(): number {
     let total = 0.0;
     for (const [key, quantity] of this.quantities) {
       const product = this.products.get(productKeyOf(key));
       if (product === undefined) continue;
       const price =
-        product.type === 'bundle' ? product.bundleTotalPrice.toFixed(2) : (product.price ?? '');
+        product.type === 'bundle'
+          ? product.bundleTotalPrice.toFixed(2)
+          : this.variations.get(key)?.price || (product.price ?? '');
       const value = price === '' ? null : parseDecimal(price);
       if (value !== null) total += value * quantity;
     }
@@ -189,14 +225,34 @@ export class CartModel extends ChangeNotifier {
     }
   }
 
+  /** The checkout's address: the one chosen last (also before a restart), else the shop's default. */
   async getAddress(): Promise<Address | null> {
+    if (this.address === null) await this.restoreShippingAddress();
     if (this.address === null) await this.getShippingAddress();
     return this.address;
+  }
+
+  /** Takes the address stored by `setAddress`, when there is one. */
+  private async restoreShippingAddress(): Promise<void> {
+    const store = openLocalStore(CART_FILE);
+    if (!(await store.ready)) return;
+    const stored = store.getItem('shippingAddress');
+    if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.address ??= Address.fromJson(stored);
+    }
   }
 
   setAddress(address: Address): void {
     this.address = address;
     void this.saveShippingAddress(address);
+  }
+
+  /** Forgets the checkout's address (it was deleted from the customer's book), here and on the phone. */
+  clearAddress(): void {
+    this.address = null;
+    void openLocalStore(CART_FILE)
+      .deleteItem('shippingAddress')
+      .catch((error: unknown) => console.debug(`address not removed: ${String(error)}`));
   }
 
   setShippingMethod(method: ShippingMethod | null): void {
@@ -236,7 +292,7 @@ export class CartModel extends ChangeNotifier {
   /** Stores the quantity of the line with the key (bundle lines too). */
   updateCartToLocal(key: string, quantity: number): Promise<void> {
     if (!this.quantities.has(key)) return Promise.resolve();
-    return this.storage.updateCartToLocal(this.storedKeyOf(key), quantity);
+    return this.storage.updateCartToLocal(key, quantity);
   }
 
   updateVariationToLocal(
@@ -250,7 +306,7 @@ export class CartModel extends ChangeNotifier {
 
   /** Takes one piece off the stored entry of the line with the key. */
   removeProductLocal(key: string): Promise<void> {
-    return this.storage.removeProductLocal(this.storedKeyOf(key));
+    return this.storage.removeProductLocal(key);
   }
 
   clearCartLocal(): Promise<void> {
@@ -259,15 +315,5 @@ export class CartModel extends ChangeNotifier {
 
   saveShippingAddress(address: Address): Promise<void> {
     return this.storage.saveShippingAddress(address);
-  }
-
-  /**
-   * The key of the line's stored entry: built from the line's product and its
-   * current variation, as the entry is after a variation change.
-   */
-  private storedKeyOf(key: string): string {
-    const product = this.products.get(productKeyOf(key));
-    if (product === undefined) return key;
-    return cartKey(product, this.variations.get(key) ?? null);
   }
 }

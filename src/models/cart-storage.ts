@@ -1,4 +1,10 @@
-import { openLocalStore, type StoredJson } from '../platform/storage';
+import {
+  CART_FILE,
+  type CartEntryForm,
+  KeptAsStored,
+  openLocalStore,
+  type StoredJson,
+} from '../platform/storage';
 import type { Address } from './records/address';
 import { cartKey } from './records/cart-key';
 import { isMap, type JsonMap } from './records/json';
@@ -11,11 +17,15 @@ export type AddToCartEvent = (productId: string, price: string, quantity: string
 /** A line as the restore hands it back to the cart. */
 export type StoredLine = { product: Product; quantity: number; variation: ProductVariation | null };
 
-export const CART_FILE = 'quenlio_local.json';
-export const SHIPPING_ADDRESS = 'shippingAddress';
+type StoredCart = (CartEntryForm | KeptAsStored)[];
 
-function entries(stored: StoredJson): unknown[] {
+function entries(stored: StoredJson): StoredJson[] {
   return Array.isArray(stored) ? stored : [];
+}
+
+/** The stored entries, each to be written back exactly as it was read. */
+function keptAll(list: StoredJson[]): StoredCart {
+  return list.map((entry) => new KeptAsStored(entry));
 }
 
 /** The variation of a stored entry; none for "null" and for a bundle. */
@@ -35,8 +45,26 @@ function entryQuantity(entry: unknown): number {
   return isMap(entry) && Number.isInteger(entry.quantity) ? (entry.quantity as number) : 1;
 }
 
-function newEntry(product: Product, quantity: number, variation: ProductVariation | null): JsonMap {
+function newEntry(
+  product: Product,
+  quantity: number,
+  variation: ProductVariation | null,
+): CartEntryForm {
   return { product: product.toJson(), quantity, variation: variation?.toJson() ?? {} };
+}
+
+/** A stored entry with other members; one whose product is no object is kept as it was. */
+function changedEntry(
+  entry: StoredJson,
+  change: Partial<Pick<CartEntryForm, 'quantity' | 'variation'>>,
+): CartEntryForm | KeptAsStored {
+  if (!isMap(entry) || !isMap(entry.product)) return new KeptAsStored(entry);
+  const variation = isMap(entry.variation) || entry.variation === 'null' ? entry.variation : {};
+  return {
+    product: entry.product,
+    quantity: change.quantity ?? entryQuantity(entry),
+    variation: change.variation ?? variation,
+  };
 }
 
 function logFailure(operation: string): (error: unknown) => void {
@@ -66,9 +94,10 @@ export class CartStorage {
       await openLocalStore(CART_FILE).update('cart', (stored) => {
         const list = entries(stored);
         const index = list.findIndex((entry) => entryKey(entry) === key);
-        if (index === -1) return [...list, newEntry(product, quantity, variation)];
-        list[index] = newEntry(product, entryQuantity(list[index]) + quantity, variation);
-        return list;
+        const cart = keptAll(list);
+        if (index === -1) return [...cart, newEntry(product, quantity, variation)];
+        cart[index] = newEntry(product, entryQuantity(list[index]) + quantity, variation);
+        return cart;
       });
     } catch (error) {
       logFailure('saving a cart line')(error);
@@ -88,10 +117,7 @@ export class CartStorage {
   async getCartInLocal(): Promise<StoredLine[]> {
     let stored: StoredJson = null;
     try {
-      await openLocalStore(CART_FILE).update('cart', (current) => {
-        stored = current;
-        return undefined;
-      });
+      stored = await openLocalStore(CART_FILE).read('cart');
     } catch (error) {
       logFailure('reading the cart')(error);
     }
@@ -115,10 +141,9 @@ export class CartStorage {
         const list = entries(stored);
         const index = list.findIndex((entry) => entryKey(entry) === key);
         if (index === -1) return undefined;
-        const entry = list[index] as JsonMap;
-        const rest = list.filter((other, at) => at <= index || entryKey(other) !== key);
-        rest[index] = { ...entry, quantity };
-        return rest;
+        const cart = keptAll(list);
+        cart[index] = changedEntry(list[index], { quantity });
+        return cart.filter((_, at) => at <= index || entryKey(list[at]) !== key);
       })
       .catch(logFailure('changing a quantity'));
   }
@@ -147,15 +172,17 @@ export class CartStorage {
             ProductVariation.fromLocalJson(entry.variation).sku === variation.sku,
         );
         if (found === position) return undefined;
+        const cart = keptAll(list);
         if (found === -1) {
           const product = Product.fromLocalJson(own.product);
           if (!product.children.some((child) => child.sku === variation.sku)) return undefined;
-          list[position] = { ...own, variation: replacement.toJson() };
-          return list;
+          cart[position] = changedEntry(own, { variation: replacement.toJson() });
+          return cart;
         }
-        const target = list[found] as JsonMap;
-        list[found] = { ...target, quantity: entryQuantity(target) + quantity };
-        return list.filter((_, at) => at !== position);
+        cart[found] = changedEntry(list[found], {
+          quantity: entryQuantity(list[found]) + quantity,
+        });
+        return cart.filter((_, at) => at !== position);
       })
       .catch(logFailure('changing a variation'));
   }
@@ -168,11 +195,11 @@ export class CartStorage {
         if (list.length === 0) return undefined;
         const index = list.findIndex((entry) => entryKey(entry) === key);
         if (index === -1) return undefined;
-        const entry = list[index] as JsonMap;
-        const quantity = entryQuantity(entry);
-        if (quantity <= 1) return list.filter((_, at) => at !== index);
-        list[index] = { ...entry, quantity: quantity - 1 };
-        return list;
+        const cart = keptAll(list);
+        const quantity = entryQuantity(list[index]);
+        if (quantity <= 1) return cart.filter((_, at) => at !== index);
+        cart[index] = changedEntry(list[index], { quantity: quantity - 1 });
+        return cart;
       })
       .catch(logFailure('removing a piece'));
   }
@@ -183,7 +210,7 @@ export class CartStorage {
 
   saveShippingAddress(address: Address): Promise<void> {
     return openLocalStore(CART_FILE)
-      .setItem(SHIPPING_ADDRESS, address.toJson())
+      .setItem('shippingAddress', address.toJson())
       .catch(logFailure('saving the address'));
   }
 }

@@ -42,7 +42,7 @@ describe('CurrencyModel', () => {
       symbolBeforeTheNumber: false,
       currency: 'SAR',
     });
-    expect(JSON.parse((await preferences.getString('currency_rates')) ?? '{}')).toEqual(
+    expect(JSON.parse((await AsyncStorage.getItem('currency_rates')) ?? '{}')).toEqual(
       model.currency?.toJson(),
     );
     expect(heard).toHaveBeenCalledTimes(1);
@@ -78,14 +78,24 @@ describe('CurrencyModel', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('fails a country choice before the data is known, after saving "country", without notifying', async () => {
-    const model = new CurrencyModel();
-    const heard = listen(model);
-    await expect(model.setCountry('AED')).rejects.toThrow();
-    expect(await preferences.getString('country')).toBe('AED');
-    expect(model.selectedCountry).toBe('SAR');
-    expect(heard).not.toHaveBeenCalled();
-  });
+  it.each([
+    { name: 'before the data is known', loaded: false, code: 'AED' },
+    { name: 'with a code that is not offered', loaded: true, code: 'XYZ' },
+  ])(
+    'fails a country choice $name, saving nothing and notifying no one',
+    async ({ loaded, code }) => {
+      const model = new CurrencyModel();
+      if (loaded) await model.getCurrency({ quibAdminToken: adminToken });
+      const before = { country: model.selectedCountry, code: model.currencyCode };
+      const heard = listen(model);
+      await expect(model.setCountry(code)).rejects.toThrow(code);
+      expect(await preferences.getString('country')).toBeNull();
+      expect(await preferences.getString('currency_symbol')).toBeNull();
+      expect({ country: model.selectedCountry, code: model.currencyCode }).toEqual(before);
+      expect(kAdvanceConfig.DefaultCurrency.currency).toBe('SAR');
+      expect(heard).not.toHaveBeenCalled();
+    },
+  );
 
   it('notifies after a failed fetch and keeps what it had', async () => {
     connectivity.setFixedKind('none');

@@ -28,7 +28,7 @@ export class CurrencyModel extends ChangeNotifier {
       this.currency = currency;
       this.selectedCountry = (await preferences.getString('country')) ?? DEFAULT_CODE;
       this.currencyCode = (await preferences.getString('currency_symbol')) ?? DEFAULT_CODE;
-      await preferences.setString('currency_rates', JSON.stringify(currency.toJson()));
+      await preferences.setJson('currency_rates', currency.toJson());
       this.selectedCountry = this.countryOf(this.selectedCountry).title ?? this.selectedCountry;
       setDefaultCurrency(this.currencyCode);
     } catch (error) {
@@ -37,10 +37,13 @@ export class CurrencyModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Saves and applies a country; fails for a code the loaded data does not list. */
+  /**
+   * Saves and applies a country. A code the loaded data does not offer fails
+   * before anything is saved, so no half choice is left behind.
+   */
   async setCountry(code: string): Promise<void> {
-    await preferences.setString('country', code);
     const country = this.countryOf(code);
+    await preferences.setString('country', code);
     this.selectedCountry = country.title ?? code;
     this.currencyCode = country.code ?? code;
     await preferences.setString('currency_symbol', this.currencyCode);

@@ -18,6 +18,8 @@ export class PaymentMethodModel extends ChangeNotifier {
   message: string | null = '';
   /** The branch code of the chosen click-and-collect store; none for delivery. */
   pickupStore: string | null = null;
+  /** The number of the latest request; an answer to an earlier one is dropped. */
+  private request = 0;
 
   constructor(readonly services: PaymentServices = sharedServices()) {
     super();
@@ -25,6 +27,15 @@ export class PaymentMethodModel extends ChangeNotifier {
 
   updatePickupStore(code: string | null): void {
     this.pickupStore = code;
+    this.notifyListeners();
+  }
+
+  /** Forgets the totals of an earlier address or method; a pending answer is dropped. */
+  reset(): void {
+    this.request += 1;
+    this.paymentMethod = null;
+    this.isLoading = true;
+    this.message = '';
     this.notifyListeners();
   }
 
@@ -51,16 +62,28 @@ export class PaymentMethodModel extends ChangeNotifier {
     );
   }
 
-  /** A failure is kept in `message` and the earlier answer stays; it never reaches the caller. */
+  /**
+   * A failure is kept in `message` and the earlier answer stays; it never
+   * reaches the caller. Only the latest request's answer is kept, so
+   * overlapping requests can't leave stale totals.
+   */
   private async load(call: () => Promise<PaymentMethod>): Promise<void> {
+    const request = ++this.request;
     this.isLoading = true;
+    let answer: PaymentMethod | null = null;
+    let failure: string | null = null;
     try {
-      this.paymentMethod = await call();
-      this.isLoading = false;
-      this.message = '';
+      answer = await call();
     } catch (error) {
-      this.isLoading = false;
-      this.message = String(error);
+      failure = String(error);
+    }
+    if (request !== this.request) return;
+    this.isLoading = false;
+    if (failure === null) {
+      this.paymentMethod = answer;
+      this.message = '';
+    } else {
+      this.message = failure;
     }
     this.notifyListeners();
   }

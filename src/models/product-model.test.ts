@@ -183,7 +183,7 @@ describe('ProductModel listing', () => {
     },
   );
 
-  it("keeps the listing when the search fails and gives the failure's text", async () => {
+  it("keeps the listing when the search fails, gives the failure's text and clears it on the next call", async () => {
     const { model, queries, context, seen } = setUp();
     const first = list(model, context, 0);
     await queries[0].answer(page(['1']));
@@ -192,9 +192,14 @@ describe('ProductModel listing', () => {
     await queries[1].fail(new BackendFailure(SEARCH_UNAVAILABLE));
     await failed;
     expect(model.algoliaProducts?.products.map((product) => product.id)).toEqual(['1']);
+    const retry = list(model, context, 1);
+    await queries[2].answer(page(['2']));
+    await retry;
     expect(seen.slice(2)).toEqual([
       'fetching 1 end=false err=-',
       `idle 1 end=false err=${SEARCH_UNAVAILABLE}`,
+      'fetching 1 end=false err=-',
+      'idle 1,2 end=false err=-',
     ]);
   });
 
@@ -386,6 +391,23 @@ describe('ProductModel against the development backend', () => {
     });
     expect(model.algoliaProducts?.products).toHaveLength(20);
     expect(model.isEnd).toBe(false);
+  });
+
+  it('tells a refused search from an empty listing, and ends fetching', async () => {
+    const refused = new AlgoliaService({
+      appId: settings.searchAppId.production,
+      apiKey: 'not-the-key',
+      hosts: [new URL(dev.backend.urls.search).host],
+    });
+    const model = new ProductModel(() => refused);
+    const context: ProductListContext = {
+      appModel: { colors: [] },
+      categoryModel: new CategoryModel(),
+    };
+    await model.getProductsList(3, null, context, false, null, null, 0, null);
+    expect(model.isFetching).toBe(false);
+    expect(model.algoliaProducts).toBeNull();
+    expect(model.errMsg).toBe(SEARCH_UNAVAILABLE);
   });
 
   it('narrows the listing by price only when the filters are applied', async () => {

@@ -34,7 +34,7 @@ describe('SearchModel', () => {
     await pause();
     expect(model.keywords).toEqual([]);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(await preferences.getString('recentSearches')).toBe('[]');
+    expect(await AsyncStorage.getItem('recentSearches')).toBe('[]');
   });
 });
 

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { preferences } from '../platform/preferences';
 
-export const RECENT_SEARCHES = 'recentSearches';
-
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((element) => typeof element === 'string');
 }
@@ -19,7 +17,7 @@ export class SearchModel extends ChangeNotifier {
   /** Loads the stored keywords when there is at least one; silent. */
   async getKeywords(): Promise<void> {
     try {
-      const stored = await preferences.getJson(RECENT_SEARCHES, isTextList);
+      const stored = await preferences.getJson('recentSearches', isTextList);
       if (stored !== null && stored.length > 0) this.keywords = stored;
     } catch (error) {
       console.debug(`recent searches not read: ${String(error)}`);
@@ -28,7 +26,7 @@ export class SearchModel extends ChangeNotifier {
 
   async saveKeywords(list: string[]): Promise<void> {
     try {
-      await preferences.setJson(RECENT_SEARCHES, list);
+      await preferences.setJson('recentSearches', list);
     } catch (error) {
       console.debug(`recent searches not saved: ${String(error)}`);
     }

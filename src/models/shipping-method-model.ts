@@ -12,6 +12,8 @@ export class ShippingMethodModel extends ChangeNotifier {
   /** A load is due or running; the address step raises it before the shipping step opens. */
   isLoading = true;
   message: string | null = null;
+  /** The number of the latest estimate; an answer to an earlier one is dropped. */
+  private request = 0;
 
   constructor(readonly services: ShippingServices = sharedServices()) {
     super();
@@ -27,11 +29,15 @@ export class ShippingMethodModel extends ChangeNotifier {
    * list of an earlier success stays; it never reaches the caller.
    */
   async getShippingMethods(address: Address | null, token: string | null): Promise<void> {
+    const request = ++this.request;
     try {
-      this.shippingMethods = await this.services.getShippingMethods(address, token);
+      const methods = await this.services.getShippingMethods(address, token);
+      if (request !== this.request) return;
+      this.shippingMethods = methods;
       this.message = null;
       this.updateLoading(false);
     } catch (error) {
+      if (request !== this.request) return;
       this.isLoading = false;
       this.message = String(error);
       this.notifyListeners();

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../common/change-notifier';
-import { openLocalStore } from '../platform/storage';
+import { CART_FILE, openLocalStore } from '../platform/storage';
 import { type Services, services as sharedServices } from '../services/services';
 import type { CartModel } from './cart-model';
-import { CART_FILE } from './cart-storage';
 import { failureText } from './failure-text';
 import type { JsonMap } from './records/json';
 import type { StoreList, StoreResModel } from './records/store';

@@ -196,9 +196,12 @@ describe('restore at start', () => {
     );
     services().setUrlLocale('en');
     const model = new UserModel();
+    const seen = watch(model);
     await model.restored;
-    await until(() => debugged('profile not refreshed'));
+    await until(() => seen.length > 0);
     expect(debugged('profile not refreshed')).toBe(true);
+    // Views that subscribed before the restore learn of the customer.
+    expect(seen).toEqual(['in']);
     expect(model.loggedIn).toBe(true);
     expect(storedUser()).toEqual(before);
   });
@@ -247,7 +250,7 @@ describe('sign-out', () => {
     expect(openLocalStore('qn_local').getItem('wishlist')).toBeNull();
     expect(openLocalStore('quenlio_local.json').getItem('shippingAddress')).toBeNull();
     expect(openLocalStore('quenlio_local.json').getItem('cart')).toEqual([]);
-    expect(await preferences.getString('recentSearches')).toBeNull();
+    expect(await AsyncStorage.getItem('recentSearches')).toBeNull();
     expect(secure.values.has(TOKEN_KEY)).toBe(false);
     expect(secure.values.get('userData')).toBe('{}');
   });

@@ -3,18 +3,13 @@ import { appleSignIn } from '../platform/apple-sign-in';
 import type { GoogleSignInAccount } from '../platform/google-sign-in';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
-import { openLocalStore } from '../platform/storage';
+import { CART_FILE, openLocalStore, USER_FILE } from '../platform/storage';
 import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
-import { CART_FILE, SHIPPING_ADDRESS } from './cart-storage';
 import { failureText, isUnauthorized } from './failure-text';
 import { isMap } from './records/json';
 import { User } from './records/user';
-import { RECENT_SEARCHES } from './search-model';
-import { WISHLIST } from './wish-list-model';
 
-const USER_FILE = 'qn_local';
-const USER_INFO = 'userInfo';
 /** Secure-storage key of the signed-in customer's token. */
 const TOKEN_KEY = 'customer_token';
 /** Secure-storage key of the name and e-mail of the last Apple sign-in that delivered them. */
@@ -51,7 +46,9 @@ export class UserModel extends ChangeNotifier {
 
   /**
    * Restores the stored customer (silently), then refreshes the profile with
-   * its token. A token the shop refuses signs the customer out.
+   * its token. A token the shop refuses signs the customer out. Listeners
+   * hear of the restored customer once the refresh has ended, also when it
+   * failed or saved nothing.
    */
   async getUser(): Promise<void> {
     let restored: User | null = null;
@@ -62,25 +59,28 @@ export class UserModel extends ChangeNotifier {
     } finally {
       this.markRestored();
     }
-    const token = restored?.cookie;
-    if (restored === null || !token) return;
+    if (restored === null) return;
+    const token = restored.cookie;
     try {
+      if (!token) throw new Error('no customer token stored');
       const fresh = await MagentoApi.instance().getUserInfo(token);
       if (this.user !== restored) return;
+      // A saved profile notifies; one that is not saved leaves the restored customer.
       if (fresh.id !== null) await this.saveUser(fresh);
     } catch (error) {
       if (isUnauthorized(error) && this.user === restored) {
         await this.logout();
-      } else {
-        console.debug(`profile not refreshed: ${failureText(error)}`);
+        return;
       }
+      console.debug(`profile not refreshed: ${failureText(error)}`);
     }
+    if (this.user === restored) this.notifyListeners();
   }
 
   private async readStoredUser(): Promise<User | null> {
     const store = openLocalStore(USER_FILE);
     if (!(await store.ready)) return null;
-    const stored = store.getItem(USER_INFO);
+    const stored = await store.read('userInfo');
     if (stored === null) return null;
     const user = User.fromLocalJson(stored);
     user.cookie = (await secureStorage.read(TOKEN_KEY)) ?? user.cookie;
@@ -225,7 +225,7 @@ export class UserModel extends ChangeNotifier {
     try {
       const store = openLocalStore(USER_FILE);
       if (!(await store.ready)) return;
-      await store.setItem(USER_INFO, user.toJson());
+      await store.setItem('userInfo', user.toJson());
       if (user.cookie) await secureStorage.write(TOKEN_KEY, user.cookie);
       this.user = user;
       this.notifyListeners();
@@ -252,10 +252,12 @@ export class UserModel extends ChangeNotifier {
     };
     const store = openLocalStore(USER_FILE);
     if (await store.ready) {
-      await attempt('stored user', () => store.deleteItem(USER_INFO));
-      await attempt('stored address', () => openLocalStore(CART_FILE).deleteItem(SHIPPING_ADDRESS));
-      await attempt('recent searches', () => preferences.remove(RECENT_SEARCHES));
-      await attempt('wishlist', () => store.deleteItem(WISHLIST));
+      await attempt('stored user', () => store.deleteItem('userInfo'));
+      await attempt('stored address', () =>
+        openLocalStore(CART_FILE).deleteItem('shippingAddress'),
+      );
+      await attempt('recent searches', () => preferences.remove('recentSearches'));
+      await attempt('wishlist', () => store.deleteItem('wishlist'));
     }
     await attempt('customer token', () => secureStorage.remove(TOKEN_KEY));
     this.notifyListeners();

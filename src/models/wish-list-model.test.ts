@@ -69,6 +69,19 @@ describe('WishListModel', () => {
     expect((await restart()).products.map((entry) => entry.id)).toEqual([4]);
   });
 
+  it('keeps the stored list under products added while it still loads', async () => {
+    await AsyncStorage.setItem(
+      'qn_local',
+      JSON.stringify({ wishlist: [product(1).toJson(), product(2).toJson()] }),
+    );
+    const model = new WishListModel();
+    model.addToWishlist(product(3));
+    model.addToWishlist(product(2));
+    await model.getLocalWishlist();
+    expect(model.products.map((entry) => entry.id)).toEqual([1, 2, 3]);
+    expect((await restart()).products.map((entry) => entry.id)).toEqual([1, 2, 3]);
+  });
+
   it('keeps what it had when a stored element is no product object', async () => {
     await AsyncStorage.setItem(
       'qn_local',

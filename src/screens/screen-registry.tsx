@@ -47,31 +47,48 @@ function Fallback(): ReactElement {
 const standIn = (): ScreenEntry => screen(() => import('./stand-in-screen'), 'StandInScreen');
 
 export const screens: Record<RouteName, ScreenEntry> = {
-  [routes.splash]: standIn(),
-  [routes.home]: standIn(),
-  [routes.login]: standIn(),
-  [routes.register]: standIn(),
+  [routes.splash]: screen(() => import('./shell/splash-screen'), 'SplashScreenAnimate'),
+  [routes.home]: screen(async () => {
+    const { MainTabs } = await import('../tabbar');
+    return { MainTabs: () => <MainTabs pages={tabPages()} /> };
+  }, 'MainTabs'),
+  [routes.login]: screen(() => import('./account/login-screen'), 'LoginScreen'),
+  [routes.register]: screen(() => import('./account/registration-screen'), 'RegistrationScreen'),
   [routes.products]: screen(() => import('./search/products-page'), 'ProductsScreen'),
-  [routes.wishlist]: standIn(),
-  [routes.checkout]: standIn(),
-  [routes.orders]: standIn(),
-  [routes.onboarding]: standIn(),
-  [routes.notificationPrompt]: standIn(),
-  [routes.cart]: standIn(),
-  [routes.profile]: standIn(),
+  [routes.wishlist]: screen(() => import('./service/wish-list'), 'WishList'),
+  [routes.checkout]: screen(() => import('./checkout/checkout'), 'Checkout'),
+  [routes.orders]: screen(() => import('./service/my-orders'), 'MyOrders'),
+  [routes.onboarding]: screen(() => import('./slides/on-board-screen'), 'OnBoardScreen'),
+  [routes.notificationPrompt]: screen(
+    () => import('./slides/allow-deny-notification'),
+    'AllowDenyNotification',
+  ),
+  [routes.cart]: screen(() => import('./checkout/cart-screen'), 'CartScreen'),
+  [routes.profile]: screen(() => import('./account/user-screen'), 'UserScreen'),
   [routes.stores]: standIn(),
-  [routes.notifications]: standIn(),
-  [routes.detail]: standIn(),
-  [routes.webView]: standIn(),
-  [routes.language]: standIn(),
-  [routes.country]: standIn(),
-  [routes.alertDetail]: standIn(),
-  [routes.update]: standIn(),
-  [routes.resetPassword]: standIn(),
-  [routes.settings]: standIn(),
-  [routes.settingsGuest]: standIn(),
-  [routes.updatePassword]: standIn(),
-  [routes.updateProfile]: standIn(),
+  [routes.notifications]: screen(
+    () => import('./service/notifications-screen'),
+    'NotificationsScreen',
+  ),
+  [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
+    presentation: 'fullScreenModal',
+  }),
+  [routes.webView]: screen(() => import('./shell/category-web-view'), 'CategoryWebView'),
+  [routes.language]: screen(() => import('./shell/language-screen'), 'Language'),
+  [routes.country]: screen(() => import('./shell/country-screen'), 'Countries'),
+  [routes.alertDetail]: screen(() => import('./shell/alert-detail-screen'), 'AlertDetailScreen'),
+  [routes.update]: screen(() => import('./shell/update-screen'), 'UpdateAvailableScreen'),
+  [routes.resetPassword]: screen(
+    () => import('./account/reset-password-screen'),
+    'ResetPasswordScreen',
+  ),
+  [routes.settings]: screen(() => import('./account/setting-screen'), 'SettingScreen'),
+  [routes.settingsGuest]: screen(
+    () => import('./account/setting-guest-screen'),
+    'SettingGuestScreen',
+  ),
+  [routes.updatePassword]: screen(() => import('./account/update-password'), 'UpdatePassword'),
+  [routes.updateProfile]: screen(() => import('./account/update-profile'), 'UpdateProfile'),
   [routes.search]: screen(() => import('./search/search-page'), 'SearchPage'),
   [routes.scanner]: screen(() => import('./search/scanner-screen'), 'ScannerScreen', {
     presentation: 'fullScreenModal',
@@ -79,21 +96,35 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.qrResults]: screen(() => import('./search/qr-results'), 'QrResults', {
     presentation: 'fullScreenModal',
   }),
+  [routes.advertisement]: screen(() => import('./shell/advertisement-page'), 'AdvertisementPage'),
   [routes.simpleList]: standIn(),
-  [routes.fullImage]: standIn(),
-  [routes.video]: standIn(),
-  [routes.orderDetail]: standIn(),
-  [routes.chooseAddress]: standIn(),
-  [routes.editAddress]: standIn(),
+  [routes.fullImage]: screen(() => import('./detail/full-image-screen'), 'FullImage'),
+  [routes.video]: screen(() => import('./detail/video-screen'), 'VideoScreen'),
+  [routes.orderDetail]: screen(() => import('./service/order-detail'), 'OrderDetail'),
+  [routes.chooseAddress]: screen(() => import('./checkout/choose-address-screen'), 'ChooseAddress'),
+  [routes.editAddress]: screen(
+    () => import('./checkout/edit-shipping-address-screen'),
+    'EditShippingAddress',
+  ),
   [routes.cardPayment]: standIn(),
   [routes.orderResult]: standIn(),
-  [routes.contact]: standIn(),
+  [routes.contact]: screen(() => import('./service/contact-screen'), 'ContactScreen'),
 };
+
+/** The tab pages the main screen shows, read when it is first built. */
+function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
+  return {
+    home: tabScreens.home.component,
+    newIn: tabScreens.newIn.component,
+    stores: tabScreens.stores.component,
+    profile: tabScreens.profile.component,
+  };
+}
 
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
-  home: standIn(),
+  home: screen(() => import('./home/home-layout'), 'HomeLayout'),
   newIn: screen(() => import('./search/products-page'), 'NewInTab'),
   stores: standIn(),
-  profile: standIn(),
+  profile: screen(() => import('./account/user-screen'), 'ProfileTab'),
 };

@@ -105,6 +105,8 @@ export type BuildInput = {
   bundles: BundleRow[];
   categories: Map<number, CatalogueCategory>;
   branchCodes: string[];
+  /** The first product and variation ids to give out; 101 and 1001 unless given. */
+  firstIds?: { product: number; variation: number };
 };
 
 /** Makes the catalogue's products from their fixture rows. */
@@ -113,9 +115,10 @@ export function buildProducts({
   bundles,
   categories,
   branchCodes,
+  firstIds = { product: 101, variation: 1001 },
 }: BuildInput): CatalogueProduct[] {
-  let nextProductId = 101;
-  let nextVariationId = 1001;
+  let nextProductId = firstIds.product;
+  let nextVariationId = firstIds.variation;
   const products: CatalogueProduct[] = [];
 
   const genderOf = (leaf: number): Gender => {

@@ -1,3 +1,4 @@
+import { benchFirstIds, benchRows, maxBenchProducts, withBenchCategory } from './bench-products';
 import { buildProducts } from './build-products';
 import { type CategoryFilter, categoryFilters } from './category-filters';
 import { rootCategory } from './fixtures/categories';
@@ -26,6 +27,7 @@ import type {
   StoreStock,
 } from './types';
 
+export { benchCategoryId, maxBenchProducts } from './bench-products';
 export type { CategoryFilter } from './category-filters';
 export { effectivePrice, isSpecialActive } from './special-price';
 export type * from './types';
@@ -79,15 +81,35 @@ function flatten(category: CatalogueCategory): CatalogueCategory[] {
   return category.children.flatMap((child) => [child, ...flatten(child)]);
 }
 
-function createCatalogue(): Catalogue {
-  const categories = flatten(rootCategory);
+export type CatalogueOptions = {
+  /** Products of a generated benchmark category (id 21, under Women); none when 0. */
+  benchProducts?: number;
+};
+
+/** The sample catalogue, with the benchmark category when asked for. */
+export function createCatalogue({ benchProducts = 0 }: CatalogueOptions = {}): Catalogue {
+  if (!Number.isInteger(benchProducts) || benchProducts < 0 || benchProducts > maxBenchProducts) {
+    throw new Error(`The benchmark products must be a whole number from 0 to ${maxBenchProducts}`);
+  }
+  const root = benchProducts > 0 ? withBenchCategory(rootCategory) : rootCategory;
+  const categories = flatten(root);
   const categoryById = new Map(categories.map((category) => [category.id, category]));
-  const products = buildProducts({
-    rows: productRows,
-    bundles: bundleRows,
-    categories: categoryById,
-    branchCodes: stores.map((store) => store.branchCode),
-  });
+  const branchCodes = stores.map((store) => store.branchCode);
+  const products = [
+    ...buildProducts({
+      rows: productRows,
+      bundles: bundleRows,
+      categories: categoryById,
+      branchCodes,
+    }),
+    ...buildProducts({
+      rows: benchRows(benchProducts),
+      bundles: [],
+      categories: categoryById,
+      branchCodes,
+      firstIds: benchFirstIds,
+    }),
+  ];
   const productById = new Map(products.map((product) => [product.id, product]));
   const sellables = new Map<string, Sellable>();
   for (const product of products) {
@@ -131,7 +153,7 @@ function createCatalogue(): Catalogue {
     products.filter((product) => product.categoryIds.includes(categoryId));
 
   return {
-    rootCategory,
+    rootCategory: root,
     categories,
     products,
     colours,

@@ -11,4 +11,6 @@ export type PeerContext = {
   state: StateStore;
   /** Origins of the peers, e.g. "http://127.0.0.1:4010"; filled once every peer listens. */
   urls: Record<PeerName, string>;
+  /** How long a client may take to send one whole request (headers and body). */
+  requestTimeoutMs: number;
 };

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
+import { defaultRequestTimeoutMs } from './create-peer-app';
 import type { PeerContext } from './peer-context';
 import type { PeerName } from './peer-name';
 import { StateStore } from './state-store';
@@ -24,6 +25,7 @@ export async function startTestPeer(
     catalogue,
     state: new StateStore(),
     urls: { shop: '', content: '', oms: '', search: '', gateway: '', ...urls },
+    requestTimeoutMs: defaultRequestTimeoutMs,
   };
   const app = build(context);
   await app.listen({ port: 0, host: '127.0.0.1' });

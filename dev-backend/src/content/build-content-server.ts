@@ -78,7 +78,7 @@ function text(body: Record<string, unknown>, key: string, label: string): string
  * the failure log, the latest app builds and the generated pictures.
  */
 export function buildContentServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   const { secrets, catalogue } = context;
   // Issued tokens outlive a data reset, as a running app keeps the one it got at start.
   const adminTokens = new Set<string>();
@@ -165,7 +165,13 @@ export function buildContentServer(context: PeerContext): FastifyInstance {
   adminRoute('/api/category_links', () => ({
     data: catalogue.categories
       .filter((category) => category.link)
-      .map((category) => ({ category_id: category.id, link: category.link })),
+      // A link given as a path is a page of the shop's own site.
+      .map((category) => ({
+        category_id: category.id,
+        link: category.link?.startsWith('/')
+          ? `${context.urls.shop}${category.link}`
+          : category.link,
+      })),
   }));
   adminRoute('/api/socials', (q) => socialRecords(language(q), origin()));
   adminRoute('/api/branches', (q) => branchRecords(language(q), catalogue));

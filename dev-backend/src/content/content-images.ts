@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { LruCache } from '../common';
 import { pngImage, type Rgb } from './png-image';
 
 /** Picture sizes of the content backend's folders under /storage. */
@@ -18,7 +19,8 @@ const folderSizes: Record<string, [number, number]> = {
   socials: [48, 48],
 };
 
-const cache = new Map<string, Buffer>();
+/** Bounded: every file name of a folder answers a picture. */
+const cache = new LruCache<string, Buffer>(256);
 
 function colour(digest: Buffer, at: number): Rgb {
   return [digest[at], digest[at + 1], digest[at + 2]];

@@ -8,7 +8,7 @@ import { type Payment, registerPayfortRoutes } from './payfort-routes';
 
 /** The card gateway stand-in: the signed web form's payment page and the native payment's checkouts. */
 export function buildGatewayServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   void app.register(formbody);
   const { payfort } = context.secrets;
   registerPayfortRoutes(app, {

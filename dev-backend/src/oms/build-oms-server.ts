@@ -12,7 +12,7 @@ const ROUTE = '/api/v1/salesorder/getfulfillmentstores';
  * each with its own "ApiKey".
  */
 export function buildOmsServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   const routes: [Environment, string][] = [
     ['production', ROUTE],
     ['staging', `/staging${ROUTE}`],

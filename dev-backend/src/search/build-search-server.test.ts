@@ -179,6 +179,31 @@ describe('search service', () => {
     expect(page.hits).toHaveLength(3);
   });
 
+  it('filters and counts facets only on the attributes declared for faceting', async () => {
+    const page = await query('dv_stage_qn_en_products', {
+      facetFilters: ['categoryIds: 3', ['gender:women', 'type_id:bundle']],
+      filters: 'categoryIds:3 AND NOT dax_size:XXL',
+      facets: ['dax_color', 'name', 'price.AED.group_1'],
+      hitsPerPage: 1,
+    });
+    expect(page.nbHits).toBeGreaterThan(0);
+    expect(Object.keys(page.facets ?? {}).sort()).toEqual(['dax_color', 'price.AED.group_1']);
+    const all = await query('dv_stage_qn_en_products', { facets: ['*'], hitsPerPage: 0 });
+    expect(Object.keys(all.facets ?? {})).toEqual(
+      expect.arrayContaining(['categoryIds', 'dax_color', 'dax_size', 'price.SAR.group_1']),
+    );
+    expect(all.facets).not.toHaveProperty('name');
+  });
+
+  it('reads nested filter expressions of a sensible depth', async () => {
+    const page = await query('dv_stage_qn_en_products', {
+      facetFilters: ['categoryIds: 3'],
+      filters: `${'('.repeat(50)}visibility_catalog=1 AND NOT NOT categoryIds:3${')'.repeat(50)}`,
+      hitsPerPage: 1,
+    });
+    expect(page.nbHits).toBe(women.length);
+  });
+
   it.each([
     ['a wrong key', 'dv_stage_qn_en_products', { 'x-algolia-api-key': 'wrong' }, '{}', 403],
     ['an index of the other environment', 'dv_prod_qn_en_products', {}, '{}', 404],
@@ -196,6 +221,34 @@ describe('search service', () => {
       'dv_stage_qn_en_products',
       {},
       '{"filters":"visibility_catalog=1 AND"}',
+      400,
+    ],
+    [
+      'a facet filter on an attribute not declared for faceting',
+      'dv_stage_qn_en_products',
+      {},
+      '{"facetFilters":["categoryIds: 3",["name:Floral Maxi Dress"]]}',
+      400,
+    ],
+    [
+      'a facet condition of a filter expression on an undeclared attribute',
+      'dv_stage_qn_en_products',
+      {},
+      '{"filters":"visibility_catalog=1 AND sku:WD1001"}',
+      400,
+    ],
+    [
+      'a filter expression nested too deeply',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: `${'('.repeat(4000)}visibility_catalog=1${')'.repeat(4000)}` }),
+      400,
+    ],
+    [
+      'a filter expression of too many NOT',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: `${'NOT '.repeat(4000)}visibility_catalog=1` }),
       400,
     ],
   ])('refuses %s', async (_case, indexName, headers, body, status) => {

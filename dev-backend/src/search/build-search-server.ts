@@ -28,7 +28,7 @@ function credential(request: FastifyRequest, name: string): string | undefined {
  * of both environments and their sort replicas.
  */
 export function buildSearchServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   const { searchAppId, searchApiKey } = context.secrets;
 
   // The official clients send their JSON as text/plain.

@@ -5,6 +5,9 @@ import {
   SearchParamError,
 } from './record-predicate';
 
+/** Nesting of parentheses and NOT the parser follows; deeper expressions are refused, not overflowed. */
+const maxDepth = 100;
+
 type Token = { kind: 'word' | 'quoted' | 'op' | 'open' | 'close'; text: string };
 
 function tokenize(text: string): Token[] {
@@ -37,6 +40,7 @@ function tokenize(text: string): Token[] {
 export function parseFilterExpression(text: string): RecordPredicate {
   const tokens = tokenize(text);
   let at = 0;
+  let depth = 0;
   const peek = (): Token | undefined => tokens[at];
   const isKeyword = (word: string): boolean => peek()?.kind === 'word' && peek()?.text === word;
   const fail = (expected: string): never => {
@@ -67,10 +71,22 @@ export function parseFilterExpression(text: string): RecordPredicate {
     return facetCondition(`${attribute}:"${operand.text}"`);
   };
 
+  const nested = <T>(parse: () => T): T => {
+    depth += 1;
+    if (depth > maxDepth) {
+      throw new SearchParamError(
+        `filters: Too many nested parentheses or NOT operators, at most ${maxDepth}`,
+      );
+    }
+    const result = parse();
+    depth -= 1;
+    return result;
+  };
+
   const primary = (): RecordPredicate => {
     if (peek()?.kind === 'open') {
       at += 1;
-      const inner = orExpression();
+      const inner = nested(orExpression);
       if (peek()?.kind !== 'close') return fail(')');
       at += 1;
       return inner;
@@ -81,7 +97,7 @@ export function parseFilterExpression(text: string): RecordPredicate {
   const notExpression = (): RecordPredicate => {
     if (isKeyword('NOT')) {
       at += 1;
-      const inner = notExpression();
+      const inner = nested(notExpression);
       return (record) => !inner(record);
     }
     return primary();

@@ -1,3 +1,4 @@
+import { isFacetAttribute } from './attributes-for-faceting';
 import type { JsonObject, JsonValue } from './json-value';
 import { isJsonObject } from './json-value';
 
@@ -24,11 +25,19 @@ function fold(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().trim();
 }
 
-/** "attribute:value", or its negation with a leading "-" on the value; blanks around both are ignored. */
+/**
+ * "attribute:value", or its negation with a leading "-" on the value; blanks
+ * around both are ignored. The attribute must be declared for faceting.
+ */
 export function facetCondition(text: string): RecordPredicate {
   const colon = text.indexOf(':');
   if (colon <= 0) throw new SearchParamError(`Invalid facet filter: ${text}`);
   const attribute = text.slice(0, colon).trim();
+  if (!isFacetAttribute(attribute)) {
+    throw new SearchParamError(
+      `Cannot filter on attribute "${attribute}": it is not declared in attributesForFaceting`,
+    );
+  }
   let value = text.slice(colon + 1).trim();
   const negated = value.startsWith('-');
   if (negated) value = value.slice(1).trim();

@@ -1,3 +1,4 @@
+import { attributesForFaceting, isFacetAttribute } from './attributes-for-faceting';
 import { parseFilterExpression } from './filter-expression';
 import type { JsonObject, JsonValue } from './json-value';
 import {
@@ -98,9 +99,8 @@ function facetCounts(
   records: JsonObject[],
   facets: string[],
 ): { facets: JsonObject; stats: JsonObject } {
-  const wanted = facets.includes('*')
-    ? ['dax_color', 'dax_size', 'categoryIds', 'gender', 'type_id']
-    : facets;
+  // As the hosted service does, counts come only for declared attributes; "*" asks for all of them.
+  const wanted = facets.includes('*') ? attributesForFaceting : facets.filter(isFacetAttribute);
   const counts: JsonObject = {};
   const stats: JsonObject = {};
   for (const facet of wanted) {

@@ -31,6 +31,24 @@ describe('shop customer account routes', () => {
     });
   });
 
+  it('hashes passwords off the event loop, so sign-ins do not stall the other peers', async () => {
+    let longest = 0;
+    let last = performance.now();
+    const timer = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 2);
+    try {
+      const tokens = await Promise.all(Array.from({ length: 8 }, () => shop.signIn()));
+      expect(new Set(tokens).size).toBe(8);
+    } finally {
+      clearInterval(timer);
+    }
+    // One synchronous scrypt alone holds the loop for about 50 ms.
+    expect(longest).toBeLessThan(40);
+  });
+
   it.each([
     ['a wrong password', { username: 'customer@example.com', password: 'nope' }, 401],
     ['an unknown e-mail', { username: 'nobody@example.com', password: 'Password123' }, 401],
@@ -96,16 +114,35 @@ describe('shop customer account routes', () => {
     expect(await shop.signIn('customer@example.com', 'Another123')).toBeTruthy();
   });
 
-  it('starts a password reset without telling whether the account exists', async () => {
-    for (const email of ['customer@example.com', 'nobody@example.com']) {
-      const answer = await shop.call(`${en}/customers/password`, {
-        method: 'PUT',
-        body: { email, template: 'email_reset', websiteId: '3' },
+  it('starts a password reset for an account of the website and refuses others as the shop does', async () => {
+    const reset = (body: Json) => shop.call(`${en}/customers/password`, { method: 'PUT', body });
+    for (const websiteId of ['3', 3, undefined]) {
+      const answer = await reset({
+        email: ' customer@example.com',
+        template: 'email_reset',
+        websiteId,
       });
       expect(answer.text()).toBe('true');
     }
+    for (const [email, websiteId] of [
+      ['nobody@example.com', '3'],
+      ['customer@example.com', 1],
+    ] as const) {
+      const answer = await reset({ email, template: 'email_reset', websiteId });
+      expect(answer.status).toBe(404);
+      expect(answer.json()).toEqual({
+        message: 'No such entity with %fieldName = %fieldValue, %field2Name = %field2Value',
+        parameters: {
+          fieldName: 'email',
+          fieldValue: email,
+          field2Name: 'websiteId',
+          field2Value: String(websiteId),
+        },
+      });
+    }
+    expect((await reset({ email: 'bad', template: 'email_reset' })).status).toBe(400);
     expect(
-      (await shop.call(`${en}/customers/password`, { method: 'PUT', body: { email: 'bad' } }))
+      (await reset({ email: 'customer@example.com', template: 'email_reset', websiteId: 'x' }))
         .status,
     ).toBe(400);
   });

@@ -30,6 +30,22 @@ function validEmail(email: string): string {
   return trimmed;
 }
 
+/** The one website the sample shop's customers belong to. */
+const WEBSITE_ID = 3;
+
+/** The website of a reset request: a whole number or its text; absent means the shop's own. */
+function resetWebsiteId(body: JsonObject): number {
+  const given = body.websiteId;
+  if (given === undefined || given === null) return WEBSITE_ID;
+  const id = typeof given === 'string' && /^\d+$/.test(given) ? Number(given) : given;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new HttpError(400, 'The "%fieldName" value\'s type is invalid.', {
+      fieldName: 'websiteId',
+    });
+  }
+  return id;
+}
+
 function findByEmail(state: ShopState, email: string): Customer | undefined {
   const wanted = email.trim().toLowerCase();
   return [...state.customers.values()].find((customer) => customer.email.toLowerCase() === wanted);
@@ -46,18 +62,21 @@ function issueToken(state: ShopState, customer: Customer): string {
   return token;
 }
 
-function createCustomer(
+async function createCustomer(
   state: ShopState,
   email: string,
   firstname: string,
   lastname: string,
   password: string,
-): Customer {
+): Promise<Customer> {
+  if (findByEmail(state, email)) throw new HttpError(400, emailTaken);
+  const passwordHash = await hashPassword(password);
+  // Checked again: another registration may have taken the address while hashing.
   if (findByEmail(state, email)) throw new HttpError(400, emailTaken);
   const customer: Customer = {
     id: state.nextId.customer++,
     email,
-    passwordHash: hashPassword(password),
+    passwordHash,
     firstname,
     lastname,
     addresses: [],
@@ -142,7 +161,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const password = requiredText(body, 'password');
     const state = shop.state();
     const customer = findByEmail(state, username);
-    if (!customer || !verifyPassword(password, customer.passwordHash))
+    if (!customer || !(await verifyPassword(password, customer.passwordHash)))
       throw new HttpError(401, signInRefused);
     return sendJson(reply, issueToken(state, customer));
   });
@@ -155,7 +174,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const firstname = requiredText(fields, 'firstname');
     const lastname = requiredText(fields, 'lastname');
     checkPassword(password);
-    const customer = createCustomer(shop.state(), email, firstname, lastname, password);
+    const customer = await createCustomer(shop.state(), email, firstname, lastname, password);
     return sendJson(reply, customerJson(customer));
   });
 
@@ -191,27 +210,41 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const body = asObject(request.body, 'body');
     const current = requiredText(body, 'currentPassword');
     const next = requiredText(body, 'newPassword');
-    if (!verifyPassword(current, customer.passwordHash)) {
+    if (!(await verifyPassword(current, customer.passwordHash))) {
       throw new HttpError(
         400,
         "The password doesn't match this account. Verify the password and try again.",
       );
     }
     checkPassword(next);
-    customer.passwordHash = hashPassword(next);
+    customer.passwordHash = await hashPassword(next);
     return sendJson(reply, true);
   });
 
-  // Answers true whether or not the address has an account, so the route cannot be used to probe for accounts.
+  // Answers as the shop does: an address without an account on the given website is a 404 naming both.
   app.put('/customers/password', async (request, reply) => {
     const body = asObject(request.body, 'body');
-    validEmail(requiredText(body, 'email'));
+    const email = validEmail(requiredText(body, 'email'));
     const template = requiredText(body, 'template');
     if (template !== 'email_reset' && template !== 'email_reminder') {
       throw new HttpError(400, 'Invalid value of "%value" provided for the %fieldName field.', {
         value: template,
         fieldName: 'template',
       });
+    }
+    const websiteId = resetWebsiteId(body);
+    const customer = websiteId === WEBSITE_ID ? findByEmail(shop.state(), email) : undefined;
+    if (!customer) {
+      throw new HttpError(
+        404,
+        'No such entity with %fieldName = %fieldValue, %field2Name = %field2Value',
+        {
+          fieldName: 'email',
+          fieldValue: email,
+          field2Name: 'websiteId',
+          field2Value: String(websiteId),
+        },
+      );
     }
     return sendJson(reply, true);
   });
@@ -244,7 +277,7 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
         ? [optionalText(profile, 'first_name'), optionalText(profile, 'last_name')]
         : [optionalText(profile, 'username'), null];
     // The account gets a random password: it is reached through the provider, never with a shared one.
-    const customer = createCustomer(
+    const customer = await createCustomer(
       state,
       validEmail(email),
       first || 'Customer',

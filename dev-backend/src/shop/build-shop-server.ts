@@ -20,8 +20,9 @@ const storeViews = new Set(['qn_en', 'qn_ar']);
  * views qn_en and qn_ar; plus the generated images and a few web pages.
  */
 export function buildShopServer(context: PeerContext): FastifyInstance {
-  const app = createPeerApp();
+  const app = createPeerApp(context);
   const shop = new ShopRequests(context);
+  app.addHook('onReady', () => shop.prepare());
   void app.register(formbody);
   for (const prefix of ['/rest/:store/V1', '/:store/rest/V1']) {
     void app.register(

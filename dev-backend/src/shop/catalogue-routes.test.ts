@@ -179,6 +179,25 @@ describe('shop catalogue routes', () => {
     expect((await shop.call(`${en}/products/NOPE`, { token })).status).toBe(404);
   });
 
+  it('answers "like" filters of many wildcards at once, without stalling other requests', async () => {
+    const started = Date.now();
+    const stalled = items(
+      `${en}/Quib/products${criteria([
+        [0, 0, 'name', `${'%'.repeat(10)}z`, 'like'],
+        [0, 1, 'name', `${'%_'.repeat(10)}!`, 'like'],
+      ])}`,
+    );
+    const meanwhile = await shop.call(`${en}/Quib/categories`, { token });
+    expect(meanwhile.status).toBe(200);
+    expect(await stalled).toEqual([]);
+    expect(Date.now() - started).toBeLessThan(1000);
+    const dresses = await items(
+      `${en}/Quib/products${criteria([[0, 0, 'name', '%%dr_ss%%', 'like']])}`,
+    );
+    expect(dresses.length).toBeGreaterThan(0);
+    expect(dresses.every((item) => /dr.ss/i.test(String(item.name)))).toBe(true);
+  });
+
   it('refuses unknown filter fields and malformed query encodings with 400', async () => {
     expect(
       (

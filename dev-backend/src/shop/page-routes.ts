@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { escapeHtml, formFields, HttpError } from '../common';
+import { escapeHtml, formFields, HttpError, LruCache } from '../common';
 import { hasValidPayfortSignature } from '../gateway';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
@@ -19,9 +19,22 @@ function knownStore(store: string): void {
   if (!stores.has(store)) throw new HttpError(404, 'Unknown store view.');
 }
 
+/**
+ * A page of the shop's site as the app's web view meets it: the layout parts
+ * its clean-up script hides, and links given relative to the page, so a relay
+ * of the site keeps them on its own origin.
+ */
+function sitePage(title: string, main: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><div class="page-wrapper"><div class="header-placeholder" style="height:60px;background:#222;color:#fff">Quenlio</div><div class="breadcrumbs">Home / ${escapeHtml(title)}</div><button type="button">Chat</button><main><h1>${escapeHtml(title)}</h1>${main}</main><div class="wp_newsletter_trigger_button">Newsletter</div><div id="launcher">Help</div><footer class="page-footer">Footer</footer></div></body></html>`;
+}
+
+const link = (href: string, text: string): string =>
+  `<p><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`;
+
 /** Generated product and category pictures under /pub/media/, and the few web pages the app opens. */
 export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): void {
-  const images = new Map<string, Buffer>();
+  // Any .png path answers a picture, so the cache is bounded against clients asking for endless new ones.
+  const images = new LruCache<string, Buffer>(256);
 
   app.get<{ Params: { '*': string } }>('/pub/media/*', async (request, reply) => {
     const path = request.params['*'].replace(/\/{2,}/g, '/').replace(/^\//, '');
@@ -36,6 +49,35 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
       images.set(key, image);
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(image);
+  });
+
+  // The "Sale" category's web page, and the product and content pages its links open.
+  app.get<{ Params: { store: string; page: string } }>('/:store/:page', async (request, reply) => {
+    knownStore(request.params.store);
+    const page = request.params.page;
+    if (!page.endsWith('.html')) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(sitePage(page, '<p>A section of the shop.</p>'));
+    }
+    if (page === 'sale.html') {
+      const tote = shop.catalogue.productBySku('20501');
+      const main = [
+        tote
+          ? link(
+              `${tote.name.en.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${tote.sku}.html`,
+              tote.name.en,
+            )
+          : '',
+        link('summer-dress.html', 'Summer dresses'),
+        link('women', 'All women'),
+      ].join('');
+      return reply.type('text/html; charset=utf-8').send(sitePage('Sale', main));
+    }
+    const name = page.slice(0, -'.html'.length).replace(/-/g, ' ');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(sitePage(name, link('sale.html', 'Back to the sale')));
   });
 
   app.get('/checkout/cart/', async (_request, reply) =>

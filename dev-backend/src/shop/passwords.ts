@@ -1,16 +1,24 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-/** A salted scrypt hash, "salt:hash" in hex; passwords are never kept in the clear. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+/** scrypt on the thread pool: a sign-in must not hold up every peer of the process for its ~50 ms. */
+function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** A salted scrypt hash, "salt:hash" in hex; passwords are never kept in the clear. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${(await derive(password, salt, 32)).toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  if (expected.length === 0) return false;
+  const actual = await derive(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 

@@ -1,4 +1,5 @@
 import { HttpError } from '../common';
+import { likeMatches } from './like-pattern';
 
 export type Condition = { field: string; value: string; conditionType: string };
 
@@ -93,16 +94,6 @@ export function parseSearchCriteria(rawUrl: string): SearchCriteria {
   return criteria;
 }
 
-function likePattern(pattern: string): RegExp {
-  const source = pattern
-    .split('')
-    .map((char) =>
-      char === '%' ? '.*' : char === '_' ? '.' : char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
-    )
-    .join('');
-  return new RegExp(`^${source}$`, 'is');
-}
-
 /** Whether one of a record's values for the condition's field satisfies it. */
 function conditionHolds(condition: Condition, values: (string | number)[]): boolean {
   const texts = values.map((value) => String(value).toLowerCase());
@@ -116,9 +107,9 @@ function conditionHolds(condition: Condition, values: (string | number)[]): bool
     case 'neq':
       return !texts.includes(wanted);
     case 'like':
-      return texts.some((text) => likePattern(wanted).test(text));
+      return texts.some((text) => likeMatches(wanted, text));
     case 'nlike':
-      return !texts.some((text) => likePattern(wanted).test(text));
+      return !texts.some((text) => likeMatches(wanted, text));
     case 'in':
     case 'finset':
       return texts.some((text) => list.includes(text));

@@ -2,20 +2,32 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Language } from '../catalogue';
 import { bearerToken, HttpError, type PeerContext } from '../common';
+import { hashPassword } from './passwords';
 import { createShopState, type Customer, type ShopState } from './shop-state';
 
 const notAuthorized = "The consumer isn't authorized to access %resources.";
 
 /** What the shop's routes share: the peer context and per-request lookups. */
 export class ShopRequests {
+  private seedPasswordHash: string | null = null;
+
   constructor(readonly context: PeerContext) {}
+
+  /** Hashes the seeded customer's password before the server takes requests. */
+  async prepare(): Promise<void> {
+    this.seedPasswordHash ??= await hashPassword(this.context.catalogue.seededCustomer.password);
+  }
 
   get catalogue(): PeerContext['catalogue'] {
     return this.context.catalogue;
   }
 
   state(): ShopState {
-    return this.context.state.get('shop', () => createShopState(this.context.catalogue));
+    const seedPasswordHash = this.seedPasswordHash;
+    if (seedPasswordHash === null) throw new Error('The shop is used before it is ready.');
+    return this.context.state.get('shop', () =>
+      createShopState(this.context.catalogue, seedPasswordHash),
+    );
   }
 
   /** The store view's language from the ":store" segment ("qn_en", "qn_ar"). */

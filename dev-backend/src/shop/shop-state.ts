@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Catalogue, CustomerAddress, LocalText } from '../catalogue';
-import { hashPassword } from './passwords';
 
 export type Customer = {
   id: number;
@@ -171,13 +170,16 @@ function orderFromFixture(
   };
 }
 
-/** The shop's state as the fixtures start it: the seeded customer and its past orders. */
-export function createShopState(catalogue: Catalogue): ShopState {
+/**
+ * The shop's state as the fixtures start it: the seeded customer (with the
+ * hash of its fixture password, made once per server) and its past orders.
+ */
+export function createShopState(catalogue: Catalogue, seedPasswordHash: string): ShopState {
   const seed = catalogue.seededCustomer;
   const customer: Customer = {
     id: seed.id,
     email: seed.email,
-    passwordHash: hashPassword(seed.password),
+    passwordHash: seedPasswordHash,
     firstname: seed.firstname,
     lastname: seed.lastname,
     addresses: seed.addresses.map((address) => ({ ...address, street: [...address.street] })),

@@ -18,3 +18,8 @@ export const packageInfo: PackageInfo = {
   },
   operatingSystemName: () => Platform.OS.toLowerCase(),
 };
+
+/** The installed app's version as text; empty when the build declares none. */
+export function installedVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}

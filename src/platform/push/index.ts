@@ -1,26 +1,8 @@
-import type { NotificationPermissionStatus, PushMessaging } from './types';
+import { LocalPushMessaging } from './local-push-messaging';
+import type { PushMessaging } from './types';
 
-export type { NotificationPermissionStatus, PushMessaging } from './types';
+export { LocalPushMessaging } from './local-push-messaging';
+export type { NotificationPermissionStatus, PushData, PushMessaging, Unsubscribe } from './types';
 
-/**
- * Keeps the topics it is subscribed to; there is no push service without a
- * native build, so the permission is never given. A native build binds its SDK here.
- */
-export class LocalPushMessaging implements PushMessaging {
-  readonly topics = new Set<string>();
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    this.topics.add(topic);
-  }
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    this.topics.delete(topic);
-  }
-
-  async notificationPermissionStatus(): Promise<NotificationPermissionStatus> {
-    return 'notDetermined';
-  }
-}
-
-/** The push service of the process. */
+/** The push service of the process; a native build binds its SDK here. */
 export const pushMessaging: PushMessaging = new LocalPushMessaging();

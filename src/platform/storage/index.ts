@@ -1,8 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LocalFileName, LocalStore, StoredJson } from './types';
+import type { ItemForm, ItemName, LocalFileName } from './schema';
+import type { LocalStore, StoredJson } from './types';
 
-export type { LocalFileName, LocalStore, StoredJson } from './types';
+export {
+  CART_FILE,
+  type CartEntryForm,
+  type ItemForm,
+  type ItemName,
+  KeptAsStored,
+  type LocalFileName,
+  type LocalFiles,
+  ORDER_FILE,
+  type RecordForm,
+  type StoreForm,
+  USER_FILE,
+} from './schema';
+export type { LocalStore, StoredJson } from './types';
 
 type Items = { [key: string]: StoredJson };
 
@@ -17,12 +31,12 @@ function toStored(value: unknown): StoredJson {
 }
 
 /** One file kept as JSON text under its name in the key-value storage. */
-class KeyValueFile implements LocalStore {
+class KeyValueFile<F extends LocalFileName> implements LocalStore<F> {
   readonly ready: Promise<boolean>;
   private items: Items = {};
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(readonly name: LocalFileName) {
+  constructor(readonly name: F) {
     this.ready = this.load();
   }
 
@@ -41,22 +55,32 @@ class KeyValueFile implements LocalStore {
     }
   }
 
-  getItem(key: string): StoredJson {
+  getItem(key: ItemName<F>): StoredJson {
     return Object.prototype.hasOwnProperty.call(this.items, key) ? toStored(this.items[key]) : null;
   }
 
-  setItem(key: string, value: unknown): Promise<void> {
-    return this.update(key, () => value ?? null);
+  read(key: ItemName<F>): Promise<StoredJson> {
+    let value: StoredJson = null;
+    return this.enqueue(async () => {
+      value = this.getItem(key);
+    }).then(() => value);
   }
 
-  deleteItem(key: string): Promise<void> {
+  setItem<K extends ItemName<F>>(key: K, value: ItemForm<F, K>): Promise<void> {
+    return this.update(key, () => value);
+  }
+
+  deleteItem(key: ItemName<F>): Promise<void> {
     return this.enqueue(async () => {
       delete this.items[key];
       await this.persist();
     });
   }
 
-  update(key: string, change: (current: StoredJson) => unknown): Promise<void> {
+  update<K extends ItemName<F>>(
+    key: K,
+    change: (current: StoredJson) => ItemForm<F, K> | undefined,
+  ): Promise<void> {
     return this.enqueue(async () => {
       const next = change(this.getItem(key));
       if (next === undefined) return;
@@ -83,15 +107,14 @@ class KeyValueFile implements LocalStore {
   }
 }
 
-const open = new Map<LocalFileName, LocalStore>();
+let open: { [F in LocalFileName]?: LocalStore<F> } = {};
 
 /** The one store object of a file for the whole run. */
-export function openLocalStore(name: LocalFileName): LocalStore {
-  let store = open.get(name);
-  if (store === undefined) {
-    store = new KeyValueFile(name);
-    open.set(name, store);
-  }
+export function openLocalStore<F extends LocalFileName>(name: F): LocalStore<F> {
+  const existing = open[name];
+  if (existing !== undefined) return existing;
+  const store = new KeyValueFile(name);
+  open = { ...open, [name]: store };
   return store;
 }
 
@@ -100,6 +123,6 @@ export function openLocalStore(name: LocalFileName): LocalStore {
  * open reads its file again, as a new process would.
  */
 export async function closeLocalStores(): Promise<void> {
-  await Promise.all([...open.values()].map((store) => store.settled()));
-  open.clear();
+  await Promise.all(Object.values(open).map((store) => store.settled()));
+  open = {};
 }

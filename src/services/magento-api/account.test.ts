@@ -72,6 +72,9 @@ describe('against the development backend', () => {
     const changed = await updateUser(api, seeded.username, 'Sarah', 'Harbi', token);
     expect(changed).toMatchObject({ name: 'Sarah Harbi', cookie: '' });
     expect((await getUserInfo(api, token)).firstName).toBe('Sarah');
+    expect(await failureOf(updateUser(api, seeded.username, 'S', 'H', 'refused'))).toBe(
+      'unauthorized',
+    );
   });
 
   it('changes the password only with the current one', async () => {

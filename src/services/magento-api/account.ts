@@ -133,7 +133,7 @@ function registrationMessage(json: unknown): string {
   });
 }
 
-/** Changes the customer's profile; the user answered carries an empty customer token. */
+/** Changes the customer's profile; the user answered carries an empty customer token; "unauthorized" on 401. */
 export async function updateUser(
   api: MagentoApiCore,
   email: string,
@@ -144,6 +144,7 @@ export async function updateUser(
   const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
   });
+  if (answer.status === 401) throw new BackendFailure('unauthorized');
   if (answer.status !== 200) throw serverMessage(answer, 'Can not update user');
   return readCustomer(answer, '');
 }

@@ -40,7 +40,7 @@ describe('getCategories', () => {
   it('flattens the tree: kept children, their children, then the first-level category', async () => {
     const list = await getCategories(api, 'en', await adminToken());
     const women = list.slice(0, list.findIndex((category) => category.id === 3) + 1);
-    // 19 has products but is left out of the menus; 20 has no products but a link.
+    // 19 has products but is left out of the menus; 20 is a web page of the shop.
     expect(women.map((category) => category.id)).toEqual([
       10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 3,
     ]);
@@ -55,7 +55,7 @@ describe('getCategories', () => {
     const byId = (id: number) => list.find((category) => category.id === id);
     expect(byId(17)?.image).toContain('/pub/media/content/category/17-bags.png');
     expect(byId(3)?.children_data.find((child) => child.id === 17)?.image).toBe(byId(17)?.image);
-    expect(byId(20)?.link).toBe('https://quenlio.example.com/sale');
+    expect(byId(20)?.link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/qn_en\/sale\.html$/);
     expect(byId(3)?.children_data.find((child) => child.id === 20)?.link).toBe(byId(20)?.link);
     expect(byId(10)?.children_data.find((child) => child.id === 11)?.image).toBe(byId(11)?.image);
     expect(byId(12)?.image).toContain('/pub/media/catalog/category/12-tops.png');

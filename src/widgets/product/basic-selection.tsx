@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../common/theme-scope';
+import { makeStyles } from '../../common/styles';
 import {
   isDimmed,
   isSelected,
@@ -41,7 +41,7 @@ export function BasicSelection({
   onChanged,
   testID,
 }: BasicSelectionProps): ReactElement {
-  const theme = useTheme();
+  const styles = useStyles();
   if (type === 'option') {
     const pickable = options.filter((option) => !isDimmed(option));
     const selected = options.find((option) => isSelected(option, type, value));
@@ -61,7 +61,6 @@ export function BasicSelection({
     );
   }
 
-  const chipBorder = { borderColor: `${theme.accentColor}4D` };
   return (
     <ScrollView
       horizontal
@@ -71,9 +70,7 @@ export function BasicSelection({
       testID={testID}
     >
       {showsLeadingIcon(options) ? (
-        <Text style={[styles.icon, { color: theme.accentColor }]}>
-          {type === 'color' ? '◑' : '⇔'}
-        </Text>
+        <Text style={styles.icon}>{type === 'color' ? '◑' : '⇔'}</Text>
       ) : null}
       {visibleOptions(options, type).map((option) => {
         const key = optionKey(option, type);
@@ -99,7 +96,6 @@ export function BasicSelection({
               style={[
                 styles.chip,
                 styles.swatch,
-                chipBorder,
                 { backgroundColor: swatchColor(option, value) ?? 'transparent' },
                 dimmed && styles.dimmed,
               ]}
@@ -122,13 +118,12 @@ export function BasicSelection({
             style={[
               styles.chip,
               styles.box,
-              chipBorder,
-              selected && { backgroundColor: theme.primaryColor },
+              selected && styles.boxSelected,
               dimmed && styles.dimmed,
             ]}
             {...a11y}
           >
-            <Text style={[styles.label, { color: selected ? '#FFFFFF' : theme.accentColor }]}>
+            <Text style={[styles.label, selected && styles.labelSelected]}>
               {optionLabel(option)}
             </Text>
           </Pressable>
@@ -138,15 +133,37 @@ export function BasicSelection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   strip: { flexGrow: 0, minHeight: 30 },
   stripContent: { alignItems: 'center' },
-  icon: { width: 25, height: 25, fontSize: 20, textAlign: 'center', marginEnd: 10 },
-  chip: { marginEnd: 15, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
+  icon: {
+    width: 25,
+    height: 25,
+    fontSize: 20,
+    textAlign: 'center',
+    marginEnd: 10,
+    color: t.accentColor,
+  },
+  chip: {
+    marginEnd: 15,
+    borderWidth: 1,
+    // The accent colour at 30 %.
+    borderColor: `${t.accentColor.slice(0, 7)}4D`,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   swatch: { height: 26, minWidth: 26, borderRadius: 20, alignItems: 'center' },
   box: { height: 30 },
+  boxSelected: { backgroundColor: t.primaryColor },
   check: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  checkMark: { fontSize: 16, color: '#000000' },
-  label: { fontFamily: 'Ubuntu', fontSize: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  checkMark: { fontSize: 16, color: t.colors.black },
+  label: {
+    fontFamily: 'Ubuntu',
+    fontSize: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    color: t.accentColor,
+  },
+  labelSelected: { color: t.colors.white },
   dimmed: { opacity: 0.3 },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { useTheme } from '../../common/theme-scope';
+import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { useOverlay } from '../overlay/overlay-layer';
 import { SelectionSheet } from './selection-sheet';
 
 export type OptionSelectionProps = {
@@ -24,47 +24,42 @@ export function OptionSelection({
   onChanged,
   testID,
 }: OptionSelectionProps): ReactElement {
-  const theme = useTheme();
+  const styles = useStyles();
   const s = useS();
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <Pressable
-        style={styles.box}
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Text style={styles.title} numberOfLines={1}>
-          {capitalised(title)}
-        </Text>
-        <Text style={[styles.value, { color: theme.accentColor }]}>{value}</Text>
-        <Text style={styles.arrow}>▾</Text>
-      </Pressable>
+  const overlay = useOverlay();
+  const showOptions = (): void => {
+    overlay.showSheet((sheet) => (
       <SelectionSheet
-        visible={open}
         lines={options}
         footer={s.selectTheSize}
         onPick={(index) => {
           onChanged(options[index]);
-          setOpen(false);
+          sheet.close();
         }}
-        onClose={() => setOpen(false)}
       />
-    </>
+    ));
+  };
+  return (
+    <Pressable style={styles.box} onPress={showOptions} accessibilityRole="button" testID={testID}>
+      <Text style={styles.title} numberOfLines={1}>
+        {capitalised(title)}
+      </Text>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.arrow}>▾</Text>
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     height: 42,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: t.colors.divider,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { flex: 1, fontSize: 14, fontWeight: 'bold' },
-  value: { fontSize: 13 },
-  arrow: { marginStart: 5, fontSize: 16, color: '#546E7A' },
-});
+  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: t.colors.text },
+  value: { fontSize: 13, color: t.accentColor },
+  arrow: { marginStart: 5, fontSize: 16, color: t.colors.textMuted },
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { useOverlay } from '../overlay/overlay-layer';
 import { SelectionSheet } from './selection-sheet';
 
 /** The quantities the sheet offers, whatever the value shown. */
@@ -27,44 +28,43 @@ export function QuantitySelection({
   width = 80,
   testID,
 }: QuantitySelectionProps): ReactElement {
+  const styles = useStyles();
   const s = useS();
-  const [open, setOpen] = useState(false);
+  const overlay = useOverlay();
+  const showOptions = (pick: (quantity: number) => void): void => {
+    overlay.showSheet((sheet) => (
+      <SelectionSheet
+        lines={quantityOptions.map(String)}
+        footer={s.selectTheQuantity}
+        onPick={(index) => {
+          pick(quantityOptions[index]);
+          sheet.close();
+        }}
+      />
+    ));
+  };
   return (
-    <>
-      <Pressable
-        style={[styles.box, { width, height }]}
-        onPress={onChanged === undefined ? undefined : () => setOpen(true)}
-        disabled={onChanged === undefined}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Text style={styles.value}>{String(value)}</Text>
-        {showArrow ? <Text style={styles.arrow}>▾</Text> : null}
-      </Pressable>
-      {onChanged === undefined ? null : (
-        <SelectionSheet
-          visible={open}
-          lines={quantityOptions.map(String)}
-          footer={s.selectTheQuantity}
-          onPick={(index) => {
-            onChanged(quantityOptions[index]);
-            setOpen(false);
-          }}
-          onClose={() => setOpen(false)}
-        />
-      )}
-    </>
+    <Pressable
+      style={[styles.box, { width, height }]}
+      onPress={onChanged === undefined ? undefined : () => showOptions(onChanged)}
+      disabled={onChanged === undefined}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.value}>{String(value)}</Text>
+      {showArrow ? <Text style={styles.arrow}>▾</Text> : null}
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: t.colors.divider,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  value: { flex: 1, textAlign: 'center', fontSize: 14, color: '#000000' },
-  arrow: { fontSize: 16, color: '#546E7A' },
-});
+  value: { flex: 1, textAlign: 'center', fontSize: 14, color: t.colors.black },
+  arrow: { fontSize: 16, color: t.colors.textMuted },
+}));

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { solidPng } from '../dev-backend/src/shop/solid-png';
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+
+const seeded = { email: 'customer@example.com', password: 'Password123' };
+const wait = { timeout: 30_000 };
+
+const texts = { en: { welcome: 'Welcome' }, ar: { welcome: 'مرحباً' } } as const;
+const closeLabel = { en: 'Close', ar: 'إغلاق' } as const;
+
+async function open(page: Page, appUrl: string, path: string): Promise<void> {
+  await page.goto(`${appUrl}${path}`);
+  await page.getByTestId('app-root').waitFor(wait);
+}
+
+async function signIn(page: Page, appUrl: string, email: string, password: string): Promise<void> {
+  await open(page, appUrl, '/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+describe('account', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    const text = texts[language];
+
+    it(`signs in, out, registers, resets and edits the account in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      const { appUrl } = session;
+      const newcomer = { email: `newcomer-${language}@example.com`, password: 'Welcome123' };
+
+      await step(page, `account-login-wrong-${language}`, async () => {
+        await signIn(page, appUrl, seeded.email, 'wrong-password');
+        await page.getByText(/The account sign-in was incorrect/).waitFor(wait);
+        await screenshot(page, `account-login-wrong-${language}`);
+        await page.getByText(closeLabel[language], { exact: true }).click();
+      });
+
+      await step(page, `account-login-${language}`, async () => {
+        await page.getByTestId('login-password').fill(seeded.password);
+        await page.getByTestId('login-submit').click();
+        await page.getByText(`${text.welcome} Sara Alharbi !`).waitFor(wait);
+        await open(page, appUrl, '/profile');
+        await page.getByTestId('setting-screen').waitFor(wait);
+        await page.getByText('customer@example.com').waitFor(wait);
+        await screenshot(page, `account-profile-${language}`);
+      });
+
+      await step(page, `account-logout-${language}`, async () => {
+        await page.getByTestId('row-logout').click();
+        await page.getByTestId('setting-guest-screen').waitFor(wait);
+        await page.getByTestId('guest-login').waitFor(wait);
+        await screenshot(page, `account-guest-${language}`);
+      });
+
+      await step(page, `account-reset-${language}`, async () => {
+        await page.getByTestId('guest-login').click();
+        await page.getByTestId('login-reset').click();
+        await page.getByTestId('reset-email').fill('nobody@mail.my-shop.com');
+        await page.getByTestId('reset-submit').click();
+        await page
+          .getByText('No such entity with email = nobody@mail.my-shop.com, websiteId = 3')
+          .waitFor(wait);
+        await screenshot(page, `account-reset-unknown-${language}`);
+        await page.getByText(closeLabel[language], { exact: true }).click();
+        await page.getByTestId('reset-email').fill(`  ${seeded.email} `);
+        await page.getByTestId('reset-submit').click();
+        await page.getByText(/Email has been sent with the reset link/).waitFor(wait);
+        await page.getByTestId('login-screen').waitFor(wait);
+      });
+
+      await step(page, `account-register-${language}`, async () => {
+        await page.getByTestId('login-signup').click();
+        await page.getByTestId('register-first-name').fill('Lina');
+        await page.getByTestId('register-last-name').fill('Haddad');
+        await page.getByTestId('register-email').fill(newcomer.email);
+        await page.getByTestId('register-password').fill(newcomer.password);
+        await page.getByTestId('register-submit').click();
+        await page.getByTestId('setting-screen').waitFor(wait);
+        await page.getByText('Lina Haddad').waitFor(wait);
+        await screenshot(page, `account-registered-${language}`);
+      });
+
+      await step(page, `account-names-${language}`, async () => {
+        await page.getByTestId('profile-edit').click();
+        await page.getByTestId('profile-first-name').fill('Leen');
+        await page.getByTestId('profile-last-name').fill('Haddad-Saleh');
+        await page.getByTestId('profile-save').click();
+        await page.getByTestId('setting-screen').waitFor(wait);
+        await page.getByText('Leen Haddad-Saleh').waitFor(wait);
+      });
+
+      await step(page, `account-avatar-${language}`, async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('avatar-box').click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'me.png',
+          mimeType: 'image/png',
+          buffer: solidPng('#C2185B', 64, 64),
+        });
+        const picture = page.getByTestId('avatar-box').locator('img');
+        await picture.waitFor(wait);
+        assert.match(
+          (await picture.getAttribute('src')) ?? '',
+          /\/storage\/customers\/\d+\.png\?v=\d+$/,
+        );
+        await page.waitForTimeout(600);
+        await screenshot(page, `account-avatar-${language}`);
+      });
+
+      await step(page, `account-password-${language}`, async () => {
+        await page.getByTestId('row-change-password').click();
+        await page.getByTestId('current-password').fill('short');
+        await page.getByTestId('update-password').click();
+        assert.equal(await page.getByTestId('update-password-screen').isVisible(), true);
+        await page.getByTestId('current-password').fill(newcomer.password);
+        await page.getByTestId('new-password').fill('Changed456');
+        await page.getByTestId('update-password').click();
+        await page.getByTestId('setting-screen').waitFor(wait);
+        await page.getByTestId('row-logout').click();
+        await page.getByTestId('setting-guest-screen').waitFor(wait);
+        await signIn(page, appUrl, newcomer.email, 'Changed456');
+        await page.getByText(`${text.welcome} Leen Haddad-Saleh !`).waitFor(wait);
+      });
+
+      await step(page, `account-settings-rows-${language}`, async () => {
+        await open(page, appUrl, '/profile');
+        await page.getByTestId('row-country').click();
+        await page.waitForURL(/\/country$/, wait);
+        await page.goBack();
+        await page.getByTestId('row-language').click();
+        await page.waitForURL(/\/language$/, wait);
+      });
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,2 @@
+/** Phones keep no address: a restart starts from the first screen by itself. */
+export function resetEntryPath(): void {}

@@ -1,0 +1,7 @@
+/**
+ * The navigator reads its first screen from the address, so a restart goes
+ * back to the site's root first: the app starts again at the splash screen.
+ */
+export function resetEntryPath(): void {
+  window.history.replaceState(null, '', '/');
+}

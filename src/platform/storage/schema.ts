@@ -1,0 +1,58 @@
+import type { StoredJson } from './types';
+
+/** A record's local form as its `toJson` writes it. */
+export type RecordForm = { readonly [key: string]: unknown };
+
+/** One line of the stored cart; its members are written in this order. */
+export type CartEntryForm = {
+  product: RecordForm;
+  quantity: number;
+  /** The variation's local form; an empty object for a bundle, "null" in carts of older builds. */
+  variation: RecordForm | 'null';
+};
+
+/**
+ * A stored value this build cannot read, written back exactly as it was read,
+ * so a change of the items around it never drops it.
+ */
+export class KeptAsStored {
+  constructor(readonly value: StoredJson) {}
+
+  toJSON(): StoredJson {
+    return this.value;
+  }
+}
+
+/** A click-and-collect store as the store list keeps it. */
+export type StoreForm = {
+  branch_code: string | null;
+  name: string | null;
+  address: string | null;
+};
+
+/** The cart, the chosen address and the click-and-collect stores. */
+export const CART_FILE = 'quenlio_local.json';
+/** The signed-in customer and the wishlist. */
+export const USER_FILE = 'qn_local';
+/** The orders guests placed on this phone. */
+export const ORDER_FILE = 'data_order';
+
+/** Every stored file, with each of its items and the form the item is written in. */
+export type LocalFiles = {
+  [CART_FILE]: {
+    cart: (CartEntryForm | KeptAsStored)[];
+    shippingAddress: RecordForm;
+    storeList: StoreForm[];
+  };
+  [USER_FILE]: {
+    userInfo: RecordForm;
+    wishlist: RecordForm[];
+  };
+  [ORDER_FILE]: {
+    orders: RecordForm[];
+  };
+};
+
+export type LocalFileName = keyof LocalFiles;
+export type ItemName<F extends LocalFileName> = keyof LocalFiles[F] & string;
+export type ItemForm<F extends LocalFileName, K extends ItemName<F>> = LocalFiles[F][K];

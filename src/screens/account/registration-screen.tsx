@@ -1,0 +1,176 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import type { User } from '../../models/records/user';
+import { useAppModelRead, useUserModel } from '../../models/scopes';
+import { AppleButton } from '../../widgets/account/apple-button';
+import { PasswordField, TextField } from '../../widgets/account/text-field';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { registrationFields, type Typed } from './sign-in-fields';
+import { signInLogos } from './sign-in-logos';
+import { useFailureSnack } from './sign-in-messages';
+import { useLeave } from './use-leave';
+import { useSocialSignIn } from './use-social-sign-in';
+
+const SNACK_MS = 10_000;
+
+/** Creates a shop account and signs the new customer in; from the cart it hands the customer back. */
+export function RegistrationScreen(): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const navigation = useAppNavigation();
+  const overlay = useOverlay();
+  const fromCart = useRouteParams(routes.register)?.fromCart === true;
+  const complete = useCompleteRoute<User>();
+  const userModel = useUserModel();
+  const appModel = useAppModelRead();
+  const leave = useLeave();
+  const showFailure = useFailureSnack(s.close);
+  const [firstName, setFirstName] = useState<Typed>(null);
+  const [lastName, setLastName] = useState<Typed>(null);
+  const [email, setEmail] = useState<Typed>(null);
+  const [password, setPassword] = useState<Typed>(null);
+
+  // The e-mail path's snack bars queue behind one on show and read "Close" in both languages.
+  const snack = (text: string): void =>
+    overlay.snack(text, { actionLabel: 'Close', durationMs: SNACK_MS });
+
+  const openProfile = (): void => {
+    navigation.popToTop();
+    navigation.push(routes.profile);
+  };
+
+  const submit = async (): Promise<void> => {
+    const fields = registrationFields({ firstName, lastName, email, password });
+    if (fields === null) {
+      snack(s.pleaseInput);
+      return;
+    }
+    const loading = overlay.showLoading();
+    await userModel.createUser({
+      ...fields,
+      success: (user) => {
+        const method = user.loginType;
+        void appModel.analytics
+          ?.logEvent('sign_up', method === null ? {} : { method })
+          .catch(() => undefined);
+        loading.close();
+        snack(`${s.welcome} ${user.email ?? ''}!`);
+        if (fromCart) complete(user);
+        else openProfile();
+      },
+      fail: (text) => {
+        loading.close();
+        snack(text);
+      },
+    });
+    loading.close();
+  };
+
+  const social = useSocialSignIn({
+    onSuccess: (user) => {
+      overlay.snack(`${s.welcome} ${user.name ?? ''} !`);
+      openProfile();
+    },
+    onFail: showFailure,
+  });
+
+  return (
+    <View style={styles.page} testID="registration-screen">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={leave}
+          style={styles.back}
+          testID="register-back"
+        >
+          <MaterialIcons
+            name={s.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+            size={24}
+            color={theme.colors.text}
+          />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image
+          source={signInLogos[s.textDirection]}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <TextField
+          label={s.firstName}
+          value={firstName ?? ''}
+          onChangeText={setFirstName}
+          testID="register-first-name"
+        />
+        <TextField
+          label={s.lastName}
+          value={lastName ?? ''}
+          onChangeText={setLastName}
+          testID="register-last-name"
+        />
+        <TextField
+          label={s.email}
+          value={email ?? ''}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          testID="register-email"
+        />
+        <PasswordField
+          label={s.password}
+          value={password ?? ''}
+          onChangeText={setPassword}
+          testID="register-password"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={styles.submit}
+          testID="register-submit"
+        >
+          <Text style={styles.submitLabel}>{userModel.loading ? s.loading : s.createAccount}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={leave} testID="register-have-account">
+          <Text style={styles.link}>{s.alreadyHaveAccount}</Text>
+        </Pressable>
+        <AppleButton onPress={() => void social.apple()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  header: { height: 56, justifyContent: 'center', paddingHorizontal: t.space.s },
+  back: { padding: t.space.s, alignSelf: 'flex-start' },
+  body: { paddingHorizontal: 30, paddingBottom: t.space.xxl },
+  logo: { height: 40, width: '50%', alignSelf: 'center', marginVertical: t.space.xl },
+  submit: {
+    minWidth: 200,
+    minHeight: 42,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: t.colors.appBar,
+    borderRadius: t.radius.s,
+    paddingHorizontal: t.space.xl,
+    marginTop: t.space.s,
+  },
+  submitLabel: { ...t.type.button, color: t.colors.white, fontWeight: 'bold' },
+  link: {
+    ...t.type.body2,
+    color: t.colors.appBar,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: t.space.l,
+  },
+}));

@@ -1,0 +1,55 @@
+import { failureText, isUnauthorized } from '../../models/failure-text';
+import { User } from '../../models/records/user';
+import type { UserModel } from '../../models/user-model';
+import type { Services } from '../../services/services';
+
+export type ProfileSave =
+  { kind: 'saved' } | { kind: 'failed'; message: string; signedOut: boolean };
+
+/** The profile edit's checks: only an empty name is refused; nothing is trimmed. */
+export function profileProblems(
+  firstName: string,
+  lastName: string,
+): { firstName: boolean; lastName: boolean } {
+  return { firstName: firstName === '', lastName: lastName === '' };
+}
+
+/**
+ * Sends the new names with the signed-in customer's e-mail and token. Success
+ * keeps the stored customer and changes only the names, so the token, the
+ * picture and the sign-in type stay. Only a refused token signs the customer
+ * out; a missing connection or another refusal leaves them signed in.
+ */
+export async function saveProfile({
+  services,
+  userModel,
+  firstName,
+  lastName,
+}: {
+  services: Pick<Services, 'updateUser'>;
+  userModel: Pick<UserModel, 'user' | 'saveUser' | 'logout'>;
+  firstName: string;
+  lastName: string;
+}): Promise<ProfileSave> {
+  const current = userModel.user;
+  if (current === null) return { kind: 'failed', message: 'unauthorized', signedOut: true };
+  try {
+    const answer = await services.updateUser(
+      current.email ?? '',
+      firstName,
+      lastName,
+      current.cookie ?? '',
+    );
+    const merged = Object.assign(new User(), current, {
+      firstName: answer.firstName,
+      lastName: answer.lastName,
+      name: answer.name,
+    });
+    await userModel.saveUser(merged);
+    return { kind: 'saved' };
+  } catch (error) {
+    const signedOut = isUnauthorized(error);
+    if (signedOut) void userModel.logout();
+    return { kind: 'failed', message: failureText(error), signedOut };
+  }
+}

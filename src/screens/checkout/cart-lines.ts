@@ -1,0 +1,41 @@
+import type { CartModel } from '../../models/cart-model';
+import { productKeyOf } from '../../models/records/cart-key';
+import type { Product } from '../../models/records/product';
+import type { ProductVariation } from '../../models/records/product-variation';
+
+export type CartLine = Readonly<{
+  key: string;
+  /** The line's place among the cart's lines (the stored cart's order). */
+  position: number;
+  product: Product;
+  variation: ProductVariation | null;
+  quantity: number;
+}>;
+
+/** The cart's lines in the order they were first added; a line whose product is gone is left out. */
+export function cartLines(
+  cart: Pick<CartModel, 'productsInCart' | 'getProductById' | 'getProductVariationById'>,
+): CartLine[] {
+  const lines: CartLine[] = [];
+  let position = 0;
+  for (const [key, quantity] of cart.productsInCart) {
+    const product = cart.getProductById(productKeyOf(key));
+    if (product !== null) {
+      lines.push({
+        key,
+        position,
+        product,
+        variation: cart.getProductVariationById(key),
+        quantity,
+      });
+    }
+    position += 1;
+  }
+  return lines;
+}
+
+/** An amount as engagement attributes write it: the shortest decimal text, always with a fraction. */
+export function amountText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}

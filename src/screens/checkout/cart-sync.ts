@@ -1,0 +1,26 @@
+import type { CartModel } from '../../models/cart-model';
+import { services } from '../../services/services';
+import type { LineResult } from '../../widgets/checkout/cart-row-rules';
+
+const running = new WeakMap<CartModel, Promise<readonly LineResult[]>>();
+
+/**
+ * Replaces the customer's server cart by the cart's lines and answers one
+ * result per line. One sync per cart at a time: while one runs, another
+ * answers null and sends nothing (two overlapping syncs would double lines
+ * on the server or both try to create the cart). Talks to the shop directly,
+ * without the connectivity check first.
+ */
+export function syncServerCart(
+  cart: CartModel,
+  token: string,
+): Promise<readonly LineResult[]> | null {
+  if (running.has(cart)) return null;
+  const api = services().magentoApi;
+  const sync = (async () => {
+    if (api === null) throw new Error('the shop is not configured');
+    return api.addItemsToCart(cart, token);
+  })().finally(() => running.delete(cart));
+  running.set(cart, sync);
+  return sync;
+}

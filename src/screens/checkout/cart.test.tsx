@@ -1,0 +1,97 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { routes } from '../../common/routes';
+import { CartModel } from '../../models/cart-model';
+import { Product } from '../../models/records/product';
+import { ProductVariation } from '../../models/records/product-variation';
+import { UserModel } from '../../models/user-model';
+import { renderScreen } from '../../testing/render-screen';
+import { CartScreen } from './cart-screen';
+
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),
+);
+
+function tee(size: string, color: string, id: number, qty: number): ProductVariation {
+  return Object.assign(new ProductVariation(), {
+    id,
+    sku: `TEE-${size}-${color}`,
+    size,
+    sizeName: size,
+    color,
+    daxColor: color,
+    colorHex: color === 'Red' ? '#FF0000' : '#0000FF',
+    qty,
+    status: true,
+    price: `${100 + id}.00`,
+  });
+}
+
+const children = [tee('S', 'Red', 1, 0), tee('M', 'Red', 2, 5), tee('S', 'Blue', 3, 2)];
+
+function filledCart(userModel: UserModel): CartModel {
+  const cart = new CartModel(userModel);
+  const product = Object.assign(Product.empty(40), {
+    sku: 'TEE',
+    name: 'Tee',
+    type: 'configurable',
+    price: '90.00',
+    children,
+  });
+  cart.addProductToCart(product, 3, children[1], { isSaveLocal: false });
+  return cart;
+}
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+describe('CartScreen', () => {
+  it.each(['en', 'ar'] as const)(
+    'shows an empty cart and closes on its button (%s)',
+    async (language) => {
+      const userModel = new UserModel();
+      const screen = await renderScreen(<CartScreen />, {
+        language,
+        models: { userModel, cartModel: new CartModel(userModel) },
+        route: { name: routes.cart },
+      });
+      expect(screen.getByTestId('empty-cart')).toBeTruthy();
+      expect(screen.queryByTestId('cart-count')).toBeNull();
+      expect(
+        screen.getByText((language === 'en' ? 'Start Shopping' : 'ابدأ التسوق').toUpperCase()),
+      ).toBeTruthy();
+    },
+  );
+
+  it('counts pieces, shows the variation’s price, and sends a guest to the sign-in', async () => {
+    const userModel = new UserModel();
+    const cartModel = filledCart(userModel);
+    const screen = await renderScreen(<CartScreen />, {
+      models: { userModel, cartModel },
+      route: { name: routes.cart },
+    });
+    expect(screen.getByTestId('cart-count').props.children).toContain('3');
+    expect(screen.getByText(/102\.00/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('cart-main-button')));
+    expect(screen.navigation.opened.map((page) => [page.name, page.params])).toEqual([
+      [routes.login, { fromCart: true }],
+    ]);
+  });
+
+  it('switches the line through its pickers and takes a piece away with minus', async () => {
+    const userModel = new UserModel();
+    const cartModel = filledCart(userModel);
+    const screen = await renderScreen(<CartScreen />, {
+      models: { userModel, cartModel },
+      route: { name: routes.cart },
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('option-Blue')));
+    // Blue alone completes nothing: the line stays M/Red until a size is chosen.
+    const skus = (): (string | null | undefined)[] =>
+      [...cartModel.productVariationInCart.values()].map((variation) => variation?.sku);
+    expect(skus()).toEqual(['TEE-M-Red']);
+    await act(async () => fireEvent.press(screen.getByTestId('option-S')));
+    expect(skus()).toEqual(['TEE-S-Blue']);
+    await act(async () => fireEvent.press(screen.getByTestId('line-minus')));
+    expect(cartModel.totalCartQuantity).toBe(2);
+  });
+});

@@ -1,0 +1,198 @@
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { isolate } from '../../common/bidi';
+import { useAppNavigation } from '../../common/navigation';
+import { makeStyles } from '../../common/styles';
+import { Tools } from '../../common/tools';
+import { useS } from '../../generated/LocalizationScope';
+import type { CartModel } from '../../models/cart-model';
+import type { ProductVariation } from '../../models/records/product-variation';
+import { useAppModelRead, useCartModel, useCurrencyModelSelect } from '../../models/scopes';
+import { MoengageService } from '../../services/moengage-service';
+import { AppBar } from '../../widgets/app-bar';
+import { isRefused } from '../../widgets/checkout/cart-row-rules';
+import { ShoppingCartRow } from '../../widgets/checkout/shopping-cart-row';
+import { PrimaryButton } from '../../widgets/primary-button';
+import { amountText, type CartLine, cartLines } from './cart-lines';
+import { useCheckoutStart } from './use-checkout-start';
+
+export type CartProps = {
+  /** Shown as the "/cart" route's own page rather than pushed over a page. */
+  isModal: boolean;
+};
+
+/** The cart: its lines, the total, and the start of checkout. */
+export function Cart({ isModal }: CartProps): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const cart = useCartModel();
+  const appModel = useAppModelRead();
+  const navigation = useAppNavigation();
+  // Either form closes by the navigator: a sheet route is a route too.
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const { start, busy } = useCheckoutStart(close);
+  const count = cart.totalCartQuantity;
+  const lines = cartLines(cart);
+
+  const clear = (): void => {
+    if (cart.totalCartQuantity === 0) return;
+    void appModel.analytics?.logEvent('clear_cart');
+    cart.clearCart();
+  };
+
+  const remove = (line: CartLine): void => {
+    const { product } = line;
+    void appModel.analytics?.logEvent(
+      'remove_from_cart',
+      withoutEmpty({
+        quantity: 1,
+        item_category: product.categoryId === null ? null : String(product.categoryId),
+        item_name: product.name,
+        item_id: product.id === null ? null : String(product.id),
+      }),
+    );
+    cart.removeItemFromCart(line.key);
+    MoengageService.instance.removeFromCart(
+      product.id === null ? '' : String(product.id),
+      product.price ?? '',
+      String(line.quantity),
+    );
+  };
+
+  const changeVariation = (line: CartLine, variation: ProductVariation): void => {
+    cart.updateVariation(line.key, variation);
+    void cart.updateVariationToLocal(line.position, variation, variation, line.quantity);
+  };
+
+  return (
+    <View style={styles.page} testID={isModal ? 'cart-sheet' : 'cart'}>
+      <AppBar title={s.myCart} onBack={close} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {count > 0 ? (
+          <>
+            <View style={styles.strip}>
+              <Text style={styles.count} testID="cart-count">
+                {`${isolate(count)} ${s.items}`}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={clear} testID="clear-cart">
+                <Text style={styles.clear}>{s.clearCart.toUpperCase()}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+            {lines.map((line) => (
+              <ShoppingCartRow
+                key={line.key}
+                testID={`cart-line-${line.key}`}
+                product={line.product}
+                variation={line.variation}
+                quantity={line.quantity}
+                refused={isRefused(cart.itemResults, line.product, line.variation)}
+                onChangeQuantity={(quantity) => {
+                  cart.updateQuantity(line.key, quantity);
+                  void cart.updateCartToLocal(line.key, quantity);
+                }}
+                onChangeVariation={(variation) => changeVariation(line, variation)}
+                onRemove={() => remove(line)}
+              />
+            ))}
+            <ShoppingCartSummary cart={cart} />
+          </>
+        ) : (
+          <EmptyCart />
+        )}
+        <View style={styles.button}>
+          <PrimaryButton
+            label={(count < 1 ? s.startShopping : s.placeThisOrder).toUpperCase()}
+            onPress={start}
+            loading={busy}
+            testID="cart-main-button"
+          />
+        </View>
+        {count > 0 ? (
+          <Pressable accessibilityRole="button" onPress={close} style={styles.link}>
+            <Text style={styles.linkText}>{s.continueShopping}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function withoutEmpty(
+  parameters: Record<string, string | number | null>,
+): Record<string, string | number> {
+  const kept: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(parameters)) if (value !== null) kept[key] = value;
+  return kept;
+}
+
+/** The cart's total; shown once per appearance, when it sends the view-cart event. */
+export function ShoppingCartSummary({ cart }: { cart: CartModel }): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const currency = useCurrencyModelSelect((model) => model.currency);
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    const timer = setTimeout(() =>
+      MoengageService.instance.viewCart(
+        amountText(cart.getSubTotal()),
+        amountText(cart.getTotal()),
+        String(cart.productsInCart.size),
+      ),
+    );
+    return () => clearTimeout(timer);
+  }, [cart]);
+  return (
+    <View style={styles.summary}>
+      <Text style={styles.totalLabel}>{`${s.total}:`}</Text>
+      <Text style={styles.totalValue} testID="cart-total">
+        {Tools.getCurrecyFormatted(cart.getTotal(), currency)}
+      </Text>
+    </View>
+  );
+}
+
+export function EmptyCart(): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  return (
+    <View style={styles.empty} testID="empty-cart">
+      <Text style={styles.emptyTitle}>{s.yourBagIsEmpty}</Text>
+      <Text style={styles.emptySubtitle}>{s.emptyCartSubtitle}</Text>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  body: { paddingBottom: t.space.xl },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: t.colors.placeholder,
+    paddingHorizontal: t.space.l,
+    paddingVertical: t.space.m,
+  },
+  count: { ...t.type.subtitle1, color: t.colors.text },
+  clear: { ...t.type.button, color: t.colors.error, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: t.colors.divider },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: t.colors.surface,
+    padding: t.space.l,
+  },
+  totalLabel: { fontSize: 20, color: t.colors.black },
+  totalValue: { fontSize: 20, fontWeight: 'bold', color: t.colors.sale },
+  empty: { alignItems: 'center', paddingVertical: t.space.xxl, gap: t.space.s },
+  emptyTitle: { fontSize: 28, color: t.accentColor, textAlign: 'center' },
+  emptySubtitle: { fontSize: 16, color: t.accentColor, textAlign: 'center' },
+  button: { paddingHorizontal: t.space.l, paddingTop: t.space.l },
+  link: { alignItems: 'center', padding: t.space.m },
+  linkText: { ...t.type.body2, color: t.colors.textMuted },
+}));

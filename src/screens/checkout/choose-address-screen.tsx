@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { isUnauthorized } from '../../models/failure-text';
+import type { Address } from '../../models/records/address';
+import { useCartModelRead, useUserModelRead } from '../../models/scopes';
+import { services } from '../../services/services';
+import { AppBar } from '../../widgets/app-bar';
+import { AddressRow } from '../../widgets/checkout/address-row';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { isSavedAddress } from './checkout-steps';
+import { useExpiredSignIn } from './use-expired-sign-in';
+
+/** Why the list is not shown: still loading, or its load failed. */
+type Listing = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: Address[] };
+
+/**
+ * The signed-in customer's saved addresses. Select mode makes a tapped
+ * address the checkout's; otherwise a tap opens it in the form.
+ */
+export function ChooseAddress(): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const selectMode = useRouteParams(routes.chooseAddress)?.select === true;
+  const navigation = useAppNavigation();
+  // The address step waits for the book to close before it reloads.
+  const complete = useCompleteRoute<boolean>();
+  const overlay = useOverlay();
+  const cart = useCartModelRead();
+  const userModel = useUserModelRead();
+  const expired = useExpiredSignIn();
+  const [listing, setListing] = useState<Listing>({ kind: 'loading' });
+
+  const load = useCallback(async (): Promise<Address[] | null> => {
+    const loading = overlay.showLoading();
+    try {
+      const token = userModel.user?.cookie;
+      if (!token) throw new Error('no customer is signed in');
+      const list = await services().getAddresses(token);
+      setListing({ kind: 'loaded', list });
+      return list;
+    } catch (error) {
+      console.debug(`addresses not loaded: ${String(error)}`);
+      setListing((now) => (now.kind === 'loaded' ? now : { kind: 'failed' }));
+      return null;
+    } finally {
+      loading.close();
+    }
+  }, [overlay, userModel]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const toast = (text: string, kind: 'error' | 'info'): void =>
+    overlay.toast(text, { kind, position: 'bottom', long: true });
+
+  const add = async (): Promise<void> => {
+    await navigation.pushForResult(routes.editAddress);
+    await load();
+  };
+
+  /** The chosen address goes first in the customer's book; refused until the book has loaded. */
+  const select = async (address: Address): Promise<void> => {
+    const list = await load();
+    const user = userModel.user;
+    if (list === null || user === null) return toast(s.addressesNotLoaded, 'error');
+    cart.setAddress(address);
+    const loading = overlay.showLoading();
+    try {
+      const others = list.filter((other) => other.id !== address.id);
+      const saved = await services().addUpdateAddress(address, others, address.id, user);
+      loading.close();
+      if (saved !== true) return toast(s.pleaseTryAgain, 'error');
+      toast(s.addressSaved, 'info');
+      complete(true);
+    } catch (error) {
+      loading.close();
+      if (isUnauthorized(error)) expired();
+      else toast(s.pleaseTryAgain, 'error');
+    }
+  };
+
+  const edit = async (address: Address): Promise<void> => {
+    if ((await load()) === null) return toast(s.addressesNotLoaded, 'error');
+    navigation.push(routes.editAddress, { id: address.id ?? undefined });
+  };
+
+  const remove = async (address: Address): Promise<void> => {
+    const token = userModel.user?.cookie;
+    if (address.id === null || !token) return;
+    const loading = overlay.showLoading();
+    let removed = false;
+    try {
+      removed = await services().removeAddress(address.id, token);
+    } catch (error) {
+      console.debug(`address not removed: ${String(error)}`);
+    }
+    loading.close();
+    if (!removed) return toast(s.pleaseTryAgain, 'error');
+    if (isSavedAddress(cart.address, address)) cart.clearAddress();
+    toast(s.addressRemoved, 'info');
+    await load();
+  };
+
+  return (
+    <View style={styles.page} testID="choose-address-screen">
+      <AppBar title={s.savedAddresses} onBack={() => navigation.goBack()} />
+      <ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void add()}
+          style={styles.link}
+          testID="add-address"
+        >
+          <MaterialIcons name="add" size={20} color={theme.colors.primary} />
+          <Text style={styles.linkText}>{s.addAddress}</Text>
+        </Pressable>
+        {listing.kind === 'failed' ? (
+          <ErrorRetry message={s.addressesNotLoaded} onRetry={() => void load()} />
+        ) : listing.kind === 'loaded' ? (
+          listing.list.map((address) => (
+            <AddressRow
+              key={address.id ?? `${address.street}-${address.city}`}
+              address={address}
+              onPress={() => void (selectMode ? select(address) : edit(address))}
+              onDelete={() => void remove(address)}
+            />
+          ))
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    padding: t.space.m,
+    gap: t.space.xs,
+  },
+  linkText: { ...t.type.body2, color: t.colors.primary },
+}));

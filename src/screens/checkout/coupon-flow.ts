@@ -1,0 +1,62 @@
+import { failureText, isUnauthorized } from '../../models/failure-text';
+import type { Services } from '../../services/services';
+
+export type CouponCalls = Pick<Services, 'getCoupons' | 'applyCoupon' | 'removeCoupon'>;
+
+/** The coupon on the server cart after a step: its code, or the empty text for none. */
+export type CouponOutcome =
+  | { kind: 'empty' }
+  | { kind: 'applied'; code: string }
+  | { kind: 'notFound' }
+  | { kind: 'removed' }
+  /** The shop kept the coupon; `code` is what the server cart holds now. */
+  | { kind: 'kept'; code: string }
+  | { kind: 'unauthorized' }
+  /** `text` null: the shop answered without a verdict. */
+  | { kind: 'failed'; text: string | null };
+
+/** The server cart's coupon code (quotes of the answer removed), the empty text for none. */
+export async function readCoupon(calls: CouponCalls, token: string): Promise<string> {
+  const [first] = await calls.getCoupons(token);
+  return (first ?? '').replaceAll('"', '');
+}
+
+/**
+ * Applies a code as typed; a code the shop refuses is tried once more with
+ * "_MOBILE" appended (the app's own variant of a promotion).
+ */
+export async function applyCouponCode(
+  calls: CouponCalls,
+  code: string,
+  token: string,
+): Promise<CouponOutcome> {
+  if (code === '') return { kind: 'empty' };
+  try {
+    let answer = await calls.applyCoupon(code, token);
+    if (answer === false) answer = await calls.applyCoupon(`${code}_MOBILE`, token);
+    if (answer === true) return { kind: 'applied', code };
+    return answer === false ? { kind: 'notFound' } : { kind: 'failed', text: null };
+  } catch (error) {
+    return isUnauthorized(error)
+      ? { kind: 'unauthorized' }
+      : { kind: 'failed', text: failureText(error) };
+  }
+}
+
+/**
+ * Removes the coupon. When the removal fails the server cart is read again,
+ * so the step shows the coupon the cart really holds.
+ */
+export async function removeCouponCode(calls: CouponCalls, token: string): Promise<CouponOutcome> {
+  try {
+    if (await calls.removeCoupon(token)) return { kind: 'removed' };
+    return { kind: 'kept', code: await readCoupon(calls, token) };
+  } catch (error) {
+    if (isUnauthorized(error)) return { kind: 'unauthorized' };
+    try {
+      return { kind: 'kept', code: await readCoupon(calls, token) };
+    } catch {
+      return { kind: 'failed', text: failureText(error) };
+    }
+  }
+}

@@ -1,0 +1,459 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { isolate } from '../../common/bidi';
+import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { isUnauthorized } from '../../models/failure-text';
+import {
+  Address,
+  type AddressArea,
+  type AddressCity,
+  type AddressCountry,
+} from '../../models/records/address';
+import { useCartModelRead, useUserModelRead } from '../../models/scopes';
+import { services } from '../../services/services';
+import { AppBar } from '../../widgets/app-bar';
+import { PhoneCountryPicker } from '../../widgets/checkout/phone-country-picker';
+import { type ListRow, SearchableList } from '../../widgets/checkout/searchable-list';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { PrimaryButton } from '../../widgets/primary-button';
+import {
+  defaultPhoneCountry,
+  type PhoneCountry,
+  phoneProblem,
+  phoneText,
+  readPhone,
+} from './phone-rules';
+import { useExpiredSignIn } from './use-expired-sign-in';
+
+type Rows<T> = { rows: T[]; loading: boolean; failed: boolean };
+const noRows = <T,>(): Rows<T> => ({ rows: [], loading: false, failed: false });
+
+type Errors = Partial<
+  Record<'firstName' | 'lastName' | 'phone' | 'country' | 'city' | 'area', string>
+>;
+
+const countryRow = (row: AddressCountry): ListRow => ({
+  key: row.id ?? '',
+  label: row.fullNameLocale ?? '--',
+  search: row.toString(),
+});
+const cityRow = (row: AddressCity): ListRow => ({
+  key: row.statesName ?? row.entityId ?? '',
+  label: row.customstate ?? '--',
+  search: `${row.customstate ?? ''} ${row.statesName ?? ''}`,
+});
+const areaRow = (row: AddressArea): ListRow => ({
+  key: row.entityId ?? row.customcity ?? '',
+  label: row.customcity ?? '--',
+  search: row.toString(),
+});
+
+/**
+ * The form of a new or saved address. It loads the customer's book itself:
+ * the shop takes the whole book with every save, so nothing is saved before
+ * the book has loaded.
+ */
+export function EditShippingAddress(): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const id = useRouteParams(routes.editAddress)?.id ?? null;
+  const navigation = useAppNavigation();
+  const complete = useCompleteRoute<boolean>();
+  const overlay = useOverlay();
+  const cart = useCartModelRead();
+  const userModel = useUserModelRead();
+  const expired = useExpiredSignIn();
+
+  const [book, setBook] = useState<Address[] | null>(null);
+  const [editing, setEditing] = useState<Address | null>(null);
+  const [firstName, setFirstName] = useState(userModel.user?.firstName ?? '');
+  const [lastName, setLastName] = useState(userModel.user?.lastName ?? '');
+  const [phoneCountry, setPhoneCountry] = useState<PhoneCountry>(defaultPhoneCountry);
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<{ id: string; label: string } | null>(null);
+  const [city, setCity] = useState<{ key: string; label: string } | null>(null);
+  const [area, setArea] = useState<string | null>(null);
+  const [street, setStreet] = useState('');
+  const [zip, setZip] = useState('');
+  const [defaultShipping, setDefaultShipping] = useState(true);
+  const [defaultBilling, setDefaultBilling] = useState(false);
+  const [countries, setCountries] = useState<Rows<AddressCountry>>(noRows);
+  const [cities, setCities] = useState<Rows<AddressCity>>(noRows);
+  const [areas, setAreas] = useState<Rows<AddressArea>>(noRows);
+  const [errors, setErrors] = useState<Errors>({});
+
+  const loadRows = useCallback(
+    async <T,>(set: (rows: Rows<T>) => void, call: () => Promise<T[] | null>): Promise<T[]> => {
+      set({ rows: [], loading: true, failed: false });
+      try {
+        const rows = await call();
+        set({ rows: rows ?? [], loading: false, failed: rows === null });
+        return rows ?? [];
+      } catch (error) {
+        console.debug(`list not loaded: ${String(error)}`);
+        set({ rows: [], loading: false, failed: true });
+        return [];
+      }
+    },
+    [],
+  );
+
+  const loadAreas = useCallback(
+    (statesName: string) => loadRows(setAreas, () => services().getAreasList(statesName)),
+    [loadRows],
+  );
+
+  /** The cities of a country; for a saved address, also the areas of its city. */
+  const loadCities = useCallback(
+    async (countryId: string, savedRegion: string | null) => {
+      const rows = await loadRows(setCities, () => services().getCitiesList(countryId));
+      const saved = rows.find((row) => row.customstate === savedRegion);
+      if (saved?.statesName) {
+        setCity({ key: saved.statesName, label: saved.customstate ?? '' });
+        await loadAreas(saved.statesName);
+      }
+    },
+    [loadRows, loadAreas],
+  );
+
+  const loadBook = useCallback(async (): Promise<Address[] | null> => {
+    const loading = overlay.showLoading();
+    try {
+      const token = userModel.user?.cookie;
+      if (!token) throw new Error('no customer is signed in');
+      const list = await services().getAddresses(token);
+      setBook(list);
+      return list;
+    } catch (error) {
+      console.debug(`addresses not loaded: ${String(error)}`);
+      return null;
+    } finally {
+      loading.close();
+    }
+  }, [overlay, userModel]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void loadRows(setCountries, () => services().getCountriesList());
+      void loadBook().then((list) => {
+        const saved = list?.find((address) => address.id === id) ?? null;
+        if (id === null || saved === null) return;
+        setEditing(saved);
+        setFirstName(saved.firstName ?? '');
+        setLastName(saved.lastName ?? '');
+        const read = readPhone(saved.phone);
+        setPhoneCountry(read.country ?? defaultPhoneCountry);
+        setPhone(read.number);
+        if (saved.country) setCountry({ id: saved.country, label: saved.country });
+        if (saved.region) setCity({ key: '', label: saved.region });
+        setArea(saved.city);
+        setStreet(saved.street ?? '');
+        setZip(saved.postcode ?? '');
+        setDefaultShipping(saved.defaultShipping === true);
+        setDefaultBilling(saved.defaultBilling === true);
+        if (saved.country) void loadCities(saved.country, saved.region);
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+    // Runs once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A saved country shows by its name once the countries are in.
+  const countryLabel =
+    country === null
+      ? null
+      : (countries.rows.find((row) => row.id === country.id)?.fullNameLocale ?? country.label);
+
+  const pickCountry = (key: string): void => {
+    if (key === country?.id) return;
+    const row = countries.rows.find((candidate) => candidate.id === key);
+    setCountry({ id: key, label: row?.fullNameLocale ?? key });
+    setCity(null);
+    setArea(null);
+    setAreas(noRows());
+    setErrors((now) => ({ ...now, country: undefined }));
+    void loadCities(key, null);
+  };
+
+  const pickCity = (key: string): void => {
+    if (key === city?.key) return;
+    const row = cities.rows.find((candidate) => candidate.statesName === key);
+    setCity({ key, label: row?.customstate ?? key });
+    setArea(null);
+    setErrors((now) => ({ ...now, city: undefined }));
+    void loadAreas(key);
+  };
+
+  const pickArea = (key: string): void => {
+    const row = areas.rows.find((candidate) => areaRow(candidate).key === key);
+    setArea(row?.customcity ?? null);
+    setErrors((now) => ({ ...now, area: undefined }));
+  };
+
+  const openPhonePicker = (): void => {
+    overlay.showDialog((handle) => (
+      <PhoneCountryPicker
+        onPick={(picked) => {
+          setPhoneCountry(picked);
+          handle.close();
+        }}
+      />
+    ));
+  };
+
+  const toast = (text: string, kind: 'error' | 'info'): void =>
+    overlay.toast(text, { kind, position: 'bottom', long: true });
+
+  const save = async (): Promise<void> => {
+    const problem = phoneProblem(phone, phoneCountry);
+    const found: Errors = {
+      firstName: firstName.trim() === '' ? s.firstNameIsRequired : undefined,
+      lastName: lastName.trim() === '' ? s.lastNameIsRequired : undefined,
+      phone:
+        problem === 'leadingZero'
+          ? s.phone0Validation
+          : problem === 'invalid'
+            ? s.saPhoneValidation
+            : undefined,
+      country: country === null ? s.countryIsRequired : undefined,
+      city: city === null ? s.cityIsRequired : undefined,
+      area: area === null ? s.areaIsRequired : undefined,
+    };
+    setErrors(found);
+    if (Object.values(found).some((text) => text !== undefined)) return;
+    const user = userModel.user;
+    if (book === null || user === null) {
+      toast(s.addressesNotLoaded, 'error');
+      void loadBook();
+      return;
+    }
+    const address = Object.assign(new Address(), {
+      id: editing?.id ?? null,
+      firstName: firstName.trim(),
+      lastName: lastName.trim(),
+      phone: phoneText(phoneCountry, phone),
+      country: country?.id ?? null,
+      region: city?.label ?? null,
+      city: area,
+      street,
+      postcode: zip,
+      defaultShipping,
+      defaultBilling,
+    });
+    const others = book.filter((other) => other.id !== address.id);
+    const loading = overlay.showLoading();
+    try {
+      const saved = await services().addUpdateAddress(address, others, address.id, user);
+      loading.close();
+      if (saved !== true) return toast(s.pleaseTryAgain, 'error');
+      // The checkout takes the address only once the shop has it.
+      cart.setAddress(address);
+      toast(s.addressSaved, 'info');
+      complete(true);
+    } catch (error) {
+      loading.close();
+      if (isUnauthorized(error)) expired();
+      else toast(s.pleaseTryAgain, 'error');
+    }
+  };
+
+  const listError = (rows: Rows<unknown>, validation: string | undefined): string =>
+    validation ?? (rows.failed ? s.listNotLoaded : '');
+
+  return (
+    <View style={styles.page} testID="edit-address-screen">
+      <AppBar
+        title={id === null ? s.addAddress : s.editAddress}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Field
+          label={s.firstName}
+          value={firstName}
+          onChange={setFirstName}
+          error={errors.firstName}
+          testID="first-name"
+        />
+        <Field
+          label={s.lastName}
+          value={lastName}
+          onChange={setLastName}
+          error={errors.lastName}
+          testID="last-name"
+        />
+        <View style={styles.phoneRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={phoneCountry.name}
+            onPress={openPhonePicker}
+            style={styles.flag}
+            testID="phone-country"
+          >
+            <Text style={styles.flagText}>{phoneCountry.flag}</Text>
+            <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.textMuted} />
+          </Pressable>
+          <Text style={styles.dial} testID="phone-dial">
+            {isolate(`+${phoneCountry.dialCode}`)}
+          </Text>
+          <View style={styles.phoneField}>
+            <Field
+              label={s.phoneNumber}
+              value={phone}
+              onChange={(text) => setPhone(text.replace(/\D/g, ''))}
+              error={errors.phone}
+              numeric
+              testID="phone"
+            />
+            <Text style={styles.hint}>{`* ${s.phoneHint}`}</Text>
+          </View>
+        </View>
+        <SearchableList
+          name={s.country}
+          rows={countries.rows.map(countryRow)}
+          chosen={countryLabel}
+          loading={countries.loading}
+          error={listError(countries, errors.country)}
+          onPick={pickCountry}
+          testID="country-list"
+        />
+        <SearchableList
+          name={s.city}
+          rows={cities.rows.map(cityRow)}
+          chosen={city?.label ?? null}
+          loading={cities.loading}
+          error={listError(cities, errors.city)}
+          onPick={pickCity}
+          testID="city-list"
+        />
+        <SearchableList
+          name={s.area}
+          rows={areas.rows.map(areaRow)}
+          chosen={area}
+          loading={areas.loading}
+          error={listError(areas, errors.area)}
+          onPick={pickArea}
+          testID="area-list"
+        />
+        <Field label={s.street} value={street} onChange={setStreet} testID="street" />
+        <Field
+          label={s.zipCode}
+          value={zip}
+          onChange={(text) => setZip(text.replace(/\D/g, ''))}
+          numeric
+          testID="zip"
+        />
+        <Check
+          label={s.setAsShippingAddress}
+          checked={defaultShipping}
+          onToggle={() => setDefaultShipping(!defaultShipping)}
+        />
+        <Check
+          label={s.setAsBillingAddress}
+          checked={defaultBilling}
+          onToggle={() => setDefaultBilling(!defaultBilling)}
+        />
+        <PrimaryButton
+          label={s.saveAddress.toUpperCase()}
+          onPress={() => void save()}
+          testID="save-address"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  error,
+  numeric = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  numeric?: boolean;
+  testID?: string;
+}): ReactElement {
+  const styles = useStyles();
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function Check({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={styles.check}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={22}
+        color={theme.colors.primary}
+      />
+      <Text style={styles.checkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  form: { padding: t.space.l, paddingTop: 20, gap: t.space.s },
+  field: { marginBottom: t.space.s },
+  label: { ...t.type.caption, color: t.colors.textMuted },
+  input: {
+    ...t.type.body1,
+    borderBottomWidth: 1,
+    borderColor: t.colors.border,
+    paddingVertical: t.space.xs,
+    color: t.colors.text,
+  },
+  error: { ...t.type.caption, color: t.colors.error, marginTop: 5 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.s },
+  flag: { flexDirection: 'row', alignItems: 'center', paddingTop: t.space.l },
+  flagText: { fontSize: 22 },
+  dial: { ...t.type.body1, color: t.colors.text, paddingTop: t.space.l },
+  phoneField: { flex: 4 },
+  hint: { fontSize: 10, color: t.colors.textMuted },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.s,
+    paddingVertical: t.space.xs,
+  },
+  checkText: { ...t.type.body2, color: t.colors.text },
+}));

@@ -1,0 +1,262 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { kAdvanceConfig } from '../../common/advance-config';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { Tools } from '../../common/tools';
+import { useS } from '../../generated/LocalizationScope';
+import {
+  useCartModelRead,
+  useCurrencyModelSelect,
+  usePaymentMethodModel,
+  useUserModelSelect,
+} from '../../models/scopes';
+import { MoengageService } from '../../services/moengage-service';
+import { services } from '../../services/services';
+import { isRefused } from '../../widgets/checkout/cart-row-rules';
+import { ShippingAddressInfo } from '../../widgets/checkout/shipping-address-info';
+import { ShoppingCartRow } from '../../widgets/checkout/shopping-cart-row';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { PrimaryButton } from '../../widgets/primary-button';
+import { amountText, cartLines } from './cart-lines';
+import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
+import { useExpiredSignIn } from './use-expired-sign-in';
+
+/** Checkout step 2: where the order goes, its lines, and the coupon. */
+export function Review({
+  onBack,
+  onNext,
+}: {
+  onBack: () => void;
+  onNext: () => void;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const cart = useCartModelRead();
+  const payment = usePaymentMethodModel();
+  const token = useUserModelSelect((model) => model.user?.cookie ?? null);
+  const currency = useCurrencyModelSelect((model) => model.currency);
+  const overlay = useOverlay();
+  const expired = useExpiredSignIn();
+  const [applied, setApplied] = useState<string | null>(null);
+  const [field, setField] = useState('');
+  const [deliverOpen, setDeliverOpen] = useState(false);
+
+  const updatePrices = useCallback(() => {
+    setTimeout(() => void payment.getPaymentMethods(cart.address, cart.shippingMethod, token), 0);
+  }, [payment, cart, token]);
+
+  const showCoupon = useCallback((code: string) => {
+    setApplied(code === '' ? null : code);
+    setField(code);
+  }, []);
+
+  useEffect(() => {
+    updatePrices();
+    if (token === null) return;
+    let live = true;
+    readCoupon(services(), token)
+      .catch(() => '')
+      .then((code) => {
+        if (!live) return;
+        showCoupon(code);
+        updatePrices();
+      });
+    return () => {
+      live = false;
+    };
+    // Looked up once per entry into the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const settle = (outcome: CouponOutcome): void => {
+    switch (outcome.kind) {
+      case 'empty':
+        overlay.snack(`${s.warning}${s.pleaseFillYourCode}`, {
+          actionLabel: s.close,
+          durationMs: 30000,
+        });
+        return;
+      case 'applied':
+        showCoupon(outcome.code);
+        updatePrices();
+        overlay.toast(s.couponApplied, { kind: 'success', position: 'bottom', long: true });
+        return;
+      case 'removed':
+        showCoupon('');
+        updatePrices();
+        return;
+      case 'kept':
+        showCoupon(outcome.code);
+        updatePrices();
+        return;
+      case 'notFound':
+        setField('');
+        overlay.toast(s.couponNotFound, { kind: 'error', position: 'bottom', long: true });
+        return;
+      case 'unauthorized':
+        setField('');
+        expired();
+        return;
+      case 'failed':
+        overlay.toast(outcome.text ?? s.pleaseTryAgain, {
+          kind: 'error',
+          position: 'bottom',
+          long: true,
+        });
+    }
+  };
+
+  const run = async (work: () => Promise<CouponOutcome>): Promise<void> => {
+    const loading = overlay.showLoading();
+    const outcome = await work();
+    loading.close();
+    settle(outcome);
+  };
+
+  const applyOrRemove = (): void => {
+    if (token === null) return expired();
+    if (applied !== null) void run(() => removeCouponCode(services(), token));
+    else if (field === '') settle({ kind: 'empty' });
+    else void run(() => applyCouponCode(services(), field, token));
+  };
+
+  const next = (): void => {
+    onNext();
+    setTimeout(() =>
+      MoengageService.instance.purchaseSummary(
+        amountText(cart.getSubTotal()),
+        amountText(cart.getTotal()),
+        applied ?? '',
+        String(cart.productsInCart.size),
+      ),
+    );
+  };
+
+  return (
+    <View>
+      {kAdvanceConfig.EnableShipping ? (
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: deliverOpen }}
+            onPress={() => setDeliverOpen(!deliverOpen)}
+            style={styles.sectionHeader}
+            testID="deliver-to"
+          >
+            <Text style={styles.sectionTitle}>{s.deliverTo}</Text>
+            <MaterialIcons
+              name={deliverOpen ? 'expand-less' : 'expand-more'}
+              size={24}
+              color={theme.colors.text}
+            />
+          </Pressable>
+          {deliverOpen && cart.address !== null ? (
+            <ShippingAddressInfo address={cart.address} />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.rule} />
+      <Text style={styles.heading}>{s.orderDetail}</Text>
+      {cartLines(cart).map((line) => (
+        <ShoppingCartRow
+          key={line.key}
+          readOnly
+          product={line.product}
+          variation={line.variation}
+          quantity={line.quantity}
+          refused={isRefused(cart.itemResults, line.product, line.variation)}
+          testID={`review-line-${line.key}`}
+        />
+      ))}
+      <View style={styles.coupon}>
+        <TextInput
+          style={[styles.couponField, applied !== null && styles.couponApplied]}
+          editable={applied === null}
+          value={field}
+          onChangeText={setField}
+          placeholder={applied ?? s.couponCode}
+          placeholderTextColor={theme.colors.textMuted}
+          autoCapitalize="characters"
+          accessibilityLabel={applied ?? s.couponCode}
+          testID="coupon-field"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={applyOrRemove}
+          style={styles.couponButton}
+          testID="coupon-button"
+        >
+          <MaterialIcons
+            name={applied !== null ? 'close' : 'local-offer'}
+            size={16}
+            color={theme.colors.white}
+          />
+          <Text style={styles.couponButtonText}>{applied !== null ? s.cancel : s.apply}</Text>
+        </Pressable>
+      </View>
+      {payment.paymentMethod !== null && !payment.isLoading ? (
+        <Text style={styles.total} testID="review-total">
+          {`${s.total}: ${Tools.getCurrecyFormatted(payment.paymentMethod.grandTotal, currency)}`}
+        </Text>
+      ) : null}
+      <View style={styles.button}>
+        <PrimaryButton
+          label={s.continueToPayment.toUpperCase()}
+          onPress={next}
+          testID="review-continue"
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Text style={styles.backText}>{s.goBackToShipping}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: t.space.l,
+  },
+  sectionTitle: { ...t.type.headline6, fontWeight: '600', color: t.colors.text },
+  rule: { height: 1, backgroundColor: t.colors.divider, marginVertical: t.space.s },
+  heading: { ...t.type.subtitle1, color: t.colors.text, paddingHorizontal: t.space.l },
+  coupon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.s,
+    paddingHorizontal: t.space.l,
+    paddingTop: t.space.l,
+  },
+  couponField: {
+    ...t.type.body2,
+    flex: 1,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    borderRadius: t.radius.s,
+    paddingHorizontal: t.space.m,
+    paddingVertical: t.space.s,
+    color: t.colors.text,
+  },
+  couponApplied: { backgroundColor: t.colors.placeholder },
+  couponButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.xs,
+    backgroundColor: t.colors.appBar,
+    borderRadius: t.radius.s,
+    paddingHorizontal: t.space.m,
+    paddingVertical: t.space.s,
+  },
+  couponButtonText: { ...t.type.button, color: t.colors.white },
+  total: { ...t.type.subtitle1, color: t.colors.sale, padding: t.space.l, fontWeight: 'bold' },
+  button: { padding: t.space.l },
+  back: { alignItems: 'center', padding: t.space.s },
+  backText: { ...t.type.body2, color: t.colors.textMuted },
+}));

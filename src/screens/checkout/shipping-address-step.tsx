@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { kAdvanceConfig } from '../../common/advance-config';
+import { useAppNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import type { Address } from '../../models/records/address';
+import { useCartModelRead, useShippingMethodModelRead } from '../../models/scopes';
+import { AddressCard } from '../../widgets/checkout/address-card';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { PrimaryButton } from '../../widgets/primary-button';
+
+/** Checkout step 0: the cart's shipping address, a way to choose another, and continue. */
+export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const cart = useCartModelRead();
+  const shipping = useShippingMethodModelRead();
+  const navigation = useAppNavigation();
+  const overlay = useOverlay();
+  const [address, setAddress] = useState<Address | null>(null);
+
+  const load = useCallback(async () => {
+    const loading = overlay.showLoading();
+    try {
+      setAddress(await cart.getAddress());
+    } catch (error) {
+      console.debug(`address not loaded: ${String(error)}`);
+    } finally {
+      loading.close();
+    }
+  }, [cart, overlay]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const choose = async (): Promise<void> => {
+    await navigation.pushForResult(routes.chooseAddress, { select: true });
+    await load();
+  };
+
+  const next = (): void => {
+    if (address === null) return;
+    cart.setAddress(address);
+    shipping.updateLoading(true);
+    onNext();
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void choose()}
+        style={styles.link}
+        testID="choose-address"
+      >
+        <MaterialIcons name="add" size={20} color={theme.colors.primary} />
+        <Text style={styles.linkText}>{s.chooseAddress}</Text>
+      </Pressable>
+      {address === null ? (
+        <Text style={styles.none}>{s.noShippingAddressSpecified}</Text>
+      ) : (
+        <>
+          <Text style={styles.heading}>{s.currentShippingAddress}</Text>
+          <AddressCard address={address} />
+          <View style={styles.button}>
+            <PrimaryButton
+              label={(kAdvanceConfig.EnableShipping
+                ? s.continueToShipping
+                : s.continueToReview
+              ).toUpperCase()}
+              onPress={next}
+              testID="address-continue"
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    padding: t.space.m,
+    gap: t.space.xs,
+  },
+  linkText: { ...t.type.body2, color: t.colors.primary },
+  none: { ...t.type.body1, color: t.colors.text, padding: t.space.l },
+  heading: {
+    ...t.type.subtitle1,
+    fontWeight: 'bold',
+    color: t.colors.text,
+    paddingHorizontal: t.space.l,
+  },
+  button: { padding: t.space.l },
+}));

@@ -1,0 +1,174 @@
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles } from '../../common/styles';
+import { Tools } from '../../common/tools';
+import { useS } from '../../generated/LocalizationScope';
+import type { ShippingMethod } from '../../models/records/shipping-method';
+import {
+  useCartModelRead,
+  useCurrencyModelSelect,
+  usePaymentMethodModelRead,
+  useShippingMethodModel,
+  useStoreListModelRead,
+  useUserModelRead,
+} from '../../models/scopes';
+import { PickupStoreSheet } from '../../widgets/checkout/pickup-store-sheet';
+import { RadioMark } from '../../widgets/checkout/radio-mark';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { PrimaryButton } from '../../widgets/primary-button';
+import { useExpiredSignIn } from './use-expired-sign-in';
+
+export const clickAndCollect = 'dvclickandcollectshipping';
+
+/** Checkout step 1: the shipping methods of the cart's address; click-and-collect picks a store. */
+export function ShippingMethods({
+  onBack,
+  onNext,
+}: {
+  onBack: () => void;
+  onNext: () => void;
+}): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const shipping = useShippingMethodModel();
+  const cart = useCartModelRead();
+  const payment = usePaymentMethodModelRead();
+  const storeList = useStoreListModelRead();
+  const userModel = useUserModelRead();
+  const currency = useCurrencyModelSelect((model) => model.currency);
+  const overlay = useOverlay();
+  const expired = useExpiredSignIn();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const reportedExpiry = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // The list of an earlier estimate (maybe of another address) is not offered meanwhile.
+      shipping.updateLoading(true);
+      void shipping.getShippingMethods(cart.address, userModel.user?.cookie ?? null);
+      storeList.updateSelectedRadioVal(-1);
+      payment.updatePickupStore(null);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shipping, cart, userModel, storeList, payment]);
+
+  useEffect(() => {
+    if (shipping.message !== 'unauthorized' || reportedExpiry.current) return;
+    reportedExpiry.current = true;
+    expired();
+  }, [shipping.message, expired]);
+
+  const methods = shipping.isLoading || shipping.message !== null ? null : shipping.shippingMethods;
+
+  const choose = (method: ShippingMethod): void => {
+    cart.setShippingMethod(method);
+    payment.reset();
+    onNext();
+  };
+
+  const pickStore = async (method: ShippingMethod): Promise<void> => {
+    const loading = overlay.showLoading();
+    if (storeList.storeLists === null) await storeList.getStoreLists();
+    const answer = await storeList.getFullFillStores(cart);
+    loading.close();
+    if (answer === null || answer.availableLocations.length === 0) {
+      overlay.toast(s.noStockAtStores, { kind: 'info', position: 'bottom', long: true });
+      return;
+    }
+    storeList.updateSearchQuery('');
+    overlay.showSheet((handle) => (
+      <PickupStoreSheet
+        onClose={handle.close}
+        onProceed={(code) => {
+          payment.updatePickupStore(code);
+          cart.setShippingMethod(method);
+          handle.close();
+          onNext();
+        }}
+      />
+    ));
+  };
+
+  const next = (): void => {
+    const method = methods?.[selectedIndex];
+    if (method === undefined) return;
+    if (method.methodCode === clickAndCollect) {
+      void pickStore(method);
+    } else {
+      payment.updatePickupStore(null);
+      choose(method);
+    }
+  };
+
+  return (
+    <View>
+      <Text style={styles.title}>{s.chooseShippingMethod}</Text>
+      {shipping.isLoading ? (
+        <View style={styles.band}>
+          <LoadingWidget />
+        </View>
+      ) : shipping.message !== null ? (
+        <View style={styles.band}>
+          <Text style={styles.failure}>{shipping.message}</Text>
+        </View>
+      ) : (
+        (methods ?? []).map((method, index) => (
+          <View key={`${method.id}-${method.methodCode}`}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityState={{ checked: index === selectedIndex }}
+              onPress={() => setSelectedIndex(index)}
+              style={[styles.method, index === selectedIndex && styles.chosen]}
+              testID={`shipping-method-${method.methodCode}`}
+            >
+              <RadioMark checked={index === selectedIndex} />
+              <View style={styles.methodTexts}>
+                <Text style={styles.carrier}>{method.title ?? ''}</Text>
+                <Text style={styles.description}>{method.description ?? ''}</Text>
+                <Text style={styles.price}>
+                  {Tools.getCurrecyFormatted(method.amount, currency)}
+                </Text>
+              </View>
+            </Pressable>
+          </View>
+        ))
+      )}
+      <View style={styles.button}>
+        <PrimaryButton
+          label={s.continueToReview.toUpperCase()}
+          onPress={next}
+          testID="shipping-continue"
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Text style={styles.backText}>{s.goBackToAddress}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  title: { ...t.type.subtitle1, color: t.colors.text, padding: t.space.l },
+  band: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  failure: { ...t.type.body2, color: t.colors.error, textAlign: 'center' },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.l,
+    paddingVertical: t.space.m,
+    gap: t.space.m,
+  },
+  chosen: { backgroundColor: t.colors.placeholder },
+  methodTexts: { flex: 1, gap: 2 },
+  carrier: { ...t.type.subtitle1, color: t.colors.text },
+  description: { ...t.type.body2, color: t.colors.textMuted },
+  price: { ...t.type.body2, color: t.colors.sale },
+  divider: { height: 1, backgroundColor: t.colors.divider },
+  button: { padding: t.space.l },
+  back: { alignItems: 'center', padding: t.space.s },
+  backText: { ...t.type.body2, color: t.colors.textMuted },
+}));

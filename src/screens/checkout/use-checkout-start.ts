@@ -1,0 +1,82 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { kAdvanceConfig } from '../../common/advance-config';
+import { useAppNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { useS } from '../../generated/LocalizationScope';
+import { failureText, isUnauthorized } from '../../models/failure-text';
+import type { User } from '../../models/records/user';
+import {
+  useAppModelRead,
+  useCartModelRead,
+  useCurrencyModelRead,
+  useUserModelRead,
+} from '../../models/scopes';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { syncServerCart } from './cart-sync';
+import { useExpiredSignIn } from './use-expired-sign-in';
+
+class RefusedLines extends Error {}
+
+/**
+ * The cart's main button: with an empty cart it closes the cart; a customer
+ * who is not signed in signs in first (and presses again); otherwise the
+ * lines go into the server cart and the checkout replaces the cart. While a
+ * sync runs, `busy` is true and another press does nothing.
+ */
+export function useCheckoutStart(close: () => void): { start: () => void; busy: boolean } {
+  const cart = useCartModelRead();
+  const userModel = useUserModelRead();
+  const appModel = useAppModelRead();
+  const currencyModel = useCurrencyModelRead();
+  const navigation = useAppNavigation();
+  const overlay = useOverlay();
+  const expired = useExpiredSignIn();
+  const s = useS();
+  const [busy, setBusy] = useState(false);
+  const syncing = useRef(false);
+
+  const signIn = useCallback(async () => {
+    const user = await navigation.pushForResult<User>(routes.login, { fromCart: true });
+    if (user !== undefined) overlay.snack(`${s.welcome} ${user.name ?? ''} !`);
+  }, [navigation, overlay, s]);
+
+  const checkout = useCallback(async () => {
+    if (syncing.current) return;
+    const sync = syncServerCart(cart, userModel.user?.cookie ?? '');
+    if (sync === null) return;
+    syncing.current = true;
+    setBusy(true);
+    const loading = overlay.showLoading();
+    try {
+      const results = await sync;
+      cart.updateItemResults([...results]);
+      if (results.some((result) => result.success !== true)) throw new RefusedLines();
+      loading.close();
+      void appModel.analytics?.logEvent('begin_checkout', {
+        value: cart.getTotal(),
+        currency: currencyModel.currency?.baseCurrencyCode ?? '',
+      });
+      navigation.replace(routes.checkout);
+    } catch (error) {
+      loading.close();
+      if (isUnauthorized(error)) expired();
+      else {
+        const text = error instanceof RefusedLines ? s.noProductInStore : failureText(error);
+        overlay.toast(text, { kind: 'error', position: 'bottom', long: true });
+      }
+    } finally {
+      syncing.current = false;
+      setBusy(false);
+    }
+  }, [cart, userModel, appModel, currencyModel, navigation, overlay, expired, s]);
+
+  const start = useCallback(() => {
+    if (syncing.current) return;
+    if (cart.totalCartQuantity === 0) return close();
+    if (!userModel.loggedIn && !kAdvanceConfig.GuestCheckout) return void signIn();
+    void checkout();
+  }, [cart, userModel, close, signIn, checkout]);
+
+  return { start, busy };
+}

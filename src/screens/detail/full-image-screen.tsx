@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { useAppNavigation, useRouteParams } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles } from '../../common/styles';
+import { AppBar } from '../../widgets/app-bar';
+import { ZoomableImage } from '../../widgets/product/zoomable-image';
+
+/** One picture full screen on black, zoomable, with a back button. */
+export function FullImage(): ReactElement {
+  const styles = useStyles();
+  const navigation = useAppNavigation();
+  const { url } = useRouteParams(routes.fullImage);
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="full-image">
+      <AppBar onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <ZoomableImage uri={url} width={width} height={height - 56} minScale={0.4} />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.black },
+  body: { flex: 1, overflow: 'hidden' },
+}));

@@ -1,0 +1,138 @@
+import type { ReactElement } from 'react';
+import { useMemo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import type { Product } from '../../models/records/product';
+import { ProductVariation } from '../../models/records/product-variation';
+import { useAppModelRead, useCartModelRead } from '../../models/scopes';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { BasicSelection } from '../../widgets/product/basic-selection';
+import { cartButtonLabel } from './cart-button';
+import {
+  anyInStock,
+  buildVariantOptions,
+  chooseOption,
+  colorPictures,
+  matchVariation,
+  missingChoice,
+  noChoice,
+  selectionKind,
+  type VariantChoice,
+  type VariantName,
+} from './variant-options';
+
+export type ProductVariantProps = {
+  product: Product;
+  /** Receives the pictures of the chosen colour. */
+  onVariantChanged: (images: readonly string[]) => void;
+};
+
+/** Colour and size choice, the stock line and the add-to-cart button of a product. */
+export function ProductVariant({ product, onVariantChanged }: ProductVariantProps): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const overlay = useOverlay();
+  const cart = useCartModelRead();
+  const appModel = useAppModelRead();
+  const [choice, setChoice] = useState<VariantChoice>(noChoice);
+  const children = product.children;
+  // Built from the children each time: the product shared with the cart is never written.
+  const attributes = useMemo(() => buildVariantOptions(children, choice), [children, choice]);
+  const label = cartButtonLabel(product);
+
+  const onChanged = (name: VariantName, value: string): void => {
+    const next = chooseOption(choice, name, value);
+    setChoice(next);
+    if (matchVariation(children, next) !== null) {
+      onVariantChanged(colorPictures(product.images ?? [], children, next.color));
+    }
+  };
+
+  const addToCart = (): void => {
+    const missing = missingChoice(children, choice);
+    if (missing !== null) {
+      overlay.toast(missing === 'Size' ? s.selectSize : s.selectColor, { long: true });
+      return;
+    }
+    let variation = matchVariation(children, choice);
+    if (variation === null && product.type === 'simple' && attributes.length === 0) {
+      variation = new ProductVariation();
+      variation.sku = product.sku;
+      variation.imageFeature = product.imageFeature;
+    }
+    if (variation === null) {
+      overlay.toast(s.selectColor, { long: true });
+      return;
+    }
+    void appModel.analytics
+      ?.logEvent('add_to_cart', {
+        item_id: String(product.id),
+        item_name: product.name ?? '',
+        item_category: String(product.categoryId),
+        quantity: 1,
+      })
+      .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
+    cart.addProductToCart(product, 1, variation);
+    overlay.toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
+  };
+
+  return (
+    <View style={styles.column}>
+      {product.status === 1 ? (
+        <Text style={styles.stock}>
+          {`${s.availability}: `}
+          <Text style={anyInStock(children) ? styles.inStock : styles.outOfStock}>
+            {anyInStock(children) ? s.inStock : s.outOfStock}
+          </Text>
+        </Text>
+      ) : null}
+      {attributes.map(({ name, options }) => {
+        const shown =
+          name === 'Color'
+            ? options.filter((option) => option.hex != null && option.hex !== 'null')
+            : options;
+        if (shown.length === 0) return null;
+        return (
+          <View key={name} style={styles.selector}>
+            <BasicSelection
+              options={shown}
+              title={name}
+              value={name === 'Size' ? choice.size : choice.color}
+              type={selectionKind(name)}
+              onChanged={(key) => onChanged(name, key ?? '')}
+              testID={`select-${name}`}
+            />
+          </View>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        testID="add-to-cart"
+        disabled={label !== 'addToCart'}
+        onPress={addToCart}
+        style={[styles.button, label !== 'addToCart' && styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>{s[label].toUpperCase()}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  column: { alignSelf: 'stretch', paddingHorizontal: t.space.l, gap: t.space.m },
+  stock: { fontSize: 15, color: t.accentColor },
+  inStock: { color: t.colors.success },
+  outOfStock: { color: t.colors.sale },
+  selector: { minHeight: 30 },
+  button: {
+    height: 55,
+    backgroundColor: t.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: t.space.s,
+  },
+  buttonDisabled: { backgroundColor: t.colors.disabled },
+  buttonText: { color: t.colors.white, fontWeight: 'bold', fontSize: 16 },
+}));

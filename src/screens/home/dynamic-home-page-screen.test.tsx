@@ -1,0 +1,82 @@
+import { fireEvent, screen as view, waitFor } from '@testing-library/react-native';
+
+import { routes } from '../../common/routes';
+import { AppModel } from '../../models/app-model';
+import { CategoryModel } from '../../models/category-model';
+import { Genders } from '../../models/records/splash-model';
+import { withDevServices } from '../../models/testing/with-dev-services';
+import { connectivity } from '../../platform/connectivity';
+import { services } from '../../services/services';
+import { renderScreen } from '../../testing/render-screen';
+import { DynamicHomePageScreen } from './dynamic-home-page-screen';
+import { HomeLayout } from './home-layout';
+
+// The native video module does not load under jest; the videos are seen in the web build.
+jest.mock('../../widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
+
+withDevServices();
+
+async function models(): Promise<{ appModel: AppModel; categoryModel: CategoryModel }> {
+  const appModel = new AppModel();
+  appModel.quibAdminToken = (await services().getQuibAdminToken()) ?? '';
+  const categoryModel = new CategoryModel();
+  await categoryModel.getCategories({ lang: 'en' });
+  return { appModel, categoryModel };
+}
+
+describe('DynamicHomePageScreen', () => {
+  it('shows the blocks of the gender, and a banner tap opens its category list', async () => {
+    const screen = await renderScreen(<DynamicHomePageScreen gender={1} />, {
+      models: await models(),
+    });
+    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    for (const id of ['alert-strip', 'image-slider', 'banner', 'circular-categories']) {
+      expect(view.getByTestId(id)).toBeTruthy();
+    }
+    fireEvent.press(view.getByTestId('banner'));
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.products));
+  });
+
+  it('loads the category tree first when a banner is tapped before it is there', async () => {
+    const appModel = new AppModel();
+    appModel.quibAdminToken = (await services().getQuibAdminToken()) ?? '';
+    const categoryModel = new CategoryModel();
+    const screen = await renderScreen(<DynamicHomePageScreen gender={3} />, {
+      models: { appModel, categoryModel },
+    });
+    fireEvent.press(await view.findByTestId('banner', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.products));
+    expect(categoryModel.categories).not.toBeNull();
+  });
+
+  it('ends the refresh with a message when the page fails, and loads again on retry', async () => {
+    const given = await models();
+    connectivity.setFixedKind('none');
+    await renderScreen(<DynamicHomePageScreen gender={2} />, { models: given, language: 'ar' });
+    expect(await view.findByText('تعذر تحميل الصفحة الرئيسية.')).toBeTruthy();
+    connectivity.setFixedKind('wifi');
+    fireEvent.press(view.getByRole('button'));
+    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    expect(view.queryByTestId('error-retry')).toBeNull();
+  });
+});
+
+describe('HomeLayout', () => {
+  it('shows one tab per gender in order, and the placeholders without genders', async () => {
+    const given = await models();
+    given.appModel.genders = [
+      Genders.fromJson({ id: 1, name: 'Women' }),
+      Genders.fromJson({ id: 2, name: 'Men' }),
+    ];
+    await renderScreen(<HomeLayout />, { models: given });
+    const tabs = await view.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Women', 'Men']);
+    expect(await view.findByTestId('home-page-1')).toBeTruthy();
+    expect(view.queryByTestId('cart-badge')).toBeNull();
+
+    given.appModel.genders = null;
+    view.unmount();
+    await renderScreen(<HomeLayout />, { models: given });
+    expect(view.getAllByText('Gender')).toHaveLength(4);
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, useWindowDimensions, View } from 'react-native';
+
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { HomeBlock } from '../../widgets/home/home-block';
+import { useHomePage } from './use-home-page';
+
+/** Room left for the promotion slider under the bars: screen height less 141 and two app bars. */
+const sliderReserve = 141 + 2 * 56;
+
+/** One gender's home page: its blocks one under the other, pulled down to load again. */
+export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const { height } = useWindowDimensions();
+  const page = useHomePage(gender);
+  const sliderHeight = Math.max(220, height - sliderReserve);
+
+  return (
+    <View style={styles.page} testID={`home-page-${gender}`}>
+      <FlatList
+        data={page.blocks}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <HomeBlock block={item} sliderHeight={sliderHeight} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={page.refreshing}
+            onRefresh={page.refresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+        ListHeaderComponent={
+          page.failed ? <ErrorRetry message={s.homePageNotLoaded} onRetry={page.refresh} /> : null
+        }
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+}));

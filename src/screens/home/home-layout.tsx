@@ -1,0 +1,188 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { Tools } from '../../common/tools';
+import { useS } from '../../generated/LocalizationScope';
+import type { Genders } from '../../models/records/splash-model';
+import { useAppModelRead, useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { DynamicHomePageScreen } from './dynamic-home-page-screen';
+
+const GenderTabs = createMaterialTopTabNavigator();
+
+const logos = {
+  en: require('../../../assets/images/logo.png') as number,
+  ar: require('../../../assets/images/ar-logo.png') as number,
+};
+
+/**
+ * The home tab: the dark app bar and one swipeable tab per gender of the
+ * start-up record, each with its own home page. The genders are taken once;
+ * later ones wait for the next app start.
+ */
+export function HomeLayout(): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const s = useS();
+  const appModel = useAppModelRead();
+  const [genders] = useState<Genders[] | null>(() => appModel.genders);
+
+  return (
+    <View style={styles.screen}>
+      <HomeAppBar />
+      {genders === null || genders.length === 0 ? (
+        <View style={styles.placeholders}>
+          {[0, 1, 2, 3].map((n) => (
+            <Text key={n} style={styles.placeholder}>
+              {s.gender}
+            </Text>
+          ))}
+        </View>
+      ) : (
+        <GenderTabs.Navigator
+          screenOptions={{
+            tabBarStyle: { backgroundColor: theme.colors.appBar },
+            tabBarActiveTintColor: theme.colors.white,
+            tabBarInactiveTintColor: theme.colors.white,
+            tabBarIndicatorStyle: { backgroundColor: theme.colors.white },
+            tabBarLabelStyle: styles.label,
+          }}
+        >
+          {genders.map((gender) => (
+            <GenderTabs.Screen
+              key={gender.id}
+              name={`gender-${gender.id}`}
+              options={{ title: gender.name ?? '', tabBarButtonTestID: `gender-tab-${gender.id}` }}
+            >
+              {() => <DynamicHomePageScreen gender={gender.id ?? 0} />}
+            </GenderTabs.Screen>
+          ))}
+        </GenderTabs.Navigator>
+      )}
+    </View>
+  );
+}
+
+function HomeAppBar(): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const parent = useNavigation();
+  const screen = useWindowDimensions();
+  const count = useCartModelSelect((model) => model.totalCartQuantity);
+  const locale = useAppModelSelect((model) => model.locale);
+  const white = theme.colors.white;
+
+  const openDrawer = (): void => {
+    // Only a drawer above handles this; elsewhere (tests, a bare stack) it is dropped.
+    const drawer = parent.getParent('drawer') ?? parent;
+    if (drawer.getState()?.type === 'drawer') drawer.dispatch(DrawerActions.openDrawer());
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          testID="home-menu"
+          onPress={openDrawer}
+          style={styles.icon}
+        >
+          <MaterialIcons name="menu" size={24} color={white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="cart"
+          testID="home-cart"
+          onPress={() => navigation.push(routes.cart)}
+          style={styles.icon}
+        >
+          <MaterialIcons name="shopping-bag" size={24} color={white} />
+          {count > 0 ? (
+            <View style={styles.badge} testID="cart-badge">
+              <Text style={[styles.badgeText, { fontSize: Tools.isTablet(screen) ? 14 : 12 }]}>
+                {count}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <View style={styles.logoBox}>
+          <Image
+            source={locale === 'en' ? logos.en : logos.ar}
+            style={styles.logo}
+            contentFit="contain"
+            tintColor={white}
+            accessibilityLabel="logo"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="profile"
+          testID="home-profile"
+          onPress={() => navigation.navigate(routes.profile)}
+          style={styles.icon}
+        >
+          <MaterialIcons name="person-outline" size={24} color={white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="search"
+          testID="home-search"
+          onPress={() => navigation.push(routes.search)}
+          style={styles.icon}
+        >
+          <MaterialIcons name="search" size={24} color={white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="notifications"
+          testID="home-notifications"
+          onPress={() => navigation.navigate(routes.notifications)}
+          style={styles.icon}
+        >
+          <MaterialIcons name="notifications-none" size={24} color={white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
+  bar: { backgroundColor: t.colors.appBar },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: t.space.xs },
+  icon: { padding: t.space.s },
+  logoBox: { flex: 1, height: 56, justifyContent: 'center' },
+  logo: { height: 28, width: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    end: 0,
+    minWidth: 16,
+    minHeight: 16,
+    borderRadius: 8,
+    backgroundColor: t.colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: t.colors.white, textAlign: 'center' },
+  label: { ...t.type.button, color: t.colors.white },
+  placeholders: {
+    flexDirection: 'row',
+    backgroundColor: t.colors.appBar,
+    height: 48,
+    alignItems: 'center',
+  },
+  placeholder: { ...t.type.button, flex: 1, color: t.colors.white, textAlign: 'center' },
+}));

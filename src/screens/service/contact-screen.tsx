@@ -1,0 +1,190 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { isolate } from '../../common/bidi';
+import { useAppNavigation } from '../../common/navigation';
+import { settings } from '../../common/settings';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import type { ContactSocials } from '../../models/records/contact-socials';
+import { useAppModelRead } from '../../models/scopes';
+import { installedVersion } from '../../platform/package-info';
+import { services } from '../../services/services';
+import { AppBar } from '../../widgets/app-bar';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { NetworkImage } from '../../widgets/network-image';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { isContactLink, isWebLink, openSocialLink } from './open-link';
+
+const logos = {
+  en: require('../../../assets/images/logo.png') as number,
+  ar: require('../../../assets/images/ar-logo.png') as number,
+};
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'ready'; contacts: ContactSocials };
+
+/** Customer service: the version, mail and chat, and the shop's social and contact links. */
+export function ContactScreen(): ReactElement {
+  const s = useS();
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const navigation = useAppNavigation();
+  const appModel = useAppModelRead();
+  const overlay = useOverlay();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  const fetchContacts = useCallback(async (): Promise<void> => {
+    setLoad({ state: 'loading' });
+    try {
+      // Opened before the start-up finished, the screen asks for the content token itself.
+      const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
+      const contacts = await services().getContacts(token, appModel.locale);
+      if (contacts === null) throw new Error(s.pleaseTryAgain);
+      setLoad({ state: 'ready', contacts });
+    } catch (error) {
+      setLoad({ state: 'failed', message: String(error) });
+    }
+  }, [appModel, s]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void fetchContacts(), 0);
+    return () => clearTimeout(timer);
+  }, [fetchContacts]);
+
+  const mail = (): void => {
+    void Linking.openURL(`mailto:${settings.customerServiceEmail}`).catch(() => undefined);
+  };
+  const chat = (): void => overlay.toast(s.chatUnavailable, { kind: 'info', position: 'bottom' });
+  const rtl = s.textDirection === 'rtl';
+  const version = installedVersion();
+
+  return (
+    <View style={styles.page} testID="contact">
+      <AppBar
+        title={s.contactUs}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={rtl ? logos.ar : logos.en} style={styles.logo} resizeMode="contain" />
+        {version ? (
+          <Text style={styles.version} testID="contact-version">
+            {`${s.versionLabel} ${isolate(version)}`}
+          </Text>
+        ) : null}
+        <Text style={styles.heading}>{s.needHelp}</Text>
+        <View style={styles.helpRow}>
+          <View style={styles.helpColumn}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={mail}
+              style={styles.round}
+              testID="contact-mail"
+            >
+              <MaterialIcons name="mail-outline" size={28} color={theme.colors.onPrimary} />
+            </Pressable>
+            <Text style={styles.label}>{s.emailUs}</Text>
+          </View>
+          <View style={styles.helpColumn}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={chat}
+              style={styles.round}
+              testID="contact-chat"
+            >
+              <MaterialIcons name="chat-bubble-outline" size={28} color={theme.colors.onPrimary} />
+            </Pressable>
+            <Text style={styles.label}>{s.liveChat}</Text>
+            <Text style={styles.small}>Sun–Thu</Text>
+            <Text style={styles.small}>10AM – 8PM</Text>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.heading}>{s.connectWithUs}</Text>
+        {load.state === 'loading' ? (
+          <LoadingWidget />
+        ) : load.state === 'failed' ? (
+          <ErrorRetry message={load.message} onRetry={() => void fetchContacts()} />
+        ) : (
+          <ContactLinks contacts={load.contacts} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ContactLinks({ contacts }: { contacts: ContactSocials }): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  return (
+    <>
+      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+        {(contacts.socialLinks ?? []).map((social, index) => (
+          <Pressable
+            key={`${social.id ?? ''}-${index}`}
+            accessibilityRole="link"
+            onPress={() => void openSocialLink(social.link, social.fallback_link)}
+            style={styles.icon}
+            testID={`social-${index}`}
+          >
+            {isWebLink(social.image) ? (
+              <NetworkImage uri={social.image} width={50} height={50} fit="contain" />
+            ) : (
+              <MaterialIcons name="public" size={40} color={theme.colors.primary} />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.divider} />
+      {(contacts.contactUs ?? []).map((entry, index) => (
+        <Pressable
+          key={`${entry.id ?? ''}-${index}`}
+          accessibilityRole="link"
+          disabled={!isContactLink(entry.link)}
+          onPress={() => {
+            if (isContactLink(entry.link)) void Linking.openURL(entry.link).catch(() => undefined);
+          }}
+          style={styles.contactLink}
+        >
+          <Text style={styles.small}>{entry.name ?? ''}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  body: { padding: t.space.l, alignItems: 'center', gap: t.space.m },
+  logo: { height: 30, width: 160 },
+  version: { ...t.type.body2, color: t.colors.textMuted, textAlign: 'center' },
+  heading: { ...t.type.subtitle1, color: t.colors.text, fontWeight: 'bold' },
+  helpRow: { flexDirection: 'row', justifyContent: 'center', gap: t.space.xxl },
+  helpColumn: { alignItems: 'center', gap: t.space.xs },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: t.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...t.type.body2, color: t.colors.text },
+  small: { ...t.type.caption, color: t.colors.textMuted },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: t.colors.divider },
+  strip: { height: 50, alignSelf: 'stretch', flexGrow: 0 },
+  stripContent: { alignItems: 'center' },
+  icon: {
+    width: 50,
+    height: 50,
+    marginHorizontal: t.space.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactLink: { paddingVertical: t.space.xs },
+}));

@@ -1,0 +1,132 @@
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { kAdvanceConfig } from '../../common/advance-config';
+import { isolate } from '../../common/bidi';
+import { useAppNavigation, useRouteParams } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import type { Order } from '../../models/records/order';
+import { useOrderModelRead } from '../../models/scopes';
+import { AppBar } from '../../widgets/app-bar';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { usePrice } from '../../widgets/product/use-price';
+import { countryName } from './country-name';
+import { readGuestOrders } from './guest-orders';
+import { orderStatusColor } from './order-rules';
+
+/** One order, read-only: lines, amounts, status with its bar and the address. */
+export function OrderDetail(): ReactElement {
+  const { id } = useRouteParams(routes.orderDetail);
+  const navigation = useAppNavigation();
+  const styles = useStyles();
+  const s = useS();
+  const orderModel = useOrderModelRead();
+  const [order, setOrder] = useState<Order | null | undefined>(() =>
+    orderModel.myOrders.find((o) => o.number === id),
+  );
+  useEffect(() => {
+    if (order !== undefined) return;
+    void readGuestOrders().then((orders) => setOrder(orders.find((o) => o.number === id) ?? null));
+  }, [id, order]);
+
+  return (
+    <View style={styles.page} testID="order-detail">
+      <AppBar title={`Order #${isolate(id)}`} onBack={() => navigation.goBack()} />
+      {order === undefined ? (
+        <LoadingWidget />
+      ) : order === null ? (
+        <View style={styles.center}>
+          <Text style={styles.text}>{s.noOrders}</Text>
+        </View>
+      ) : (
+        <OrderBody order={order} />
+      )}
+    </View>
+  );
+}
+
+function OrderBody({ order }: { order: Order }): ReactElement {
+  const s = useS();
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const price = usePrice();
+  const subtotal = order.lineItems.reduce((sum, line) => sum + (Number(line.total) || 0), 0);
+  const statusColor = orderStatusColor(order.status) ?? theme.colors.text;
+  const amounts: [string, number | null][] = [
+    [s.subtotal, subtotal],
+    ...(order.shippingMethodTitle && kAdvanceConfig.EnableShipping
+      ? [[s.shippingMethod, order.shippingAmount] as [string, number]]
+      : []),
+    [s.totalTax, order.totalTax],
+    ...(order.codAmount !== 0 ? [[s.cod, order.codAmount] as [string, number]] : []),
+    [s.total, order.total],
+  ];
+  const billing = order.billing;
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      {order.lineItems.map((line, index) => (
+        <View key={index} style={styles.line}>
+          <Text style={[styles.text, styles.grow]}>{line.name ?? ''}</Text>
+          <Text style={styles.text}>{`x${isolate(line.quantity ?? 0)}`}</Text>
+          <Text style={styles.strong}>{price(line.total)}</Text>
+        </View>
+      ))}
+      <View style={styles.box}>
+        {amounts.map(([label, value]) => (
+          <View key={label} style={styles.line}>
+            <Text style={[styles.text, styles.grow]}>{label}</Text>
+            <Text style={styles.strong}>{price(value)}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.strong, styles.grow]}>{s.status}</Text>
+        <Text style={[styles.strong, { color: statusColor }]} testID="order-status">
+          {(order.status ?? '').toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.track}>
+        <View
+          style={[
+            styles.bar,
+            { backgroundColor: statusColor },
+            order.status === 'processing' ? { width: 200 } : styles.full,
+          ]}
+        />
+      </View>
+      <Text style={styles.strong}>{s.shippingAddress}</Text>
+      {billing ? (
+        <Text style={styles.text}>
+          {[billing.street ?? '', billing.city ?? '', countryName(billing.country)].join(', ')}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: t.space.l, gap: t.space.m },
+  line: { flexDirection: 'row', alignItems: 'center', gap: t.space.m },
+  grow: { flex: 1 },
+  text: { ...t.type.body2, color: t.colors.text },
+  strong: { ...t.type.body2, color: t.colors.text, fontWeight: '600' },
+  box: {
+    backgroundColor: t.colors.divider,
+    borderRadius: t.radius.s,
+    padding: t.space.m,
+    gap: t.space.s,
+  },
+  track: {
+    height: 6,
+    backgroundColor: t.colors.divider,
+    borderRadius: t.radius.s,
+    overflow: 'hidden',
+  },
+  bar: { height: 6 },
+  full: { width: '100%' },
+}));

@@ -1,0 +1,42 @@
+import { roundHalfAwayFromZero } from '../../common/round-half-away';
+import { orderStatusColors } from '../../models/records/order';
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * The colour of an order's status, or null for the default text colour. The
+ * shop writes a finished order as "complete", so it reads as "completed".
+ */
+export function orderStatusColor(status: string | null): string | null {
+  if (status === null) return null;
+  const key = status === 'complete' ? 'completed' : status;
+  return Object.prototype.hasOwnProperty.call(orderStatusColors, key)
+    ? (orderStatusColors[key] ?? null)
+    : null;
+}
+
+/**
+ * Whether an order may still be returned: a "complete" order for under 14.5
+ * days (counted in whole hours, rounded to days half away from zero), a
+ * "delivered" one at any age. The status is compared in lower case, untrimmed.
+ * Without `now` (before the first layout) only "delivered" qualifies.
+ */
+export function canReturn(
+  status: string | null,
+  createdAt: Date | null,
+  now: Date | null,
+): boolean {
+  const lower = (status ?? '').toLowerCase();
+  if (lower === 'delivered') return true;
+  if (lower !== 'complete' || now === null || createdAt === null) return false;
+  const hours = Math.trunc((now.getTime() - createdAt.getTime()) / HOUR_MS);
+  return roundHalfAwayFromZero(hours / 24, 0) < 15;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy" in local time; empty without a date. */
+export function formatOrderDate(date: Date | null): string {
+  if (date === null) return '';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

@@ -1,0 +1,61 @@
+import type { ComponentType, ReactElement } from 'react';
+import { useEffect } from 'react';
+import { BackHandler, View } from 'react-native';
+
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import type { AppModel } from '../../models/app-model';
+import { useAppModel } from '../../models/scopes';
+import { loadingOverlay } from '../../platform/loading-overlay';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { ask } from '../../widgets/overlay/overlay-layer';
+import { overlays } from '../../widgets/overlay/overlays';
+import { useIncomingActions } from './use-incoming-actions';
+
+/** Runs the start-up chain again after it failed; its message goes until it fails again. */
+function retryStartUp(appModel: AppModel): void {
+  if (appModel.analytics === null) return;
+  appModel.message = null;
+  appModel.notifyListeners();
+  void appModel.loadAppConfig(appModel.analytics);
+}
+
+/**
+ * Tab 0 of the main screen: the home layout, and behind it the app's outside
+ * input (links, push messages) and the exit question on the system back.
+ */
+export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const appModel = useAppModel();
+  useIncomingActions();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Open overlays take the back action first.
+      if (overlays.state.entries.length > 0 || loadingOverlay.isShown) return false;
+      void ask({ title: s.confirm, message: s.doYouWantToExit, confirm: s.yes, cancel: s.no }).then(
+        (exit) => exit && BackHandler.exitApp(),
+      );
+      return true;
+    });
+    return () => subscription.remove();
+  }, [s]);
+
+  return (
+    <View style={styles.page} testID="home-tab">
+      {appModel.message !== null ? (
+        <View style={styles.message}>
+          <ErrorRetry message={appModel.message} onRetry={() => retryStartUp(appModel)} />
+        </View>
+      ) : null}
+      {appModel.appConfig === null ? <LoadingWidget /> : <Layout />}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  message: { padding: t.space.l },
+}));

@@ -1,0 +1,138 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles } from '../../common/styles';
+import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
+import { preferences } from '../../platform/preferences';
+import { pushMessaging } from '../../platform/push';
+import { isFirstRun, offersNotificationPrompt } from './first-run';
+import { loadCategoriesOnce } from './load-categories';
+
+const STILL_MS = 2000;
+const ANIMATION_MS = 1000;
+
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+
+/** A mark on the page's timeline, which the start-up benchmark reads. */
+function markTime(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
+/** Reads the stored choices and tells whether this is a first run; marks the app as seen. */
+async function checkFirstSeen(): Promise<boolean> {
+  const [seen, country, locale] = await Promise.all([
+    preferences.getJson('seen', isFlag).catch(() => null),
+    preferences.getString('country').catch(() => null),
+    preferences.getString('locale').catch(() => null),
+  ]);
+  const first = isFirstRun({ seen, country, locale });
+  if (first) void preferences.setJson('seen', true).catch(() => {});
+  return first;
+}
+
+/**
+ * The splash: the content backend's picture on the app's dark colour, still
+ * for two seconds, then a second of zoom, blur and white fade; then the main
+ * tabs, with the onboarding or the notification prompt on top when due.
+ */
+export function SplashScreenAnimate(): ReactElement {
+  const styles = useStyles();
+  const appModel = useAppModelRead();
+  const categoryModel = useCategoryModelRead();
+  const navigation = useAppNavigation();
+  const [imagePath, setImagePath] = useState('');
+  const notificationPopup = useRef(0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    loadCategoriesOnce(categoryModel, appModel.locale);
+    void pushMessaging.getToken().catch(() => null);
+    let live = true;
+    appModel.services
+      .getSplashImage(appModel.locale)
+      .then((splash) => {
+        const data = splash?.data;
+        if (!live || data === null || data === undefined) return;
+        appModel.setGenders(data.genders ?? []);
+        // The home layout may already be built: let it see the genders that came late.
+        appModel.notifyListeners();
+        notificationPopup.current = data.enableNotificationPopup ?? 0;
+        setImagePath(data.path ?? '');
+      })
+      .catch((error: unknown) => console.debug(`splash not fetched: ${String(error)}`));
+
+    const gotoScreen = async (): Promise<void> => {
+      markTime('splash-end');
+      const firstRun = await checkFirstSeen();
+      navigation.replace(routes.home);
+      if (firstRun) {
+        navigation.push(routes.onboarding);
+        return;
+      }
+      const shownAtMs = await preferences
+        .getJson('notification_shown_time', isNumber)
+        .catch(() => null);
+      const nowMs = Date.now();
+      const prompt = offersNotificationPrompt({
+        enableNotifications: appModel.enableNotifications,
+        notificationPopup: notificationPopup.current,
+        shownAtMs,
+        nowMs,
+      });
+      if (prompt) {
+        void preferences.setJson('notification_shown_time', nowMs).catch(() => {});
+        navigation.push(routes.notificationPrompt);
+      }
+    };
+    const animation = Animated.sequence([
+      Animated.delay(STILL_MS),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished && live) void gotoScreen();
+    });
+    return () => {
+      live = false;
+      animation.stop();
+    };
+    // Runs once per splash screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] });
+  return (
+    <View style={styles.page} testID="splash" onLayout={() => markTime('splash-paint')}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+        {imagePath !== '' ? (
+          <Image
+            source={{ uri: imagePath }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            testID="splash-image"
+          />
+        ) : null}
+      </Animated.View>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <BlurView intensity={40} style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.appBar, overflow: 'hidden' },
+  veil: { backgroundColor: t.colors.white },
+}));

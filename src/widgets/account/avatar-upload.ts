@@ -1,0 +1,34 @@
+import { failureText } from '../../models/failure-text';
+
+export type AvatarUpload =
+  | { kind: 'cancelled' }
+  | { kind: 'uploaded'; url: string }
+  | { kind: 'failed'; message: string | null };
+
+/** The address of an uploaded picture with a fresh query, so the image cache fetches it anew. */
+export function freshAddress(url: string, random: () => number = Math.random): string {
+  return `${url}?v=${Math.floor(random() * 100)}`;
+}
+
+/**
+ * Picks a picture and uploads it for the signed-in customer. An empty answer
+ * (the content backend refused it) is a failure without a text of its own;
+ * a failing pick or upload is a failure with its text.
+ */
+export async function uploadAvatar({
+  pick,
+  upload,
+}: {
+  pick: () => Promise<string | null>;
+  upload: (base64: string) => Promise<string>;
+}): Promise<AvatarUpload> {
+  try {
+    const base64 = await pick();
+    if (base64 === null) return { kind: 'cancelled' };
+    const url = await upload(base64);
+    if (url === '') return { kind: 'failed', message: null };
+    return { kind: 'uploaded', url: freshAddress(url) };
+  } catch (error) {
+    return { kind: 'failed', message: failureText(error) };
+  }
+}

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { makeStyles } from '../../common/styles';
+import { initalScale } from '../../screens/detail/initial-scale';
+
+export type ZoomableImageProps = {
+  uri: string;
+  width: number;
+  height: number;
+  /** A single tap (the gallery opens the full picture). */
+  onTap?: () => void;
+  /** A slide let go farther than a sixth of the diagonal (the gallery closes its page). */
+  onSlideOut?: () => void;
+  minScale?: number;
+};
+
+const maxScaleFloor = 5;
+
+/** A picture that pinches and double-taps to zoom around the pointer, with mouse or touch. */
+export function ZoomableImage({
+  uri,
+  width,
+  height,
+  onTap,
+  onSlideOut,
+  minScale = 0.8,
+}: ZoomableImageProps): ReactElement {
+  const styles = useStyles();
+  const [start, setStart] = useState(1);
+  const scale = useSharedValue(1);
+  const saved = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+  const maxScale = Math.max(start, maxScaleFloor);
+  const diagonal = Math.hypot(width, height);
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      // The pinch may pass down to 0.64 before it springs back to the floor.
+      scale.value = Math.min(maxScale, Math.max(0.64, saved.value * event.scale));
+    })
+    .onEnd(() => {
+      if (scale.value < minScale) scale.value = withTiming(minScale, { duration: 150 });
+      saved.value = Math.max(scale.value, minScale);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .maxDuration(300)
+    .onEnd((event) => {
+      const target = scale.value === 1 ? 2 : 1;
+      // Zoom around the tapped point: move it towards the centre by the change of scale.
+      const dx = (width / 2 - event.x) * (target - 1);
+      const dy = (height / 2 - event.y) * (target - 1);
+      const timing = { duration: 150, easing: Easing.linear };
+      scale.value = withTiming(target, timing);
+      x.value = withTiming(target === 1 ? 0 : dx, timing);
+      y.value = withTiming(target === 1 ? 0 : dy, timing);
+      saved.value = target;
+      savedX.value = target === 1 ? 0 : dx;
+      savedY.value = target === 1 ? 0 : dy;
+    });
+
+  const singleTap = Gesture.Tap()
+    .numberOfTaps(1)
+    .onEnd(() => {
+      if (onTap !== undefined) runOnJS(onTap)();
+    });
+
+  const pan = Gesture.Pan()
+    .minDistance(10)
+    .onUpdate((event) => {
+      // At scale 1 only a vertical slide moves the picture; the pager takes the horizontal one.
+      x.value = savedX.value + (saved.value > 1 ? event.translationX : 0);
+      y.value = savedY.value + event.translationY;
+    })
+    .onEnd((event) => {
+      if (saved.value <= 1 && Math.hypot(event.translationX, event.translationY) > diagonal / 6) {
+        if (onSlideOut !== undefined) runOnJS(onSlideOut)();
+      }
+      if (saved.value <= 1) {
+        x.value = withTiming(0, { duration: 300 });
+        y.value = withTiming(0, { duration: 300 });
+        savedX.value = 0;
+        savedY.value = 0;
+      } else {
+        savedX.value = x.value;
+        savedY.value = y.value;
+      }
+    })
+    .activeOffsetY([-15, 15]);
+
+  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View style={[styles.page, { width, height }, animated]} testID="zoomable-image">
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={{ width, height }}
+          onLoad={({ source }) => {
+            const initial = initalScale(source, { width, height });
+            setStart(initial);
+            scale.set(initial);
+            saved.set(initial);
+          }}
+        />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  page: { overflow: 'hidden' },
+}));
