@@ -8,6 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 
+// The development backend's bench category, built when the backend starts.
 process.env.DEV_BACKEND_BENCH_PRODUCTS ??= '1000';
 
 const DEBOUNCE_MS = 500;
@@ -73,6 +74,13 @@ async function scrollWholeList(
   return { frames: frames.slice(1), mounted, rows: last + 1, screenRows };
 }
 
+/** Frame times of the page while nothing moves: what this browser gives at best. */
+async function idleFrames(page: Page): Promise<number[]> {
+  await page.evaluate(recordFramesScript);
+  await page.waitForTimeout(2000);
+  return (await page.evaluate<number[]>('window.benchFrames')).slice(1);
+}
+
 async function keystrokeToPaint(page: Page, appUrl: string, word: string): Promise<number> {
   await page.goto(`${appUrl}/search`);
   const field = page.getByTestId('search-field');
@@ -84,13 +92,10 @@ async function keystrokeToPaint(page: Page, appUrl: string, word: string): Promi
 }
 
 async function main(): Promise<void> {
-  // After the setting above, so the backend builds its bench catalogue.
-  const { catalogue } = await import('../dev-backend/src/catalogue');
+  const { benchCategoryId } = await import('../dev-backend/src/catalogue/bench-products');
   const { startSession } = await import('../e2e/harness');
-  const counts = new Map<number, number>();
-  for (const product of catalogue.products)
-    for (const id of product.categoryIds) counts.set(id, (counts.get(id) ?? 0) + 1);
-  const [category, size] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
+  const category = benchCategoryId;
+  const size = Number(process.env.DEV_BACKEND_BENCH_PRODUCTS);
 
   const session = await startSession();
   try {
@@ -100,6 +105,7 @@ async function main(): Promise<void> {
     const scroll = await scrollWholeList(page);
     const mostMounted = Math.max(...scroll.mounted);
     const p95 = percentile(scroll.frames, 0.95);
+    const idle = await idleFrames(page);
     console.log(
       `catalogue listing: category ${category}, ${size} products, ${scroll.rows} rows scrolled`,
     );
@@ -109,10 +115,11 @@ async function main(): Promise<void> {
     );
     console.log(
       `  frame time while scrolling: p95 ${p95.toFixed(1)} ms over ${scroll.frames.length} frames ` +
-        `(goal ≤ 16.7 ms)`,
+        `(goal ≤ 16.7 ms); p50 ${percentile(scroll.frames, 0.5).toFixed(1)} ms; ` +
+        `the same page at rest: p95 ${percentile(idle, 0.95).toFixed(1)} ms`,
     );
 
-    const word = catalogue.products[0].name.en.split(' ').at(-1) ?? 'Dress';
+    const word = 'Dress';
     const samples: number[] = [];
     for (let run = 0; run < 5; run += 1)
       samples.push(await keystrokeToPaint(page, session.appUrl, word));
