@@ -61,6 +61,10 @@ export const attribution = {
   attributionChanged(info: AttributionInfo): void {
     if (started?.verbose) for (const line of attributionLines(info)) console.debug(line);
   },
+  /** An event of the app, by its event token; without the SDK only a verbose build logs it. */
+  trackEvent(token: string): void {
+    if (started?.verbose) console.debug(`attribution event: ${token}`);
+  },
   /** A deferred deep link is only logged: the home tab reads links through its channel. */
   deferredDeepLink(link: string): void {
     if (started?.verbose) console.debug(`deferred deep link: ${link}`);

@@ -18,6 +18,7 @@ import {
   useCategoryModel,
   useProductModel,
 } from '../../models/scopes';
+import { attribution } from '../../platform/attribution';
 import { MoengageService } from '../../services/moengage-service';
 import { AppBar } from '../../widgets/app-bar';
 import { Backdrop, useLayerController } from '../../widgets/catalogue/backdrop';
@@ -32,6 +33,9 @@ import {
   nextListing,
   requestCategory,
 } from './listing-requests';
+
+/** The attribution event of an opened category list. */
+const CATEGORY_LIST_EVENT = 'pw3kte';
 
 /** The category behind the main tabs' "New In" tab. */
 export const NEW_IN_CATEGORY = 428;
@@ -150,6 +154,7 @@ function ProductsPageBody({
   );
 
   useEffect(() => {
+    attribution.trackEvent(CATEGORY_LIST_EVENT);
     const state = listing.current;
     loadFilters(state.pageCategoryId);
     const selected = state.selectedTab === null ? null : tabs[state.selectedTab];

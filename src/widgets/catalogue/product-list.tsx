@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { kSize } from '../../common/config';
@@ -69,6 +69,21 @@ export function ProductList({
   const loadMore = useCallback(() => {
     if (!isFetching && !isEnd && products.length > 0) onLoadMore();
   }, [isFetching, isEnd, products.length, onLoadMore]);
+  const cellWidth = grid ? width / 4 : width / 2;
+  const cardW = Math.min(cardWidth(layout, width, tablet), cellWidth);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Products; index: number }) => (
+      <ListingCell
+        item={item}
+        index={index}
+        grid={grid}
+        cellWidth={cellWidth}
+        cardWidth={cardW}
+        onLoadingChanged={setIsLoading}
+      />
+    ),
+    [grid, cellWidth, cardW, setIsLoading],
+  );
 
   if (errMsg !== null && errMsg !== '') {
     return <ErrorRetry message={errMsg} onRetry={onRefresh} />;
@@ -82,7 +97,6 @@ export function ProductList({
   }
 
   const { refreshControl, header } = listRefresh(isFetching && !firstPageLoading, refresh);
-  const cellWidth = grid ? width / 4 : width / 2;
   return (
     <View style={styles.fill} testID="product-list">
       <FlashList
@@ -90,23 +104,7 @@ export function ProductList({
         data={shown}
         numColumns={grid ? 4 : 2}
         keyExtractor={(item, index) => `${item.id ?? 'item'}-${index}`}
-        renderItem={({ item, index }) => (
-          // The position in the listing, for checks that the pages add up.
-          <View
-            nativeID={`listing-${index}`}
-            style={!grid && [styles.cardCell, { width: cellWidth }]}
-          >
-            {grid ? (
-              <ImageTile item={item} size={cellWidth} onLoadingChanged={setIsLoading} />
-            ) : (
-              <ProductCard
-                item={item}
-                width={Math.min(cardWidth(layout, width, tablet), cellWidth)}
-                onLoadingChanged={setIsLoading}
-              />
-            )}
-          </View>
-        )}
+        renderItem={renderItem}
         refreshControl={refreshControl}
         ListHeaderComponent={header}
         ListFooterComponent={<Footer loading={isFetching && products.length > 0} isEnd={isEnd} />}
@@ -121,6 +119,37 @@ export function ProductList({
     </View>
   );
 }
+
+type ListingCellProps = {
+  item: Products;
+  index: number;
+  grid: boolean;
+  cellWidth: number;
+  cardWidth: number;
+  onLoadingChanged(loading: boolean): void;
+};
+
+/** One cell; it re-renders only when its own product or size changes, not on every page. */
+const ListingCell = memo(function ListingCell({
+  item,
+  index,
+  grid,
+  cellWidth,
+  cardWidth: width,
+  onLoadingChanged,
+}: ListingCellProps): ReactElement {
+  const styles = useStyles();
+  return (
+    // The position in the listing, for checks that the pages add up.
+    <View nativeID={`listing-${index}`} style={!grid && [styles.cardCell, { width: cellWidth }]}>
+      {grid ? (
+        <ImageTile item={item} size={cellWidth} onLoadingChanged={onLoadingChanged} />
+      ) : (
+        <ProductCard item={item} width={width} onLoadingChanged={onLoadingChanged} />
+      )}
+    </View>
+  );
+});
 
 function Footer({ loading, isEnd }: { loading: boolean; isEnd: boolean }): ReactElement {
   const styles = useStyles();

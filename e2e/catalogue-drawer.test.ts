@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { catalogue } from '../dev-backend/src/catalogue';
+import { S } from '../src/generated/l10n';
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+
+const names = {
+  en: { women: 'WOMEN', clothing: 'Clothing' },
+  ar: { women: 'نساء', clothing: 'ملابس' },
+} as const;
+
+const idsOf = (category: number): string[] =>
+  catalogue.products
+    .filter((product) => product.categoryIds.includes(category))
+    .map((product) => String(product.id));
+const tops = idsOf(12);
+const dresses = idsOf(11);
+
+describe('catalogue from the drawer', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`opens a category with its tabs over the "New In" tab, which keeps its own list, in ${language}`, async () => {
+      const s = S.of(language);
+      const text = names[language];
+      const page = await session.newPage({ language });
+      await page.addInitScript(() => {
+        localStorage.setItem('seen', 'true');
+        localStorage.setItem('country', 'SAR');
+        localStorage.setItem('notification_shown_time', String(Date.now()));
+      });
+      const newIn = page.getByTestId('tab-page-newIn');
+
+      await step(page, `catalogue-drawer-${language}-new-in`, async () => {
+        // The "New In" tab under the open menu.
+        await page.goto(`${session.appUrl}/home?tab=1&drawer=true`);
+        await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
+        await newIn.getByText(s.newIn, { exact: true }).waitFor({ timeout: 15_000 });
+        await newIn.getByTestId('products-page').waitFor();
+      });
+      const newInBefore = await newIn.getByTestId('products-page').textContent();
+
+      await step(page, `catalogue-drawer-${language}-category`, async () => {
+        const drawer = page.getByTestId('drawer');
+        await drawer.getByText(text.women, { exact: true }).click();
+        await drawer.getByText(text.clothing, { exact: true }).first().click();
+        const pushed = page.getByTestId('products-page').last();
+        await pushed.getByTestId('category-tab-10').waitFor({ timeout: 15_000 });
+        await pushed.getByTestId('category-tab-11').waitFor();
+        await pushed.getByTestId('category-tab-12').waitFor();
+        await pushed.locator('[id^="listing-"]').first().waitFor();
+        await screenshot(page, `catalogue-drawer-${language}-clothing`);
+
+        await pushed.getByTestId('category-tab-12').click();
+        await pushed.getByTestId(`product-tile-${tops[0]}`).waitFor({ timeout: 15_000 });
+        for (const id of dresses) {
+          assert.equal(await pushed.getByTestId(`product-tile-${id}`).count(), 0, 'only tops');
+        }
+        await screenshot(page, `catalogue-drawer-${language}-tops`);
+        await pushed.getByTestId('app-bar-back').click();
+      });
+
+      await step(page, `catalogue-drawer-${language}-back`, async () => {
+        await page.getByTestId('main-tabs').waitFor();
+        await newIn.getByText(s.newIn, { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('products-page').count(), 1);
+        // Its title and its list are the ones it had: the category page had its own listing.
+        const after = await newIn.getByTestId('products-page').textContent();
+        assert.equal(after, newInBefore);
+        assert.equal(await newIn.getByTestId(`product-tile-${tops[0]}`).count(), 0);
+      });
+
+      await page.context().close();
+    });
+  }
+});
