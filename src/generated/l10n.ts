@@ -855,9 +855,9 @@ export class S {
 
   // Customer service
 
-  /** The version line with the installed version. */
-  versionOf(version: string): string {
-    return `Version ${version}`;
+  /** Put before the installed version. */
+  get versionLabel(): string {
+    return 'Version';
   }
 
   get chatUnavailable(): string {
@@ -1698,8 +1698,8 @@ export class $ar extends S {
     return 'تم نسخ الرابط';
   }
 
-  override versionOf(version: string): string {
-    return `الإصدار ${version}`;
+  override get versionLabel(): string {
+    return 'الإصدار';
   }
 
   override get chatUnavailable(): string {

@@ -74,7 +74,7 @@ export function ContactScreen(): ReactElement {
         <Image source={rtl ? logos.ar : logos.en} style={styles.logo} resizeMode="contain" />
         {version ? (
           <Text style={styles.version} testID="contact-version">
-            {s.versionOf(isolate(version))}
+            {`${s.versionLabel} ${isolate(version)}`}
           </Text>
         ) : null}
         <Text style={styles.heading}>{s.needHelp}</Text>
