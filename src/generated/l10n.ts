@@ -947,6 +947,7 @@ export class S {
 
   // Customer service
 
+  /** Put before the installed version. */
   get versionLabel(): string {
     return 'Version';
   }

@@ -118,7 +118,7 @@ export function MyOrders(): ReactElement {
 function Header({ count }: { count: number }): ReactElement {
   const s = useS();
   const styles = useStyles();
-  return <Text style={styles.header}>{`${isolate(count)} ${s.items}`}</Text>;
+  return <Text style={styles.header} testID="orders-count">{`${isolate(count)} ${s.items}`}</Text>;
 }
 
 function OrderRow({
