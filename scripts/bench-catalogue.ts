@@ -20,13 +20,15 @@ function percentile(values: number[], share: number): number {
 
 // In-page scripts are given as text: the bundler's helpers do not exist in the page.
 const recordFramesScript = `
+  if (window.benchFrames === undefined) {
+    let last = performance.now();
+    requestAnimationFrame(function tick(now) {
+      window.benchFrames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  }
   window.benchFrames = [];
-  let last = performance.now();
-  requestAnimationFrame(function tick(now) {
-    window.benchFrames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  });
 `;
 
 const watchPaintScript = `
@@ -81,14 +83,27 @@ async function idleFrames(page: Page): Promise<number[]> {
   return (await page.evaluate<number[]>('window.benchFrames')).slice(1);
 }
 
-async function keystrokeToPaint(page: Page, appUrl: string, word: string): Promise<number> {
+/** The last search request's time in the page, from sending to the answer's end. */
+const lastSearchScript = `(() => {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/queries'));
+  return entries.length === 0 ? NaN : entries[entries.length - 1].duration;
+})()`;
+
+async function keystrokeToPaint(
+  page: Page,
+  appUrl: string,
+  word: string,
+): Promise<{ paint: number; search: number }> {
   await page.goto(`${appUrl}/search`);
   const field = page.getByTestId('search-field');
   await field.waitFor({ timeout: 30_000 });
   await page.evaluate(watchPaintScript);
   await field.click();
   await field.pressSequentially(word, { delay: 60 });
-  return page.evaluate<number>('window.benchPaint.then((painted) => painted - window.benchKey)');
+  const paint = await page.evaluate<number>(
+    'window.benchPaint.then((painted) => painted - window.benchKey)',
+  );
+  return { paint, search: await page.evaluate<number>(lastSearchScript) };
 }
 
 async function main(): Promise<void> {
@@ -120,13 +135,21 @@ async function main(): Promise<void> {
     );
 
     const word = 'Dress';
-    const samples: number[] = [];
+    const samples: { paint: number; search: number }[] = [];
     for (let run = 0; run < 5; run += 1)
       samples.push(await keystrokeToPaint(page, session.appUrl, word));
-    const median = percentile(samples, 0.5);
+    const median = percentile(
+      samples.map((sample) => sample.paint),
+      0.5,
+    );
+    const search = percentile(
+      samples.map((sample) => sample.search),
+      0.5,
+    );
     console.log(
       `search: last keystroke to painted suggestions, less the ${DEBOUNCE_MS} ms debounce: ` +
-        `median ${(median - DEBOUNCE_MS).toFixed(0)} ms over ${samples.length} runs (goal ≤ 100 ms)`,
+        `median ${(median - DEBOUNCE_MS).toFixed(0)} ms over ${samples.length} runs (goal ≤ 100 ms), ` +
+        `of which the development search service's answer took ${search.toFixed(0)} ms`,
     );
     await page.context().close();
   } finally {
