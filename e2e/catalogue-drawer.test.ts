@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { catalogue } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
@@ -17,6 +19,21 @@ const idsOf = (category: number): string[] =>
     .map((product) => String(product.id));
 const tops = idsOf(12);
 const dresses = idsOf(11);
+const newIn = new Set(idsOf(428));
+/** A top the "New In" list does not hold, to tell the two lists apart. */
+const oldTop = tops.find((id) => !newIn.has(id))!;
+
+/** The text of a view once it has stopped changing (its list has finished loading). */
+async function settledText(view: Locator): Promise<string | null> {
+  let last = await view.textContent();
+  for (let round = 0; round < 20; round += 1) {
+    await new Promise((done) => setTimeout(done, 500));
+    const now = await view.textContent();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
 
 describe('catalogue from the drawer', () => {
   let session: Session;
@@ -37,16 +54,17 @@ describe('catalogue from the drawer', () => {
         localStorage.setItem('country', 'SAR');
         localStorage.setItem('notification_shown_time', String(Date.now()));
       });
-      const newIn = page.getByTestId('tab-page-newIn');
+      const newInTab = page.getByTestId('tab-page-newIn');
 
       await step(page, `catalogue-drawer-${language}-new-in`, async () => {
         // The "New In" tab under the open menu.
         await page.goto(`${session.appUrl}/home?tab=1&drawer=true`);
         await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
-        await newIn.getByText(s.newIn, { exact: true }).waitFor({ timeout: 15_000 });
-        await newIn.getByTestId('products-page').waitFor();
+        await newInTab.getByText(s.newIn, { exact: true }).waitFor({ timeout: 15_000 });
+        await newInTab.getByTestId('products-page').waitFor();
+        await newInTab.getByTestId(`product-tile-${[...newIn][0]}`).waitFor({ timeout: 15_000 });
       });
-      const newInBefore = await newIn.getByTestId('products-page').textContent();
+      const newInBefore = await settledText(newInTab.getByTestId('products-page'));
 
       await step(page, `catalogue-drawer-${language}-category`, async () => {
         const drawer = page.getByTestId('drawer');
@@ -60,7 +78,7 @@ describe('catalogue from the drawer', () => {
         await screenshot(page, `catalogue-drawer-${language}-clothing`);
 
         await pushed.getByTestId('category-tab-12').click();
-        await pushed.getByTestId(`product-tile-${tops[0]}`).waitFor({ timeout: 15_000 });
+        await pushed.getByTestId(`product-tile-${oldTop}`).waitFor({ timeout: 15_000 });
         for (const id of dresses) {
           assert.equal(await pushed.getByTestId(`product-tile-${id}`).count(), 0, 'only tops');
         }
@@ -70,12 +88,12 @@ describe('catalogue from the drawer', () => {
 
       await step(page, `catalogue-drawer-${language}-back`, async () => {
         await page.getByTestId('main-tabs').waitFor();
-        await newIn.getByText(s.newIn, { exact: true }).waitFor();
+        await newInTab.getByText(s.newIn, { exact: true }).waitFor();
         assert.equal(await page.getByTestId('products-page').count(), 1);
         // Its title and its list are the ones it had: the category page had its own listing.
-        const after = await newIn.getByTestId('products-page').textContent();
+        const after = await settledText(newInTab.getByTestId('products-page'));
         assert.equal(after, newInBefore);
-        assert.equal(await newIn.getByTestId(`product-tile-${tops[0]}`).count(), 0);
+        assert.equal(await newInTab.getByTestId(`product-tile-${oldTop}`).count(), 0);
       });
 
       await page.context().close();

@@ -1,3 +1,4 @@
+import { NEW_IN_CATEGORY } from './fixtures/categories';
 import { colours } from './fixtures/colours';
 import type { BundleRow, ProductRow } from './fixtures/products';
 import { sizeRuns, sizes } from './fixtures/sizes';
@@ -138,7 +139,10 @@ export function buildProducts({
         ar: `<p>${row.ar}، من مجموعة كوينليو.</p>`,
       },
       gender: genderOf(row.category),
-      categoryIds: categoryPath(row.category, categories),
+      categoryIds: [
+        ...categoryPath(row.category, categories),
+        ...(row.label === 'new' ? [NEW_IN_CATEGORY] : []),
+      ],
       price: row.price,
       special: special(row),
       labels: row.label ? [labels[row.label]] : [],

@@ -57,9 +57,10 @@ describe('ProductsPage', () => {
     const [tab, pushed] = view.getAllByTestId('products-page');
     await waitFor(() => expect(within(pushed).getByText('Dresses')).toBeTruthy());
     expect(within(tab).getByText(en.newIn)).toBeTruthy();
-    // The development catalogue has no "New In" category: the tab shows its own empty list.
-    await waitFor(() => expect(within(tab).getByText(en.noProduct)).toBeTruthy());
+    // The tab keeps its own list of new products; the dresses page holds only dresses.
+    await waitFor(() => expect(within(tab).getByText('Oversized Poplin Shirt')).toBeTruthy());
     await waitFor(() => expect(within(pushed).getByText('Floral Maxi Dress')).toBeTruthy());
+    expect(within(pushed).queryByText('Oversized Poplin Shirt')).toBeNull();
     expect(within(tab).queryByTestId('app-bar-back')).toBeNull();
     expect(within(pushed).getByTestId('app-bar-back')).toBeTruthy();
   });
