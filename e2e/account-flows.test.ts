@@ -189,6 +189,15 @@ describe('account', () => {
         await toggle.click();
         await page.waitForFunction(() => localStorage.getItem('notification') === 'true', wait);
         assert.equal(await toggle.isChecked(), true);
+        // The thumb sits on its track, in either direction.
+        const [track, thumb] = await toggle.evaluate((input) =>
+          [...(input.parentElement?.children ?? [])].slice(0, 2).map((part) => {
+            const box = part.getBoundingClientRect();
+            return { start: box.left, end: box.right };
+          }),
+        );
+        assert.ok(thumb.start >= track.start && thumb.end <= track.end, 'thumb on the track');
+        await screenshot(page, `account-notifications-${language}`);
       });
 
       await step(page, `account-country-${language}`, async () => {
