@@ -30,11 +30,17 @@ function pinIcon(colour: string): L.DivIcon {
 function ControllerBridge({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>): null {
   const map = useMap();
   useEffect(() => {
+    // The list lays the map out after Leaflet measured it: follow the container's real size.
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
     const controller: MapController = {
-      animateCamera: (camera) =>
-        map.flyTo([camera.latitude, camera.longitude], camera.zoom, { duration: 0.6 }),
+      animateCamera: (camera) => {
+        map.invalidateSize();
+        map.flyTo([camera.latitude, camera.longitude], camera.zoom, { duration: 0.6 });
+      },
     };
     onMapCreated(controller);
+    return () => observer.disconnect();
   }, [map, onMapCreated]);
   return null;
 }
