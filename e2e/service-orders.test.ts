@@ -71,6 +71,31 @@ describe('customer service pages', () => {
       });
     });
   }
+  it('opens the stores as the third tab without a back button and from the drawer with one', async () => {
+    const page = await session.newPage({ language: 'en' });
+    await page.addInitScript(() => {
+      localStorage.setItem('seen', 'true');
+      localStorage.setItem('country', 'SAR');
+      localStorage.setItem('notification_shown_time', String(Date.now()));
+    });
+    await step(page, 'service-stores-tab', async () => {
+      await page.goto(`${session.appUrl}/home`);
+      await page.getByTestId('main-tabs').waitFor(wait);
+      await page.getByTestId('tab-stores').click();
+      const tab = page.getByTestId('tab-page-stores');
+      await tab.getByTestId('stores-list').waitFor(wait);
+      assert.equal(await tab.getByTestId('app-bar-back').count(), 0);
+      await screenshot(page, 'service-stores-tab');
+    });
+    await step(page, 'service-stores-drawer', async () => {
+      await page.goto(`${session.appUrl}/home?drawer=true`);
+      await page.getByTestId('drawer').getByText('Stores', { exact: true }).click(wait);
+      await page.getByTestId('stores-list').last().waitFor(wait);
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('main-tabs').waitFor(wait);
+    });
+  });
+
   for (const language of ['en', 'ar'] as const) {
     it(`shows a customer's orders with the return link and an order's detail in ${language}`, async () => {
       const page = await session.newPage({ language });
