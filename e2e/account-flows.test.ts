@@ -12,6 +12,40 @@ const wait = { timeout: 30_000 };
 
 const texts = { en: { welcome: 'Welcome' }, ar: { welcome: 'مرحباً' } } as const;
 const closeLabel = { en: 'Close', ar: 'إغلاق' } as const;
+/** The other language, which the language row restarts the app in, and its direction. */
+const switchTo = {
+  en: { code: 'ar', dir: 'rtl', profile: 'الملف الشخصي' },
+  ar: { code: 'en', dir: 'ltr', profile: 'Profile' },
+} as const;
+
+const menu = {
+  en: { women: 'WOMEN', clothing: 'Clothing' },
+  ar: { women: 'نساء', clothing: 'ملابس' },
+} as const;
+
+/**
+ * The first card price of a listing opened from the drawer (in its card
+ * layout) as its text. The start goes through the home page, which applies
+ * the saved country's currency.
+ */
+async function firstListingPrice(
+  page: Page,
+  appUrl: string,
+  language: 'en' | 'ar',
+): Promise<string> {
+  await open(page, appUrl, '/home?drawer=true');
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByText(menu[language].women, { exact: true }).click();
+  await drawer.getByText(menu[language].clothing, { exact: true }).first().click();
+  await page.waitForURL(/\/products/, wait);
+  await page.locator('[data-testid^="product-tile-"]').first().waitFor(wait);
+  await page.getByTestId('layout-switch').last().click();
+  const price = page.getByTestId('price-current').first();
+  await price.waitFor(wait);
+  return price.innerText();
+}
+
+const amount = (text: string): number => Number(text.replace(/[^\d.]/g, ''));
 
 async function open(page: Page, appUrl: string, path: string): Promise<void> {
   await page.goto(`${appUrl}${path}`);
@@ -145,6 +179,65 @@ describe('account', () => {
         await page.goBack();
         await page.getByTestId('row-language').click();
         await page.waitForURL(/\/language$/, wait);
+      });
+
+      await step(page, `account-notifications-${language}`, async () => {
+        await page.context().grantPermissions(['notifications']);
+        await open(page, appUrl, '/profile');
+        const toggle = page.getByTestId('setting-screen').getByRole('switch');
+        assert.equal(await toggle.isChecked(), false);
+        await toggle.click();
+        await page.waitForFunction(() => localStorage.getItem('notification') === 'true', wait);
+        assert.equal(await toggle.isChecked(), true);
+        // The thumb sits on its track, in either direction.
+        const [track, thumb] = await toggle.evaluate((input) =>
+          [...(input.parentElement?.children ?? [])].slice(0, 2).map((part) => {
+            const box = part.getBoundingClientRect();
+            return { start: box.left, end: box.right };
+          }),
+        );
+        assert.ok(thumb.start >= track.start && thumb.end <= track.end, 'thumb on the track');
+        await screenshot(page, `account-notifications-${language}`);
+      });
+
+      await step(page, `account-country-${language}`, async () => {
+        // This customer has been through the first run, so a start goes to the tabs.
+        await page.evaluate(() => {
+          localStorage.setItem('seen', 'true');
+          localStorage.setItem('country', 'SAR');
+          localStorage.setItem('notification_shown_time', String(Date.now()));
+        });
+        const before = await firstListingPrice(page, appUrl, language);
+        assert.match(before, /SAR/);
+        await open(page, appUrl, '/home');
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('row-country').click();
+        await page.getByText('United Arab Emirates', { exact: true }).click();
+        await page.getByTestId('row-country').getByText('United Arab Emirates').waitFor(wait);
+        await screenshot(page, `account-country-${language}`);
+        const after = await firstListingPrice(page, appUrl, language);
+        assert.match(after, /AED/);
+        assert.ok(
+          Math.abs(amount(after) - amount(before) * 0.98) < 1,
+          `${after} is ${before} at the dirham's rate`,
+        );
+        await screenshot(page, `account-country-prices-${language}`);
+      });
+
+      await step(page, `account-language-${language}`, async () => {
+        const other = switchTo[language];
+        await open(page, appUrl, '/home');
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('row-language').click();
+        await page.getByTestId(`language-${other.code}`).click();
+        await page.getByTestId('main-tabs').waitFor(wait);
+        assert.equal(await page.locator('html').getAttribute('dir'), other.dir);
+        assert.equal(await page.evaluate(() => localStorage.getItem('locale')), other.code);
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('setting-screen').getByText(other.profile).waitFor(wait);
+        await page.getByTestId('avatar-box').locator('img').waitFor(wait);
+        await page.waitForTimeout(600);
+        await screenshot(page, `account-language-${language}-to-${other.code}`);
       });
       await page.context().close();
     });

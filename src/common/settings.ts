@@ -32,6 +32,8 @@ export type Settings = {
   webViewHosts: string[];
   /** The sibling brand's shop, opened in the browser by "zemi" actions. */
   siblingShopOrigin: string;
+  /** The web map's tile address, with {z}, {x} and {y} in place of the tile's zoom and indices. */
+  mapTileUrl: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -100,6 +102,7 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: 'care@example.com',
   EXPO_PUBLIC_APP_STORE_ID: '0000000000',
   EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: DEV_SHOP,
+  EXPO_PUBLIC_MAP_TILE_URL: `${DEV_CONTENT}/tiles/{z}/{x}/{y}.png`,
 };
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
@@ -112,6 +115,7 @@ const addressKeys = [
   'EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION',
   'EXPO_PUBLIC_PAYFORT_URL',
   'EXPO_PUBLIC_SIBLING_SHOP_ORIGIN',
+  'EXPO_PUBLIC_MAP_TILE_URL',
 ];
 
 export class SettingsError extends Error {
@@ -182,6 +186,7 @@ export function readSettings(env: Env, production: boolean): Settings {
       .map((host) => host.trim().toLowerCase())
       .filter(Boolean),
     siblingShopOrigin: origin('EXPO_PUBLIC_SIBLING_SHOP_ORIGIN'),
+    mapTileUrl: value('EXPO_PUBLIC_MAP_TILE_URL'),
   };
 }
 
@@ -231,6 +236,7 @@ function buildEnv(): Env {
 
     EXPO_PUBLIC_WEB_VIEW_HOSTS: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
     EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: process.env.EXPO_PUBLIC_SIBLING_SHOP_ORIGIN,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }
 

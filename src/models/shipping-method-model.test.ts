@@ -41,8 +41,8 @@ describe('ShippingMethodModel against the development backend', () => {
       `false - ${list}`,
       `true - ${list}`,
       expect.stringMatching(new RegExp(`^false .*No internet connection ${list}$`)),
-      `false Can not get shipping methods ${list}`,
-      `true Can not get shipping methods ${list}`,
+      `false unauthorized ${list}`,
+      `true unauthorized ${list}`,
       `false - ${list}`,
     ]);
   });

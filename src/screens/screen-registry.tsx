@@ -65,7 +65,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   ),
   [routes.cart]: screen(() => import('./checkout/cart-screen'), 'CartScreen'),
   [routes.profile]: screen(() => import('./account/user-screen'), 'UserScreen'),
-  [routes.stores]: standIn(),
+  [routes.stores]: screen(() => import('./service/stores-screen'), 'StoresScreen'),
   [routes.notifications]: screen(
     () => import('./service/notifications-screen'),
     'NotificationsScreen',
@@ -125,6 +125,6 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
   home: screen(() => import('./home/home-layout'), 'HomeLayout'),
   newIn: screen(() => import('./search/products-page'), 'NewInTab'),
-  stores: standIn(),
+  stores: screen(() => import('./service/stores-screen'), 'StoresTab'),
   profile: screen(() => import('./account/user-screen'), 'ProfileTab'),
 };

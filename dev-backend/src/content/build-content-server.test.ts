@@ -230,6 +230,22 @@ describe('content backend', () => {
     ).toBe(422);
   });
 
+  it('serves plain map tiles without a token and refuses indices outside the zoom level', async () => {
+    const tile = await get('/tiles/12/2650/1761.png', null);
+    expect(tile.status).toBe(200);
+    expect(tile.headers['content-type']).toBe('image/png');
+    expect(tile.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(tile.body.readUInt32BE(16)).toBe(256);
+    for (const path of [
+      '/tiles/1/2/0.png',
+      '/tiles/20/0/0.png',
+      '/tiles/3/-1/0.png',
+      '/tiles/a/0/0.png',
+    ]) {
+      expect((await get(path, null)).status).toBe(404);
+    }
+  });
+
   it('publishes the latest builds and refuses malformed bodies and unknown routes', async () => {
     expect((await get('/latest_android.json', null)).json()).toEqual({ qn: expect.any(Number) });
     const malformed = await post('/api/orders', '{"order_id":');

@@ -29,6 +29,7 @@ import {
 } from './content-records';
 import { decodePicture, type StoredPicture } from './content-uploads';
 import { homePageBlocks } from './home-page-blocks';
+import { mapTile } from './map-tiles';
 
 type OrderCopy = {
   order_id: string;
@@ -243,6 +244,16 @@ export function buildContentServer(context: PeerContext): FastifyInstance {
       throw new HttpError(404, 'Not Found');
     return { qn: latestBuild(process.env) };
   });
+
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    '/tiles/:z/:x/:y.png',
+    async (request, reply: FastifyReply) => {
+      const { z, x, y } = request.params;
+      const tile = /^\d+$/.test(z + x + y) ? mapTile(Number(z), Number(x), Number(y)) : null;
+      if (!tile) throw new HttpError(404, 'Not Found');
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile);
+    },
+  );
 
   app.get('/storage/*', async (request, reply: FastifyReply) => {
     const image = contentImage(request.url.split('?')[0]);

@@ -264,6 +264,15 @@ describe('shop checkout and order routes', () => {
   });
 
   it('answers returns for the seeded past orders and the click-and-collect stores without any token', async () => {
+    const listed = (
+      await shop.call(`${en}/orders${criteria([[0, 0, 'increment_id', '000000011', 'eq']])}`, {
+        token: integrationToken,
+      })
+    ).json() as { items: Json[] };
+    expect(listed.items[0]).toMatchObject({ status: 'complete', state: 'complete' });
+    const age = Date.now() - Date.parse(`${String(listed.items[0].created_at).replace(' ', 'T')}Z`);
+    expect(age).toBeGreaterThan(0);
+    expect(age).toBeLessThan(348 * 3_600_000);
     const returnable = await shop.call(`${en}/returns`, {
       method: 'POST',
       body: { order_id: '000000011' },

@@ -52,7 +52,7 @@ export function registerOrderRoutes(app: FastifyInstance, shop: ShopRequests): v
     const number = requiredText(asObject(request.body, 'body'), 'order_id');
     const order = shop.state().orders.find((item) => item.incrementId === number);
     if (!order) throw new HttpError(404, 'The order %1 was not found.', [number]);
-    const open = order.returnable && order.status === 'completed';
+    const open = order.returnable && order.status === 'complete';
     return sendJson(reply, {
       return_url: open
         ? `${shop.origin(request)}/${shop.storeCode(request)}/returns/${order.incrementId}`

@@ -45,16 +45,17 @@ export function ChooseAddress(): ReactElement {
       const token = userModel.user?.cookie;
       if (!token) throw new Error('no customer is signed in');
       const list = await services().getAddresses(token);
+      loading.close();
       setListing({ kind: 'loaded', list });
       return list;
     } catch (error) {
+      loading.close();
       console.debug(`addresses not loaded: ${String(error)}`);
       setListing((now) => (now.kind === 'loaded' ? now : { kind: 'failed' }));
+      if (isUnauthorized(error)) expired();
       return null;
-    } finally {
-      loading.close();
     }
-  }, [overlay, userModel]);
+  }, [overlay, userModel, expired]);
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), 0);
@@ -104,6 +105,10 @@ export function ChooseAddress(): ReactElement {
       removed = await services().removeAddress(address.id, token);
     } catch (error) {
       console.debug(`address not removed: ${String(error)}`);
+      if (isUnauthorized(error)) {
+        loading.close();
+        return expired();
+      }
     }
     loading.close();
     if (!removed) return toast(s.pleaseTryAgain, 'error');

@@ -129,15 +129,16 @@ export function EditShippingAddress(): ReactElement {
       const token = userModel.user?.cookie;
       if (!token) throw new Error('no customer is signed in');
       const list = await services().getAddresses(token);
+      loading.close();
       setBook(list);
       return list;
     } catch (error) {
-      console.debug(`addresses not loaded: ${String(error)}`);
-      return null;
-    } finally {
       loading.close();
+      console.debug(`addresses not loaded: ${String(error)}`);
+      if (isUnauthorized(error)) expired();
+      return null;
     }
-  }, [overlay, userModel]);
+  }, [overlay, userModel, expired]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -44,7 +44,7 @@ describe('against the development backend', () => {
     expect(book.map((entry) => entry.id)).toEqual([1, 2]);
     expect(book[0]).toMatchObject({ defaultShipping: true, defaultBilling: true, city: 'Riyadh' });
     expect((await getShippingAddress(api, token))?.id).toBe(1);
-    expect(await getAddresses(api, 'expired')).toEqual([]);
+    expect(await failureOf(getAddresses(api, 'expired'))).toBe('unauthorized');
     expect(await getShippingAddress(api, 'expired')).toBeNull();
   });
 
@@ -197,6 +197,13 @@ describe('against a recording server', () => {
       addUpdateAddress(api, address({ defaultBilling: null }), [], null, user),
     ).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('reads a refused address book as empty unless the token was refused', async () => {
+    server.answer({ status: 500, body: '{"message":"no"}' });
+    expect(await getAddresses(api, 'tok')).toEqual([]);
+    server.answer({ status: 401, body: '{"message":"no"}' });
+    expect(await failureOf(getAddresses(api, 'tok'))).toBe('unauthorized');
   });
 
   it('keeps the first of two addresses with the same id', async () => {

@@ -68,9 +68,13 @@ export async function addUpdateAddress(
   return true;
 }
 
-/** The customer's addresses; the first of two with the same id wins. */
+/**
+ * The customer's addresses; the first of two with the same id wins. A refused
+ * customer token fails with "unauthorized", any other refusal is an empty book.
+ */
 export async function getAddresses(api: MagentoApiCore, token: string): Promise<Address[]> {
   const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
+  if (answer.status === 401) throw new BackendFailure('unauthorized');
   if (answer.status !== 200) return [];
   const list = readList(asMap(decodeJson(answer), 'customer'), 'addresses');
   const seen = new Set<number | null>();

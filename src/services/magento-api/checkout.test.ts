@@ -92,10 +92,8 @@ describe('against the development backend', () => {
     expect(reloaded.grandTotal).toBe(payment.grandTotal);
   });
 
-  it('refuses checkout calls with an expired token by their fixed texts', async () => {
-    expect(await failureOf(getShippingMethods(api, address, 'expired'))).toBe(
-      'Can not get shipping methods',
-    );
+  it('refuses checkout calls with an expired token as unauthorized', async () => {
+    expect(await failureOf(getShippingMethods(api, address, 'expired'))).toBe('unauthorized');
     expect(
       await failureOf(getPaymentMethods(api, address, null, method('flatrate'), 'expired')),
     ).toBe('unauthorized');
@@ -188,6 +186,15 @@ describe('against a recording server', () => {
     expect(delivery.addressInformation.billing_address).toEqual(address.toMagentoJson().address);
     expect(Object.keys(pickup.addressInformation).at(-1)).toBe('extension_attributes');
     expect(pickup.addressInformation.extension_attributes).toEqual({ pickup_store: 'RUH01' });
+  });
+
+  it.each([
+    { status: 401, outcome: 'unauthorized' },
+    { status: 403, outcome: 'Can not get shipping methods' },
+    { status: 500, outcome: 'Can not get shipping methods' },
+  ])('fails an estimate answered $status with "$outcome"', async ({ status, outcome }) => {
+    server.answer({ status, body: '{"message":"no"}' });
+    expect(await failureOf(getShippingMethods(api, address, 'tok'))).toBe(outcome);
   });
 
   it.each([

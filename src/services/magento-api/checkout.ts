@@ -21,7 +21,10 @@ import {
 } from './frame';
 import type { CartModelView, UserModelView } from './model-types';
 
-/** The shipping methods for the address's country; nothing is sent without an address. */
+/**
+ * The shipping methods for the address's country; nothing is sent without an
+ * address. A refused customer token fails with "unauthorized".
+ */
 export async function getShippingMethods(
   api: MagentoApiCore,
   address: Address | null,
@@ -32,7 +35,7 @@ export async function getShippingMethods(
   const answer = await send('POST', target, bearerJson(token), {
     address: { country_id: address.country },
   });
-  if (answer.status !== 200) throw new BackendFailure('Can not get shipping methods');
+  if (answer.status !== 200) throw customerFailure(answer, 'Can not get shipping methods');
   const rows = decodeList(answer, 'shipping methods');
   return readEach(rows, 'shipping methods', ShippingMethod.fromMagentoJson);
 }
