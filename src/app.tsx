@@ -24,6 +24,7 @@ import { GestureRoot } from './platform/gesture-root';
 import { applyLayoutDirection } from './platform/layout-direction';
 import { preferences } from './platform/preferences';
 import { screens } from './screens/screen-registry';
+import { OffHomeStart } from './screens/shell/off-home-start';
 import { MoengageService } from './services/moengage-service';
 import { services } from './services/services';
 import { OverlayLayer } from './widgets/overlay/overlay-layer';
@@ -103,6 +104,7 @@ function AppView({ root }: { root: RootState }): ReactElement {
                 }}
               >
                 <OverlayLayer>
+                  <OffHomeStart />
                   <Stack.Navigator
                     initialRouteName={routes.splash}
                     screenOptions={{ headerShown: false }}
