@@ -11,7 +11,6 @@ import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { BasicSelection } from '../../widgets/product/basic-selection';
 import { cartButtonLabel } from './cart-button';
 import {
-  anyInStock,
   buildVariantOptions,
   chooseOption,
   colorPictures,
@@ -19,6 +18,7 @@ import {
   missingChoice,
   noChoice,
   selectionKind,
+  showsInStock,
   type VariantChoice,
   type VariantName,
 } from './variant-options';
@@ -41,6 +41,7 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
   // Built from the children each time: the product shared with the cart is never written.
   const attributes = useMemo(() => buildVariantOptions(children, choice), [children, choice]);
   const label = cartButtonLabel(product);
+  const inStock = showsInStock(children, product.inStock);
 
   const onChanged = (name: VariantName, value: string): void => {
     const next = chooseOption(choice, name, value);
@@ -83,8 +84,8 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       {product.status === 1 ? (
         <Text style={styles.stock}>
           {`${s.availability}: `}
-          <Text style={anyInStock(children) ? styles.inStock : styles.outOfStock}>
-            {anyInStock(children) ? s.inStock : s.outOfStock}
+          <Text style={inStock ? styles.inStock : styles.outOfStock}>
+            {inStock ? s.inStock : s.outOfStock}
           </Text>
         </Text>
       ) : null}
