@@ -6,9 +6,12 @@ import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Product } from '../../models/records/product';
 import { ProductVariation } from '../../models/records/product-variation';
-import { useAppModelRead, useCartModelRead } from '../../models/scopes';
+import { useAppModelRead, useCartModelRead, useCurrencyModelRead } from '../../models/scopes';
+import { attribution } from '../../platform/attribution';
+import { socialEvents } from '../../platform/social-events';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { BasicSelection } from '../../widgets/product/basic-selection';
+import { addToCartAttributionToken, socialAddToCart } from './add-to-cart-events';
 import { cartButtonLabel } from './cart-button';
 import {
   buildVariantOptions,
@@ -36,6 +39,7 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
   const overlay = useOverlay();
   const cart = useCartModelRead();
   const appModel = useAppModelRead();
+  const currencyModel = useCurrencyModelRead();
   const [choice, setChoice] = useState<VariantChoice>(noChoice);
   const children = product.children;
   // Built from the children each time: the product shared with the cart is never written.
@@ -77,6 +81,10 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
     cart.addProductToCart(product, 1, variation);
     overlay.toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
+    attribution.trackEvent(addToCartAttributionToken, String(product.id));
+    // The line's own value in the currency the customer sees, not a fixed one.
+    const social = socialAddToCart(product, variation, currencyModel.currency);
+    if (social !== null) socialEvents.logEvent(social.name, social.parameters, social.valueToSum);
   };
 
   return (
