@@ -268,6 +268,25 @@ describe('product page', () => {
       await page.context().close();
     });
 
+    it(`adds from the rows of a simple list and opens a row's page in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      await step(page, `product-page-${language}-simple-list`, async () => {
+        await page.goto(`${session.appUrl}/list?skus=${dress.sku},${tote.sku}`);
+        const toteRow = page.getByTestId(`simple-list-${tote.sku}`);
+        await toteRow.waitFor({ timeout: 30_000 });
+        await page.getByTestId(`simple-list-${dress.sku}`).waitFor();
+        await page.getByText(s.shopTheLook, { exact: true }).waitFor();
+        await screenshot(page, `product-page-${language}-simple-list`);
+        await toteRow.getByTestId('add-to-cart').click();
+        await page.getByText(s.addedToCart, { exact: true }).waitFor();
+        await toteRow.getByTestId('simple-list-open').click();
+        await page.getByTestId('product-page').waitFor();
+        assert.equal(await page.getByTestId('product-name').textContent(), tote.name[language]);
+        assert.equal(await badge(page), '1');
+      });
+      await page.context().close();
+    });
+
     for (const pointer of ['mouse', 'touch'] as const) {
       it(`swipes the gallery with a ${pointer} in ${language}`, async () => {
         const page = await session.newPage({ language });
