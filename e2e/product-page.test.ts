@@ -287,6 +287,28 @@ describe('product page', () => {
       await page.context().close();
     });
 
+    it(`zooms a picture by a double tap and back in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      await step(page, `product-page-${language}-zoom`, async () => {
+        await page.goto(`${session.appUrl}/product?sku=${dress.sku}`);
+        const picture = page.getByTestId('zoomable-image').first();
+        await picture.locator('img').waitFor({ timeout: 30_000 });
+        const scale = (): Promise<number> =>
+          picture.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+        const box = await picture.boundingBox();
+        assert.ok(box);
+        await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(600);
+        assert.ok((await scale()) > 1.5, 'a double tap zooms in');
+        assert.equal(await page.getByTestId('full-image').count(), 0, 'no full picture opened');
+        await screenshot(page, `product-page-${language}-zoomed`);
+        await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(600);
+        assert.ok(Math.abs((await scale()) - 1) < 0.05, 'a second double tap zooms out');
+      });
+      await page.context().close();
+    });
+
     for (const pointer of ['mouse', 'touch'] as const) {
       it(`swipes the gallery with a ${pointer} in ${language}`, async () => {
         const page = await session.newPage({ language });
