@@ -97,7 +97,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
     presentation: 'fullScreenModal',
   }),
   [routes.advertisement]: screen(() => import('./shell/advertisement-page'), 'AdvertisementPage'),
-  [routes.simpleList]: standIn(),
+  [routes.simpleList]: screen(() => import('./detail/simple-list-screen'), 'SimpleListScreen'),
   [routes.fullImage]: screen(() => import('./detail/full-image-screen'), 'FullImage'),
   [routes.video]: screen(() => import('./detail/video-screen'), 'VideoScreen'),
   [routes.orderDetail]: screen(() => import('./service/order-detail'), 'OrderDetail'),

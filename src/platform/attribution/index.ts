@@ -61,9 +61,14 @@ export const attribution = {
   attributionChanged(info: AttributionInfo): void {
     if (started?.verbose) for (const line of attributionLines(info)) console.debug(line);
   },
-  /** An event of the app, by its event token; without the SDK only a verbose build logs it. */
-  trackEvent(token: string): void {
-    if (started?.verbose) console.debug(`attribution event: ${token}`);
+  /**
+   * An event of the app, by its event token and an optional transaction id;
+   * without the SDK only a verbose build logs it.
+   */
+  trackEvent(token: string, transactionId?: string): void {
+    if (started?.verbose) {
+      console.debug(`attribution event: ${token}${transactionId ? ` (${transactionId})` : ''}`);
+    }
   },
   /** A deferred deep link is only logged: the home tab reads links through its channel. */
   deferredDeepLink(link: string): void {

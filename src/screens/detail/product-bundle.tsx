@@ -186,8 +186,9 @@ const useStyles = makeStyles((t) => ({
   spinner: { width: 20, height: 20, alignSelf: 'center', margin: t.space.l },
   failed: { alignSelf: 'stretch', minHeight: 160 },
   column: { alignSelf: 'stretch', paddingHorizontal: t.space.l, gap: t.space.s },
-  caption: { fontSize: 12, color: t.colors.textMuted },
-  total: { ...t.type.headline6, fontSize: 17, color: t.colors.black },
+  // Sized to their text, so Latin texts sit at the start side in Arabic too.
+  caption: { alignSelf: 'flex-start', fontSize: 12, color: t.colors.textMuted },
+  total: { alignSelf: 'flex-start', ...t.type.headline6, fontSize: 17, color: t.colors.black },
   option: { gap: t.space.xs, marginTop: t.space.s },
   optionTitle: { fontWeight: 'bold', color: t.colors.text },
   row: { flexDirection: 'row', gap: t.space.s },

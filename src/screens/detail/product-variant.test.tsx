@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setDefaultCurrency } from '../../common/config';
 import { CartModel } from '../../models/cart-model';
+import { CurrencyModel } from '../../models/currency-model';
+import { Currency } from '../../models/records/currency';
 import { Product } from '../../models/records/product';
 import { ProductVariation } from '../../models/records/product-variation';
+import { attribution } from '../../platform/attribution';
+import { socialEvents } from '../../platform/social-events';
 import { renderScreen } from '../../testing/render-screen';
 import { ProductVariant } from './product-variant';
 
@@ -110,5 +115,43 @@ describe('ProductVariant', () => {
     const before = skus(cartModel);
     await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
     expect(added(cartModel, before)).toEqual(['TEE']);
+  });
+
+  it('sends the attribution event and the social event in the currency in use with the line value', async () => {
+    const trackEvent = jest.spyOn(attribution, 'trackEvent');
+    const currencyModel = new CurrencyModel();
+    currencyModel.currency = Currency.fromJson({
+      base_currency_code: 'SAR',
+      exchange_rates: [{ currency_to: 'USD', rate: 0.25 }],
+      available_currency_codes: [],
+    });
+    setDefaultCurrency('USD');
+    try {
+      const priced = child(1, 'S', null);
+      priced.price = '120';
+      await renderScreen(
+        <ProductVariant
+          product={product([priced], { price: '99', description: 'Soft tee' })}
+          onVariantChanged={jest.fn()}
+        />,
+        { models: { cartModel: cart(), currencyModel } },
+      );
+      fireEvent.press(screen.getByText('S'));
+      await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+      expect(trackEvent).toHaveBeenCalledWith('m8vuls', '7');
+      expect(socialEvents.events.at(-1)).toEqual({
+        name: 'fb_mobile_add_to_cart',
+        parameters: {
+          fb_content: 'Soft tee',
+          fb_content_id: '7',
+          fb_content_type: 'configurable',
+          fb_currency: 'USD',
+        },
+        valueToSum: 30,
+      });
+    } finally {
+      setDefaultCurrency('SAR');
+      trackEvent.mockRestore();
+    }
   });
 });

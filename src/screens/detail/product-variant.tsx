@@ -6,12 +6,14 @@ import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Product } from '../../models/records/product';
 import { ProductVariation } from '../../models/records/product-variation';
-import { useAppModelRead, useCartModelRead } from '../../models/scopes';
+import { useAppModelRead, useCartModelRead, useCurrencyModelRead } from '../../models/scopes';
+import { attribution } from '../../platform/attribution';
+import { socialEvents } from '../../platform/social-events';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { BasicSelection } from '../../widgets/product/basic-selection';
+import { addToCartAttributionToken, socialAddToCart } from './add-to-cart-events';
 import { cartButtonLabel } from './cart-button';
 import {
-  anyInStock,
   buildVariantOptions,
   chooseOption,
   colorPictures,
@@ -19,6 +21,7 @@ import {
   missingChoice,
   noChoice,
   selectionKind,
+  showsInStock,
   type VariantChoice,
   type VariantName,
 } from './variant-options';
@@ -36,11 +39,13 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
   const overlay = useOverlay();
   const cart = useCartModelRead();
   const appModel = useAppModelRead();
+  const currencyModel = useCurrencyModelRead();
   const [choice, setChoice] = useState<VariantChoice>(noChoice);
   const children = product.children;
   // Built from the children each time: the product shared with the cart is never written.
   const attributes = useMemo(() => buildVariantOptions(children, choice), [children, choice]);
   const label = cartButtonLabel(product);
+  const inStock = showsInStock(children, product.inStock);
 
   const onChanged = (name: VariantName, value: string): void => {
     const next = chooseOption(choice, name, value);
@@ -76,6 +81,10 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
     cart.addProductToCart(product, 1, variation);
     overlay.toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
+    attribution.trackEvent(addToCartAttributionToken, String(product.id));
+    // The line's own value in the currency the customer sees, not a fixed one.
+    const social = socialAddToCart(product, variation, currencyModel.currency);
+    if (social !== null) socialEvents.logEvent(social.name, social.parameters, social.valueToSum);
   };
 
   return (
@@ -83,8 +92,8 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       {product.status === 1 ? (
         <Text style={styles.stock}>
           {`${s.availability}: `}
-          <Text style={anyInStock(children) ? styles.inStock : styles.outOfStock}>
-            {anyInStock(children) ? s.inStock : s.outOfStock}
+          <Text style={inStock ? styles.inStock : styles.outOfStock}>
+            {inStock ? s.inStock : s.outOfStock}
           </Text>
         </Text>
       ) : null}

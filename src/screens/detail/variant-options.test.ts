@@ -8,6 +8,7 @@ import {
   missingChoice,
   noChoice,
   selectionKind,
+  showsInStock,
   type VariantAttribute,
   type VariantChoice,
   type VariantName,
@@ -304,5 +305,17 @@ describe('selectionKind', () => {
     ['constructor', 'box'],
   ])('%s gives %s', (name, kind) => {
     expect(selectionKind(name)).toBe(kind);
+  });
+});
+
+describe('showsInStock', () => {
+  it.each([
+    ['a simple product in stock', [], true, true],
+    ['a simple product sold out', [], false, false],
+    ['a simple product without the flag', [], null, false],
+    ['children with stock, whatever the flag', threeChildren, false, true],
+    ['children all sold out', [child({ id: 1, size: 'S', qty: 0 })], true, false],
+  ])('%s', (_name, children, flag, expected) => {
+    expect(showsInStock(children, flag)).toBe(expected);
   });
 });

@@ -166,7 +166,15 @@ export function selectionKind(name: string): SelectionKind {
   return kinds.get(name.toLowerCase()) ?? 'box';
 }
 
-/** Whether any child is in stock (the page's stock line). */
-export function anyInStock(children: readonly ProductVariation[]): boolean {
+/**
+ * The page's stock line: in stock while some child is. A product without
+ * children (a simple one) has no child quantities, so its own in-stock flag
+ * tells; reading the children alone would call every simple product sold out.
+ */
+export function showsInStock(
+  children: readonly ProductVariation[],
+  productInStock: boolean | null,
+): boolean {
+  if (children.length === 0) return productInStock === true;
   return children.some((child) => (child.qty ?? 0) > 0);
 }

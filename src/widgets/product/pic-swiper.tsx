@@ -6,7 +6,9 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
 import { isVideoAddress } from '../../screens/detail/vimeo-player';
+import { pageOffset, picturesPageBySwipe } from './pager-swipe';
 import { VideoLayout } from './video-layout';
 import { ZoomableImage } from './zoomable-image';
 
@@ -23,10 +25,19 @@ export function PicSwiper({ items, width, height, onSlideOut }: PicSwiperProps):
   const styles = useStyles();
   const navigation = useAppNavigation();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const rtl = useS().textDirection === 'rtl';
   const pager = useRef<ScrollView>(null);
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    setCurrentIndex(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width));
   };
+  const show = (index: number): void => {
+    if (index < 0 || index >= items.length) return;
+    setCurrentIndex(index);
+    pager.current?.scrollTo({ x: pageOffset(index, width, rtl), animated: true });
+  };
+  // A drag towards the start side shows the next picture.
+  const onSwipe = (translationX: number): void =>
+    show(currentIndex + (translationX < 0 !== rtl ? 1 : -1));
   return (
     <View style={{ width, height }} testID="pic-swiper">
       <ScrollView
@@ -49,6 +60,7 @@ export function PicSwiper({ items, width, height, onSlideOut }: PicSwiperProps):
                 height={height}
                 onTap={() => navigation.push(routes.fullImage, { url })}
                 onSlideOut={onSlideOut}
+                onSwipe={picturesPageBySwipe ? onSwipe : undefined}
               />
             )}
           </View>
@@ -61,7 +73,7 @@ export function PicSwiper({ items, width, height, onSlideOut }: PicSwiperProps):
             accessibilityRole="button"
             accessibilityLabel={`${index + 1}`}
             testID={`dot-${index}`}
-            onPress={() => pager.current?.scrollTo({ x: index * width, animated: true })}
+            onPress={() => show(index)}
             style={[styles.dot, index !== currentIndex && styles.dotOff]}
           />
         ))}
