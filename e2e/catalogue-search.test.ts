@@ -92,8 +92,12 @@ describe('catalogue search', () => {
         await page.getByTestId('typed-code').press('Enter');
         await page.getByTestId('qr-results').waitFor();
         await page.getByText(s.shopTheLook).waitFor();
-        assert.equal(await page.locator('[data-testid^="look-"]').count(), 1);
-        await page.getByTestId(`look-${sellable.sku}`).waitFor();
+        await page.getByTestId(`simple-list-${sellable.sku}`).waitFor();
+        // Only the one known code is a product of the look.
+        const rows = page.locator(
+          '[data-testid^="simple-list-"]:not([data-testid="simple-list-open"])',
+        );
+        assert.equal(await rows.count(), 1);
         await screenshot(page, `catalogue-search-${language}-shop-the-look`);
       });
 
