@@ -21,9 +21,14 @@ describe('home page', () => {
   for (const { language, women, men } of languages) {
     it(
       `shows every block of a gender and opens a banner's category in ${language}`,
-      { skip: 'waits for the merged shell and home page to be checked together' },
       async () => {
         const page = await session.newPage({ language });
+        await page.addInitScript(() => {
+          localStorage.setItem('seen', 'true');
+          localStorage.setItem('country', 'SAR');
+          localStorage.setItem('notification_shown_time', String(Date.now()));
+          localStorage.setItem('ad_shown_time', String(Date.now()));
+        });
         await step(page, `home-page-${language}`, async () => {
           await page.goto(session.appUrl);
           const home = page.getByTestId('home-page-1');
