@@ -5,6 +5,8 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { HomeBlock } from '../../widgets/home/home-block';
+import { useAdvertisementPopUp } from './use-advertisement-pop-up';
+import { useDynamicLinks } from './use-dynamic-links';
 import { useHomePage } from './use-home-page';
 
 /** Room left for the promotion slider under the bars: screen height less 141 and two app bars. */
@@ -17,6 +19,8 @@ export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElem
   const s = useS();
   const { height } = useWindowDimensions();
   const page = useHomePage(gender);
+  useAdvertisementPopUp();
+  useDynamicLinks();
   const sliderHeight = Math.max(220, height - sliderReserve);
 
   return (
