@@ -79,7 +79,9 @@ async function main(): Promise<void> {
     await page.goto(session.appUrl);
     await page.getByTestId('splash').waitFor({ timeout: 30_000 });
     firstScreen = true;
+    // The day's pop-up may already cover the page: its blocks need only be there.
     await page.getByTestId('home-page-1').getByTestId('promotion-slider').waitFor({
+      state: 'attached',
       timeout: 30_000,
     });
     await networkIdle(page, pending, () => last);
