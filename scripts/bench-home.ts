@@ -40,6 +40,7 @@ function kindOf(url: URL, origins: Record<string, string>): Kind {
   if (/sort/i.test(path)) return 'sort options';
   if (/\.(png|jpe?g|webp|gif|mp4)$/i.test(path)) return 'picture';
   if (url.origin === origins.search || /search|queries/i.test(path)) return 'search';
+  if (path.endsWith('/products') && /sku/i.test(decodeURIComponent(url.search))) return 'search';
   if (/categor/i.test(path)) return 'categories';
   return 'other';
 }
@@ -106,20 +107,18 @@ async function main(): Promise<void> {
     const pages = new Set(
       sent.filter((url) => kindOf(url, origins) === 'layout').map((url) => url.search),
     ).size;
-    const layouts = await page.evaluate(
-      () => document.querySelectorAll('[data-testid^="home-page-"]').length,
-    );
     const productBlocks = await page.locator('[data-testid="products-carousel"]').count();
     const needed: Partial<Record<Kind, number>> = {
-      layout: layouts,
-      'sort options': layouts,
+      layout: pages,
+      'sort options': 1,
       'pop-up': 1,
       search: productBlocks,
-      categories: 1,
+      // One category tree: its list, its pictures and its web links.
+      categories: 3,
     };
     console.log(
       `requests to the backends from start to idle: ${sent.length} ` +
-        `(${layouts} gender pages mounted, ${pages} layouts asked for)`,
+        `(${pages} gender pages built)`,
     );
     for (const kind of [
       'layout',
@@ -137,6 +136,12 @@ async function main(): Promise<void> {
             ? ''
             : ` (the home page needs ${need}${kind === 'search' ? ' at most, one per product block built' : ''})`),
       );
+      if (kind === 'picture') continue;
+      const paths = new Map<string, number>();
+      for (const url of sent.filter((candidate) => kindOf(candidate, origins) === kind)) {
+        paths.set(url.pathname, (paths.get(url.pathname) ?? 0) + 1);
+      }
+      for (const [path, count] of paths) console.log(`    ${count}× ${path}`);
     }
     const repeated = [...seen.entries()].filter(([, count]) => count > 1);
     console.log(`  repeated identical requests: ${repeated.length}`);
