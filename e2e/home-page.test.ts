@@ -6,16 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 
-/** A returning customer: onboarding, prompt and (unless asked) the day's pop-up are behind them. */
-async function returning(page: Page, { advertisement = false } = {}): Promise<void> {
-  await page.addInitScript((showAd) => {
+/** A returning customer: the onboarding and the notification prompt are behind them. */
+async function returning(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     localStorage.setItem('seen', 'true');
     localStorage.setItem('country', 'SAR');
     localStorage.setItem('notification_shown_time', String(Date.now()));
-    if (!showAd && localStorage.getItem('ad_shown_time') === null) {
-      localStorage.setItem('ad_shown_time', String(Date.now()));
-    }
-  }, advertisement);
+  });
 }
 
 /** How far a carousel's paging row has scrolled (negative from the right edge in RTL). */
@@ -128,8 +125,8 @@ describe('home page', () => {
   }
 
   it('shows the advertisement pop-up once, and not again on a reload within the day', async () => {
-    const page = await session.newPage({ language: 'ar' });
-    await returning(page, { advertisement: true });
+    const page = await session.newPage({ language: 'ar', advertisement: true });
+    await returning(page);
     await step(page, 'home-advertisement', async () => {
       await page.goto(session.appUrl);
       await page.getByTestId('advertisement').waitFor({ timeout: 30_000 });
