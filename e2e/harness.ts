@@ -97,8 +97,11 @@ export type Session = {
   /** This run's own development backend, on free ports. */
   backend: DevBackend;
   browser: Browser;
-  /** A fresh phone-sized page; `language` is stored as the saved preference before the app loads. */
-  newPage: (options?: { language?: 'en' | 'ar' }) => Promise<Page>;
+  /**
+   * A fresh phone-sized page; `language` is stored as the saved preference before the app loads.
+   * The day's advertisement pop-up counts as shown unless `advertisement` asks for it.
+   */
+  newPage: (options?: { language?: 'en' | 'ar'; advertisement?: boolean }) => Promise<Page>;
   close: () => Promise<void>;
 };
 
@@ -124,7 +127,7 @@ export async function startSession(): Promise<Session> {
     appUrl: web.url,
     backend,
     browser,
-    newPage: async ({ language } = {}) => {
+    newPage: async ({ language, advertisement = false } = {}) => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -135,6 +138,13 @@ export async function startSession(): Promise<Session> {
         await context.addInitScript((value) => {
           window.localStorage.setItem('locale', value);
         }, language);
+      }
+      if (!advertisement) {
+        await context.addInitScript(() => {
+          if (window.localStorage.getItem('ad_shown_time') === null) {
+            window.localStorage.setItem('ad_shown_time', String(Date.now()));
+          }
+        });
       }
       return context.newPage();
     },

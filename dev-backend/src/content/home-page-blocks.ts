@@ -134,6 +134,8 @@ export function homePageBlocks(
       order: 9,
       data: {
         video: `${origin}/storage/videos/${gender.slug}-campaign.mp4`,
+        // No video file is served here: the app shows this poster in its place.
+        image: image('banners', 2),
         box_fit: 'cover',
         title: t(texts.watch),
         sub_title: t(gender.name),

@@ -6,8 +6,10 @@ import { CategoryModel } from '../../models/category-model';
 import { Genders } from '../../models/records/splash-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
+import { preferences } from '../../platform/preferences';
 import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
+import { overlays } from '../../widgets/overlay/overlays';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
 import { HomeLayout } from './home-layout';
 
@@ -15,6 +17,11 @@ import { HomeLayout } from './home-layout';
 jest.mock('../../widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
 
 withDevServices();
+
+// The advertisement pop-up would land above the pages opened by taps; its own tests clear this.
+beforeEach(async () => {
+  await preferences.setJson('ad_shown_time', Date.now());
+});
 
 async function models(): Promise<{ appModel: AppModel; categoryModel: CategoryModel }> {
   const appModel = new AppModel();
@@ -58,6 +65,53 @@ describe('DynamicHomePageScreen', () => {
     fireEvent.press(view.getByRole('button'));
     expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
     expect(view.queryByTestId('error-retry')).toBeNull();
+  });
+});
+
+describe('advertisement pop-up', () => {
+  const day = 86_400_000;
+
+  it('shows once on top, not for a second page of the instance, not again within the day', async () => {
+    await preferences.remove('ad_shown_time');
+    const given = await models();
+    const before = Date.now();
+    const first = await renderScreen(<DynamicHomePageScreen gender={1} />, { models: given });
+    await waitFor(() => expect(first.navigation.current()?.name).toBe(routes.advertisement));
+    const stored = await preferences.getJson(
+      'ad_shown_time',
+      (value): value is number => typeof value === 'number',
+    );
+    expect(stored).toBeGreaterThanOrEqual(before);
+    expect(given.appModel.isAdvertisementShown).toBe(true);
+    view.unmount();
+
+    // The same app instance, much later: the flag holds it back.
+    await preferences.setJson('ad_shown_time', Date.now() - 3 * day);
+    const second = await renderScreen(<DynamicHomePageScreen gender={2} />, { models: given });
+    await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
+    await new Promise((done) => setTimeout(done, 300));
+    expect(second.navigation.opened.map((page) => page.name)).not.toContain(routes.advertisement);
+    view.unmount();
+
+    // A new app instance less than a day later: the stored time holds it back.
+    await preferences.setJson('ad_shown_time', Date.now() - day + 60_000);
+    const third = await renderScreen(<DynamicHomePageScreen gender={1} />, {
+      models: { ...(await models()) },
+    });
+    await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
+    await new Promise((done) => setTimeout(done, 300));
+    expect(third.navigation.opened.map((page) => page.name)).not.toContain(routes.advertisement);
+  });
+
+  it('is not asked for while a dialog lies above the page', async () => {
+    await preferences.remove('ad_shown_time');
+    const given = await models();
+    const asked = jest.spyOn(given.appModel.services, 'getAdvertisements');
+    const dialog = overlays.showDialog(() => null);
+    await renderScreen(<DynamicHomePageScreen gender={1} />, { models: given });
+    await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
+    expect(asked).not.toHaveBeenCalled();
+    dialog.close();
   });
 });
 

@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, useWindowDimensions, View } from 'react-native';
+import { FlatList, useWindowDimensions, View } from 'react-native';
 
-import { makeStyles, useStyleTheme } from '../../common/styles';
+import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { listRefresh } from '../../widgets/catalogue/list-refresh';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { HomeBlock } from '../../widgets/home/home-block';
+import { useAdvertisementPopUp } from './use-advertisement-pop-up';
+import { useDynamicLinks } from './use-dynamic-links';
 import { useHomePage } from './use-home-page';
 
 /** Room left for the promotion slider under the bars: screen height less 141 and two app bars. */
@@ -13,11 +16,14 @@ const sliderReserve = 141 + 2 * 56;
 /** One gender's home page: its blocks one under the other, pulled down to load again. */
 export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElement {
   const styles = useStyles();
-  const theme = useStyleTheme();
   const s = useS();
   const { height } = useWindowDimensions();
   const page = useHomePage(gender);
+  useAdvertisementPopUp();
+  useDynamicLinks();
   const sliderHeight = Math.max(220, height - sliderReserve);
+  // A phone pulls the list down; the web build has a refresh button above the blocks.
+  const refresh = listRefresh(page.refreshing, page.refresh);
 
   return (
     <View style={styles.page} testID={`home-page-${gender}`}>
@@ -25,16 +31,14 @@ export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElem
         data={page.blocks}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <HomeBlock block={item} sliderHeight={sliderHeight} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={page.refreshing}
-            onRefresh={page.refresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={refresh.refreshControl}
         ListHeaderComponent={
-          page.failed ? <ErrorRetry message={s.homePageNotLoaded} onRetry={page.refresh} /> : null
+          <>
+            {refresh.header}
+            {page.failed ? (
+              <ErrorRetry message={s.homePageNotLoaded} onRetry={page.refresh} />
+            ) : null}
+          </>
         }
       />
     </View>

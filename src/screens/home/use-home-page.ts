@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { AppModel } from '../../models/app-model';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import { useAppModelRead } from '../../models/scopes';
+
+/** The app instances whose sort options were asked for: the answer is the same for every page. */
+const sortOptionsAsked = new WeakSet<AppModel>();
 
 export type HomePageState = {
   blocks: DynamicHomepage[];
@@ -14,7 +18,8 @@ export type HomePageState = {
 /**
  * One gender's home page: loaded once when the page is created and again on
  * each pull-down. The refresh indicator ends whatever the outcome. The sort
- * options are asked for once per page, not on every render.
+ * options are asked for once per app instance, not on every render nor by
+ * every gender page.
  */
 export function useHomePage(gender: number): HomePageState {
   const appModel = useAppModelRead();
@@ -46,6 +51,8 @@ export function useHomePage(gender: number): HomePageState {
   }, [appModel, gender, generation]);
 
   useEffect(() => {
+    if (sortOptionsAsked.has(appModel)) return;
+    sortOptionsAsked.add(appModel);
     appModel.services
       .getSortOptionCategories()
       .then((list) => appModel.setSortOptionCategories(list))

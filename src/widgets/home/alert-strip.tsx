@@ -28,7 +28,12 @@ export function AlertStrip({ block }: { block: DynamicHomepage }): ReactElement 
             <FittedImage uri={alert.imagepath} fit="cover" width={width} height={100} />
           </Pressable>
         ) : (
-          <Pressable style={styles.box} onPress={() => navigation.push(routes.alertDetail)}>
+          <Pressable
+            style={styles.box}
+            onPress={() =>
+              navigation.push(routes.alertDetail, { text: alert.alert ?? '', type: 'text' })
+            }
+          >
             <Text style={styles.text} numberOfLines={3}>
               {alert.alert}
             </Text>

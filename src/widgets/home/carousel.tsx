@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { ScrollView, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { pageOffset } from './carousel-offset';
 
 export type CarouselProps<T> = {
   items: readonly T[];
@@ -39,7 +40,7 @@ export function Carousel<T>({
     const timer = setInterval(() => {
       setPage((current) => {
         const next = (current + 1) % count;
-        scroll.current?.scrollTo({ x: next * width, animated: next !== 0 });
+        scroll.current?.scrollTo({ x: pageOffset(next, width), animated: next !== 0 });
         return next;
       });
     }, intervalMs);

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { openAddress } from '../../models/action-handler';
 import type { Category } from '../../models/records/category';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import { showList } from '../../models/records/product-show-list';
@@ -16,11 +16,11 @@ import {
 import { LoadingWidget } from '../loading-widget';
 import { NetworkImage } from '../network-image';
 import { useOverlay } from '../overlay/overlay-layer';
+import { subcategoriesOf } from '../shell/drawer-rows';
 import { BlockTitle } from './block-title';
 import { categoryImageUrl } from './category-image';
 import { ensureCategories } from './ensure-categories';
 import { shownCategories } from './shown-categories';
-import { subcategoriesOf } from './use-home-tap';
 
 /**
  * The "circular_categories" block (round tiles of the top menu categories,
@@ -47,7 +47,8 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     if (category.link === null) {
       showList(category.id, category.name, context, subcategories);
     } else {
-      context.navigation.push(routes.webView, { url: category.link, title: category.name });
+      // Block addresses go through the web-view allow-list like every outside address.
+      openAddress(context.navigation, category.link, category.name);
     }
   };
 

@@ -37,7 +37,7 @@ export function HomeBanner({
     >
       {isVideo ? (
         video ? (
-          <LoopingVideo uri={video} width={width} height={170} fit={videoFit(fit)} />
+          <LoopingVideo uri={video} width={width} height={170} fit={videoFit(fit)} poster={image} />
         ) : null
       ) : (
         <FittedImage

@@ -1,53 +1,65 @@
-import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
 
-import { routes } from '../../common/routes';
-import type { Category } from '../../models/records/category';
-import { showList } from '../../models/records/product-show-list';
-import { useAppModelRead, useCategoryModelRead, useShowListContext } from '../../models/scopes';
+import { useAppNavigation } from '../../common/navigation';
+import type { ActionContext } from '../../models/action-handler';
+import { handleAction } from '../../models/action-handler';
+import { useAppModelRead, useCategoryModelRead, useProductModelRead } from '../../models/scopes';
+import { urlLauncher } from '../../platform/url-launcher';
 import { ensureCategories } from './ensure-categories';
 import type { TapTarget } from './tap-rules';
 import { zemiLink } from './zemi-link';
 
-/** The sub-categories to hand a list page: none when the category has only itself. */
-export function subcategoriesOf(category: Category): Category[] {
-  return category.children_data.length > 1 ? category.children_data : [];
+/** Opens the sibling brand's shop page for a text outside the app, without waiting. */
+export function createDynamicLinkForZemi(text: string): void {
+  void urlLauncher.openInBrowser(zemiLink(text)).catch((error: unknown) => {
+    console.debug(`sibling shop not opened: ${String(error)}`);
+  });
+}
+
+/** The action context of a home-page view; a missing category tree loads into the shared model. */
+export function useHomeActionContext(): ActionContext {
+  const appModel = useAppModelRead();
+  const categoryModel = useCategoryModelRead();
+  return {
+    navigation: useAppNavigation(),
+    services: appModel.services,
+    categoryModel,
+    productModel: useProductModelRead(),
+    language: appModel.locale,
+    loadCategories: () => ensureCategories(categoryModel, appModel.locale),
+  };
 }
 
 /**
- * Runs a home-page tap: categories open their product list (the tree is
- * loaded first when it is not there yet), products their page, addresses the
- * in-app web view, "zemi" texts the sibling shop outside the app.
+ * Runs a home-page tap through the app's action handler: categories open
+ * their product list (the tree is loaded first when it is not there yet),
+ * products their page behind the loading overlay (a failed or empty search
+ * closes it and shows the toast), addresses the web view or the browser by
+ * the allow-list; "zemi" texts open the sibling shop outside the app.
  */
 export function useHomeTap(): (target: TapTarget) => void {
-  const context = useShowListContext();
-  const categoryModel = useCategoryModelRead();
-  const appModel = useAppModelRead();
+  const context = useHomeActionContext();
+  const { navigation, services, categoryModel, productModel, language, loadCategories } = context;
   return useCallback(
     (target: TapTarget) => {
+      const run = { navigation, services, categoryModel, productModel, language, loadCategories };
       switch (target.kind) {
-        case 'category': {
-          const open = (): void => {
-            const category = categoryModel.categoryMap.get(target.id);
-            if (category === undefined) return;
-            showList(category.id, category.name, context, subcategoriesOf(category));
-          };
-          void ensureCategories(categoryModel, appModel.locale).then(open);
+        case 'category':
+          void handleAction('category', String(target.id), run);
           return;
-        }
         case 'product':
-          context.navigation.push(routes.detail, { sku: target.sku });
+          void handleAction('product', target.sku, run);
           return;
         case 'url':
-          context.navigation.push(routes.webView, { url: target.url });
+          void handleAction('url', target.url, run);
           return;
         case 'zemi':
-          void Linking.openURL(zemiLink(target.text)).catch(() => undefined);
+          createDynamicLinkForZemi(target.text);
           return;
         case 'none':
           return;
       }
     },
-    [appModel, categoryModel, context],
+    [navigation, services, categoryModel, productModel, language, loadCategories],
   );
 }
