@@ -67,11 +67,29 @@ export function makeStyles<T extends NamedStyles<T>>(factory: (theme: StyleTheme
     const theme = useTheme();
     let styles = made.get(theme);
     if (styles === undefined) {
-      styles = StyleSheet.create(factory(styleTheme(theme)));
+      styles = StyleSheet.create(withFontFamily(factory(styleTheme(theme)), theme));
       made.set(theme, styles);
     }
     return styles;
   };
+}
+
+/**
+ * Every text style gets the language's font unless it names one: a style
+ * with a size or weight of its own and no family would otherwise fall back to
+ * the system font (an Arabic product title drawn in another face than the rest).
+ */
+function withFontFamily<T extends NamedStyles<T>>(table: T, theme: Theme): T {
+  const fontFamily = theme.textTheme.body1.fontFamily;
+  if (fontFamily === undefined) return table;
+  const out = { ...table };
+  for (const key of Object.keys(out) as (keyof T)[]) {
+    const style = out[key] as TextStyle;
+    if ((style.fontSize !== undefined || style.fontWeight !== undefined) && !style.fontFamily) {
+      out[key] = { ...style, fontFamily } as T[keyof T];
+    }
+  }
+  return out;
 }
 
 /** The current theme with its tokens, for values that are not style tables (icon colours). */

@@ -1,8 +1,9 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { makeStyles } from '../../common/styles';
+import { makeStyles, useStyleTheme } from '../../common/styles';
 import {
   isDimmed,
   isSelected,
@@ -42,6 +43,7 @@ export function BasicSelection({
   testID,
 }: BasicSelectionProps): ReactElement {
   const styles = useStyles();
+  const theme = useStyleTheme();
   if (type === 'option') {
     const pickable = options.filter((option) => !isDimmed(option));
     const selected = options.find((option) => isSelected(option, type, value));
@@ -70,7 +72,12 @@ export function BasicSelection({
       testID={testID}
     >
       {showsLeadingIcon(options) ? (
-        <Text style={styles.icon}>{type === 'color' ? '◑' : '⇔'}</Text>
+        <MaterialIcons
+          name={type === 'color' ? 'contrast' : 'straighten'}
+          size={20}
+          color={theme.accentColor}
+          style={styles.icon}
+        />
       ) : null}
       {visibleOptions(options, type).map((option) => {
         const key = optionKey(option, type);
@@ -136,14 +143,7 @@ export function BasicSelection({
 const useStyles = makeStyles((t) => ({
   strip: { flexGrow: 0, minHeight: 30 },
   stripContent: { alignItems: 'center' },
-  icon: {
-    width: 25,
-    height: 25,
-    fontSize: 20,
-    textAlign: 'center',
-    marginEnd: 10,
-    color: t.accentColor,
-  },
+  icon: { width: 25, textAlign: 'center', marginEnd: 10 },
   chip: {
     marginEnd: 15,
     borderWidth: 1,
