@@ -986,6 +986,10 @@ export class S {
     return 'Your card was charged, but the order is not confirmed yet. Please contact us with your cart number:';
   }
 
+  get cardPaymentAwaitsShop(): string {
+    return 'Your payment was received; the order waits for the shop to confirm it:';
+  }
+
   /** The result page's title of a failed order: "Order", two blanks, the kind in capitals. */
   get orderFailedTitle(): string {
     return 'Order  FAILED';
@@ -1949,6 +1953,10 @@ export class $ar extends S {
 
   override get cardChargedOrderPending(): string {
     return 'تم خصم المبلغ من بطاقتك، لكن الطلب لم يتأكد بعد. يرجى التواصل معنا مع رقم سلتك:';
+  }
+
+  override get cardPaymentAwaitsShop(): string {
+    return 'تم استلام دفعتك؛ الطلب بانتظار تأكيد المتجر:';
   }
 
   override get orderFailedTitle(): string {

@@ -379,4 +379,77 @@ describe('shop checkout and order routes', () => {
     });
     expect(forged.json()).toEqual({ order_status: 'pending_payment' });
   });
+
+  it("pays a checkout on the gateway's hosted card page, and only for the order's own total", async () => {
+    const payOnCardPage = async (cardNumber: string): Promise<{ prepared: Json; page: string }> => {
+      const cartId = (await shop.call(`${en}/carts/mine`, { token })).json() as Json;
+      const prepared = (
+        await shop.call(`${en}/preparecheckout`, {
+          method: 'POST',
+          body: { orderNumber: String(cartId.id), cardType: 'VISA' },
+        })
+      ).json() as Json;
+      const cardPage = prepared.cardPageUrl as string;
+      expect(cardPage).toBe(
+        `${shop.backend.urls.gateway}/v1/checkouts/${encodeURIComponent(prepared.id as string)}/card-page`,
+      );
+      expect((await loopbackFetch(cardPage)).status).toBe(200);
+      const paid = await loopbackFetch(cardPage, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          'card.number': cardNumber,
+          'card.holder': 'Test Customer',
+          'card.expiryMonth': '12',
+          'card.expiryYear': String(new Date().getFullYear() + 2),
+          'card.cvv': '123',
+        }).toString(),
+      });
+      return { prepared, page: await paid.text() };
+    };
+    const report = (number: string, prepared: Json) =>
+      shop.call(`${en}/orderstatus`, {
+        method: 'POST',
+        body: {
+          order_id: number,
+          code: '000.100.110',
+          merchant_transaction_id: prepared.merchantTransactionId,
+          description: '',
+          error_message: '',
+          is_apple_pay: '0',
+        },
+      });
+    const place = async (): Promise<string> => {
+      const placed = await post(`${en}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'HyperPay_Visa' },
+        billing_address: address,
+      });
+      return (
+        (
+          await shop.call(`${en}/orders/${placed.json() as string}`, { token: integrationToken })
+        ).json() as Json
+      ).increment_id as string;
+    };
+
+    const cartId = await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const declined = await payOnCardPage('4000000000000002');
+    expect(declined.page).toContain('Payment declined');
+    const declinedStatus = (
+      await shop.call(`${en}/paymentstatus/${declined.prepared.id as string}`)
+    ).json() as Json;
+    expect(declinedStatus.payment_status).toBe(false);
+
+    // Paid for the one-line cart, then the cart grows before the order is placed.
+    const small = await payOnCardPage('4111111111111111');
+    expect(small.page).toContain('Payment received');
+    await post(`${en}/carts/mine/items`, {
+      cartItem: { qty: 1, quote_id: cartId, sku: 'WD1001-BLACK-M' },
+    });
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const number = await place();
+    expect((await report(number, small.prepared)).json()).toEqual({
+      order_status: 'pending_payment',
+    });
+  });
 });

@@ -9,9 +9,17 @@ import { customerWithCart, shippingMethod } from '../../../models/testing/checko
 import { withDevServices } from '../../../models/testing/with-dev-services';
 import { UserModel } from '../../../models/user-model';
 import { closeLocalStores } from '../../../platform/storage';
+import { MagentoApi } from '../../../services/magento-api';
+import { bearer, decodeJson, send } from '../../../services/magento-api/frame';
 import { sampleAddress } from '../../../services/testing/sample-address';
 import { renderScreen } from '../../../testing/render-screen';
 import { PaymentMethods } from './payment-methods';
+
+// The gateway's card page shows its address, so the test can pay on it as the customer would.
+jest.mock('../../../platform/card-payment/hosted-page-view', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HostedPageView: ({ url }: { url: string }) => <Text testID="card-page">{url}</Text> };
+});
 
 jest.mock('../../../platform/secure-storage', () =>
   jest.requireActual('../../../models/testing/with-dev-services').memorySecureStorage(),
@@ -27,6 +35,8 @@ async function checkoutModels(loggedIn: boolean): Promise<{
   userModel.user = Object.assign(new User(), { cookie: token, email: 'customer@example.com' });
   userModel.loggedIn = loggedIn;
   const cartModel = new CartModel(userModel);
+  const cart = await send('GET', `${MagentoApi.instance().base('url')}/carts/mine`, bearer(token));
+  cartModel.setCartId((decodeJson(cart) as { id: number }).id);
   cartModel.setAddress(sampleAddress());
   cartModel.setShippingMethod(shippingMethod('flatrate'));
   return { userModel, cartModel, paymentMethodModel: new PaymentMethodModel() };
@@ -100,5 +110,67 @@ describe('payment step against the development backend', () => {
     const params = screen.navigation.current()?.params as { total: number; orderNumber: string };
     expect(params.total).toBeGreaterThan(0);
     expect(params.orderNumber).toMatch(/^\d{9}$/);
+  });
+
+  it.each([
+    ['4111111111111111', true],
+    ['4000000000000002', false],
+  ])(
+    'pays card %s in the native channel, then places and reports the order',
+    async (card, paid) => {
+      const models = await checkoutModels(true);
+      const linesBefore = models.cartModel.productsInCart.size;
+      const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
+        models,
+        route: { name: routes.checkout },
+      });
+      await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+      await act(async () => fireEvent.press(screen.getByTestId('payment-method-HyperPay_Visa')));
+      await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+      await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+      const page = await screen.findByTestId('card-page', {}, { timeout: 4000 });
+      await fetch(String(page.props.children), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          'card.number': card,
+          'card.holder': 'Test Customer',
+          'card.expiryMonth': '12',
+          'card.expiryYear': String(new Date().getFullYear() + 2),
+          'card.cvv': '123',
+        }).toString(),
+      });
+      await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult), {
+        timeout: 5000,
+      });
+      const params = screen.navigation.current()?.params as {
+        success: boolean;
+        orderNumber?: string;
+      };
+      expect(params.success).toBe(paid);
+      // A refused payment creates no order and keeps the cart.
+      if (paid) expect(params.orderNumber).toMatch(/^\d{9}$/);
+      else {
+        expect(params.orderNumber).toBeUndefined();
+        expect(models.cartModel.productsInCart.size).toBe(linesBefore);
+      }
+    },
+  );
+
+  it('closes the card page on cancel and stays on the step with nothing placed', async () => {
+    const models = await checkoutModels(true);
+    const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
+      models,
+      route: { name: routes.checkout },
+    });
+    await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method-HyperPay_Visa')));
+    await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+    await screen.findByTestId('card-page', {}, { timeout: 4000 });
+    await act(async () => fireEvent.press(screen.getByTestId('hosted-card-cancel')));
+    await waitFor(() => expect(screen.queryByTestId('card-page')).toBeNull());
+    expect(screen.navigation.opened).toEqual([]);
+    expect(screen.getByTestId('place-order')).toBeTruthy();
   });
 });

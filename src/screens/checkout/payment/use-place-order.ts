@@ -7,6 +7,7 @@ import { settings } from '../../../common/settings';
 import { useS } from '../../../generated/LocalizationScope';
 import { failureText, isUnauthorized } from '../../../models/failure-text';
 import type { Order } from '../../../models/records/order';
+import { OrderStatus } from '../../../models/records/order-status';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -15,6 +16,7 @@ import {
   useUserModelRead,
 } from '../../../models/scopes';
 import { attribution } from '../../../platform/attribution';
+import { CardChannelError, cardPayment, hyperPayData } from '../../../platform/card-payment';
 import { MoengageService } from '../../../services/moengage-service';
 import { services } from '../../../services/services';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
@@ -24,11 +26,28 @@ import { showOrderResult } from './order-result';
 import { orderRoad, paymentAttributes } from './payment-rules';
 import { pendingCardOrder } from './pending-card-order';
 
+type NativePayment =
+  { kind: 'cancelled' } | { kind: 'refused' } | { kind: 'paid'; status: OrderStatus };
+
+/** Reports the native payment to the shop; its status of the order, "error" when it can't be had. */
+async function reportPayment(status: OrderStatus, order: Order): Promise<string> {
+  const description = status.result.description ?? '';
+  try {
+    return await services().updateOrderStatusAfterPayment(
+      order.number,
+      status.result.code ?? '',
+      description,
+      description,
+      status.merchantTransactionId ?? '',
+    );
+  } catch {
+    return 'error';
+  }
+}
+
 export type PlaceOrder = {
   /** Places the order for the chosen method; settles once its road has ended or a page took it over. */
   placeOrder(code: string, amount: number): Promise<void>;
-  /** The failure steps: the engagement event of an order, the toast and the failure page. */
-  orderProcessFailed(order: Order | null): void;
 };
 
 /**
@@ -44,6 +63,25 @@ export function usePlaceOrder(): PlaceOrder {
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
   const paymentModel = usePaymentMethodModelRead();
+
+  const payByNativeCard = useCallback(
+    async (code: string): Promise<NativePayment> => {
+      const base = (await services().getdDomainUrl()) ?? '';
+      let answer: string;
+      try {
+        answer = await cardPayment.payUsingHyperPay({
+          data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }),
+        });
+      } catch (error) {
+        if (error instanceof CardChannelError) return { kind: 'refused' };
+        throw error;
+      }
+      if (answer === 'cancelled') return { kind: 'cancelled' };
+      const status = OrderStatus.fromJsonMap(JSON.parse(answer));
+      return status.paymentStatus ? { kind: 'paid', status } : { kind: 'refused' };
+    },
+    [cart],
+  );
 
   const paymentEvent = useCallback(
     (success: boolean, order: Order): void => {
@@ -98,6 +136,48 @@ export function usePlaceOrder(): PlaceOrder {
     [paymentEvent, overlay, s, navigation],
   );
 
+  /** The step's answer to a failure: a refused sign-in signs out and opens the sign-in; always a snack. */
+  const failed = useCallback(
+    (error: unknown): void => {
+      if (isUnauthorized(error)) {
+        void userModel.logout();
+        navigation.push(routes.login, { fromCart: true });
+      }
+      overlay.snack(failureText(error));
+    },
+    [userModel, navigation, overlay],
+  );
+
+  /** The card was charged but the shop took no order: the cart stays and the customer is told. */
+  const chargedWithoutOrder = useCallback(
+    (error: unknown): void => {
+      if (isUnauthorized(error)) {
+        void userModel.logout();
+        navigation.push(routes.login, { fromCart: true });
+      }
+      overlay.snack(`${s.cardChargedOrderPending} ${isolate(String(cart.cartId ?? 0))}`, {
+        actionLabel: s.close,
+        durationMs: 30000,
+      });
+    },
+    [userModel, navigation, overlay, s, cart],
+  );
+
+  /** Paid, but the shop's status could not be had: the order shows in the history as it stands. */
+  const paidAwaitingConfirmation = useCallback(
+    (order: Order): void => {
+      overlay.toast(`${s.cardPaymentAwaitsShop} ${s.orderNo}#${isolate(order.number ?? '')}`, {
+        kind: 'info',
+        position: 'bottom',
+        long: true,
+      });
+      navigation.popToTop();
+      navigation.push(routes.profile);
+      navigation.push(routes.orders);
+    },
+    [overlay, s, navigation],
+  );
+
   const placeOrder = useCallback(
     async (code: string, amount: number): Promise<void> => {
       const waiting = pendingCardOrder.get(cart);
@@ -116,6 +196,29 @@ export function usePlaceOrder(): PlaceOrder {
       const loading = overlay.showLoading();
       try {
         const road = orderRoad(code);
+        if (road === 'nativeCard') {
+          const paid = await payByNativeCard(code);
+          if (paid.kind !== 'paid') {
+            loading.close();
+            if (paid.kind === 'refused') orderProcessFailed(null);
+            return;
+          }
+          let order: Order;
+          try {
+            order = await services().createOrder(cart, adminToken, amount, userModel);
+          } catch (error) {
+            loading.close();
+            chargedWithoutOrder(error);
+            return;
+          }
+          if (guest) await appendGuestOrder(order);
+          const status = await reportPayment(paid.status, order);
+          loading.close();
+          if (status === 'processing') orderProcessSuccess(order);
+          else if (status === 'error') paidAwaitingConfirmation(order);
+          else orderProcessFailed(order);
+          return;
+        }
         const order = await services().createOrder(cart, adminToken, amount, userModel);
         loading.close();
         if (guest) await appendGuestOrder(order);
@@ -131,15 +234,24 @@ export function usePlaceOrder(): PlaceOrder {
         }
       } catch (error) {
         loading.close();
-        if (isUnauthorized(error)) {
-          void userModel.logout();
-          navigation.push(routes.login, { fromCart: true });
-        }
-        overlay.snack(failureText(error));
+        failed(error);
       }
     },
-    [cart, overlay, s, userModel, appModel, navigation, orderProcessSuccess],
+    [
+      cart,
+      overlay,
+      s,
+      userModel,
+      appModel,
+      payByNativeCard,
+      orderProcessFailed,
+      chargedWithoutOrder,
+      paidAwaitingConfirmation,
+      orderProcessSuccess,
+      failed,
+      navigation,
+    ],
   );
 
-  return { placeOrder, orderProcessFailed };
+  return { placeOrder };
 }
