@@ -50,7 +50,9 @@ export function PayfortPayment(): ReactElement {
   const currency = currencyModel.currency?.baseCurrencyCode ?? '';
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    const timer = setTimeout(async () => {
+      // Currency data the app has not loaded yet (a page opened by its address) is asked for once.
+      if (!currencyModel.currency?.baseCurrencyCode) await currencyModel.getCurrency(appModel);
       const prepared = prepareCardPayment({
         merchant: settings.payfort,
         currency: currencyModel.currency?.baseCurrencyCode,
@@ -67,7 +69,7 @@ export function PayfortPayment(): ReactElement {
       }
     }, 0);
     return () => clearTimeout(timer);
-  }, [attempt, cart, currencyModel, userModel, params, s]);
+  }, [attempt, cart, currencyModel, appModel, userModel, params, s]);
 
   const finish = useCallback(
     (paid: boolean): void => {
