@@ -11,6 +11,8 @@ export type PayfortMerchant = {
   accessCode: string;
   merchantIdentifier: string;
   requestPhrase: string;
+  /** Signs the gateway's answers; the shop checks them with it. */
+  responsePhrase: string;
 };
 
 export type PayfortOptions = {
@@ -55,6 +57,10 @@ function refusal(fields: Record<string, string>, merchant: PayfortMerchant): str
   if (!/^[1-9]\d{0,11}$/.test(fields.amount)) return 'Invalid amount';
   if (!/^[A-Z]{3}$/.test(fields.currency)) return 'Invalid currency';
   if (fields.language !== 'en' && fields.language !== 'ar') return 'Invalid language';
+  const description = fields.order_description ?? '';
+  if ([...description].length > 150 || !/^[\p{L}\p{N} '/._\-#:$]*$/u.test(description)) {
+    return 'Invalid order description';
+  }
   return null;
 }
 
@@ -96,7 +102,7 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
   ): Record<string, string> => {
     const { signature: _signature, ...request } = payment.request;
     const answer: Record<string, string> = { ...request, fort_id: fortId, ...extra };
-    answer.signature = payfortSignature(answer, merchant.requestPhrase);
+    answer.signature = payfortSignature(answer, merchant.responsePhrase);
     return answer;
   };
 
@@ -150,7 +156,15 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
 
   app.post<{ Querystring: { auto?: string } }>(PAYMENT_PAGE_PATH, async (request, reply) => {
     const fields = formFields(request.body);
-    const reason = fields ? refusal(fields, merchant) : 'Invalid request';
+    const used =
+      fields !== null &&
+      [...options.payments().values()].some(
+        (payment) => payment.request.merchant_reference === fields.merchant_reference,
+      );
+    // A merchant reference pays once: a replayed signed request is refused.
+    const reason = !fields
+      ? 'Invalid request'
+      : (refusal(fields, merchant) ?? (used ? 'Duplicate merchant reference' : null));
     if (!fields || reason) {
       return sendPage(
         reply,
@@ -199,7 +213,7 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
   // The return page posts the signed answer on to the shop, as the gateway does after a charge.
   app.get(RETURN_PATH, async (request, reply) => {
     const answer = formFields(request.query);
-    if (!answer || !hasValidPayfortSignature(answer, merchant.requestPhrase)) {
+    if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
     }
     const action = `${options.shopOrigin()}${MERCHANT_RETURN_PATH}`;
@@ -214,7 +228,7 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
 
   app.get(CANCEL_PATH, async (request, reply) => {
     const answer = formFields(request.query);
-    if (!answer || !hasValidPayfortSignature(answer, merchant.requestPhrase)) {
+    if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
     }
     return sendPage(reply, 200, 'Payment', '<h1>Payment cancelled</h1>');

@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
 import { loopbackFetch } from '../common';
+import { payfortSignature, readPayfortResponsePhrase } from '../gateway/payfort-signature';
 import { criteria, en, integrationToken, openShop } from './test-shop';
 
 type Json = Record<string, unknown>;
@@ -451,5 +453,48 @@ describe('shop checkout and order routes', () => {
     expect((await report(number, small.prepared)).json()).toEqual({
       order_status: 'pending_payment',
     });
+  });
+
+  it("takes the gateway's answer on the cart page once, signed with its response phrase, for the order's own amount", async () => {
+    await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const placed = await post(`${en}/carts/mine/payment-information`, {
+      paymentMethod: { method: 'payfort_fort_cc' },
+      billing_address: address,
+    });
+    const entity = placed.json() as string;
+    const readBack = async (): Promise<Json> =>
+      (await shop.call(`${en}/orders/${entity}`, { token: integrationToken })).json() as Json;
+    const order = await readBack();
+    const minor = String(Math.round((order.grand_total as number) * 100));
+    const answer = (fields: Record<string, string>, phrase: string) =>
+      loopbackFetch(`${shop.backend.urls.shop}/checkout/cart/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          ...fields,
+          signature: payfortSignature(fields, phrase),
+        }).toString(),
+      });
+    const fields = (fortId: string, amount: string): Record<string, string> => ({
+      merchant_reference: order.increment_id as string,
+      amount,
+      currency: 'SAR',
+      status: '14',
+      response_code: '14000',
+      fort_id: fortId,
+    });
+    const requestPhrase = readSettings({}, false).payfort.requestPhrase;
+    const responsePhrase = readPayfortResponsePhrase({});
+
+    expect((await answer(fields('1', minor), requestPhrase)).status).toBe(400);
+    const short = await answer(fields('2', String(Number(minor) - 1)), responsePhrase);
+    expect(await short.text()).toContain('The payment did not go through.');
+    expect((await readBack()).status).toBe('pending_payment');
+
+    const paid = await answer(fields('3', minor), responsePhrase);
+    expect(await paid.text()).toContain('your payment was received');
+    expect((await readBack()).status).toBe('processing');
+    expect((await answer(fields('3', minor), responsePhrase)).status).toBe(409);
   });
 });
