@@ -101,6 +101,9 @@ describe('the purchase road', () => {
         await gateway.getByRole('button', { name: 'Pay' }).waitFor(wait);
         await shot('card-form');
         await gateway.getByRole('button', { name: 'Pay' }).click();
+        await gateway.getByRole('button', { name: 'Authenticate' }).waitFor(wait);
+        await shot('three-d-secure');
+        await gateway.getByRole('button', { name: 'Authenticate' }).click();
         await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
         const line = await page.getByTestId('order-number').innerText();
         await shot('card-paid');

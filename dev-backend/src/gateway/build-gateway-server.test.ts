@@ -84,7 +84,17 @@ describe('card gateway: signed web form', () => {
       card_security_code: '123',
     });
     expect(paid.status).toBe(303);
-    const location = String(paid.headers.location);
+    // The card's bank asks for 3-D Secure before the gateway returns.
+    expect(String(paid.headers.location)).toBe(`/FortAPI/3ds?fort_id=${fortId}`);
+    expect((await loopbackFetch(`${origin}/FortAPI/3ds?fort_id=${fortId}`)).text()).toContain(
+      'Authenticate',
+    );
+    const authenticated = await postForm('/FortAPI/3ds', {
+      fort_id: fortId,
+      outcome: 'authenticated',
+    });
+    expect(authenticated.status).toBe(303);
+    const location = String(authenticated.headers.location);
     expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
       true,
     );
@@ -109,6 +119,34 @@ describe('card gateway: signed web form', () => {
         })
       ).status,
     ).toBe(409);
+  });
+
+  it.each([
+    ['a card not enrolled in 3-D Secure', '4000000000000101', null, '20'],
+    ['a failed 3-D Secure check', '4111111111111111', 'failed', '10'],
+  ])('returns %s as a failed payment', async (_case, card, outcome, status) => {
+    const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', purchase())).text());
+    let answer = await postForm('/FortAPI/paymentPage/pay', {
+      fort_id: fortId,
+      card_number: card,
+      card_holder_name: 'Sara Ali',
+      expiry_date: '1230',
+      card_security_code: '123',
+    });
+    if (outcome !== null) answer = await postForm('/FortAPI/3ds', { fort_id: fortId, outcome });
+    const location = String(answer.headers.location);
+    expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
+      true,
+    );
+    expect(answerOf(location).status).toBe(status);
+    const page = (await loopbackFetch(`${origin}${location}`)).text();
+    if (outcome === null) {
+      expect(location.endsWith('#again-no-back-button')).toBe(true);
+      expect(page).toContain('Payment failed');
+      expect(page).not.toContain('checkout/cart');
+    } else {
+      expect(page).toContain('action="http://127.0.0.1:4010/checkout/cart/"');
+    }
   });
 
   it('keeps the card page up with a message for a declined card', async () => {
