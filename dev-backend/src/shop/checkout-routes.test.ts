@@ -193,12 +193,14 @@ describe('shop checkout and order routes', () => {
       'payfort_fort_cc',
       'HyperPay_Visa',
     ]);
+    // The shop's own quirk: the "grand_total" field leaves the 15 % VAT out, its segment holds it.
     expect(totals.grand_total).toBe(249 - 24.9 + 25);
-    expect(totals.total_segments.map((segment) => segment.code)).toEqual([
-      'subtotal',
-      'discount',
-      'shipping',
-      'grand_total',
+    expect(totals.total_segments.map((segment) => [segment.code, segment.value])).toEqual([
+      ['subtotal', 249],
+      ['discount', -24.9],
+      ['shipping', 25],
+      ['tax', 37.37],
+      ['grand_total', 286.47],
     ]);
     await post(`${en}/carts/mine/set-payment-information`, {
       paymentMethod: { method: 'cashondelivery' },
@@ -220,7 +222,9 @@ describe('shop checkout and order routes', () => {
     ).json() as Json;
     expect(order).toMatchObject({
       increment_id: orderId.padStart(9, '0'),
-      grand_total: 264.1,
+      // The order's total holds the VAT: 264.10 and 15 %.
+      grand_total: 303.72,
+      tax_amount: 39.62,
       base_currency_code: 'SAR',
       status: 'processing',
     });
@@ -308,7 +312,7 @@ describe('shop checkout and order routes', () => {
         body: { orderNumber: String(cartId), cardType: 'VISA' },
       })
     ).json() as Json;
-    expect(prepared).toMatchObject({ id: expect.any(String), amount: (79 + 45).toFixed(2) });
+    expect(prepared).toMatchObject({ id: expect.any(String), amount: '142.60' });
     const place = async (): Promise<string> => {
       const placed = await post(`${en}/carts/mine/payment-information`, {
         paymentMethod: { method: 'HyperPay_Visa' },

@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 
-import { hostedCheckout } from './hosted-checkout';
 import { CardChannelError, type CardPaymentChannel } from './types';
 
 export { hyperPayData } from './hyperpay-data';
@@ -14,6 +13,16 @@ export { CardChannelError, type CardPaymentChannel } from './types';
  * through the gateway's hosted checkout under the same contract.
  */
 const native = (NativeModules as { HyperPayChannel?: CardPaymentChannel }).HyperPayChannel;
+
+/** Loaded on first use: the web view behind it is needed only when a customer pays. */
+const hostedCheckout: CardPaymentChannel = {
+  payUsingHyperPay: (argument) => {
+    // Required here, not imported: the native web view module is only loaded when it pays.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const hosted = require('./hosted-checkout') as { hostedCheckout: CardPaymentChannel };
+    return hosted.hostedCheckout.payUsingHyperPay(argument);
+  },
+};
 
 export const cardPayment: CardPaymentChannel =
   native === undefined

@@ -16,7 +16,7 @@ import { RadioMark } from '../../../widgets/checkout/radio-mark';
 import { LoadingWidget } from '../../../widgets/loading-widget';
 import { PrimaryButton } from '../../../widgets/primary-button';
 import { appleWallet } from './apple-wallet';
-import { methodLabel, visibleMethods } from './payment-rules';
+import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
 import { usePlaceOrder } from './use-place-order';
 
 export type PaymentMethodsProps = {
@@ -71,7 +71,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
     const method = methods.find((item) => item.code === selected);
     if (method === undefined || model.paymentMethod === null) return;
     cart.setPaymentMethod(method);
-    void placeOrder(method.code, model.paymentMethod.grandTotal);
+    void placeOrder(method.code, grandTotalOf(model.paymentMethod));
   };
 
   return (

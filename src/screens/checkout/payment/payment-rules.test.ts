@@ -1,5 +1,6 @@
 import { PaymentMehtodItem } from '../../../models/records/payment-method';
 import {
+  grandTotalOf,
   methodLabel,
   orderRoad,
   paymentAttributes,
@@ -69,5 +70,20 @@ describe('payment step rules', () => {
         now,
       }),
     ).toMatchObject({ numberOfItems: '', purchaseAmount: '', purchaseMode: '', city: '' });
+  });
+
+  it.each([
+    [
+      [
+        { code: 'tax', value: 37.37 },
+        { code: 'grand_total', value: 286.47 },
+      ],
+      286.47,
+    ],
+    [[{ code: 'grand_total', value: '286.47' }], 286.47],
+    [[{ code: 'grand_total', value: 'n/a' }], 249.1],
+    [[], 249.1],
+  ])('pays the grand total line with its tax: %j → %s', (totalSegments, expected) => {
+    expect(grandTotalOf({ grandTotal: 249.1, totalSegments })).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { PaymentMehtodItem } from '../../../models/records/payment-method';
+import type { PaymentMehtodItem, PaymentMethod } from '../../../models/records/payment-method';
 
 /** The road an order takes after the place-order tap, by its method code. */
 export type OrderRoad = 'cardForm' | 'nativeCard' | 'placed';
@@ -58,4 +58,14 @@ export function paymentAttributes(facts: PaymentEventFacts): {
     orderReference: facts.orderId === null ? '' : String(facts.orderId),
     city: facts.city ?? '',
   };
+}
+
+/**
+ * What the customer pays: the shop's "grand_total" line, which holds the tax
+ * that its "grand_total" field leaves out; that field when there is no line.
+ */
+export function grandTotalOf(payment: Pick<PaymentMethod, 'grandTotal' | 'totalSegments'>): number {
+  const line = payment.totalSegments.find((segment) => segment.code === 'grand_total');
+  const value = typeof line?.value === 'string' ? Number(line.value) : line?.value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : payment.grandTotal;
 }

@@ -23,7 +23,7 @@ import { useOverlay } from '../../../widgets/overlay/overlay-layer';
 import { purchaseItems } from '../cart-lines';
 import { appendGuestOrder } from './guest-order-store';
 import { showOrderResult } from './order-result';
-import { orderRoad, paymentAttributes } from './payment-rules';
+import { grandTotalOf, orderRoad, paymentAttributes } from './payment-rules';
 import { pendingCardOrder } from './pending-card-order';
 
 type NativePayment =
@@ -87,7 +87,8 @@ export function usePlaceOrder(): PlaceOrder {
     (success: boolean, order: Order): void => {
       const facts = paymentAttributes({
         lineCount: cart.productsInCart.size,
-        grandTotal: paymentModel.paymentMethod?.grandTotal ?? null,
+        grandTotal:
+          paymentModel.paymentMethod === null ? null : grandTotalOf(paymentModel.paymentMethod),
         methodTitle: cart.paymentMethod?.title ?? null,
         orderId: order.id,
         city: cart.address?.city ?? null,
