@@ -133,6 +133,33 @@ describe('the purchase road', () => {
         await open(page, session.appUrl, '/cart');
         await page.getByTestId('cart-count').waitFor(wait);
       });
+      await step(page, `payment-${language}-native-card`, async () => {
+        await page.getByText(s.yes, { exact: true }).waitFor({ state: 'detached', ...wait });
+        await open(page, session.appUrl, '/home');
+        await toPayment(page, session, s, false);
+        await page.getByTestId('payment-method-HyperPay_Visa').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        // A declined card: no order, the failure page, the cart kept.
+        await page.getByTestId('place-order').click();
+        let card = page.frameLocator('[data-testid="hosted-card-page"]');
+        await card.getByLabel('Card number').fill('4000000000000002');
+        await shot('native-card');
+        await card.getByRole('button', { name: 'Pay' }).click();
+        await page.getByTestId('order-failed').getByText(s.orderFailedTitle).waitFor(wait);
+        assert.equal(await page.getByTestId('order-number').count(), 0);
+        await shot('native-declined');
+        await open(page, session.appUrl, '/home');
+        await toPayment(page, session, s, false);
+        await page.getByTestId('payment-method-HyperPay_Visa').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        await page.getByTestId('place-order').click();
+        card = page.frameLocator('[data-testid="hosted-card-page"]');
+        await card.getByRole('button', { name: 'Pay' }).click();
+        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        const line = await page.getByTestId('order-number').innerText();
+        assert.equal(await shopStatus(session, /(\d{9})/.exec(line)?.[1] ?? ''), 'processing');
+        await shot('native-paid');
+      });
       await page.context().close();
     });
   }

@@ -65,9 +65,10 @@ export function usePlaceOrder(): PlaceOrder {
   const paymentModel = usePaymentMethodModelRead();
 
   const payByNativeCard = useCallback(
-    async (code: string): Promise<NativePayment> => {
+    async (code: string, beforeCardScreens: () => void): Promise<NativePayment> => {
       const base = (await services().getdDomainUrl()) ?? '';
       let answer: string;
+      beforeCardScreens();
       try {
         answer = await cardPayment.payUsingHyperPay({
           data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }),
@@ -194,11 +195,13 @@ export function usePlaceOrder(): PlaceOrder {
       }
       const guest = userModel.loggedIn !== true;
       const adminToken = appModel.quibAdminToken;
-      const loading = overlay.showLoading();
+      let loading = overlay.showLoading();
       try {
         const road = orderRoad(code);
         if (road === 'nativeCard') {
-          const paid = await payByNativeCard(code);
+          // The card screens come above the app's pages: the loading dialog gives way to them.
+          const paid = await payByNativeCard(code, () => loading.close());
+          loading = overlay.showLoading();
           if (paid.kind !== 'paid') {
             loading.close();
             if (paid.kind === 'refused') orderProcessFailed(null);
