@@ -3,6 +3,12 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/dev-backend'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The preset's list, plus the ESM-only hash library.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Views under test run in Node: the search client's Node build, not its browser modules.
   moduleNameMapper: {

@@ -102,7 +102,7 @@ export type RouteParams = {
   '/order': { id: string };
   '/addresses': { select?: boolean } | undefined;
   '/address': { id?: number } | undefined;
-  '/card-payment': undefined;
+  '/card-payment': { orderId: number | null; orderNumber: string | null; total: number | null };
   '/order-result': { success: boolean; orderNumber?: string } | undefined;
   '/contact': undefined;
 };

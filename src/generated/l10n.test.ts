@@ -9,13 +9,7 @@ function read(messages: S, key: string): unknown {
 }
 
 const keys = ownKeys(S.prototype);
-const englishKeptInArabic = [
-  'connectWithUs',
-  'notifications',
-  'orderFailed',
-  'orderHistory',
-  'orderNo',
-];
+const englishKeptInArabic = ['connectWithUs', 'notifications', 'orderHistory', 'orderNo'];
 
 describe('the key set', () => {
   it("has the table's 200 keys and the screens' own, every one a getter", () => {
@@ -39,7 +33,7 @@ describe('the key set', () => {
     }
   });
 
-  it('in Arabic every text but the five English ones is in Arabic script', () => {
+  it('in Arabic every text but the four English ones is in Arabic script', () => {
     const texts = keys.filter((key) => key !== 'textDirection' && key !== 'logoPath');
     const latinOnly = texts.filter((key) => !/[\u0600-\u06ff]/.test(String(read(arMessages, key))));
     expect(latinOnly.sort()).toEqual([...englishKeptInArabic].sort());

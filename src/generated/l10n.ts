@@ -955,6 +955,45 @@ export class S {
   get chatUnavailable(): string {
     return 'Live chat is not available here. Please email us instead.';
   }
+
+  // Payment
+
+  get cardCurrencyMissing(): string {
+    return "The shop's currency is not known yet, so the card payment can't start.";
+  }
+
+  get cardOrderUnreadable(): string {
+    return "The order's number or total could not be read, so the card payment can't start.";
+  }
+
+  get cardOrderKept(): string {
+    return 'Your order is kept at the shop until it is paid.';
+  }
+
+  get cardPaymentUnconfirmed(): string {
+    return 'The shop could not confirm the payment yet. Check your connection and try again.';
+  }
+
+  get cardOrderPending(): string {
+    return 'This order is already placed and waits for its payment:';
+  }
+
+  get placeAnotherOrder(): string {
+    return 'Place another order?';
+  }
+
+  get cardChargedOrderPending(): string {
+    return 'Your card was charged, but the order is not confirmed yet. Please contact us with your cart number:';
+  }
+
+  get cardPaymentAwaitsShop(): string {
+    return 'Your payment was received; the order waits for the shop to confirm it:';
+  }
+
+  /** The result page's title of a failed order: "Order", two blanks, the kind in capitals. */
+  get orderFailedTitle(): string {
+    return 'Order  FAILED';
+  }
 }
 
 /** English: the base texts as they are. */
@@ -1533,7 +1572,7 @@ export class $ar extends S {
   }
 
   override get orderFailed(): string {
-    return 'Order failed';
+    return 'فشل الطلب';
   }
 
   override get thankYou(): string {
@@ -1886,6 +1925,42 @@ export class $ar extends S {
 
   override get chatUnavailable(): string {
     return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
+  }
+
+  override get cardCurrencyMissing(): string {
+    return 'عملة المتجر غير معروفة بعد، لذا لا يمكن بدء الدفع بالبطاقة.';
+  }
+
+  override get cardOrderUnreadable(): string {
+    return 'تعذرت قراءة رقم الطلب أو إجماليه، لذا لا يمكن بدء الدفع بالبطاقة.';
+  }
+
+  override get cardOrderKept(): string {
+    return 'طلبك محفوظ لدى المتجر حتى يتم دفعه.';
+  }
+
+  override get cardPaymentUnconfirmed(): string {
+    return 'لم يتمكن المتجر من تأكيد الدفع بعد. تحقق من اتصالك وحاول مرة أخرى.';
+  }
+
+  override get cardOrderPending(): string {
+    return 'هذا الطلب مُنشأ بالفعل وينتظر الدفع:';
+  }
+
+  override get placeAnotherOrder(): string {
+    return 'هل تريد إنشاء طلب آخر؟';
+  }
+
+  override get cardChargedOrderPending(): string {
+    return 'تم خصم المبلغ من بطاقتك، لكن الطلب لم يتأكد بعد. يرجى التواصل معنا مع رقم سلتك:';
+  }
+
+  override get cardPaymentAwaitsShop(): string {
+    return 'تم استلام دفعتك؛ الطلب بانتظار تأكيد المتجر:';
+  }
+
+  override get orderFailedTitle(): string {
+    return 'فشل الطلب';
   }
 }
 

@@ -106,8 +106,14 @@ export const screens: Record<RouteName, ScreenEntry> = {
     () => import('./checkout/edit-shipping-address-screen'),
     'EditShippingAddress',
   ),
-  [routes.cardPayment]: standIn(),
-  [routes.orderResult]: standIn(),
+  [routes.cardPayment]: screen(
+    () => import('./checkout/payment/payfort-payment'),
+    'PayfortPayment',
+  ),
+  [routes.orderResult]: screen(
+    () => import('./checkout/payment/order-result-screen'),
+    'OrderedSuccess',
+  ),
   [routes.contact]: screen(() => import('./service/contact-screen'), 'ContactScreen'),
 };
 

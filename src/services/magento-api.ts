@@ -261,6 +261,10 @@ export class MagentoApi extends MagentoApiCore {
     return checkout.sendOrderToMobileAdmin(this, currency, orderNumber, adminToken, total, user);
   }
 
+  getOrderStatus(orderId: number): Promise<string | null> {
+    return checkout.getOrderStatus(this, orderId);
+  }
+
   updateOrderStatusAfterPayment(
     orderId: string | null,
     code: string | null,

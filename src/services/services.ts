@@ -48,6 +48,7 @@ const passedOn = [
   'updatePaymentMethod',
   'createOrder',
   'updateOrderStatusAfterPayment',
+  'getOrderStatus',
   'getMyOrders',
   'getReturn',
   'getStoreLists',

@@ -5,7 +5,11 @@ import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildGatewayServer } from './build-gateway-server';
 import { readHyperPayCredentials } from './hyperpay-credentials';
 import { isPaidResultCode } from './hyperpay-result';
-import { hasValidPayfortSignature, payfortSignature } from './payfort-signature';
+import {
+  hasValidPayfortSignature,
+  payfortSignature,
+  readPayfortResponsePhrase,
+} from './payfort-signature';
 
 const secrets = readSettings({}, false);
 const { accessCode, merchantIdentifier, requestPhrase } = secrets.payfort;
@@ -19,18 +23,22 @@ beforeAll(async () => {
 
 afterAll(() => peer.app.close());
 
-/** The purchase request as the app's web card page builds it. */
+const responsePhrase = readPayfortResponsePhrase({});
+let reference = 123;
+
+/** The purchase request as the app's web card page builds it, each with a reference of its own. */
 function purchase(overrides: Record<string, string> = {}): Record<string, string> {
+  reference += 1;
   const params: Record<string, string> = {
     command: 'PURCHASE',
     access_code: accessCode,
     merchant_identifier: merchantIdentifier,
-    merchant_reference: '000000123',
+    merchant_reference: String(reference).padStart(9, '0'),
     amount: '29',
     currency: 'SAR',
     language: 'en',
     customer_email: 'sara@example.com',
-    order_description: "Women's Dress & Co - Women's Dress & Co",
+    order_description: "Women's Dress / Co - Women's Dress / Co",
     ...overrides,
   };
   return { ...params, signature: payfortSignature(params, requestPhrase) };
@@ -61,10 +69,11 @@ describe('card gateway: signed web form', () => {
   });
 
   it('takes a signed purchase, charges the card and posts a signed answer on to the shop cart page', async () => {
-    const page = await postForm('/FortAPI/paymentPage', purchase());
+    const request = purchase();
+    const page = await postForm('/FortAPI/paymentPage', request);
     expect(page.status).toBe(200);
     expect(page.text()).toContain('0.29 SAR');
-    expect(page.text()).toContain('Women&#39;s Dress &amp; Co');
+    expect(page.text()).toContain('Women&#39;s Dress / Co');
     const fortId = fortIdOf(page.text());
 
     const paid = await postForm('/FortAPI/paymentPage/pay', {
@@ -75,7 +84,17 @@ describe('card gateway: signed web form', () => {
       card_security_code: '123',
     });
     expect(paid.status).toBe(303);
-    const location = String(paid.headers.location);
+    // The card's bank asks for 3-D Secure before the gateway returns.
+    expect(String(paid.headers.location)).toBe(`/FortAPI/3ds?fort_id=${fortId}`);
+    expect((await loopbackFetch(`${origin}/FortAPI/3ds?fort_id=${fortId}`)).text()).toContain(
+      'Authenticate',
+    );
+    const authenticated = await postForm('/FortAPI/3ds', {
+      fort_id: fortId,
+      outcome: 'authenticated',
+    });
+    expect(authenticated.status).toBe(303);
+    const location = String(authenticated.headers.location);
     expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
       true,
     );
@@ -83,10 +102,12 @@ describe('card gateway: signed web form', () => {
     expect(answer).toMatchObject({
       response_code: '14000',
       status: '14',
-      merchant_reference: '000000123',
+      merchant_reference: request.merchant_reference,
       amount: '29',
     });
-    expect(hasValidPayfortSignature(answer, requestPhrase)).toBe(true);
+    // Signed with the gateway's own response phrase, not the app's request phrase.
+    expect(hasValidPayfortSignature(answer, responsePhrase)).toBe(true);
+    expect(hasValidPayfortSignature(answer, requestPhrase)).toBe(false);
 
     const back = await loopbackFetch(`${origin}${location}`);
     expect(back.text()).toContain('action="http://127.0.0.1:4010/checkout/cart/"');
@@ -98,6 +119,34 @@ describe('card gateway: signed web form', () => {
         })
       ).status,
     ).toBe(409);
+  });
+
+  it.each([
+    ['a card not enrolled in 3-D Secure', '4000000000000101', null, '20'],
+    ['a failed 3-D Secure check', '4111111111111111', 'failed', '10'],
+  ])('returns %s as a failed payment', async (_case, card, outcome, status) => {
+    const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', purchase())).text());
+    let answer = await postForm('/FortAPI/paymentPage/pay', {
+      fort_id: fortId,
+      card_number: card,
+      card_holder_name: 'Sara Ali',
+      expiry_date: '1230',
+      card_security_code: '123',
+    });
+    if (outcome !== null) answer = await postForm('/FortAPI/3ds', { fort_id: fortId, outcome });
+    const location = String(answer.headers.location);
+    expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
+      true,
+    );
+    expect(answerOf(location).status).toBe(status);
+    const page = (await loopbackFetch(`${origin}${location}`)).text();
+    if (outcome === null) {
+      expect(location.endsWith('#again-no-back-button')).toBe(true);
+      expect(page).toContain('Payment failed');
+      expect(page).not.toContain('checkout/cart');
+    } else {
+      expect(page).toContain('action="http://127.0.0.1:4010/checkout/cart/"');
+    }
   });
 
   it('keeps the card page up with a message for a declined card', async () => {
@@ -133,10 +182,46 @@ describe('card gateway: signed web form', () => {
       'Invalid access code',
     ],
     ['a missing e-mail', purchase({ customer_email: '' }), 'Missing parameter: customer_email'],
+    [
+      'an ampersand in the description',
+      purchase({ order_description: 'A & B' }),
+      'Invalid order description',
+    ],
+    [
+      'a description over 150 characters',
+      purchase({ order_description: 'A'.repeat(151) }),
+      'Invalid order description',
+    ],
   ])('refuses %s', async (_case, fields, message) => {
     const answer = await postForm('/FortAPI/paymentPage', fields);
     expect(answer.status).toBe(400);
     expect(answer.text()).toContain(message);
+  });
+
+  it('refuses a replayed signed request', async () => {
+    const request = purchase();
+    expect((await postForm('/FortAPI/paymentPage', request)).status).toBe(200);
+    const replayed = await postForm('/FortAPI/paymentPage', request);
+    expect(replayed.status).toBe(400);
+    expect(replayed.text()).toContain('Duplicate merchant reference');
+  });
+
+  it('takes an Arabic description within the limits', async () => {
+    const page = await postForm(
+      '/FortAPI/paymentPage',
+      purchase({ order_description: 'فستان: أحمر/كبير' }),
+    );
+    expect(page.status).toBe(200);
+  });
+
+  it('refuses an answer signed with the request phrase on the return page', async () => {
+    const fields: Record<string, string> = { ...purchase(), response_code: '14000', status: '14' };
+    delete fields.signature;
+    const signed = { ...fields, signature: payfortSignature(fields, requestPhrase) };
+    const page = await loopbackFetch(
+      `${origin}/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?${new URLSearchParams(signed)}`,
+    );
+    expect(page.status).toBe(400);
   });
 
   it('refuses a forged answer on the return page', async () => {

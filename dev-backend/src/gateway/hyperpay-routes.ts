@@ -2,8 +2,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { formFields } from '../common';
+import { escapeHtml, formFields } from '../common';
 import { checkCard } from './card-check';
+import { htmlPage } from './html-page';
 import type { HyperPayCredentials } from './hyperpay-credentials';
 
 type CheckoutState = 'pending' | 'paid' | 'declined';
@@ -38,6 +39,61 @@ function stamp(): { buildNumber: string; timestamp: string; ndc: string } {
     timestamp: new Date().toISOString().replace('T', ' ').replace('Z', '+0000'),
     ndc: randomBytes(16).toString('hex').toUpperCase(),
   };
+}
+
+/** Charges the card of a pending checkout: paid, or declined with the card check's reason. */
+function pay(
+  checkout: Checkout,
+  fields: Record<string, string>,
+): { paid: boolean; code: string; description: string } {
+  const number = (fields['card.number'] ?? '').replace(/\s+/g, '');
+  const month = fields['card.expiryMonth'] ?? '';
+  const year = fields['card.expiryYear'] ?? '';
+  const check = checkCard(
+    number,
+    `${month.padStart(2, '0')}${year.slice(-2)}`,
+    fields['card.cvv'] ?? '',
+    new Date(),
+  );
+  checkout.brand = fields.paymentBrand ?? checkout.brand;
+  checkout.card = {
+    bin: number.slice(0, 6),
+    last4Digits: number.slice(-4),
+    holder: fields['card.holder'] ?? '',
+    expiryMonth: month,
+    expiryYear: year,
+  };
+  if (check.ok) {
+    checkout.state = 'paid';
+    checkout.resultCode = '000.100.110';
+    checkout.resultDescription =
+      "Request successfully processed in 'Merchant in Integrator Test Mode'";
+  } else {
+    checkout.state = 'declined';
+    checkout.resultCode = '800.100.151';
+    checkout.resultDescription = `transaction declined (${check.message.toLowerCase()})`;
+  }
+  return {
+    paid: check.ok,
+    code: checkout.resultCode,
+    description: checkout.resultDescription,
+  };
+}
+
+function cardPage(checkout: Checkout, error?: string): string {
+  return [
+    '<h1>Card payment</h1>',
+    `<p>${escapeHtml(`${checkout.amount} ${checkout.currency}`)}</p>`,
+    error ? `<p class="error">${escapeHtml(error)}</p>` : '',
+    `<form method="post" action="/v1/checkouts/${encodeURIComponent(checkout.id)}/card-page">`,
+    '<label>Card number<input name="card.number" value="4111111111111111" inputmode="numeric"></label>',
+    '<label>Name on card<input name="card.holder" value="Test Customer"></label>',
+    '<label>Expiry month<input name="card.expiryMonth" value="12" inputmode="numeric"></label>',
+    '<label>Expiry year<input name="card.expiryYear" value="2030" inputmode="numeric"></label>',
+    '<label>Security code<input name="card.cvv" value="123" inputmode="numeric"></label>',
+    '<button type="submit">Pay</button>',
+    '</form>',
+  ].join('');
 }
 
 /**
@@ -107,38 +163,49 @@ export function registerHyperPayRoutes(
         .code(400)
         .send({ result: result('200.300.404', 'checkout was already processed'), ...stamp() });
     }
-    const number = (fields['card.number'] ?? '').replace(/\s+/g, '');
-    const month = fields['card.expiryMonth'] ?? '';
-    const year = fields['card.expiryYear'] ?? '';
-    const check = checkCard(
-      number,
-      `${month.padStart(2, '0')}${year.slice(-2)}`,
-      fields['card.cvv'] ?? '',
-      new Date(),
-    );
-    checkout.brand = fields.paymentBrand;
-    checkout.card = {
-      bin: number.slice(0, 6),
-      last4Digits: number.slice(-4),
-      holder: fields['card.holder'] ?? '',
-      expiryMonth: month,
-      expiryYear: year,
-    };
-    if (check.ok) {
-      checkout.state = 'paid';
-      checkout.resultCode = '000.100.110';
-      checkout.resultDescription =
-        "Request successfully processed in 'Merchant in Integrator Test Mode'";
-    } else {
-      checkout.state = 'declined';
-      checkout.resultCode = '800.100.151';
-      checkout.resultDescription = `transaction declined (${check.message.toLowerCase()})`;
-    }
+    const outcome = pay(checkout, fields);
     return {
-      result: result(checkout.resultCode, checkout.resultDescription),
+      result: result(outcome.code, outcome.description),
       ...stamp(),
       id: checkout.id,
     };
+  });
+
+  // The hosted checkout's card page, where the customer pays a checkout the shop prepared.
+  app.get<{ Params: { id: string } }>('/v1/checkouts/:id/card-page', async (request, reply) => {
+    const checkout = checkouts().get(request.params.id);
+    if (!checkout)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Payment', '<h1>Payment not found</h1>'));
+    const body =
+      checkout.state === 'pending'
+        ? cardPage(checkout)
+        : `<h1>This payment is ${checkout.state}</h1>`;
+    return reply.type('text/html; charset=utf-8').send(htmlPage('Card payment', body));
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/checkouts/:id/card-page', async (request, reply) => {
+    const checkout = checkouts().get(request.params.id);
+    const fields = formFields(request.body);
+    if (!checkout || !fields)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Payment', '<h1>Payment not found</h1>'));
+    if (checkout.state !== 'pending') {
+      return reply
+        .code(409)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Payment', `<h1>This payment is ${checkout.state}</h1>`));
+    }
+    checkout.brand ??= 'VISA';
+    const paid = pay(checkout, fields);
+    const outcome = paid.paid ? 'Payment received' : 'Payment declined';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(htmlPage('Card payment', `<h1>${outcome}</h1><p>${escapeHtml(paid.description)}</p>`));
   });
 
   app.get<{ Params: { id: string }; Querystring: { entityId?: string } }>(

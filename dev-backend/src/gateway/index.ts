@@ -1,3 +1,3 @@
 export { buildGatewayServer } from './build-gateway-server';
 export { readHyperPayCredentials } from './hyperpay-credentials';
-export { hasValidPayfortSignature } from './payfort-signature';
+export { hasValidPayfortSignature, readPayfortResponsePhrase } from './payfort-signature';

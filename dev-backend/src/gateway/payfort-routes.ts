@@ -11,6 +11,8 @@ export type PayfortMerchant = {
   accessCode: string;
   merchantIdentifier: string;
   requestPhrase: string;
+  /** Signs the gateway's answers; the shop checks them with it. */
+  responsePhrase: string;
 };
 
 export type PayfortOptions = {
@@ -27,9 +29,17 @@ export const MERCHANT_RETURN_PATH = '/checkout/cart/';
 export const PAYMENT_PAGE_PATH = '/FortAPI/paymentPage';
 export const RETURN_PATH = '/FortAPI/redirectionResponse/return3DsNotEnrolledStatus';
 export const CANCEL_PATH = '/FortAPI/general/cancelOperation';
+export const THREE_DS_PATH = '/FortAPI/3ds';
+/** The test card that is not enrolled in 3-D Secure. */
+export const NOT_ENROLLED_CARD = '4000000000000101';
 
-type PaymentState = 'pending' | 'paid' | 'cancelled';
-export type Payment = { request: Record<string, string>; state: PaymentState };
+type PaymentState = 'pending' | 'paid' | 'cancelled' | 'failed';
+export type Payment = {
+  request: Record<string, string>;
+  state: PaymentState;
+  /** What the card page charged, kept for the answer after 3-D Secure. */
+  charge?: Record<string, string>;
+};
 
 const requiredFields = [
   'command',
@@ -55,6 +65,10 @@ function refusal(fields: Record<string, string>, merchant: PayfortMerchant): str
   if (!/^[1-9]\d{0,11}$/.test(fields.amount)) return 'Invalid amount';
   if (!/^[A-Z]{3}$/.test(fields.currency)) return 'Invalid currency';
   if (fields.language !== 'en' && fields.language !== 'ar') return 'Invalid language';
+  const description = fields.order_description ?? '';
+  if ([...description].length > 150 || !/^[\p{L}\p{N} '/._\-#:$]*$/u.test(description)) {
+    return 'Invalid order description';
+  }
   return null;
 }
 
@@ -96,7 +110,7 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
   ): Record<string, string> => {
     const { signature: _signature, ...request } = payment.request;
     const answer: Record<string, string> = { ...request, fort_id: fortId, ...extra };
-    answer.signature = payfortSignature(answer, merchant.requestPhrase);
+    answer.signature = payfortSignature(answer, merchant.responsePhrase);
     return answer;
   };
 
@@ -110,29 +124,58 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     return reply.redirect(`${CANCEL_PATH}?${new URLSearchParams(answer).toString()}`, 303);
   };
 
-  const complete = (
-    reply: FastifyReply,
-    fortId: string,
-    payment: Payment,
+  /** The charged answer's fields; the card's details are masked. */
+  const chargedFields = (
+    option: string,
+    number: string,
     card: Record<string, string>,
-  ) => {
-    const number = card.card_number.replace(/\s+/g, '');
-    const check = checkCard(number, card.expiry_date, card.card_security_code, now());
-    if (!check.ok)
-      return sendPage(reply, 200, 'Card payment', cardPage(fortId, payment.request, check.message));
+  ): Record<string, string> => ({
+    payment_option: option,
+    eci: 'ECOMMERCE',
+    card_number: `${number.slice(0, 6)}******${number.slice(-4)}`,
+    card_holder_name: card.card_holder_name,
+    expiry_date: card.expiry_date,
+  });
+
+  const paid = (reply: FastifyReply, fortId: string, payment: Payment): FastifyReply => {
     payment.state = 'paid';
     const answer = signedAnswer(payment, fortId, {
-      payment_option: check.option,
-      eci: 'ECOMMERCE',
-      card_number: `${number.slice(0, 6)}******${number.slice(-4)}`,
-      card_holder_name: card.card_holder_name,
-      expiry_date: card.expiry_date,
+      ...(payment.charge ?? {}),
       authorization_code: String(randomInt(100000, 999999)),
       response_code: '14000',
       response_message: 'Success',
       status: '14',
     });
     return reply.redirect(`${RETURN_PATH}?${new URLSearchParams(answer).toString()}`, 303);
+  };
+
+  const complete = (
+    reply: FastifyReply,
+    fortId: string,
+    payment: Payment,
+    card: Record<string, string>,
+    authenticate = true,
+  ) => {
+    const number = card.card_number.replace(/\s+/g, '');
+    const check = checkCard(number, card.expiry_date, card.card_security_code, now());
+    if (!check.ok)
+      return sendPage(reply, 200, 'Card payment', cardPage(fortId, payment.request, check.message));
+    payment.charge = chargedFields(check.option, number, card);
+    if (number === NOT_ENROLLED_CARD) {
+      payment.state = 'failed';
+      const answer = signedAnswer(payment, fortId, {
+        ...payment.charge,
+        response_code: '20064',
+        response_message: '3-D Secure check failed: the card is not enrolled.',
+        status: '20',
+      });
+      return reply.redirect(
+        `${RETURN_PATH}?${new URLSearchParams(answer).toString()}#again-no-back-button`,
+        303,
+      );
+    }
+    if (!authenticate) return paid(reply, fortId, payment);
+    return reply.redirect(`${THREE_DS_PATH}?fort_id=${encodeURIComponent(fortId)}`, 303);
   };
 
   const pendingPayment = (reply: FastifyReply, fortId: string | undefined): Payment | null => {
@@ -150,7 +193,15 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
 
   app.post<{ Querystring: { auto?: string } }>(PAYMENT_PAGE_PATH, async (request, reply) => {
     const fields = formFields(request.body);
-    const reason = fields ? refusal(fields, merchant) : 'Invalid request';
+    const used =
+      fields !== null &&
+      [...options.payments().values()].some(
+        (payment) => payment.request.merchant_reference === fields.merchant_reference,
+      );
+    // A merchant reference pays once: a replayed signed request is refused.
+    const reason = !fields
+      ? 'Invalid request'
+      : (refusal(fields, merchant) ?? (used ? 'Duplicate merchant reference' : null));
     if (!fields || reason) {
       return sendPage(
         reply,
@@ -164,12 +215,18 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     options.payments().set(fortId, payment);
     if (request.query.auto === 'cancel') return cancel(reply, fortId, payment);
     if (request.query.auto === 'pay') {
-      return complete(reply, fortId, payment, {
-        card_number: '4111111111111111',
-        card_holder_name: 'Test Customer',
-        expiry_date: '1230',
-        card_security_code: '123',
-      });
+      return complete(
+        reply,
+        fortId,
+        payment,
+        {
+          card_number: '4111111111111111',
+          card_holder_name: 'Test Customer',
+          expiry_date: '1230',
+          card_security_code: '123',
+        },
+        false,
+      );
     }
     return sendPage(reply, 200, 'Card payment', cardPage(fortId, fields));
   });
@@ -196,11 +253,52 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     },
   );
 
-  // The return page posts the signed answer on to the shop, as the gateway does after a charge.
+  // The 3-D Secure stand-in: the card's bank asks the customer to confirm the charge.
+  app.get<{ Querystring: { fort_id?: string } }>(THREE_DS_PATH, async (request, reply) => {
+    const payment = pendingPayment(reply, request.query.fort_id);
+    if (!payment || !request.query.fort_id) return reply;
+    const fortId = escapeHtml(request.query.fort_id);
+    return sendPage(
+      reply,
+      200,
+      '3-D Secure',
+      '<h1>3-D Secure</h1><p>Confirm this payment with your bank.</p>' +
+        `<form method="post" action="${THREE_DS_PATH}">${hiddenInputs({ fort_id: request.query.fort_id })}` +
+        '<button type="submit" name="outcome" value="authenticated">Authenticate</button>' +
+        '<button type="submit" name="outcome" value="failed">Fail authentication</button></form>' +
+        `<a href="${PAYMENT_PAGE_PATH}/cancel?fort_id=${fortId}">Cancel</a>`,
+    );
+  });
+
+  app.post(THREE_DS_PATH, async (request, reply) => {
+    const fields = formFields(request.body);
+    const payment = pendingPayment(reply, fields?.fort_id);
+    if (!fields || !payment || !payment.charge) return reply;
+    if (fields.outcome === 'authenticated') return paid(reply, fields.fort_id, payment);
+    payment.state = 'failed';
+    const answer = signedAnswer(payment, fields.fort_id, {
+      ...payment.charge,
+      response_code: '10016',
+      response_message: '3-D Secure authentication failed.',
+      status: '10',
+    });
+    return reply.redirect(`${RETURN_PATH}?${new URLSearchParams(answer).toString()}`, 303);
+  });
+
+  // The return page posts the signed answer on to the shop, as the gateway does after a charge;
+  // a card not enrolled in 3-D Secure ends here with the gateway's message.
   app.get(RETURN_PATH, async (request, reply) => {
     const answer = formFields(request.query);
-    if (!answer || !hasValidPayfortSignature(answer, merchant.requestPhrase)) {
+    if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
+    }
+    if (answer.response_code === '20064') {
+      return sendPage(
+        reply,
+        200,
+        'Payment',
+        `<h1>Payment failed</h1><p class="error">${escapeHtml(answer.response_message ?? '')}</p>`,
+      );
     }
     const action = `${options.shopOrigin()}${MERCHANT_RETURN_PATH}`;
     return sendPage(
@@ -214,7 +312,7 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
 
   app.get(CANCEL_PATH, async (request, reply) => {
     const answer = formFields(request.query);
-    if (!answer || !hasValidPayfortSignature(answer, merchant.requestPhrase)) {
+    if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
     }
     return sendPage(reply, 200, 'Payment', '<h1>Payment cancelled</h1>');

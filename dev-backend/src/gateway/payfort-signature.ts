@@ -22,3 +22,12 @@ export function hasValidPayfortSignature(
 ): boolean {
   return sameText(params.signature ?? '', payfortSignature(params, phrase));
 }
+
+/**
+ * The gateway's own SHA response phrase, with which it signs its answers and
+ * the shop checks them. A development-backend setting, never the app's: an
+ * answer signed with the app's request phrase proves nothing.
+ */
+export function readPayfortResponsePhrase(env: Record<string, string | undefined>): string {
+  return env.DEV_BACKEND_PAYFORT_RESPONSE_PHRASE?.trim() || 'dev-response-phrase';
+}

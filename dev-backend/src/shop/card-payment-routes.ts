@@ -40,6 +40,8 @@ export function registerCardPaymentRoutes(app: FastifyInstance, shop: ShopReques
     return sendJson(reply, {
       id,
       checkoutId: id,
+      // Where the hosted checkout lets the customer pay it.
+      cardPageUrl: `${shop.context.urls.gateway}/v1/checkouts/${encodeURIComponent(id)}/card-page`,
       merchantTransactionId,
       amount: amount.toFixed(2),
       currency: 'SAR',
@@ -78,8 +80,10 @@ export function registerCardPaymentRoutes(app: FastifyInstance, shop: ShopReques
       checkout.paid = isPaidResult(answer);
       const result = isObject(answer.result) ? answer.result : {};
       const pending = typeof result.code === 'string' && result.code.startsWith('000.200');
-      if (checkout.paid) order.status = 'processing';
-      else if (!pending) order.status = 'canceled';
+      // A checkout prepared for another total (a smaller cart reused for a larger order) pays nothing.
+      const ofTotal = Math.round(checkout.amount * 100) === Math.round(order.grandTotal * 100);
+      if (checkout.paid && ofTotal) order.status = 'processing';
+      else if (!pending && ofTotal) order.status = 'canceled';
     }
     return sendJson(reply, { order_status: order.status });
   });

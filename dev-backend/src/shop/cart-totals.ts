@@ -6,11 +6,18 @@ export type CartTotals = {
   discount: number;
   shipping: number;
   codFee: number;
+  /** VAT on the subtotal after discount, shipping and fee. */
+  tax: number;
+  /** What the customer pays, tax included. */
   grandTotal: number;
   itemsQty: number;
 };
 
-const round = (value: number): number => Math.round(value * 100) / 100;
+/** To the cent, halves up (37.365 is 37.37 though it is stored a hair below). */
+const round = (value: number): number => Math.round(Number((value * 100).toFixed(6))) / 100;
+
+/** The sample shop's VAT rate. */
+export const VAT_RATE = 0.15;
 
 export function cartTotals(cart: Cart, catalogue: Catalogue): CartTotals {
   const subtotal = round(cart.lines.reduce((sum, line) => sum + line.price * line.qty, 0));
@@ -27,12 +34,15 @@ export function cartTotals(cart: Cart, catalogue: Catalogue): CartTotals {
     : undefined;
   const shipping = method?.amount ?? 0;
   const codFee = cart.paymentMethod === 'cashondelivery' ? catalogue.cashOnDeliveryFee : 0;
+  const beforeTax = round(subtotal + discount + shipping + codFee);
+  const tax = round(beforeTax * VAT_RATE);
   return {
     subtotal,
     discount,
     shipping,
     codFee,
-    grandTotal: round(subtotal + discount + shipping + codFee),
+    tax,
+    grandTotal: round(beforeTax + tax),
     itemsQty: cart.lines.reduce((sum, line) => sum + line.qty, 0),
   };
 }
@@ -42,6 +52,7 @@ const titles: Record<string, Record<Language, string>> = {
   discount: { en: 'Discount', ar: 'الخصم' },
   shipping: { en: 'Shipping & Handling', ar: 'الشحن والتوصيل' },
   cod: { en: 'Cash On Delivery Fee', ar: 'رسوم الدفع عند الاستلام' },
+  tax: { en: 'VAT (15%)', ar: 'ضريبة القيمة المضافة (15%)' },
   grand_total: { en: 'Grand Total', ar: 'المجموع الكلي' },
 };
 
@@ -57,9 +68,11 @@ export function totalsJson(
     title: titles[code][language],
     value,
   });
+  // As the real shop answers: the "grand_total" field leaves the tax out, its segment holds it.
+  const withoutTax = round(totals.grandTotal - totals.tax);
   return {
-    grand_total: totals.grandTotal,
-    base_grand_total: totals.grandTotal,
+    grand_total: withoutTax,
+    base_grand_total: withoutTax,
     subtotal: totals.subtotal,
     base_subtotal: totals.subtotal,
     discount_amount: totals.discount,
@@ -67,7 +80,8 @@ export function totalsJson(
     subtotal_with_discount: totals.subtotal + totals.discount,
     shipping_amount: totals.shipping,
     base_shipping_amount: totals.shipping,
-    tax_amount: 0,
+    tax_amount: totals.tax,
+    base_tax_amount: totals.tax,
     base_currency_code: 'SAR',
     quote_currency_code: 'SAR',
     items_qty: totals.itemsQty,
@@ -84,6 +98,7 @@ export function totalsJson(
       ...(totals.discount ? [segment('discount', totals.discount)] : []),
       segment('shipping', totals.shipping),
       ...(totals.codFee ? [segment('cod', totals.codFee)] : []),
+      segment('tax', totals.tax),
       segment('grand_total', totals.grandTotal),
     ],
   };

@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
 import { loopbackFetch } from '../common';
+import { payfortSignature, readPayfortResponsePhrase } from '../gateway/payfort-signature';
 import { criteria, en, integrationToken, openShop } from './test-shop';
 
 type Json = Record<string, unknown>;
@@ -191,12 +193,14 @@ describe('shop checkout and order routes', () => {
       'payfort_fort_cc',
       'HyperPay_Visa',
     ]);
+    // The shop's own quirk: the "grand_total" field leaves the 15 % VAT out, its segment holds it.
     expect(totals.grand_total).toBe(249 - 24.9 + 25);
-    expect(totals.total_segments.map((segment) => segment.code)).toEqual([
-      'subtotal',
-      'discount',
-      'shipping',
-      'grand_total',
+    expect(totals.total_segments.map((segment) => [segment.code, segment.value])).toEqual([
+      ['subtotal', 249],
+      ['discount', -24.9],
+      ['shipping', 25],
+      ['tax', 37.37],
+      ['grand_total', 286.47],
     ]);
     await post(`${en}/carts/mine/set-payment-information`, {
       paymentMethod: { method: 'cashondelivery' },
@@ -218,7 +222,9 @@ describe('shop checkout and order routes', () => {
     ).json() as Json;
     expect(order).toMatchObject({
       increment_id: orderId.padStart(9, '0'),
-      grand_total: 264.1,
+      // The order's total holds the VAT: 264.10 and 15 %.
+      grand_total: 303.72,
+      tax_amount: 39.62,
       base_currency_code: 'SAR',
       status: 'processing',
     });
@@ -315,7 +321,7 @@ describe('shop checkout and order routes', () => {
         body: { orderNumber: String(cartId), cardType: 'VISA' },
       })
     ).json() as Json;
-    expect(prepared).toMatchObject({ id: expect.any(String), amount: (79 + 45).toFixed(2) });
+    expect(prepared).toMatchObject({ id: expect.any(String), amount: '142.60' });
     const place = async (): Promise<string> => {
       const placed = await post(`${en}/carts/mine/payment-information`, {
         paymentMethod: { method: 'HyperPay_Visa' },
@@ -387,5 +393,121 @@ describe('shop checkout and order routes', () => {
       },
     });
     expect(forged.json()).toEqual({ order_status: 'pending_payment' });
+  });
+
+  it("pays a checkout on the gateway's hosted card page, and only for the order's own total", async () => {
+    const payOnCardPage = async (cardNumber: string): Promise<{ prepared: Json; page: string }> => {
+      const cartId = (await shop.call(`${en}/carts/mine`, { token })).json() as Json;
+      const prepared = (
+        await shop.call(`${en}/preparecheckout`, {
+          method: 'POST',
+          body: { orderNumber: String(cartId.id), cardType: 'VISA' },
+        })
+      ).json() as Json;
+      const cardPage = prepared.cardPageUrl as string;
+      expect(cardPage).toBe(
+        `${shop.backend.urls.gateway}/v1/checkouts/${encodeURIComponent(prepared.id as string)}/card-page`,
+      );
+      expect((await loopbackFetch(cardPage)).status).toBe(200);
+      const paid = await loopbackFetch(cardPage, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          'card.number': cardNumber,
+          'card.holder': 'Test Customer',
+          'card.expiryMonth': '12',
+          'card.expiryYear': String(new Date().getFullYear() + 2),
+          'card.cvv': '123',
+        }).toString(),
+      });
+      return { prepared, page: await paid.text() };
+    };
+    const report = (number: string, prepared: Json) =>
+      shop.call(`${en}/orderstatus`, {
+        method: 'POST',
+        body: {
+          order_id: number,
+          code: '000.100.110',
+          merchant_transaction_id: prepared.merchantTransactionId,
+          description: '',
+          error_message: '',
+          is_apple_pay: '0',
+        },
+      });
+    const place = async (): Promise<string> => {
+      const placed = await post(`${en}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'HyperPay_Visa' },
+        billing_address: address,
+      });
+      return (
+        (
+          await shop.call(`${en}/orders/${placed.json() as string}`, { token: integrationToken })
+        ).json() as Json
+      ).increment_id as string;
+    };
+
+    const cartId = await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const declined = await payOnCardPage('4000000000000002');
+    expect(declined.page).toContain('Payment declined');
+    const declinedStatus = (
+      await shop.call(`${en}/paymentstatus/${declined.prepared.id as string}`)
+    ).json() as Json;
+    expect(declinedStatus.payment_status).toBe(false);
+
+    // Paid for the one-line cart, then the cart grows before the order is placed.
+    const small = await payOnCardPage('4111111111111111');
+    expect(small.page).toContain('Payment received');
+    await post(`${en}/carts/mine/items`, {
+      cartItem: { qty: 1, quote_id: cartId, sku: 'WD1001-BLACK-M' },
+    });
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const number = await place();
+    expect((await report(number, small.prepared)).json()).toEqual({
+      order_status: 'pending_payment',
+    });
+  });
+
+  it("takes the gateway's answer on the cart page once, signed with its response phrase, for the order's own amount", async () => {
+    await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const placed = await post(`${en}/carts/mine/payment-information`, {
+      paymentMethod: { method: 'payfort_fort_cc' },
+      billing_address: address,
+    });
+    const entity = placed.json() as string;
+    const readBack = async (): Promise<Json> =>
+      (await shop.call(`${en}/orders/${entity}`, { token: integrationToken })).json() as Json;
+    const order = await readBack();
+    const minor = String(Math.round((order.grand_total as number) * 100));
+    const answer = (fields: Record<string, string>, phrase: string) =>
+      loopbackFetch(`${shop.backend.urls.shop}/checkout/cart/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          ...fields,
+          signature: payfortSignature(fields, phrase),
+        }).toString(),
+      });
+    const fields = (fortId: string, amount: string): Record<string, string> => ({
+      merchant_reference: order.increment_id as string,
+      amount,
+      currency: 'SAR',
+      status: '14',
+      response_code: '14000',
+      fort_id: fortId,
+    });
+    const requestPhrase = readSettings({}, false).payfort.requestPhrase;
+    const responsePhrase = readPayfortResponsePhrase({});
+
+    expect((await answer(fields('1', minor), requestPhrase)).status).toBe(400);
+    const short = await answer(fields('2', String(Number(minor) - 1)), responsePhrase);
+    expect(await short.text()).toContain('The payment did not go through.');
+    expect((await readBack()).status).toBe('pending_payment');
+
+    const paid = await answer(fields('3', minor), responsePhrase);
+    expect(await paid.text()).toContain('your payment was received');
+    expect((await readBack()).status).toBe('processing');
+    expect((await answer(fields('3', minor), responsePhrase)).status).toBe(409);
   });
 });

@@ -53,6 +53,8 @@ export function orderJson(
     base_shipping_amount: order.shippingAmount,
     grand_total: order.grandTotal,
     base_grand_total: order.grandTotal,
+    tax_amount: taxOf(order),
+    base_tax_amount: taxOf(order),
     total_qty_ordered: order.lines.reduce((sum, line) => sum + line.qty, 0),
     ...(order.couponCode ? { coupon_code: order.couponCode } : {}),
     shipping_description: shippingDescription,
@@ -89,4 +91,10 @@ export function orderJson(
       ],
     },
   };
+}
+
+/** The order's VAT: what its grand total holds beyond its lines, shipping and fee. */
+function taxOf(order: ShopOrder): number {
+  const beforeTax = order.subtotal + order.discount + order.shippingAmount + order.codFee;
+  return Math.round((order.grandTotal - beforeTax) * 100) / 100;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { escapeHtml, formFields, HttpError, LruCache } from '../common';
-import { hasValidPayfortSignature } from '../gateway';
+import { hasValidPayfortSignature, readPayfortResponsePhrase } from '../gateway';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
 
@@ -84,23 +84,30 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
     page(reply, 'Shopping Cart', 'Your shopping cart.'),
   );
 
-  // The card gateway posts its signed answer here after a charge; a valid success answer marks the order paid.
+  // The card gateway posts its signed answer here after a charge; a valid success answer
+  // of the order's own amount marks the order paid. An answer is taken once.
+  const responsePhrase = readPayfortResponsePhrase(process.env);
+  const takenAnswers = new Set<string>();
   app.post('/checkout/cart/', async (request, reply) => {
     const answer = formFields(request.body);
-    if (!answer || !hasValidPayfortSignature(answer, shop.context.secrets.payfort.requestPhrase)) {
+    if (!answer || !hasValidPayfortSignature(answer, responsePhrase)) {
       return page(reply.code(400), 'Payment', 'The payment answer is not valid.');
     }
+    const fortId = answer.fort_id ?? '';
+    if (fortId === '' || takenAnswers.has(fortId)) {
+      return page(reply.code(409), 'Payment', 'This payment answer was already taken.');
+    }
+    takenAnswers.add(fortId);
     const order = shop
       .state()
       .orders.find((item) => item.incrementId === answer.merchant_reference);
-    const paid = answer.status === '14' && order?.paymentCode === 'payfort_fort_cc';
-    if (
-      paid &&
+    const paid =
+      answer.status === '14' &&
+      order !== undefined &&
+      order.paymentCode === 'payfort_fort_cc' &&
       order.status === 'pending_payment' &&
-      answer.amount === String(Math.round(order.grandTotal * 100))
-    ) {
-      order.status = 'processing';
-    }
+      answer.amount === String(Math.round(order.grandTotal * 100));
+    if (paid) order.status = 'processing';
     return page(
       reply,
       'Shopping Cart',

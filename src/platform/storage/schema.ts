@@ -49,7 +49,7 @@ export type LocalFiles = {
     wishlist: RecordForm[];
   };
   [ORDER_FILE]: {
-    orders: RecordForm[];
+    orders: (RecordForm | KeptAsStored)[];
   };
 };
 

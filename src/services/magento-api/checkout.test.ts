@@ -117,7 +117,10 @@ describe('against the development backend', () => {
     });
     expect(order.id).toEqual(expect.any(Number));
     expect(order.number).toBe(String(order.id).padStart(9, '0'));
-    expect(order.total).toBe(payment.grandTotal);
+    // The order's total holds the VAT that the shop leaves out of the totals' "grand_total" field.
+    const withTax = payment.totalSegments.find((segment) => segment.code === 'grand_total')?.value;
+    expect(order.total).toBe(withTax);
+    expect(order.total).toBeGreaterThan(payment.grandTotal);
     expect(order.lineItems).toEqual([]);
 
     let copies: unknown[] = [];

@@ -170,6 +170,17 @@ export async function sendOrderToMobileAdmin(
   }
 }
 
+/** The shop's status of a placed order, read back with the integration token; null when unknown. */
+export async function getOrderStatus(api: MagentoApiCore, orderId: number): Promise<string | null> {
+  const answer = await send(
+    'GET',
+    `${api.base('url')}/orders/${orderId}`,
+    bearerJson(api.integrationToken),
+  );
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not read the order');
+  return textOrNull(asMap(decodeJson(answer), 'order').status);
+}
+
 /** Reports a card payment's outcome; the order's status, or "error". */
 export async function updateOrderStatusAfterPayment(
   api: MagentoApiCore,

@@ -1,13 +1,168 @@
 import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { StandInScreen } from '../../stand-in-screen';
+import { isolate } from '../../../common/bidi';
+import { makeStyles } from '../../../common/styles';
+import { Tools } from '../../../common/tools';
+import { useS } from '../../../generated/LocalizationScope';
+import {
+  useCartModelRead,
+  useCurrencyModelSelect,
+  usePaymentMethodModel,
+  useUserModelRead,
+} from '../../../models/scopes';
+import { RadioMark } from '../../../widgets/checkout/radio-mark';
+import { LoadingWidget } from '../../../widgets/loading-widget';
+import { PrimaryButton } from '../../../widgets/primary-button';
+import { appleWallet } from './apple-wallet';
+import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
+import { usePlaceOrder } from './use-place-order';
 
 export type PaymentMethodsProps = {
   /** Back to the review step. */
   onBack: () => void;
 };
 
-/** The payment step of the checkout. */
-export function PaymentMethods(_props: PaymentMethodsProps): ReactElement {
-  return <StandInScreen />;
+/** The payment step of the checkout: the methods, the totals and the place-order button. */
+export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const cart = useCartModelRead();
+  const userModel = useUserModelRead();
+  const model = usePaymentMethodModel();
+  const currency = useCurrencyModelSelect((currencyModel) => currencyModel.currency);
+  const { placeOrder } = usePlaceOrder();
+  const [starting, setStarting] = useState(true);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(async () => {
+      const token = userModel.user?.cookie ?? null;
+      await model.getPaymentMethods(cart.address, cart.shippingMethod, token);
+      const first = model.paymentMethod?.methods[0];
+      if (first !== undefined) {
+        await model.setPaymentMethod(cart.address, first.code, cart.shippingMethod, token);
+      }
+      if (live.current) setStarting(false);
+    }, 0);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+    // Once per entry into the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (starting) return <LoadingWidget />;
+
+  const methods = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet);
+  const selected = chosen ?? methods[0]?.code ?? null;
+
+  const choose = (code: string): void => {
+    setChosen(code);
+    const token = userModel.user?.cookie ?? null;
+    void model.setPaymentMethod(cart.address, code, cart.shippingMethod, token);
+  };
+
+  const place = (): void => {
+    const method = methods.find((item) => item.code === selected);
+    if (method === undefined || model.paymentMethod === null) return;
+    cart.setPaymentMethod(method);
+    void placeOrder(method.code, grandTotalOf(model.paymentMethod));
+  };
+
+  return (
+    <View style={styles.step} testID="payment-step">
+      <Text style={styles.heading}>{s.paymentMethods}</Text>
+      {model.isLoading ? (
+        <LoadingWidget />
+      ) : model.message !== '' && model.message !== null ? (
+        <Text style={styles.failure}>{model.message}</Text>
+      ) : (
+        <View>
+          {methods.map((method) => {
+            const on = method.code === selected;
+            return (
+              <View key={method.code}>
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  onPress={() => choose(method.code)}
+                  style={[styles.method, on && styles.methodOn]}
+                  testID={`payment-method-${method.code}`}
+                >
+                  <RadioMark checked={on} />
+                  <Text style={styles.methodName}>{methodLabel(method, s.payfort)}</Text>
+                </Pressable>
+                <View style={styles.divider} />
+              </View>
+            );
+          })}
+          {(model.paymentMethod?.totalSegments ?? []).map((segment, index) => {
+            const grand = segment.code === 'grand_total';
+            return (
+              <View key={`${String(segment.code)}-${index}`} style={styles.total}>
+                <Text
+                  numberOfLines={4}
+                  style={[styles.totalTitle, grand && styles.grandTitle]}
+                  testID={grand ? 'grand-total-title' : undefined}
+                >
+                  {String(segment.title ?? '')}
+                </Text>
+                <Text
+                  style={[styles.totalValue, grand && styles.grandValue]}
+                  testID={grand ? 'grand-total' : undefined}
+                >
+                  {isolate(Tools.getCurrecyFormatted(String(segment.value ?? ''), currency))}
+                </Text>
+              </View>
+            );
+          })}
+          <View style={styles.button}>
+            <PrimaryButton
+              label={s.placeMyOrder.toUpperCase()}
+              onPress={place}
+              testID="place-order"
+            />
+          </View>
+          <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+            <Text style={styles.backText}>{s.goBackToReview}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const useStyles = makeStyles((t) => ({
+  step: { paddingTop: t.space.l },
+  heading: { ...t.type.headline6, color: t.colors.text, paddingHorizontal: t.space.l },
+  failure: { ...t.type.body1, color: t.colors.error, textAlign: 'center', padding: t.space.l },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.m,
+    paddingHorizontal: t.space.l,
+    paddingVertical: t.space.m,
+  },
+  methodOn: { backgroundColor: t.colors.placeholder },
+  methodName: { ...t.type.body1, color: t.colors.text, flex: 1 },
+  divider: { height: 1, backgroundColor: t.colors.divider },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: t.space.l,
+    paddingVertical: t.space.s,
+  },
+  totalTitle: { ...t.type.body2, width: 150, fontWeight: 'bold', color: t.colors.text },
+  totalValue: { ...t.type.body2, color: t.colors.textMuted },
+  grandTitle: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.sale },
+  grandValue: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.sale },
+  button: { padding: t.space.l },
+  back: { alignItems: 'center', padding: t.space.s },
+  backText: { ...t.type.body2, color: t.colors.textMuted },
+}));

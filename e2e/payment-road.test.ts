@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { arMessages, enMessages, type S } from '../src/generated/l10n';
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+
+const seeded = { email: 'customer@example.com', password: 'Password123' };
+const wait = { timeout: 30_000 };
+
+async function open(page: Page, appUrl: string, path: string): Promise<void> {
+  await page.goto(`${appUrl}${path}`);
+  await page.getByTestId('app-root').waitFor(wait);
+}
+
+/** From the product page to the payment step: colour and size, cart, sign-in once, address, delivery, review. */
+async function toPayment(page: Page, session: Session, s: S, signIn: boolean): Promise<void> {
+  await open(page, session.appUrl, '/product?sku=WD1001');
+  await page.getByTestId('select-Size').getByLabel('S', { exact: true }).click();
+  await page.getByTestId('select-Color').getByRole('button').first().click();
+  await page.getByTestId('add-to-cart').click();
+  await page.getByTestId('cart-badge').waitFor(wait);
+  await page.getByTestId('detail-cart').click();
+  await page.getByTestId('cart-sheet').waitFor(wait);
+  await page.getByTestId('cart-main-button').click();
+  if (signIn) {
+    await page.getByTestId('login-email').fill(seeded.email);
+    await page.getByTestId('login-password').fill(seeded.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByText(`${s.welcome} Sara Alharbi !`).waitFor(wait);
+    await page.getByTestId('cart-sheet').waitFor(wait);
+    await page.getByTestId('cart-main-button').click();
+  }
+  await page.getByTestId('checkout').waitFor(wait);
+  await page.getByText('King Fahd Road 12').waitFor(wait);
+  await page.getByTestId('address-continue').click();
+  await page.getByTestId('shipping-method-express').click();
+  await page.getByTestId('shipping-continue').click();
+  await page.getByTestId('review-total').waitFor(wait);
+  await page.getByTestId('review-continue').click();
+  await page.getByTestId('place-order').waitFor(wait);
+}
+
+/** The shop's status of an order, by its number, read as the shop's integration reads it. */
+async function shopStatus(session: Session, number: string): Promise<string | undefined> {
+  const query = new URLSearchParams({
+    'searchCriteria[filter_groups][0][filters][0][field]': 'increment_id',
+    'searchCriteria[filter_groups][0][filters][0][value]': number,
+  });
+  const answer = await fetch(`${session.backend.urls.shop}/rest/qn_en/V1/orders?${query}`, {
+    headers: { authorization: 'Bearer devintegrationtoken0000000000000' },
+  });
+  const body = (await answer.json()) as { items?: { status?: string }[] };
+  return body.items?.[0]?.status;
+}
+
+describe('the purchase road', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    const s = language === 'en' ? enMessages : arMessages;
+    it(`buys with cash on delivery, then by card, in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      const shot = (name: string): Promise<string> =>
+        screenshot(page, `payment-${language}-${name}`);
+
+      await step(page, `payment-${language}-home`, async () => {
+        await open(page, session.appUrl, '/home');
+        await shot('home');
+      });
+
+      await step(page, `payment-${language}-cash`, async () => {
+        await toPayment(page, session, s, true);
+        await page.getByText(s.payfort, { exact: true }).waitFor(wait);
+        await page.getByTestId('grand-total').waitFor(wait);
+        await shot('methods');
+        await page.getByTestId('place-order').click();
+        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        await page.getByTestId('order-number').waitFor(wait);
+        await shot('thank-you');
+        await open(page, session.appUrl, '/cart');
+        await page.getByText(s.emptyCartSubtitle).waitFor(wait);
+      });
+
+      await step(page, `payment-${language}-card-paid`, async () => {
+        await toPayment(page, session, s, false);
+        await page.getByTestId('payment-method-payfort_fort_cc').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        await page.getByTestId('place-order').click();
+        await page.getByTestId('card-payment').waitFor(wait);
+        const gateway = page.frameLocator('[data-testid="card-form"]');
+        await gateway.getByRole('button', { name: 'Pay' }).waitFor(wait);
+        await shot('card-form');
+        await gateway.getByRole('button', { name: 'Pay' }).click();
+        await gateway.getByRole('button', { name: 'Authenticate' }).waitFor(wait);
+        await shot('three-d-secure');
+        await gateway.getByRole('button', { name: 'Authenticate' }).click();
+        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        const line = await page.getByTestId('order-number').innerText();
+        await shot('card-paid');
+        const number = /(\d{9})/.exec(line)?.[1] ?? '';
+        assert.match(number, /^\d{9}$/);
+        assert.equal(await shopStatus(session, number), 'processing');
+        await open(page, session.appUrl, '/cart');
+        await page.getByText(s.emptyCartSubtitle).waitFor(wait);
+      });
+
+      await step(page, `payment-${language}-card-declined`, async () => {
+        await toPayment(page, session, s, false);
+        await page.getByTestId('payment-method-payfort_fort_cc').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        await page.getByTestId('place-order').click();
+        const gateway = page.frameLocator('[data-testid="card-form"]');
+        await gateway.getByLabel('Card number').fill('4000000000000002');
+        await gateway.getByRole('button', { name: 'Pay' }).click();
+        await gateway.locator('.error').waitFor(wait);
+        await shot('card-declined');
+        // Back from the card page: the step says the placed order waits before placing another.
+        await page.getByTestId('card-payment').getByTestId('app-bar-back').click();
+        await page.getByTestId('place-order').click();
+        await page.getByText(s.placeAnotherOrder, { exact: false }).waitFor(wait);
+        await shot('pending-order');
+        await page.getByText(s.no, { exact: true }).click();
+        await open(page, session.appUrl, '/cart');
+        await page.getByTestId('cart-count').waitFor(wait);
+      });
+      await step(page, `payment-${language}-native-card`, async () => {
+        await page.getByText(s.yes, { exact: true }).waitFor({ state: 'detached', ...wait });
+        await open(page, session.appUrl, '/home');
+        await toPayment(page, session, s, false);
+        await page.getByTestId('payment-method-HyperPay_Visa').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        // A declined card: no order, the failure page, the cart kept.
+        await page.getByTestId('place-order').click();
+        let card = page.frameLocator('[data-testid="hosted-card-page"]');
+        await card.getByLabel('Card number').fill('4000000000000002');
+        await shot('native-card');
+        await card.getByRole('button', { name: 'Pay' }).click();
+        await page.getByTestId('order-failed').getByText(s.orderFailedTitle).waitFor(wait);
+        assert.equal(await page.getByTestId('order-number').count(), 0);
+        await shot('native-declined');
+        await open(page, session.appUrl, '/home');
+        await toPayment(page, session, s, false);
+        await page.getByTestId('payment-method-HyperPay_Visa').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        await page.getByTestId('place-order').click();
+        card = page.frameLocator('[data-testid="hosted-card-page"]');
+        await card.getByRole('button', { name: 'Pay' }).click();
+        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        const line = await page.getByTestId('order-number').innerText();
+        assert.equal(await shopStatus(session, /(\d{9})/.exec(line)?.[1] ?? ''), 'processing');
+        await shot('native-paid');
+      });
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { overlays } from '../../widgets/overlay/overlays';
+import { HostedPageView } from './hosted-page-view';
+import type { CardPaymentChannel } from './types';
+
+const POLL_MS = 1000;
+
+type ChannelData = {
+  orderNumber: string;
+  cardType: string;
+  checkoutIdUrl: string;
+  paymentStatusUrl: string;
+};
+
+function readData(data: string): ChannelData {
+  const value: unknown = JSON.parse(data);
+  const map = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const text = (key: string): string => (typeof map[key] === 'string' ? map[key] : '');
+  return {
+    orderNumber: text('orderNumber'),
+    cardType: text('cardType'),
+    checkoutIdUrl: text('checkoutIdUrl'),
+    paymentStatusUrl: text('paymentStatusUrl'),
+  };
+}
+
+async function json(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
+  const answer = await fetch(url, init);
+  const body: unknown = await answer.json();
+  if (!answer.ok || typeof body !== 'object' || body === null) {
+    const message = (body as { message?: unknown } | null)?.message;
+    throw new Error(typeof message === 'string' ? message : 'The card payment could not start');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** A status the gateway still works on: pending codes are "000.200.*". */
+function isPending(status: Record<string, unknown>): boolean {
+  const result = status.result as { code?: unknown } | undefined;
+  return typeof result?.code === 'string' && result.code.startsWith('000.200');
+}
+
+function HostedCardPage({ url, onCancel }: { url: string; onCancel: () => void }): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.page, { width: Math.min(width - 32, 560), height: height * 0.85 }]}>
+      <HostedPageView url={url} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={styles.cancel}
+        testID="hosted-card-cancel"
+      >
+        <Text style={styles.cancelText}>{s.cancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The channel's contract played through the gateway's hosted checkout: the
+ * shop prepares a checkout for the cart, the customer pays on the gateway's
+ * card page, and the shop's status of the checkout is the answer, as the
+ * native component gives it. Nothing of the answer is logged.
+ */
+export const hostedCheckout: CardPaymentChannel = {
+  async payUsingHyperPay({ data }) {
+    const request = readData(data);
+    const prepared = await json(request.checkoutIdUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderNumber: request.orderNumber, cardType: request.cardType }),
+    });
+    const id = typeof prepared.id === 'string' ? prepared.id : '';
+    const page = typeof prepared.cardPageUrl === 'string' ? prepared.cardPageUrl : '';
+    if (id === '' || page === '') throw new Error('The card payment could not start');
+    return new Promise<string>((resolve) => {
+      let done = false;
+      const finish = (answer: string): void => {
+        if (done) return;
+        done = true;
+        clearInterval(timer);
+        handle.close();
+        resolve(answer);
+      };
+      const handle = overlays.showDialog(
+        () => <HostedCardPage url={page} onCancel={() => finish('cancelled')} />,
+        { dismissable: false },
+      );
+      const timer = setInterval(() => {
+        json(`${request.paymentStatusUrl}${encodeURIComponent(id)}`)
+          .then((status) => {
+            if (!isPending(status)) finish(JSON.stringify(status));
+          })
+          // A status that can't be read yet is asked again on the next turn.
+          .catch(() => undefined);
+      }, POLL_MS);
+    });
+  },
+};
+
+const useStyles = makeStyles((t) => ({
+  page: { backgroundColor: t.colors.surface, borderRadius: t.radius.m, overflow: 'hidden' },
+  cancel: {
+    alignItems: 'center',
+    padding: t.space.m,
+    borderTopWidth: 1,
+    borderColor: t.colors.divider,
+  },
+  cancelText: { ...t.type.button, color: t.colors.text },
+}));

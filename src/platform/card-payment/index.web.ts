@@ -1,0 +1,8 @@
+import { hostedCheckout } from './hosted-checkout';
+import type { CardPaymentChannel } from './types';
+
+export { hyperPayData } from './hyperpay-data';
+export { CardChannelError, type CardPaymentChannel } from './types';
+
+/** The web build pays through the gateway's hosted checkout. */
+export const cardPayment: CardPaymentChannel = hostedCheckout;

@@ -1,0 +1,2 @@
+/** Android phones can't pay with Apple's wallet. */
+export const appleWallet = false;

@@ -1,0 +1,2 @@
+/** Whether the phone can pay with Apple's wallet: everywhere but Android. */
+export const appleWallet = true;
