@@ -879,10 +879,6 @@ export class S {
     return 'Try again';
   }
 
-  get screenComingSoon(): string {
-    return 'This page is not available yet.';
-  }
-
   // Cart and checkout
 
   get addressesNotLoaded(): string {
@@ -1855,10 +1851,6 @@ export class $ar extends S {
 
   override get tryAgain(): string {
     return 'حاول مرة أخرى';
-  }
-
-  override get screenComingSoon(): string {
-    return 'هذه الصفحة غير متوفرة بعد.';
   }
 
   override get addressesNotLoaded(): string {

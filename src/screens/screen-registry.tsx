@@ -1,6 +1,6 @@
 /**
  * Which view each route shows, loaded on demand so the first screen's script
- * stays small. A route whose screen is not built yet shows the stand-in.
+ * stays small.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
@@ -43,8 +43,6 @@ function Fallback(): ReactElement {
     </View>
   );
 }
-
-const standIn = (): ScreenEntry => screen(() => import('./stand-in-screen'), 'StandInScreen');
 
 export const screens: Record<RouteName, ScreenEntry> = {
   [routes.splash]: screen(() => import('./shell/splash-screen'), 'SplashScreenAnimate'),

@@ -23,6 +23,7 @@ import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { amountText, cartLines } from './cart-lines';
 import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
+import { grandTotalOf } from './payment/payment-rules';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 /** Checkout step 2: where the order goes, its lines, and the coupon. */
@@ -201,7 +202,7 @@ export function Review({
       </View>
       {payment.paymentMethod !== null && !payment.isLoading ? (
         <Text style={styles.total} testID="review-total">
-          {`${s.total}: ${isolate(Tools.getCurrecyFormatted(payment.paymentMethod.grandTotal, currency))}`}
+          {`${s.total}: ${isolate(Tools.getCurrecyFormatted(grandTotalOf(payment.paymentMethod), currency))}`}
         </Text>
       ) : null}
       <View style={styles.button}>
