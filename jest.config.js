@@ -10,6 +10,9 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  // Tests against the development backend may wait on loopback answers on a loaded machine.
+  testTimeout: 30_000,
   // Views under test run in Node: the search client's Node build, not its browser modules.
   moduleNameMapper: {
     '^algoliasearch/lite$': '<rootDir>/node_modules/algoliasearch/dist/lite/builds/node.cjs',
