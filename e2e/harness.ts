@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import type { DevBackend } from '../dev-backend/src';
+import type { DevBackend, DevBackendOptions } from '../dev-backend/src';
 import { startDevBackend } from '../dev-backend/src';
 
 const root = resolve(__dirname, '..');
@@ -107,9 +107,14 @@ export type Session = {
 
 const freePorts = { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 };
 
-/** Starts a development backend of its own on free ports, the web export and chromium. */
-export async function startSession(): Promise<Session> {
-  const backend = await startDevBackend({ ports: freePorts });
+/**
+ * Starts a development backend of its own on free ports, the web export and
+ * chromium; `onAnswer` is told each backend answer's own time.
+ */
+export async function startSession(
+  options: Pick<DevBackendOptions, 'onAnswer'> = {},
+): Promise<Session> {
+  const backend = await startDevBackend({ ...options, ports: freePorts });
   const web = await serveWebExport(backend);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

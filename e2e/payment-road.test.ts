@@ -6,41 +6,13 @@ import type { Page } from 'playwright-core';
 import { arMessages, enMessages, type S } from '../src/generated/l10n';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { homeToProduct, openApp, payCashOnDelivery, productToPayment } from './purchase-road';
 
-const seeded = { email: 'customer@example.com', password: 'Password123' };
 const wait = { timeout: 30_000 };
 
-async function open(page: Page, appUrl: string, path: string): Promise<void> {
-  await page.goto(`${appUrl}${path}`);
-  await page.getByTestId('app-root').waitFor(wait);
-}
-
-/** From the product page to the payment step: colour and size, cart, sign-in once, address, delivery, review. */
 async function toPayment(page: Page, session: Session, s: S, signIn: boolean): Promise<void> {
-  await open(page, session.appUrl, '/product?sku=WD1001');
-  await page.getByTestId('select-Size').getByLabel('S', { exact: true }).click();
-  await page.getByTestId('select-Color').getByRole('button').first().click();
-  await page.getByTestId('add-to-cart').click();
-  await page.getByTestId('cart-badge').waitFor(wait);
-  await page.getByTestId('detail-cart').click();
-  await page.getByTestId('cart-sheet').waitFor(wait);
-  await page.getByTestId('cart-main-button').click();
-  if (signIn) {
-    await page.getByTestId('login-email').fill(seeded.email);
-    await page.getByTestId('login-password').fill(seeded.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByText(`${s.welcome} Sara Alharbi !`).waitFor(wait);
-    await page.getByTestId('cart-sheet').waitFor(wait);
-    await page.getByTestId('cart-main-button').click();
-  }
-  await page.getByTestId('checkout').waitFor(wait);
-  await page.getByText('King Fahd Road 12').waitFor(wait);
-  await page.getByTestId('address-continue').click();
-  await page.getByTestId('shipping-method-express').click();
-  await page.getByTestId('shipping-continue').click();
-  await page.getByTestId('review-total').waitFor(wait);
-  await page.getByTestId('review-continue').click();
-  await page.getByTestId('place-order').waitFor(wait);
+  await openApp(page, session.appUrl, '/product?sku=WD1001');
+  await productToPayment(page, s, signIn);
 }
 
 /** The shop's status of an order, by its number, read as the shop's integration reads it. */
@@ -74,20 +46,20 @@ describe('the purchase road', () => {
         screenshot(page, `payment-${language}-${name}`);
 
       await step(page, `payment-${language}-home`, async () => {
-        await open(page, session.appUrl, '/home');
+        await openApp(page, session.appUrl, '/home');
         await shot('home');
       });
 
       await step(page, `payment-${language}-cash`, async () => {
-        await toPayment(page, session, s, true);
+        await homeToProduct(page, session.appUrl, language);
+        await productToPayment(page, s, true);
         await page.getByText(s.payfort, { exact: true }).waitFor(wait);
         await page.getByTestId('grand-total').waitFor(wait);
         await shot('methods');
-        await page.getByTestId('place-order').click();
-        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        await payCashOnDelivery(page, s);
         await page.getByTestId('order-number').waitFor(wait);
         await shot('thank-you');
-        await open(page, session.appUrl, '/cart');
+        await openApp(page, session.appUrl, '/cart');
         await page.getByText(s.emptyCartSubtitle).waitFor(wait);
       });
 
@@ -110,7 +82,7 @@ describe('the purchase road', () => {
         const number = /(\d{9})/.exec(line)?.[1] ?? '';
         assert.match(number, /^\d{9}$/);
         assert.equal(await shopStatus(session, number), 'processing');
-        await open(page, session.appUrl, '/cart');
+        await openApp(page, session.appUrl, '/cart');
         await page.getByText(s.emptyCartSubtitle).waitFor(wait);
       });
 
@@ -130,12 +102,12 @@ describe('the purchase road', () => {
         await page.getByText(s.placeAnotherOrder, { exact: false }).waitFor(wait);
         await shot('pending-order');
         await page.getByText(s.no, { exact: true }).click();
-        await open(page, session.appUrl, '/cart');
+        await openApp(page, session.appUrl, '/cart');
         await page.getByTestId('cart-count').waitFor(wait);
       });
       await step(page, `payment-${language}-native-card`, async () => {
         await page.getByText(s.yes, { exact: true }).waitFor({ state: 'detached', ...wait });
-        await open(page, session.appUrl, '/home');
+        await openApp(page, session.appUrl, '/home');
         await toPayment(page, session, s, false);
         await page.getByTestId('payment-method-HyperPay_Visa').click();
         await page.getByTestId('place-order').waitFor(wait);
@@ -148,10 +120,9 @@ describe('the purchase road', () => {
         await page.getByTestId('order-failed').getByText(s.orderFailedTitle).waitFor(wait);
         assert.equal(await page.getByTestId('order-number').count(), 0);
         await shot('native-declined');
-        await open(page, session.appUrl, '/home');
-        await toPayment(page, session, s, false);
-        await page.getByTestId('payment-method-HyperPay_Visa').click();
-        await page.getByTestId('place-order').waitFor(wait);
+        // Trying again leads back to the payment step, which takes a fresh checkout.
+        await page.getByTestId('order-try-again').click();
+        await page.getByTestId('payment-method-HyperPay_Visa').waitFor(wait);
         await page.getByTestId('place-order').click();
         card = page.frameLocator('[data-testid="hosted-card-page"]');
         await card.getByRole('button', { name: 'Pay' }).click();

@@ -112,6 +112,26 @@ describe('startDevBackend', () => {
     }
   });
 
+  it("tells each answer's own time and peer when asked", async () => {
+    const answers: [string, number][] = [];
+    const backend = await startDevBackend({
+      ports: freePorts,
+      onAnswer: (peer, ms) => answers.push([peer, ms]),
+    });
+    try {
+      await loopbackFetch(`${backend.urls.shop}/nope`);
+      await loopbackFetch(`${backend.urls.gateway}/nope`);
+      // The hook runs once the answer is sent, which may be just after the client has it.
+      for (let tries = 0; answers.length < 2 && tries < 50; tries += 1) {
+        await new Promise((done) => setTimeout(done, 10));
+      }
+      expect(answers.map(([peer]) => peer)).toEqual(['shop', 'gateway']);
+      for (const [, ms] of answers) expect(ms).toBeGreaterThan(0);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it.each([0, -5, 1.5])('refuses a request time limit of %p', async (requestTimeoutMs) => {
     await expect(startDevBackend({ requestTimeoutMs })).rejects.toThrow(/requestTimeoutMs/);
   });

@@ -28,6 +28,8 @@ export type DevBackendOptions = {
    * DEV_BACKEND_BENCH_PRODUCTS when unset, none by default.
    */
   benchProducts?: number;
+  /** Told each answer's own time, from the request's arrival to the answer sent (benchmarks). */
+  onAnswer?: (peer: PeerName, ms: number) => void;
 };
 
 export type DevBackend = {
@@ -103,6 +105,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   try {
     for (const peer of peerNames) {
       const app = factories[peer](context);
+      const { onAnswer } = options;
+      if (onAnswer) {
+        app.addHook('onResponse', async (_request, reply) => {
+          onAnswer(peer, reply.elapsedTime);
+        });
+      }
       started.push(app);
       const port = portOf(peer, options);
       await app.listen({ port, host });

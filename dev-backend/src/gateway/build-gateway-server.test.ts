@@ -4,7 +4,7 @@ import { loopbackFetch } from '../common';
 import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildGatewayServer } from './build-gateway-server';
 import { readHyperPayCredentials } from './hyperpay-credentials';
-import { isPaidResultCode } from './hyperpay-result';
+import { isPaidResultCode, resultCodeKind } from './hyperpay-result';
 import {
   hasValidPayfortSignature,
   payfortSignature,
@@ -310,6 +310,61 @@ describe('card gateway: native payment checkouts', () => {
       false,
     );
   });
+
+  it.each([
+    ['000.000.000', 'success'],
+    ['000.100.110', 'success'],
+    ['000.300.000', 'success'],
+    ['000.600.000', 'success'],
+    // Frictionless and data-only 3-D Secure successes.
+    ['000.400.110', 'success'],
+    ['000.400.120', 'success'],
+    ['000.400.000', 'review'],
+    ['000.400.020', 'review'],
+    ['000.400.100', 'review'],
+    ['000.400.030', 'rejected'],
+    ['000.400.130', 'rejected'],
+    ['000.200.000', 'pending'],
+    ['000.200.100', 'pending'],
+    ['800.400.500', 'pending'],
+    ['100.400.500', 'pending'],
+    ['800.100.151', 'rejected'],
+    ['100.396.101', 'rejected'],
+    ['', 'rejected'],
+  ])('reads result code "%s" as %s, and only a success as paid', (code, kind) => {
+    expect(resultCodeKind(code)).toBe(kind);
+    expect(isPaidResultCode(code)).toBe(kind === 'success');
+  });
+
+  it.each([
+    ['4111111111111111', 'Payment received', '000.100.110', 'paid'],
+    ['4000000000003204', 'Payment received', '000.400.110', 'paid'],
+    ['4000000000000101', 'Payment pending', '800.400.500', 'pending'],
+    ['4000000000000408', 'Payment under review', '000.400.000', 'under review'],
+    ['4000000000000002', 'Payment declined', '800.100.151', 'declined'],
+  ])(
+    'answers card %s on the hosted card page with "%s" and code %s',
+    async (number, title, code, state) => {
+      const { id } = (await createCheckout()).json() as { id: string };
+      const page = `${origin}/v1/checkouts/${id}/card-page`;
+      const answer = await postForm(`/v1/checkouts/${id}/card-page`, {
+        'card.number': number,
+        'card.holder': 'Sara Ali',
+        'card.expiryMonth': '12',
+        'card.expiryYear': String(new Date().getFullYear() + 2),
+        'card.cvv': '123',
+      });
+      expect(await answer.text()).toContain(`<h1>${title}</h1>`);
+      const status = (
+        await loopbackFetch(`${origin}/v1/checkouts/${id}/payment?entityId=${entityId}`, {
+          headers: { Authorization: `Bearer ${accessToken}` },
+        })
+      ).json() as { result: { code: string } };
+      expect(status.result.code).toBe(code);
+      // An attempt ends the checkout: another try takes a fresh one.
+      expect(await (await loopbackFetch(page)).text()).toContain(`This payment is ${state}`);
+    },
+  );
 
   it('refuses a wrong access token and an unknown checkout', async () => {
     expect((await createCheckout('wrong')).status).toBe(401);

@@ -6,8 +6,10 @@ import { escapeHtml, formFields } from '../common';
 import { checkCard } from './card-check';
 import { htmlPage } from './html-page';
 import type { HyperPayCredentials } from './hyperpay-credentials';
+import { type ResultCodeKind, resultCodeKind } from './hyperpay-result';
 
-type CheckoutState = 'pending' | 'paid' | 'declined';
+/** "open" until a card is submitted, then how the result code of the attempt reads. */
+type CheckoutState = 'open' | ResultCodeKind;
 export type Checkout = {
   id: string;
   amount: string;
@@ -29,6 +31,31 @@ export type Checkout = {
 
 const brands = ['VISA', 'MASTER', 'MADA', 'STC_PAY', 'APPLEPAY'];
 
+/** Test cards that answer with the gateway's other result codes; any other good card is paid. */
+const testCardResults: Record<string, [string, string]> = {
+  '4000000000003204': ['000.400.110', 'Authenticated successfully (frictionless flow)'],
+  '4000000000000101': ['800.400.500', 'Waiting for confirmation of non-instant payment'],
+  '4000000000000408': [
+    '000.400.000',
+    'Transaction succeeded (please review manually due to fraud suspicion)',
+  ],
+};
+
+const stateTexts: Record<CheckoutState, string> = {
+  open: 'open',
+  success: 'paid',
+  pending: 'pending',
+  review: 'under review',
+  rejected: 'declined',
+};
+
+const outcomeTitles: Record<ResultCodeKind, string> = {
+  success: 'Payment received',
+  pending: 'Payment pending',
+  review: 'Payment under review',
+  rejected: 'Payment declined',
+};
+
 function result(code: string, description: string): { code: string; description: string } {
   return { code, description };
 }
@@ -41,11 +68,11 @@ function stamp(): { buildNumber: string; timestamp: string; ndc: string } {
   };
 }
 
-/** Charges the card of a pending checkout: paid, or declined with the card check's reason. */
+/** Charges the card of an open checkout; its state is how the answer's result code reads. */
 function pay(
   checkout: Checkout,
   fields: Record<string, string>,
-): { paid: boolean; code: string; description: string } {
+): { kind: ResultCodeKind; code: string; description: string } {
   const number = (fields['card.number'] ?? '').replace(/\s+/g, '');
   const month = fields['card.expiryMonth'] ?? '';
   const year = fields['card.expiryYear'] ?? '';
@@ -63,21 +90,16 @@ function pay(
     expiryMonth: month,
     expiryYear: year,
   };
-  if (check.ok) {
-    checkout.state = 'paid';
-    checkout.resultCode = '000.100.110';
-    checkout.resultDescription =
-      "Request successfully processed in 'Merchant in Integrator Test Mode'";
-  } else {
-    checkout.state = 'declined';
-    checkout.resultCode = '800.100.151';
-    checkout.resultDescription = `transaction declined (${check.message.toLowerCase()})`;
-  }
-  return {
-    paid: check.ok,
-    code: checkout.resultCode,
-    description: checkout.resultDescription,
-  };
+  const [code, description] = check.ok
+    ? (testCardResults[number] ?? [
+        '000.100.110',
+        "Request successfully processed in 'Merchant in Integrator Test Mode'",
+      ])
+    : ['800.100.151', `transaction declined (${check.message.toLowerCase()})`];
+  checkout.state = resultCodeKind(code);
+  checkout.resultCode = code;
+  checkout.resultDescription = description;
+  return { kind: checkout.state, code, description };
 }
 
 function cardPage(checkout: Checkout, error?: string): string {
@@ -145,7 +167,7 @@ export function registerHyperPayRoutes(
       currency: fields.currency,
       paymentType: fields.paymentType || 'DB',
       merchantTransactionId: fields.merchantTransactionId ?? '',
-      state: 'pending',
+      state: 'open',
     });
     return { result: result('000.200.100', 'successfully created checkout'), ...stamp(), id };
   });
@@ -158,7 +180,7 @@ export function registerHyperPayRoutes(
     if (!fields) return invalid(reply, 'body', '');
     if (!brands.includes(fields.paymentBrand ?? ''))
       return invalid(reply, 'paymentBrand', fields.paymentBrand ?? '');
-    if (checkout.state !== 'pending') {
+    if (checkout.state !== 'open') {
       return reply
         .code(400)
         .send({ result: result('200.300.404', 'checkout was already processed'), ...stamp() });
@@ -180,9 +202,9 @@ export function registerHyperPayRoutes(
         .type('text/html; charset=utf-8')
         .send(htmlPage('Payment', '<h1>Payment not found</h1>'));
     const body =
-      checkout.state === 'pending'
+      checkout.state === 'open'
         ? cardPage(checkout)
-        : `<h1>This payment is ${checkout.state}</h1>`;
+        : `<h1>This payment is ${stateTexts[checkout.state]}</h1>`;
     return reply.type('text/html; charset=utf-8').send(htmlPage('Card payment', body));
   });
 
@@ -194,18 +216,22 @@ export function registerHyperPayRoutes(
         .code(404)
         .type('text/html; charset=utf-8')
         .send(htmlPage('Payment', '<h1>Payment not found</h1>'));
-    if (checkout.state !== 'pending') {
+    if (checkout.state !== 'open') {
       return reply
         .code(409)
         .type('text/html; charset=utf-8')
-        .send(htmlPage('Payment', `<h1>This payment is ${checkout.state}</h1>`));
+        .send(htmlPage('Payment', `<h1>This payment is ${stateTexts[checkout.state]}</h1>`));
     }
     checkout.brand ??= 'VISA';
-    const paid = pay(checkout, fields);
-    const outcome = paid.paid ? 'Payment received' : 'Payment declined';
+    const outcome = pay(checkout, fields);
     return reply
       .type('text/html; charset=utf-8')
-      .send(htmlPage('Card payment', `<h1>${outcome}</h1><p>${escapeHtml(paid.description)}</p>`));
+      .send(
+        htmlPage(
+          'Card payment',
+          `<h1>${outcomeTitles[outcome.kind]}</h1><p>${escapeHtml(outcome.description)}</p>`,
+        ),
+      );
   });
 
   app.get<{ Params: { id: string }; Querystring: { entityId?: string } }>(
@@ -216,7 +242,7 @@ export function registerHyperPayRoutes(
         return invalid(reply, 'entityId', request.query.entityId ?? '');
       const checkout = checkouts().get(request.params.id);
       if (!checkout) return unknown(reply);
-      if (checkout.state === 'pending') {
+      if (checkout.state === 'open') {
         return {
           result: result('000.200.000', 'transaction pending'),
           ...stamp(),

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { asObject, HttpError, isObject, requiredText, sendJson } from '../common';
 import { cartTotals } from './cart-totals';
-import { HyperPayClient, isPaidResult } from './hyperpay-client';
+import { HyperPayClient, resultKindOf } from './hyperpay-client';
 import type { ShopRequests } from './shop-request';
 import type { CardCheckout } from './shop-state';
 
@@ -58,7 +58,7 @@ export function registerCardPaymentRoutes(app: FastifyInstance, shop: ShopReques
     const checkout = shop.state().checkouts.get(request.params.id);
     if (!checkout) throw new HttpError(404, 'No checkout with id %1.', [request.params.id]);
     const answer = await gateway.readPayment(checkout.id);
-    checkout.paid = isPaidResult(answer);
+    checkout.paid = resultKindOf(answer) === 'success';
     return sendJson(reply, { ...answer, payment_status: checkout.paid });
   };
   app.get('/paymentstatus/:id', status);
@@ -77,13 +77,13 @@ export function registerCardPaymentRoutes(app: FastifyInstance, shop: ShopReques
     );
     if (order.status === 'pending_payment' && checkout) {
       const answer = await gateway.readPayment(checkout.id);
-      checkout.paid = isPaidResult(answer);
-      const result = isObject(answer.result) ? answer.result : {};
-      const pending = typeof result.code === 'string' && result.code.startsWith('000.200');
+      const kind = resultKindOf(answer);
+      checkout.paid = kind === 'success';
       // A checkout prepared for another total (a smaller cart reused for a larger order) pays nothing.
       const ofTotal = Math.round(checkout.amount * 100) === Math.round(order.grandTotal * 100);
-      if (checkout.paid && ofTotal) order.status = 'processing';
-      else if (!pending && ofTotal) order.status = 'canceled';
+      // Pending and manual-review payments leave the order waiting for its payment.
+      if (kind === 'success' && ofTotal) order.status = 'processing';
+      else if (kind === 'rejected' && ofTotal) order.status = 'canceled';
     }
     return sendJson(reply, { order_status: order.status });
   });

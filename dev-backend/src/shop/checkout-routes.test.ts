@@ -395,6 +395,59 @@ describe('shop checkout and order routes', () => {
     expect(forged.json()).toEqual({ order_status: 'pending_payment' });
   });
 
+  it.each([
+    ['4000000000003204', true, 'processing'],
+    ['4000000000000408', false, 'pending_payment'],
+    ['4000000000000101', false, 'pending_payment'],
+    ['4000000000000002', false, 'canceled'],
+  ])(
+    'reads card %s at the gateway: paid %s, the order %s',
+    async (cardNumber, paid, orderStatus) => {
+      const cartId = await cartWith([['MT3101-WHITE-L', 1]]);
+      await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+      const prepared = (
+        await shop.call(`${en}/preparecheckout`, {
+          method: 'POST',
+          body: { orderNumber: String(cartId), cardType: 'VISA' },
+        })
+      ).json() as Json;
+      await loopbackFetch(prepared.cardPageUrl as string, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          'card.number': cardNumber,
+          'card.holder': 'Test Customer',
+          'card.expiryMonth': '12',
+          'card.expiryYear': String(new Date().getFullYear() + 2),
+          'card.cvv': '123',
+        }).toString(),
+      });
+      const status = (
+        await shop.call(`${en}/paymentstatus/${prepared.id as string}`)
+      ).json() as Json;
+      expect(status.payment_status).toBe(paid);
+      const placed = await post(`${en}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'HyperPay_Visa' },
+        billing_address: address,
+      });
+      const order = (
+        await shop.call(`${en}/orders/${placed.json() as string}`, { token: integrationToken })
+      ).json() as Json;
+      const reported = await shop.call(`${en}/orderstatus`, {
+        method: 'POST',
+        body: {
+          order_id: order.increment_id,
+          code: '000.100.110',
+          merchant_transaction_id: prepared.merchantTransactionId,
+          description: '',
+          error_message: '',
+          is_apple_pay: '0',
+        },
+      });
+      expect(reported.json()).toEqual({ order_status: orderStatus });
+    },
+  );
+
   it("pays a checkout on the gateway's hosted card page, and only for the order's own total", async () => {
     const payOnCardPage = async (cardNumber: string): Promise<{ prepared: Json; page: string }> => {
       const cartId = (await shop.call(`${en}/carts/mine`, { token })).json() as Json;

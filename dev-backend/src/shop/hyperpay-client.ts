@@ -1,12 +1,10 @@
 import { HttpError, isObject, type JsonObject, loopbackFetch } from '../common';
-import { readHyperPayCredentials } from '../gateway';
+import { readHyperPayCredentials, type ResultCodeKind, resultCodeKind } from '../gateway';
 
-/** Result codes of a successful HyperPay payment. */
-const paidCode = /^(000\.000\.|000\.100\.1|000\.[36])/;
-
-export function isPaidResult(answer: JsonObject): boolean {
+/** How the result code of a gateway answer reads; an answer without one is rejected. */
+export function resultKindOf(answer: JsonObject): ResultCodeKind {
   const result = isObject(answer.result) ? answer.result : {};
-  return typeof result.code === 'string' && paidCode.test(result.code);
+  return typeof result.code === 'string' ? resultCodeKind(result.code) : 'rejected';
 }
 
 /** The shop's server-to-server calls to the card gateway's checkout API, with the shop's own credentials. */

@@ -109,6 +109,8 @@ export async function createOrder(
   const body = new Order().toMagentoJson(cart);
   const target = `${api.base('url')}/carts/mine/payment-information`;
   const answer = await send('POST', target, bearerJson(user.cookie), body);
+  // A refused customer token is "unauthorized", which the payment step answers with the sign-in.
+  if (answer.status === 401) throw customerFailure(answer, 'Can not create order');
   const placed = decodeJson(answer);
   if (answer.status !== 200) throw serverMessage(answer, 'Can not create order');
 

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { routes } from '../../../common/routes';
 import { renderScreen } from '../../../testing/render-screen';
+import { showOrderResult } from './order-result';
 import { OrderedSuccess } from './order-result-screen';
 
 describe('order result page', () => {
@@ -30,5 +31,44 @@ describe('order result page', () => {
       routes.profile,
       routes.orders,
     ]);
+  });
+
+  it.each([
+    [true, 'paymentStep', ['popToTop', 'push']],
+    [true, 'cardPage', ['popToTop', 'push']],
+    // A failure keeps the checkout below, so that trying again goes back to its payment step.
+    [false, 'paymentStep', ['push']],
+    [false, 'cardPage', ['replace']],
+  ] as const)('opens the result, success %s, from the %s, by %j', (success, from, calls) => {
+    const done: string[] = [];
+    showOrderResult(
+      {
+        popToTop: () => {
+          done.push('popToTop');
+        },
+        push: (...args: unknown[]) => {
+          done.push(args[0] === routes.orderResult ? 'push' : String(args[0]));
+        },
+        replace: (...args: unknown[]) => {
+          done.push(args[0] === routes.orderResult ? 'replace' : String(args[0]));
+        },
+      },
+      success,
+      '7',
+      from,
+    );
+    expect(done).toEqual(calls);
+  });
+
+  it.each([
+    [false, 'TRY AGAIN'],
+    [true, null],
+  ] as const)('success %s offers %s', async (success, label) => {
+    const screen = await renderScreen(<OrderedSuccess />, {
+      route: { name: routes.orderResult, params: { success } },
+    });
+    const button = screen.queryByTestId('order-try-again');
+    if (label === null) expect(button).toBeNull();
+    else expect(screen.getByText(label)).toBeTruthy();
   });
 });

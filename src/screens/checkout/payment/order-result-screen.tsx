@@ -12,7 +12,7 @@ import { useOverlay } from '../../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../../widgets/primary-button';
 import { orderLine } from './order-result';
 
-/** The page that ends every purchase: thanks or the failure, the order number, and the orders. */
+/** The end of every purchase: thanks, or the failure with the way back to pay again; the order number and the orders. */
 export function OrderedSuccess(): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
@@ -59,6 +59,15 @@ export function OrderedSuccess(): ReactElement {
           color={success ? theme.colors.success : theme.colors.error}
           style={styles.picture}
         />
+        {success ? null : (
+          <View style={styles.button}>
+            <PrimaryButton
+              label={s.tryAgain.toUpperCase()}
+              onPress={() => navigation.goBack()}
+              testID="order-try-again"
+            />
+          </View>
+        )}
         <View style={styles.button}>
           <PrimaryButton
             label={s.showAllMyOrdered.toUpperCase()}

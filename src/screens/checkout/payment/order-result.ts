@@ -6,15 +6,24 @@ export function orderLine(label: string, number: string | null | undefined): str
   return number === null || number === undefined || number === '' ? null : `${label}#${number}`;
 }
 
-/** Leaves every page above the main tabs for the result page. */
+/**
+ * Opens the result page. A success leaves every page above the main tabs; a
+ * failure keeps the checkout below it (taking the card page's place when it
+ * comes from there), so that the page's way back is the payment step.
+ */
 export function showOrderResult(
-  navigation: Pick<AppNavigation, 'popToTop' | 'push'>,
+  navigation: Pick<AppNavigation, 'popToTop' | 'push' | 'replace'>,
   success: boolean,
   orderNumber: string | null,
+  from: 'paymentStep' | 'cardPage' = 'paymentStep',
 ): void {
-  navigation.popToTop();
-  navigation.push(
-    routes.orderResult,
-    orderNumber === null ? { success } : { success, orderNumber },
-  );
+  const params = orderNumber === null ? { success } : { success, orderNumber };
+  if (success) {
+    navigation.popToTop();
+    navigation.push(routes.orderResult, params);
+  } else if (from === 'cardPage') {
+    navigation.replace(routes.orderResult, params);
+  } else {
+    navigation.push(routes.orderResult, params);
+  }
 }

@@ -89,7 +89,7 @@ export function PayfortPayment(): ReactElement {
           value: params.total ?? 0,
         })
         .catch(() => undefined);
-      showOrderResult(navigation, paid, params.orderNumber);
+      showOrderResult(navigation, paid, params.orderNumber, 'cardPage');
     },
     [overlay, s, cart, appModel, currency, params, navigation],
   );

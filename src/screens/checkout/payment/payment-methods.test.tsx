@@ -173,4 +173,27 @@ describe('payment step against the development backend', () => {
     expect(screen.navigation.opened).toEqual([]);
     expect(screen.getByTestId('place-order')).toBeTruthy();
   });
+
+  it('signs out and opens the sign-in above the checkout when the shop refuses the token', async () => {
+    const models = await checkoutModels(true);
+    const linesBefore = models.cartModel.productsInCart.size;
+    const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
+      models,
+      route: { name: routes.checkout },
+    });
+    await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+    // The token expires between the methods' loading and the tap.
+    const user = models.userModel.user;
+    if (user) user.cookie = 'expiredcustomertoken000000000000';
+    await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.login));
+    expect(screen.navigation.opened).toEqual([{ name: routes.login, params: { fromCart: true } }]);
+    expect(models.userModel.loggedIn).toBe(false);
+    expect(models.userModel.user).toBeNull();
+    // The step's snack bar shows the failure's own text; the cart stays for another tap.
+    expect(await screen.findByText('unauthorized')).toBeTruthy();
+    expect(models.cartModel.productsInCart.size).toBe(linesBefore);
+    // The step stays below the sign-in, its button ready for another tap.
+    expect(screen.getByTestId('place-order', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
