@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../../common/routes';
+import { S } from '../../../generated/l10n';
 import { CartModel } from '../../../models/cart-model';
 import { PaymentMethodModel } from '../../../models/payment-method-model';
 import { User } from '../../../models/records/user';
@@ -191,7 +192,7 @@ describe('payment step against the development backend', () => {
     expect(models.userModel.loggedIn).toBe(false);
     expect(models.userModel.user).toBeNull();
     // The step's snack bar shows the failure's own text; the cart stays for another tap.
-    expect(await screen.findByText('unauthorized')).toBeTruthy();
+    expect(await screen.findByText(S.of('en').loginAgain)).toBeTruthy();
     expect(models.cartModel.productsInCart.size).toBe(linesBefore);
     // The step stays below the sign-in, its button ready for another tap.
     expect(screen.getByTestId('place-order', { includeHiddenElements: true })).toBeTruthy();

@@ -21,6 +21,7 @@ import { MoengageService } from '../../../services/moengage-service';
 import { services } from '../../../services/services';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
 import { purchaseItems } from '../cart-lines';
+import { useExpiredSignIn } from '../use-expired-sign-in';
 import { appendGuestOrder } from './guest-order-store';
 import { showOrderResult } from './order-result';
 import { grandTotalOf, orderRoad, paymentAttributes } from './payment-rules';
@@ -59,6 +60,7 @@ export function usePlaceOrder(): PlaceOrder {
   const navigation = useAppNavigation();
   const overlay = useOverlay();
   const cart = useCartModelRead();
+  const expiredSignIn = useExpiredSignIn();
   const userModel = useUserModelRead();
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
@@ -138,16 +140,13 @@ export function usePlaceOrder(): PlaceOrder {
     [paymentEvent, overlay, s, navigation],
   );
 
-  /** The step's answer to a failure: a refused sign-in signs out and opens the sign-in; always a snack. */
+  /** The step's answer to a failure: a refused sign-in follows the checkout's rule; else a snack. */
   const failed = useCallback(
     (error: unknown): void => {
-      if (isUnauthorized(error)) {
-        void userModel.logout();
-        navigation.push(routes.login, { fromCart: true });
-      }
-      overlay.snack(failureText(error));
+      if (isUnauthorized(error)) expiredSignIn();
+      else overlay.snack(failureText(error));
     },
-    [userModel, navigation, overlay],
+    [expiredSignIn, overlay],
   );
 
   /** The card was charged but the shop took no order: the cart stays and the customer is told. */
