@@ -8,7 +8,6 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect, useCurrencyModelSelect, useUserModel } from '../../models/scopes';
 import { AvatarBox } from '../../widgets/account/avatar-box';
-import { CartButton } from '../../widgets/account/cart-button';
 import { NotificationRow } from '../../widgets/account/notification-row';
 import {
   languageLabel,
@@ -17,6 +16,7 @@ import {
   SectionHeading,
 } from '../../widgets/account/setting-rows';
 import { AppBar } from '../../widgets/app-bar';
+import { CartButton } from '../../widgets/cart-button';
 import { SettingGuestScreen } from './setting-guest-screen';
 import { shownEmail } from './shown-email';
 
@@ -46,7 +46,7 @@ export function SettingScreen({
   const editProfile = (): void => navigation.push(routes.updateProfile);
   return (
     <View style={styles.page} testID="setting-screen">
-      <AppBar title={s.profile} onBack={back} actions={<CartButton />} />
+      <AppBar title={s.profile} onBack={back} actions={<CartButton icon="shopping-bag" />} />
       <ScrollView alwaysBounceVertical>
         <View style={styles.header}>
           {/* Keyed by the customer, so another customer's page looks its picture up anew. */}

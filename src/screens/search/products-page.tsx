@@ -21,12 +21,12 @@ import {
 import { attribution } from '../../platform/attribution';
 import { MoengageService } from '../../services/moengage-service';
 import { AppBar } from '../../widgets/app-bar';
+import { CartButton } from '../../widgets/cart-button';
 import { Backdrop, useLayerController } from '../../widgets/catalogue/backdrop';
 import { menuLayerHeight } from '../../widgets/catalogue/backdrop-layout';
 import { BackdropMenu, type FilterValues } from '../../widgets/catalogue/backdrop-menu';
 import { menuContent } from '../../widgets/catalogue/menu-content';
 import { ProductList } from '../../widgets/catalogue/product-list';
-import { CartButton } from './cart-button';
 import {
   initialListing,
   type ListingOperation,

@@ -9,11 +9,11 @@ import { useS } from '../../generated/LocalizationScope';
 import type { Product } from '../../models/records/product';
 import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
+import { CartButton } from '../../widgets/cart-button';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
 import { productsOfBarcodes, scannedCodes } from './barcode-lookup';
-import { CartButton } from './cart-button';
 
 /**
  * "Shop the look": the products of a QR code's bar codes, in the order they

@@ -2,14 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '../../common/navigation';
-import { routes } from '../../common/routes';
-import { makeStyles, useStyleTheme } from '../../common/styles';
-import { Tools } from '../../common/tools';
-import { useCartModelSelect } from '../../models/scopes';
+import { useAppNavigation } from '../common/navigation';
+import { routes } from '../common/routes';
+import { makeStyles, useStyleTheme } from '../common/styles';
+import { Tools } from '../common/tools';
+import { useCartModelSelect } from '../models/scopes';
+
+export type CartButtonProps = {
+  /** The cart pictured as a trolley (listings) or a bag (the account). */
+  icon?: 'shopping-cart' | 'shopping-bag';
+};
 
 /** The app bar's cart icon with the number of items in a red badge; opens the cart. */
-export function CartButton(): ReactElement {
+export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
@@ -23,7 +28,7 @@ export function CartButton(): ReactElement {
       onPress={() => navigation.push(routes.cart)}
       style={styles.button}
     >
-      <MaterialIcons name="shopping-cart" size={23} color={theme.colors.white} />
+      <MaterialIcons name={icon} size={23} color={theme.colors.white} />
       {count > 0 ? (
         <View style={styles.badge} testID="cart-badge">
           <Text style={[styles.count, { fontSize: tablet ? 14 : 12 }]}>{count}</Text>
