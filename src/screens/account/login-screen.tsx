@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { AppleButton } from '../../widgets/account/apple-button';
 import { GoogleButton } from '../../widgets/account/google-button';
 import { PasswordField, TextField } from '../../widgets/account/text-field';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { SignInBackBar } from './sign-in-back-bar';
 import { signInFields, type Typed } from './sign-in-fields';
 import { signInLogos } from './sign-in-logos';
 import { useFailureSnack } from './sign-in-messages';
@@ -122,21 +122,7 @@ export function LoginScreen(): ReactElement {
   });
   return (
     <View style={styles.page} testID="login-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={leave}
-          style={styles.back}
-          testID="login-back"
-        >
-          <MaterialIcons
-            name={s.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-            size={24}
-            color={theme.colors.text}
-          />
-        </Pressable>
-      </View>
+      <SignInBackBar onBack={leave} testID="login-back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image
           source={signInLogos[s.textDirection]}
@@ -196,8 +182,6 @@ export function LoginScreen(): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: t.space.s },
-  back: { padding: t.space.s, alignSelf: 'flex-start' },
   body: { paddingHorizontal: t.space.xl, paddingBottom: t.space.xxl },
   logo: { height: 30, width: '100%', marginVertical: t.space.xl },
   centred: { alignItems: 'center', marginTop: t.space.s },

@@ -1,17 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
-import { makeStyles, useStyleTheme } from '../../common/styles';
+import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { User } from '../../models/records/user';
 import { useAppModelRead, useUserModel } from '../../models/scopes';
 import { AppleButton } from '../../widgets/account/apple-button';
 import { PasswordField, TextField } from '../../widgets/account/text-field';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { SignInBackBar } from './sign-in-back-bar';
 import { registrationFields, type Typed } from './sign-in-fields';
 import { signInLogos } from './sign-in-logos';
 import { useFailureSnack } from './sign-in-messages';
@@ -23,7 +23,6 @@ const SNACK_MS = 10_000;
 /** Creates a shop account and signs the new customer in; from the cart it hands the customer back. */
 export function RegistrationScreen(): ReactElement {
   const styles = useStyles();
-  const theme = useStyleTheme();
   const s = useS();
   const navigation = useAppNavigation();
   const overlay = useOverlay();
@@ -84,21 +83,7 @@ export function RegistrationScreen(): ReactElement {
 
   return (
     <View style={styles.page} testID="registration-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={leave}
-          style={styles.back}
-          testID="register-back"
-        >
-          <MaterialIcons
-            name={s.textDirection === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-            size={24}
-            color={theme.colors.text}
-          />
-        </Pressable>
-      </View>
+      <SignInBackBar onBack={leave} testID="register-back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image
           source={signInLogos[s.textDirection]}
@@ -150,8 +135,6 @@ export function RegistrationScreen(): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: t.space.s },
-  back: { padding: t.space.s, alignSelf: 'flex-start' },
   body: { paddingHorizontal: 30, paddingBottom: t.space.xxl },
   logo: { height: 40, width: '50%', alignSelf: 'center', marginVertical: t.space.xl },
   submit: {
