@@ -33,6 +33,17 @@ async function amountOf(page: Page, testId: string): Promise<number> {
   return Number(text.replace(/[^\d.]/g, ''));
 }
 
+/** Waits until the review's grand total satisfies `settled` (totals arrive after the coupon call). */
+async function totalSettles(page: Page, settled: (total: number) => boolean): Promise<void> {
+  const until = Date.now() + wait.timeout;
+  let total = await amountOf(page, 'review-total');
+  while (!settled(total)) {
+    if (Date.now() > until) assert.fail(`the review total stayed at ${total}`);
+    await page.waitForTimeout(100);
+    total = await amountOf(page, 'review-total');
+  }
+}
+
 describe('cart and checkout', () => {
   let session: Session;
   before(async () => {
@@ -175,17 +186,12 @@ describe('cart and checkout', () => {
         await page.getByTestId('coupon-field').fill('SAVE10');
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponApplied).waitFor(wait);
-        await page.waitForFunction(
-          ([id, was]) => {
-            const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
-            return Number(text.replace(/[^\d.]/g, '')) < was;
-          },
-          ['review-total', before] as const,
-          wait,
-        );
+        await totalSettles(page, (total) => total < before);
         await shot('coupon-applied');
         await page.getByTestId('coupon-button').getByText(s.cancel).click();
         await page.getByTestId('coupon-button').getByText(s.apply).waitFor(wait);
+        // The totals come back with the shipping information sent after the removal.
+        await totalSettles(page, (total) => total === before);
         await page.getByTestId('coupon-field').fill('NOPE');
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponNotFound).waitFor(wait);
