@@ -10,6 +10,8 @@ import { parseIndexName } from './search-index-name';
 import { readSearchParams } from './search-params';
 import { searchRecord } from './search-record';
 
+const recordLifetimeMs = 60_000;
+
 function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return sendJson(reply, { message, status }, status);
 }
@@ -43,15 +45,25 @@ export function buildSearchServer(context: PeerContext): FastifyInstance {
     );
   };
 
-  const records = (language: Language): JsonObject[] =>
-    context.catalogue.products.map((product) =>
+  // The records carry prices of the moment (special prices start and end), so
+  // an index is rebuilt when it is older than a minute rather than per query.
+  const built = new Map<Language, { at: number; records: JsonObject[] }>();
+  const records = (language: Language): JsonObject[] => {
+    const now = new Date();
+    const cached = built.get(language);
+    if (cached !== undefined && now.getTime() - cached.at < recordLifetimeMs)
+      return cached.records;
+    const fresh = context.catalogue.products.map((product) =>
       searchRecord(product, {
         catalogue: context.catalogue,
         language,
         shopOrigin: context.urls.shop,
-        now: new Date(),
+        now,
       }),
     );
+    built.set(language, { at: now.getTime(), records: fresh });
+    return fresh;
+  };
 
   /** One query's answer, or the status and message of its refusal. */
   const answer = (

@@ -36,13 +36,21 @@ const searchableAttributes = [
   'dax_color',
 ];
 
+/** The folded words of a record, worked out once per record object. */
+const wordsOfRecord = new WeakMap<JsonObject, string[][]>();
+
 function recordWords(record: JsonObject): string[][] {
-  return searchableAttributes.map((attribute) =>
-    attributeValues(record, attribute).flatMap((value) => [
-      ...words(String(value)),
-      fold(String(value)),
-    ]),
-  );
+  let found = wordsOfRecord.get(record);
+  if (found === undefined) {
+    found = searchableAttributes.map((attribute) =>
+      attributeValues(record, attribute).flatMap((value) => [
+        ...words(String(value)),
+        fold(String(value)),
+      ]),
+    );
+    wordsOfRecord.set(record, found);
+  }
+  return found;
 }
 
 /**
