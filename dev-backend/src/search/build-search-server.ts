@@ -51,8 +51,7 @@ export function buildSearchServer(context: PeerContext): FastifyInstance {
   const records = (language: Language): JsonObject[] => {
     const now = new Date();
     const cached = built.get(language);
-    if (cached !== undefined && now.getTime() - cached.at < recordLifetimeMs)
-      return cached.records;
+    if (cached !== undefined && now.getTime() - cached.at < recordLifetimeMs) return cached.records;
     const fresh = context.catalogue.products.map((product) =>
       searchRecord(product, {
         catalogue: context.catalogue,
