@@ -50,6 +50,15 @@ async function badge(page: Page): Promise<string> {
   return (await shown.count()) === 0 ? '0' : ((await shown.textContent()) ?? '');
 }
 
+/** Waits for the cart badge to show `count` (the badge follows the cart's change). */
+async function badgeShows(page: Page, count: string): Promise<void> {
+  await page
+    .getByTestId('detail-cart')
+    .getByTestId('cart-badge')
+    .getByText(count, { exact: true })
+    .waitFor({ timeout: 30_000 });
+}
+
 /** The address of the gallery's first picture. */
 async function firstPicture(page: Page): Promise<string> {
   return page
@@ -168,7 +177,7 @@ describe('product page', () => {
         await page.getByTestId('add-to-cart').click();
         await page.getByText(s.addedToCart, { exact: true }).waitFor();
         await page.getByTestId('detail-cart').getByTestId('cart-badge').waitFor();
-        assert.equal(await badge(page), '1');
+        await badgeShows(page, '1');
         await screenshot(page, `product-page-${language}-added`);
       });
 
@@ -203,7 +212,7 @@ describe('product page', () => {
         await screenshot(page, `product-page-${language}-bundle-chosen`);
         await page.getByTestId('add-to-cart').click();
         await page.getByText(s.addedToCart, { exact: true }).waitFor();
-        assert.equal(await badge(page), '1');
+        await badgeShows(page, '1');
       });
       await page.context().close();
     });
@@ -282,7 +291,7 @@ describe('product page', () => {
         await toteRow.getByTestId('simple-list-open').click();
         await page.getByTestId('product-page').waitFor();
         assert.equal(await page.getByTestId('product-name').textContent(), tote.name[language]);
-        assert.equal(await badge(page), '1');
+        await badgeShows(page, '1');
       });
       await page.context().close();
     });
