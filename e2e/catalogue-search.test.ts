@@ -41,6 +41,17 @@ describe('catalogue search', () => {
         await field.pressSequentially(word, { delay: 40 });
         await page.getByTestId('search-suggestions').waitFor();
         await page.getByTestId(`suggestion-${sellable.sku}`).waitFor();
+        // The texts keep their start margin from the picture on the reading side.
+        const [picture, texts] = await page
+          .getByTestId(`suggestion-${sellable.sku}`)
+          .evaluate((row) =>
+            [...row.children].map((part) => {
+              const box = part.getBoundingClientRect();
+              return { left: box.left, right: box.right };
+            }),
+          );
+        const gap = language === 'ar' ? picture.left - texts.right : texts.left - picture.right;
+        assert.ok(gap >= 8, `a ${gap} px gap between the picture and the texts`);
         await screenshot(page, `catalogue-search-${language}-suggestions`);
       });
 

@@ -22,6 +22,7 @@ import type { Analytics } from './platform/analytics';
 import { createAnalytics } from './platform/analytics';
 import { GestureRoot } from './platform/gesture-root';
 import { applyLayoutDirection } from './platform/layout-direction';
+import { DirectionRoot } from './platform/layout-direction/direction-root';
 import { preferences } from './platform/preferences';
 import { screens } from './screens/screen-registry';
 import { OffHomeStart } from './screens/shell/off-home-start';
@@ -86,44 +87,46 @@ function AppView({ root }: { root: RootState }): ReactElement {
   if (appModel.isLoading || !fontsReady) return <Blank />;
   return (
     <GestureRoot style={{ flex: 1 }} testID="app-root">
-      <SafeAreaProvider>
-        <LocalizationScope languageCode={language}>
-          <ThemeScope value={theme}>
-            <ModelScopes root={root.models}>
-              <NavigationContainer
-                ref={rootNavigation}
-                linking={linking}
-                theme={DefaultTheme}
-                direction={messages.textDirection}
-                documentTitle={{ enabled: false }}
-                onStateChange={() => {
-                  const name = rootNavigation.getCurrentRoute()?.name;
-                  if (name !== undefined) {
-                    void root.analytics.logEvent('screen_view', { screen_name: name });
-                  }
-                }}
-              >
-                <OverlayLayer>
-                  <OffHomeStart />
-                  <Stack.Navigator
-                    initialRouteName={routes.splash}
-                    screenOptions={{ headerShown: false }}
-                  >
-                    {(Object.keys(screens) as RouteName[]).map((name) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={screens[name].component}
-                        options={screens[name].options}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </OverlayLayer>
-              </NavigationContainer>
-            </ModelScopes>
-          </ThemeScope>
-        </LocalizationScope>
-      </SafeAreaProvider>
+      <DirectionRoot direction={messages.textDirection} style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <LocalizationScope languageCode={language}>
+            <ThemeScope value={theme}>
+              <ModelScopes root={root.models}>
+                <NavigationContainer
+                  ref={rootNavigation}
+                  linking={linking}
+                  theme={DefaultTheme}
+                  direction={messages.textDirection}
+                  documentTitle={{ enabled: false }}
+                  onStateChange={() => {
+                    const name = rootNavigation.getCurrentRoute()?.name;
+                    if (name !== undefined) {
+                      void root.analytics.logEvent('screen_view', { screen_name: name });
+                    }
+                  }}
+                >
+                  <OverlayLayer>
+                    <OffHomeStart />
+                    <Stack.Navigator
+                      initialRouteName={routes.splash}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {(Object.keys(screens) as RouteName[]).map((name) => (
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          component={screens[name].component}
+                          options={screens[name].options}
+                        />
+                      ))}
+                    </Stack.Navigator>
+                  </OverlayLayer>
+                </NavigationContainer>
+              </ModelScopes>
+            </ThemeScope>
+          </LocalizationScope>
+        </SafeAreaProvider>
+      </DirectionRoot>
     </GestureRoot>
   );
 }

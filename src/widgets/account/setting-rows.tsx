@@ -66,17 +66,14 @@ export function SwitchRow({
     <View style={styles.row}>
       <MaterialIcons name={icon} size={22} color={theme.colors.appBar} />
       <Text style={styles.label}>{label}</Text>
-      {/* The web switch moves its thumb by physical offsets, which right to left pull it off the track. */}
-      <View style={styles.switchBox}>
-        <Switch
-          accessibilityLabel={label}
-          value={value}
-          onValueChange={onValueChange}
-          trackColor={{ true: theme.colors.black, false: theme.colors.border }}
-          thumbColor={theme.colors.white}
-          testID={testID}
-        />
-      </View>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: theme.colors.black, false: theme.colors.border }}
+        thumbColor={theme.colors.white}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -114,7 +111,6 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.xs,
     borderRadius: t.radius.s,
   },
-  switchBox: { direction: 'ltr' },
   divider: { height: 1, backgroundColor: t.colors.divider },
   heading: {
     ...t.type.subtitle1,

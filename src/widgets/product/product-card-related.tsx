@@ -33,16 +33,14 @@ export function ProductCardRelated({ product, width }: RelatedCardProps): ReactE
       </Text>
       {product.inStock === true ? (
         <View style={styles.row}>
-          <Text style={[styles.cell, onSale ? styles.sale : styles.price]} numberOfLines={1}>
+          <Text style={[styles.cell, onSale ? styles.sale : styles.price]}>
             {cardPriceText(price(product.price), kAdvanceConfig.DefaultCurrency.currency)}
           </Text>
           {onSale ? (
-            <Text style={[styles.cell, styles.struck]} numberOfLines={1}>
-              {price(product.regularPrice)}
-            </Text>
+            <Text style={[styles.cell, styles.struck]}>{price(product.regularPrice)}</Text>
           ) : null}
           {onSale ? (
-            <Text style={[styles.cell, styles.discount]} numberOfLines={1}>
+            <Text style={[styles.cell, styles.discount]}>
               {Tools.getDiscountPercentage(product.regularPrice, product.price) ?? ''}
             </Text>
           ) : null}

@@ -61,14 +61,12 @@ export function RelatedProductCard({ product, width }: RelatedCardProps): ReactE
       return (
         <View style={styles.cell}>
           <Text style={styles.from}>From</Text>
-          <Text style={style} numberOfLines={1}>
-            {start === null ? '' : price(start)}
-          </Text>
+          <Text style={style}>{start === null ? '' : price(start)}</Text>
         </View>
       );
     }
     return (
-      <Text style={[styles.cell, ...style]} numberOfLines={1}>
+      <Text style={[styles.cell, ...style]}>
         {cardPriceText(price(regular ? product.regularPrice : product.price), currency)}
       </Text>
     );
@@ -107,7 +105,7 @@ export function RelatedProductCard({ product, width }: RelatedCardProps): ReactE
           {priceItem(false)}
           {onSale ? priceItem(true) : null}
           {onSale && product.type !== 'bundle' ? (
-            <Text style={[styles.cell, styles.discount, { fontSize: priceFont }]} numberOfLines={1}>
+            <Text style={[styles.cell, styles.discount, { fontSize: priceFont }]}>
               {Tools.getDiscountPercentage(product.regularPrice, product.price) ?? ''}
             </Text>
           ) : null}
