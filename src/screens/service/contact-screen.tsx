@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
@@ -11,13 +11,14 @@ import { useS } from '../../generated/LocalizationScope';
 import type { ContactSocials } from '../../models/records/contact-socials';
 import { useAppModelRead } from '../../models/scopes';
 import { installedVersion } from '../../platform/package-info';
+import { urlLauncher } from '../../platform/url-launcher';
 import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { NetworkImage } from '../../widgets/network-image';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { isContactLink, isWebLink, openSocialLink } from './open-link';
+import { useLiveChat } from './use-live-chat';
 
 const logos = {
   en: require('../../../assets/images/logo.png') as number,
@@ -36,7 +37,7 @@ export function ContactScreen(): ReactElement {
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
   const appModel = useAppModelRead();
-  const overlay = useOverlay();
+  const liveChat = useLiveChat();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   const fetchContacts = useCallback(async (): Promise<void> => {
@@ -58,9 +59,16 @@ export function ContactScreen(): ReactElement {
   }, [fetchContacts]);
 
   const mail = (): void => {
-    void Linking.openURL(`mailto:${settings.customerServiceEmail}`).catch(() => undefined);
+    void urlLauncher
+      .openInBrowser(`mailto:${settings.customerServiceEmail}`)
+      .catch(() => undefined);
   };
-  const chat = (): void => overlay.toast(s.chatUnavailable, { kind: 'info', position: 'bottom' });
+  const chatNotice =
+    liveChat.notice === 'unavailable'
+      ? s.chatUnavailable
+      : liveChat.notice === 'failed'
+        ? s.chatFailed
+        : null;
   const rtl = s.textDirection === 'rtl';
   const version = installedVersion();
 
@@ -93,7 +101,7 @@ export function ContactScreen(): ReactElement {
           <View style={styles.helpColumn}>
             <Pressable
               accessibilityRole="button"
-              onPress={chat}
+              onPress={() => void liveChat.startChat()}
               style={styles.round}
               testID="contact-chat"
             >
@@ -104,6 +112,11 @@ export function ContactScreen(): ReactElement {
             <Text style={styles.small}>10AM – 8PM</Text>
           </View>
         </View>
+        {chatNotice ? (
+          <Text accessibilityRole="alert" style={styles.notice} testID="contact-chat-notice">
+            {chatNotice}
+          </Text>
+        ) : null}
         <View style={styles.divider} />
         <Text style={styles.heading}>{s.connectWithUs}</Text>
         {load.state === 'loading' ? (
@@ -147,7 +160,9 @@ function ContactLinks({ contacts }: { contacts: ContactSocials }): ReactElement 
           accessibilityRole="link"
           disabled={!isContactLink(entry.link)}
           onPress={() => {
-            if (isContactLink(entry.link)) void Linking.openURL(entry.link).catch(() => undefined);
+            if (isContactLink(entry.link)) {
+              void urlLauncher.openInBrowser(entry.link.trim()).catch(() => undefined);
+            }
           }}
           style={styles.contactLink}
         >
@@ -176,6 +191,7 @@ const useStyles = makeStyles((t) => ({
   },
   label: { ...t.type.body2, color: t.colors.text },
   small: { ...t.type.caption, color: t.colors.textMuted },
+  notice: { ...t.type.body2, color: t.colors.text, textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: t.colors.divider },
   strip: { height: 50, alignSelf: 'stretch', flexGrow: 0 },
   stripContent: { alignItems: 'center' },
