@@ -30,6 +30,21 @@ function validEmail(email: string): string {
   return trimmed;
 }
 
+/**
+ * The shop's name rule: letters with their marks, digits, blanks and a few
+ * marks of punctuation, at most 255 of them; anything else (a tag, an emoji,
+ * a control or direction character) is refused.
+ */
+const NAME = /^[\p{L}\p{M}\d\s,\-_.'’`&]{1,255}$/u;
+
+function validName(fields: JsonObject, key: 'firstname' | 'lastname'): string {
+  const name = requiredText(fields, key);
+  if (!NAME.test(name)) {
+    throw new HttpError(400, `${key === 'firstname' ? 'First Name' : 'Last Name'} is not valid!`);
+  }
+  return name;
+}
+
 /** The one website the sample shop's customers belong to. */
 const WEBSITE_ID = 3;
 
@@ -171,8 +186,8 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const fields = asObject(body.customer, 'customer');
     const password = requiredText(body, 'password');
     const email = validEmail(requiredText(fields, 'email'));
-    const firstname = requiredText(fields, 'firstname');
-    const lastname = requiredText(fields, 'lastname');
+    const firstname = validName(fields, 'firstname');
+    const lastname = validName(fields, 'lastname');
     checkPassword(password);
     const customer = await createCustomer(shop.state(), email, firstname, lastname, password);
     return sendJson(reply, customerJson(customer));
@@ -189,8 +204,8 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const email = validEmail(requiredText(fields, 'email'));
     const other = findByEmail(state, email);
     if (other && other.id !== customer.id) throw new HttpError(400, emailTaken);
-    const firstname = requiredText(fields, 'firstname');
-    const lastname = requiredText(fields, 'lastname');
+    const firstname = validName(fields, 'firstname');
+    const lastname = validName(fields, 'lastname');
     if (fields.addresses !== undefined && fields.addresses !== null) {
       if (!Array.isArray(fields.addresses)) {
         throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {
