@@ -13,6 +13,7 @@ import { useAppModelRead } from '../../models/scopes';
 import { installedVersion } from '../../platform/package-info';
 import { urlLauncher } from '../../platform/url-launcher';
 import { services } from '../../services/services';
+import { withinTimeLimit } from '../../services/time-limit';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
@@ -43,9 +44,13 @@ export function ContactScreen(): ReactElement {
   const fetchContacts = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      // Opened before the start-up finished, the screen asks for the content token itself.
-      const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-      const contacts = await services().getContacts(token, appModel.locale);
+      const contacts = await withinTimeLimit(
+        (async () => {
+          // Opened before the start-up finished, the screen asks for the content token itself.
+          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
+          return services().getContacts(token, appModel.locale);
+        })(),
+      );
       if (contacts === null) throw new Error(s.pleaseTryAgain);
       setLoad({ state: 'ready', contacts });
     } catch (error) {
