@@ -114,6 +114,23 @@ describe('shop customer account routes', () => {
     expect(renamed.status).toBe(400);
   });
 
+  it.each([
+    ['a right-to-left mark', '\u200fnew@example.com'],
+    ['an emoji', 'new🙂@example.com'],
+    ['a tag', '<b>@example.com'],
+    ['no host', 'new@example'],
+  ])('refuses an e-mail with %s', async (_case, email) => {
+    const answer = await shop.call(`${en}/customers`, {
+      method: 'POST',
+      body: { customer: { ...profile, email }, password: 'Secret123' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toEqual({
+      message: '"%1" is not a valid email address.',
+      parameters: [email],
+    });
+  });
+
   it('takes names in any script with the punctuation of names', async () => {
     const answer = await shop.call(`${en}/customers`, {
       method: 'POST',

@@ -22,9 +22,13 @@ const signInRefused =
 const emailTaken =
   'A customer with the same email address already exists in an associated website.';
 
+/** An address as the shop's validator takes it: dot-separated atoms of ASCII, then host labels. */
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
+
 function validEmail(email: string): string {
   const trimmed = email.trim();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(trimmed)) {
+  if (trimmed.length > 254 || !EMAIL.test(trimmed)) {
     throw new HttpError(400, '"%1" is not a valid email address.', [trimmed]);
   }
   return trimmed;
