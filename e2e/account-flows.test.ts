@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { solidPng } from '../dev-backend/src/shop/solid-png';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { openMenu } from './menu';
 
 const seeded = { email: 'customer@example.com', password: 'Password123' };
 const wait = { timeout: 30_000 };
@@ -33,8 +34,8 @@ async function firstListingPrice(
   appUrl: string,
   language: 'en' | 'ar',
 ): Promise<string> {
-  await open(page, appUrl, '/home?drawer=true');
-  const drawer = page.getByTestId('drawer');
+  await open(page, appUrl, '/home');
+  const drawer = await openMenu(page);
   await drawer.getByText(menu[language].women, { exact: true }).click();
   await drawer.getByText(menu[language].clothing, { exact: true }).first().click();
   await page.waitForURL(/\/products/, wait);
