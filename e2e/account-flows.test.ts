@@ -211,7 +211,7 @@ describe('account', () => {
         const before = await firstListingPrice(page, appUrl, language);
         assert.match(before, /SAR/);
         await open(page, appUrl, '/home');
-        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('home-profile').click();
         await page.getByTestId('row-country').click();
         await page.getByText('United Arab Emirates', { exact: true }).click();
         await page.getByTestId('row-country').getByText('United Arab Emirates').waitFor(wait);
@@ -228,13 +228,13 @@ describe('account', () => {
       await step(page, `account-language-${language}`, async () => {
         const other = switchTo[language];
         await open(page, appUrl, '/home');
-        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('home-profile').click();
         await page.getByTestId('row-language').click();
         await page.getByTestId(`language-${other.code}`).click();
         await page.getByTestId('main-tabs').waitFor(wait);
         assert.equal(await page.locator('html').getAttribute('dir'), other.dir);
         assert.equal(await page.evaluate(() => localStorage.getItem('locale')), other.code);
-        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('home-profile').click();
         await page.getByTestId('setting-screen').getByText(other.profile).waitFor(wait);
         await page.getByTestId('avatar-box').locator('img').waitFor(wait);
         await page.waitForTimeout(600);
