@@ -69,4 +69,65 @@ describe('customer service tabs', () => {
       });
     });
   }
+
+  const chatUnavailable = {
+    en: 'Live chat is not available in this build. Please email us instead.',
+    ar: 'المحادثة المباشرة غير متاحة في هذا الإصدار. يرجى مراسلتنا عبر البريد الإلكتروني.',
+  };
+  for (const language of ['en', 'ar'] as const) {
+    it(`offers mail, chat and the social links from the fourth tab in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      await returning(page);
+      // What the page hands the browser to open in a new tab; mail and tel addresses open no page here.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        const open = window.open.bind(window);
+        window.open = (url, ...rest) => {
+          opened.push(String(url));
+          return String(url).startsWith('mailto:') ? null : open(url, ...rest);
+        };
+      });
+      await page
+        .context()
+        .route('https://www.instagram.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>instagram</p>' }),
+        );
+      const opened = (): Promise<string[]> =>
+        page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      const tab = page.getByTestId('tab-page-contact');
+      await step(page, `service-contact-tab-${language}`, async () => {
+        await page.goto(`${session.appUrl}/home`);
+        await page.getByTestId('main-tabs').waitFor(wait);
+        await page.getByTestId('tab-contact').click();
+        await tab.getByTestId('social-0').waitFor(wait);
+        assert.equal(await tab.getByTestId('app-bar-back').count(), 0);
+        await screenshot(page, `service-contact-tab-${language}`);
+      });
+      await step(page, `service-contact-mail-${language}`, async () => {
+        await tab.getByTestId('contact-mail').click();
+        await page.waitForFunction(() =>
+          (window as unknown as { opened: string[] }).opened.some((u) => u.startsWith('mailto:')),
+        );
+        assert.match((await opened()).join(' '), /mailto:[^@\s]+@[^@\s]+/);
+      });
+      await step(page, `service-contact-chat-${language}`, async () => {
+        await tab.getByTestId('contact-chat').click();
+        const notice = tab.getByTestId('contact-chat-notice');
+        await notice.waitFor(wait);
+        assert.equal(await notice.innerText(), chatUnavailable[language]);
+        await screenshot(page, `service-contact-chat-${language}`);
+      });
+      await step(page, `service-contact-social-${language}`, async () => {
+        // The browser has no Instagram app: the profile's web page opens in a new tab.
+        const popup = page.context().waitForEvent('page', wait);
+        await tab.getByTestId('social-0').click();
+        const instagram = await popup;
+        await instagram.waitForLoadState('domcontentloaded');
+        assert.equal(instagram.url(), 'https://www.instagram.com/quenlio');
+        await instagram.close();
+        assert.ok(!(await opened()).some((url) => url.startsWith('instagram:')));
+      });
+    });
+  }
 });
