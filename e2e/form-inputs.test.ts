@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { homeToProduct } from './purchase-road';
 
 const wait = { timeout: 30_000 };
 const seeded = { email: 'customer@example.com', password: 'Password123' };
@@ -168,6 +169,73 @@ describe('forms under any input', () => {
         assert.deepEqual(sent.slice(before), []);
         assert.ok(await holds(page.getByTestId('street'), hostile), 'the typed text is kept');
         await screenshot(page, `form-inputs-address-${language}`);
+      });
+
+      assert.deepEqual(crashes, []);
+      assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined);
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    const s = S.of(language);
+    it(`keeps the search and coupon fields whole under hostile input in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      await page.addInitScript(() => {
+        localStorage.setItem('seen', 'true');
+        localStorage.setItem('country', 'SAR');
+        localStorage.setItem('notification_shown_time', String(Date.now()));
+      });
+      const crashes: string[] = [];
+      page.on('pageerror', (error) => crashes.push(error.message));
+      const sent = shopRequests(page, session.backend.urls.shop);
+
+      await step(page, `form-inputs-search-${language}`, async () => {
+        await page.goto(`${session.appUrl}/home`);
+        await page.getByTestId('home-search').click(wait);
+        const field = page.getByTestId('search-field');
+        await type(field, hostile);
+        await field.press('Enter');
+        // No product holds that text: the page says so.
+        await page.getByTestId('search-page').getByText(s.noProduct, { exact: true }).waitFor(wait);
+        assert.ok(await holds(field, hostile), 'the typed text is kept');
+        await screenshot(page, `form-inputs-search-${language}`);
+      });
+
+      await step(page, `form-inputs-coupon-${language}`, async () => {
+        await homeToProduct(page, session.appUrl, language);
+        const product = page.getByTestId('product-page').last();
+        await product.getByTestId('select-Size').getByLabel('S', { exact: true }).click();
+        await product.getByTestId('select-Color').getByRole('button').first().click();
+        await product.getByTestId('add-to-cart').click();
+        await product.getByTestId('cart-badge').waitFor(wait);
+        await product.getByTestId('detail-cart').click();
+        await page.getByTestId('cart-main-button').click(wait);
+        await page.getByTestId('login-email').fill(seeded.email);
+        await page.getByTestId('login-password').fill(seeded.password);
+        await page.getByTestId('login-submit').click();
+        await page.getByTestId('cart-main-button').click(wait);
+        await page.getByTestId('address-continue').click(wait);
+        await page.getByTestId('shipping-method-express').click(wait);
+        await page.getByTestId('shipping-continue').click();
+        await page.getByTestId('review-total').waitFor(wait);
+        const field = page.getByTestId('coupon-field');
+        const coupons = (): string[] =>
+          sent.filter((r) => r.startsWith('PUT ') && r.includes('/carts/mine/coupons/'));
+        // Longer than any code the shop keeps: not found, and nothing is sent.
+        await type(field, hostile);
+        await page.getByTestId('coupon-button').click();
+        await page.getByTestId('toast').getByText(s.couponNotFound).waitFor(wait);
+        assert.deepEqual(coupons(), []);
+        // A short one with the marks of a path, a query and a fragment travels as one segment.
+        await page.getByTestId('toast').waitFor({ state: 'detached', ...wait });
+        await type(field, '<b>a/b?c#d</b> 🙂\u200f\u0007');
+        await page.getByTestId('coupon-button').click();
+        await page.getByTestId('toast').getByText(s.couponNotFound).waitFor(wait);
+        assert.ok(coupons().length > 0);
+        for (const request of coupons()) {
+          assert.match(request, /\/carts\/mine\/coupons\/[^/?#]+$/);
+        }
+        await screenshot(page, `form-inputs-coupon-${language}`);
       });
 
       assert.deepEqual(crashes, []);
