@@ -1,4 +1,6 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
@@ -6,10 +8,11 @@ import { S } from '../../generated/l10n';
 import { User } from '../../models/records/user';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
-import { unavailableChat } from '../../platform/chat';
+import { type ChatClient, unavailableChat } from '../../platform/chat';
 import { connectivity } from '../../platform/connectivity';
 import { renderScreen } from '../../testing/render-screen';
 import { ContactScreen } from './contact-screen';
+import { useLiveChat } from './use-live-chat';
 
 jest.mock('../../platform/package-info', () => ({ installedVersion: () => '2.3.4' }));
 
@@ -66,6 +69,43 @@ describe('ContactScreen', () => {
         { call: 'setVisitorInfo', visitor },
         { call: 'startChat' },
       ]);
+    });
+  });
+
+  describe('a chat service that fails', () => {
+    function ChatButton({ client }: { client: ChatClient }): ReactElement {
+      const chat = useLiveChat(client);
+      return (
+        <Pressable testID="chat" onPress={() => void chat.startChat()}>
+          <Text testID="notice">{chat.notice ?? ''}</Text>
+        </Pressable>
+      );
+    }
+
+    it('starts no chat when the visitor could not be named, and says so', async () => {
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const calls: string[] = [];
+      const client: ChatClient = {
+        initialise: () => {
+          calls.push('initialise');
+          return Promise.reject(new Error('bad key'));
+        },
+        setVisitorInfo: () => {
+          calls.push('setVisitorInfo');
+          return Promise.reject(new Error('offline'));
+        },
+        startChat: () => {
+          calls.push('startChat');
+          return Promise.resolve();
+        },
+      };
+      const screen = await renderScreen(<ChatButton client={client} />);
+      fireEvent.press(screen.getByTestId('chat'));
+      await waitFor(() => expect(screen.getByTestId('notice').props.children).toBe('failed'));
+      expect(calls).toEqual(['initialise', 'setVisitorInfo']);
+      expect(debug).toHaveBeenCalledWith('failed with error Error: bad key');
+      expect(debug).toHaveBeenCalledWith('error Error: offline');
+      debug.mockRestore();
     });
   });
 });
