@@ -198,6 +198,71 @@ describe('shop catalogue routes', () => {
     expect(dresses.every((item) => /dr.ss/i.test(String(item.name)))).toBe(true);
   });
 
+  describe('sort orders', () => {
+    const dressesAndTops = catalogue.productsIn(11).concat(catalogue.productsIn(12));
+    const byPrice = [...dressesAndTops].sort((a, b) => a.price - b.price);
+    const sortQuery = (orders: [string, string | null][]): string =>
+      orders
+        .flatMap(([field, direction], i) => [
+          `searchCriteria[sortOrders][${i}][field]=${field}`,
+          ...(direction === null
+            ? []
+            : [`searchCriteria[sortOrders][${i}][direction]=${direction}`]),
+        ])
+        .join('&');
+    const listed = (store: string, orders: [string, string | null][]): Promise<Json[]> =>
+      items(
+        `/rest/${store}/V1/Quib/products${criteria([[0, 0, 'category_id', '11,12', 'in']], sortQuery(orders))}`,
+      );
+
+    it.each([
+      ['price DESC', [['price', 'DESC']], byPrice.map((p) => p.sku).reverse()],
+      ['price in lower case', [['price', 'asc']], byPrice.map((p) => p.sku)],
+      [
+        'no direction, which the shop takes as DESC',
+        [['price', null]],
+        byPrice.map((p) => p.sku).reverse(),
+      ],
+      [
+        'a second order breaking the ties of the first',
+        [
+          ['category_id', 'ASC'],
+          ['price', 'DESC'],
+        ],
+        [11, 12].flatMap((id) =>
+          catalogue
+            .productsIn(id)
+            .sort((a, b) => b.price - a.price)
+            .map((p) => p.sku),
+        ),
+      ],
+      [
+        'name ASC',
+        [['name', 'ASC']],
+        [...dressesAndTops].sort((a, b) => (a.name.en < b.name.en ? -1 : 1)).map((p) => p.sku),
+      ],
+    ] as [string, [string, string | null][], string[]][])(
+      'sorts by %s',
+      async (_case, orders, expected) => {
+        expect(skus(await listed('qn_en', orders))).toEqual(expected);
+      },
+    );
+
+    it("sorts names in the store's language", async () => {
+      const names = (await listed('qn_ar', [['name', 'ASC']])).map((item) => String(item.name));
+      expect(names).toEqual(dressesAndTops.map((p) => p.name.ar).sort());
+    });
+
+    it.each([
+      ['a direction other than ASC or DESC', [['price', 'UP']]],
+      ['a field the shop cannot sort by', [['colour_of_the_day', 'ASC']]],
+    ] as [string, [string, string][]][])('refuses %s with 400', async (_case, orders) => {
+      const answer = await shop.call(`${en}/Quib/products?${sortQuery(orders)}`, { token });
+      expect(answer.status).toBe(400);
+      expect(answer.json()).toHaveProperty('message');
+    });
+  });
+
   it('refuses unknown filter fields and malformed query encodings with 400', async () => {
     expect(
       (

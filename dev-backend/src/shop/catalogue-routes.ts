@@ -9,16 +9,20 @@ import type { ShopRequests } from './shop-request';
 const noSuchProduct =
   "The product that was requested doesn't exist. Verify the product and try again.";
 
+/** A product's values for a field; the store's own name comes first, so names sort in its language. */
 function productField(
   product: CatalogueProduct,
   field: string,
   inStock: boolean,
+  language: Language,
 ): (string | number)[] | null {
   switch (field) {
     case 'sku':
       return [product.sku];
     case 'name':
-      return [product.name.en, product.name.ar];
+      return language === 'en'
+        ? [product.name.en, product.name.ar]
+        : [product.name.ar, product.name.en];
     case 'type_id':
       return [product.type];
     case 'quantity_and_stock_status':
@@ -94,11 +98,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
       shop.requireIntegration(request);
       const criteria = parseSearchCriteria(request.url);
       const render = json(request);
+      const language = shop.language(request);
       const rendered = new Map(
         catalogue.products.map((product) => [product.id, render.product(product, 'module')]),
       );
       const matching = applyCriteria(catalogue.products, criteria, (product, field) =>
-        productField(product, field, rendered.get(product.id)?.status === 1),
+        productField(product, field, rendered.get(product.id)?.status === 1, language),
       );
       return sendJson(reply, {
         items: page(matching, criteria).map((product) =>
@@ -129,7 +134,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
     const matching = applyCriteria(catalogue.products, criteria, (product, field) =>
       field === 'search_term'
         ? [product.name.en, product.name.ar, product.sku].map((text) => `%${text}%`)
-        : productField(product, field, true),
+        : productField(product, field, true, shop.language(request)),
     );
     return sendJson(reply, {
       items: page(matching, criteria).map((product) => ({ id: product.id, score: 1 })),

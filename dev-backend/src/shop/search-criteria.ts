@@ -3,9 +3,13 @@ import { likeMatches } from './like-pattern';
 
 export type Condition = { field: string; value: string; conditionType: string };
 
+export type SortOrder = { field: string; direction: 'ASC' | 'DESC' };
+
 export type SearchCriteria = {
   /** Groups must all hold; the conditions of one group are alternatives. */
   groups: Condition[][];
+  /** Applied in turn: a later order only breaks the ties of the earlier ones. */
+  sortOrders: SortOrder[];
   pageSize: number | null;
   currentPage: number;
   requestName: string | null;
@@ -45,8 +49,10 @@ function whole(text: string, name: string): number {
 export function parseSearchCriteria(rawUrl: string): SearchCriteria {
   const query = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '';
   const filters = new Map<number, Map<number, Partial<Condition>>>();
+  const sorts = new Map<number, { field?: string; direction?: string }>();
   const criteria: SearchCriteria = {
     groups: [],
+    sortOrders: [],
     pageSize: null,
     currentPage: 1,
     requestName: null,
@@ -60,7 +66,13 @@ export function parseSearchCriteria(rawUrl: string): SearchCriteria {
       /^searchCriteria\[filter_groups\]\[(\d+)\]\[filters\]\[(\d+)\]\[(field|value|condition_type)\]$/.exec(
         key,
       );
-    if (filter) {
+    const sort = /^searchCriteria\[sortOrders\]\[(\d+)\]\[(field|direction)\]$/.exec(key);
+    if (sort) {
+      const entry = sorts.get(Number(sort[1])) ?? {};
+      sorts.set(Number(sort[1]), entry);
+      if (sort[2] === 'field') entry.field = value;
+      else entry.direction = value;
+    } else if (filter) {
       const group = filters.get(Number(filter[1])) ?? new Map<number, Partial<Condition>>();
       filters.set(Number(filter[1]), group);
       const entry = group.get(Number(filter[2])) ?? {};
@@ -91,7 +103,25 @@ export function parseSearchCriteria(rawUrl: string): SearchCriteria {
       return { field: entry.field, value: entry.value ?? '', conditionType };
     }),
   );
+  criteria.sortOrders = byIndex(sorts).map(readSortOrder);
   return criteria;
+}
+
+/** The shop sorts descending unless asked for "ASC"; any other direction is refused. */
+function readSortOrder(entry: { field?: string; direction?: string }): SortOrder {
+  if (!entry.field)
+    throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {
+      fieldName: 'field',
+    });
+  const direction = entry.direction?.toUpperCase() ?? 'DESC';
+  if (direction !== 'ASC' && direction !== 'DESC') {
+    throw new HttpError(
+      400,
+      'The sort order "%1" is invalid. Verify the sort order and try again.',
+      [entry.direction ?? ''],
+    );
+  }
+  return { field: entry.field, direction };
 }
 
 /** Whether one of a record's values for the condition's field satisfies it. */
@@ -128,28 +158,57 @@ function conditionHolds(condition: Condition, values: (string | number)[]): bool
   }
 }
 
-/** The records that satisfy every group, given how to read a field of a record (null: unknown field). */
+/** Numbers by value when both read as numbers, anything else as case-folded text. */
+function compareValues(a: string | number, b: string | number): number {
+  const [x, y] = [Number(a), Number(b)];
+  if (String(a).trim() !== '' && String(b).trim() !== '' && !Number.isNaN(x) && !Number.isNaN(y)) {
+    return x - y;
+  }
+  const [p, q] = [String(a).toLowerCase(), String(b).toLowerCase()];
+  return p < q ? -1 : p > q ? 1 : 0;
+}
+
+/**
+ * The records that satisfy every group, in the asked order (ties keep the
+ * records' own order), given how to read a field of a record (null: unknown
+ * field). A record is ordered by the first value of the field; one without
+ * a value comes first when ascending, as an empty column does.
+ */
 export function applyCriteria<T>(
   records: T[],
   criteria: SearchCriteria,
   fieldValues: (record: T, field: string) => (string | number)[] | null,
 ): T[] {
-  for (const group of criteria.groups) {
-    for (const condition of group) {
-      if (records.length && fieldValues(records[0], condition.field) === null) {
-        throw new HttpError(400, '"%fieldName" is not a filterable field.', {
-          fieldName: condition.field,
-        });
-      }
+  const known = (field: string, kind: string): void => {
+    if (records.length && fieldValues(records[0], field) === null) {
+      throw new HttpError(400, `"%fieldName" is not a ${kind} field.`, { fieldName: field });
     }
+  };
+  for (const group of criteria.groups) {
+    for (const condition of group) known(condition.field, 'filterable');
   }
-  return records.filter((record) =>
+  for (const order of criteria.sortOrders) known(order.field, 'sortable');
+  const matching = records.filter((record) =>
     criteria.groups.every((group) =>
       group.some((condition) =>
         conditionHolds(condition, fieldValues(record, condition.field) ?? []),
       ),
     ),
   );
+  if (criteria.sortOrders.length === 0) return matching;
+  const key = (record: T, field: string): string | number | undefined =>
+    fieldValues(record, field)?.[0];
+  return matching.sort((a, b) => {
+    for (const { field, direction } of criteria.sortOrders) {
+      const [x, y] = [key(a, field), key(b, field)];
+      const order =
+        x === undefined || y === undefined
+          ? Number(x !== undefined) - Number(y !== undefined)
+          : compareValues(x, y);
+      if (order !== 0) return direction === 'ASC' ? order : -order;
+    }
+    return 0;
+  });
 }
 
 /** One page of the records, with the paging Magento answers with. */
@@ -169,6 +228,7 @@ export function criteriaJson(criteria: SearchCriteria): Record<string, unknown> 
         condition_type: condition.conditionType,
       })),
     })),
+    ...(criteria.sortOrders.length === 0 ? {} : { sort_orders: criteria.sortOrders }),
     ...(criteria.pageSize === null
       ? {}
       : { page_size: criteria.pageSize, current_page: criteria.currentPage }),
