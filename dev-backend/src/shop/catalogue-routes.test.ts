@@ -198,6 +198,62 @@ describe('shop catalogue routes', () => {
     expect(dresses.every((item) => /dr.ss/i.test(String(item.name)))).toBe(true);
   });
 
+  describe('searchCriteria spellings', () => {
+    const dresses = catalogue.productsIn(11).map((p) => p.sku);
+    const group = (field: string, value: string, type: string, spell = 'filter_groups'): string =>
+      [
+        `searchCriteria[${spell}][0][filters][0][field]=${field}`,
+        `searchCriteria[${spell}][0][filters][0][value]=${value}`,
+        `searchCriteria[${spell}][0][filters][0][${spell === 'filter_groups' ? 'condition_type' : 'conditionType'}]=${type}`,
+      ].join('&');
+    const dressGroup = group('category_id', '11', 'in');
+
+    it.each([
+      ['page_size', `${dressGroup}&searchCriteria[page_size]=3`, dresses.slice(0, 3)],
+      [
+        'current_page',
+        `${dressGroup}&searchCriteria[current_page]=2&searchCriteria[page_size]=4`,
+        dresses.slice(4, 6),
+      ],
+      [
+        'filterGroups and conditionType',
+        group('sku', 'WD100_', 'like', 'filterGroups'),
+        dresses.slice(0, 6),
+      ],
+      [
+        'conditionType beside filter_groups',
+        'searchCriteria[filter_groups][0][filters][0][field]=sku&searchCriteria[filter_groups][0][filters][0][value]=WD1002&searchCriteria[filter_groups][0][filters][0][conditionType]=like',
+        ['WD1002'],
+      ],
+      [
+        'sort_orders',
+        `${dressGroup}&searchCriteria[sort_orders][0][field]=price&searchCriteria[sort_orders][0][direction]=ASC&searchCriteria[pageSize]=1`,
+        ['WD1005'],
+      ],
+      [
+        'a search_criteria root',
+        `${dressGroup.replace(/searchCriteria/g, 'search_criteria')}&search_criteria[page_size]=2`,
+        dresses.slice(0, 2),
+      ],
+    ])('reads %s', async (_case, query, expected) => {
+      expect(skus(await items(`${en}/Quib/products?${query}`))).toEqual(expected);
+    });
+
+    it.each([
+      ['a property in neither spelling', 'searchCriteria[pagesize]=3'],
+      [
+        'an unknown member of a filter',
+        `${dressGroup}&searchCriteria[filter_groups][0][filters][0][condition]=eq`,
+      ],
+      ['an unknown member of a sort order', 'searchCriteria[sortOrders][0][dir]=ASC'],
+      ['a filter group without its filters', 'searchCriteria[filter_groups][0][field]=sku'],
+    ])('refuses %s with 400 rather than ignore it', async (_case, query) => {
+      const answer = await shop.call(`${en}/Quib/products?${query}`, { token });
+      expect(answer.status).toBe(400);
+      expect(answer.json()).toHaveProperty('message');
+    });
+  });
+
   describe('sort orders', () => {
     const dressesAndTops = catalogue.productsIn(11).concat(catalogue.productsIn(12));
     const byPrice = [...dressesAndTops].sort((a, b) => a.price - b.price);

@@ -42,9 +42,38 @@ function whole(text: string, name: string): number {
   return Number(text);
 }
 
+/** "filter_groups" and "filterGroups" name one property: the shop reads both spellings. */
+const camelCase = (name: string): string =>
+  name.replace(/_([a-z\d])/gi, (_, c: string) => c.toUpperCase());
+
+/**
+ * The property names of a searchCriteria key in camel case ("searchCriteria"
+ * or "search_criteria", then each bracket), or null for another parameter.
+ */
+function criteriaPath(key: string): string[] | null {
+  const match = /^(\w+)((?:\[[^[\]]*\])+)$/.exec(key);
+  if (!match || camelCase(match[1]) !== 'searchCriteria') return null;
+  return [...match[2].matchAll(/\[([^[\]]*)\]/g)].map(([, name]) => camelCase(name));
+}
+
+function unsupported(name: string): HttpError {
+  return new HttpError(
+    400,
+    '"%fieldName" is not supported. Correct the field name and try again.',
+    {
+      fieldName: name,
+    },
+  );
+}
+
+const index = (text: string | undefined): number | null =>
+  text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+
 /**
  * Reads the searchCriteria parameters of a raw request URL. Keys may arrive
  * with raw or percent-encoded brackets; both are decoded before matching.
+ * Every property may be spelled in snake or camel case, as the shop reads
+ * them; a property it does not know is refused rather than ignored.
  */
 export function parseSearchCriteria(rawUrl: string): SearchCriteria {
   const query = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '';
@@ -60,32 +89,37 @@ export function parseSearchCriteria(rawUrl: string): SearchCriteria {
   for (const pair of query.split('&')) {
     if (!pair) continue;
     const cut = pair.indexOf('=');
-    const key = decode(cut < 0 ? pair : pair.slice(0, cut));
+    const path = criteriaPath(decode(cut < 0 ? pair : pair.slice(0, cut)));
+    if (path === null) continue;
     const value = cut < 0 ? '' : decode(pair.slice(cut + 1));
-    const filter =
-      /^searchCriteria\[filter_groups\]\[(\d+)\]\[filters\]\[(\d+)\]\[(field|value|condition_type)\]$/.exec(
-        key,
-      );
-    const sort = /^searchCriteria\[sortOrders\]\[(\d+)\]\[(field|direction)\]$/.exec(key);
-    if (sort) {
-      const entry = sorts.get(Number(sort[1])) ?? {};
-      sorts.set(Number(sort[1]), entry);
-      if (sort[2] === 'field') entry.field = value;
-      else entry.direction = value;
-    } else if (filter) {
-      const group = filters.get(Number(filter[1])) ?? new Map<number, Partial<Condition>>();
-      filters.set(Number(filter[1]), group);
-      const entry = group.get(Number(filter[2])) ?? {};
-      group.set(Number(filter[2]), entry);
-      if (filter[3] === 'field') entry.field = value;
-      else if (filter[3] === 'value') entry.value = value;
-      else entry.conditionType = value.toLowerCase();
-    } else if (key === 'searchCriteria[pageSize]') {
+    const [name, first, member, second, property] = path;
+    const [at, inner] = [index(first), index(second)];
+    if (name === 'filterGroups' && at !== null && member === 'filters' && inner !== null) {
+      const group = filters.get(at) ?? new Map<number, Partial<Condition>>();
+      filters.set(at, group);
+      const entry = group.get(inner) ?? {};
+      group.set(inner, entry);
+      if (path.length !== 5) throw unsupported(property ?? 'filters');
+      if (property === 'field') entry.field = value;
+      else if (property === 'value') entry.value = value;
+      else if (property === 'conditionType') entry.conditionType = value.toLowerCase();
+      else throw unsupported(property);
+    } else if (name === 'sortOrders' && at !== null && path.length === 3) {
+      const entry = sorts.get(at) ?? {};
+      sorts.set(at, entry);
+      if (member === 'field') entry.field = value;
+      else if (member === 'direction') entry.direction = value;
+      else throw unsupported(member);
+    } else if (path.length !== 1) {
+      throw unsupported(path.filter((part) => index(part) === null).pop() ?? name);
+    } else if (name === 'pageSize') {
       criteria.pageSize = whole(value, 'pageSize');
-    } else if (key === 'searchCriteria[currentPage]') {
+    } else if (name === 'currentPage') {
       criteria.currentPage = Math.max(1, whole(value, 'currentPage'));
-    } else if (key === 'searchCriteria[requestName]') {
+    } else if (name === 'requestName') {
       criteria.requestName = value;
+    } else {
+      throw unsupported(name);
     }
   }
   const byIndex = <T>(map: Map<number, T>): T[] =>
