@@ -198,6 +198,42 @@ describe('shop catalogue routes', () => {
     expect(dresses.every((item) => /dr.ss/i.test(String(item.name)))).toBe(true);
   });
 
+  it.each([
+    ['from', [[1, 0, 'price', '219', 'from']], ['WD1001', 'WD1002', 'WD1004', 'WD1006']],
+    ['to', [[1, 0, 'price', '219', 'to']], ['WD1003', 'WD1005', 'WD1006']],
+    ['moreq', [[1, 0, 'price', '329', 'moreq']], ['WD1002', 'WD1004']],
+    [
+      'from and to in two groups, a range',
+      [
+        [1, 0, 'price', '200', 'from'],
+        [2, 0, 'price', '300', 'to'],
+      ],
+      ['WD1001', 'WD1006'],
+    ],
+    [
+      'from and to on date texts',
+      [
+        [1, 0, 'created_at', '2025-01-05', 'from'],
+        [2, 0, 'created_at', '2025-01-10 00:00:00', 'to'],
+      ],
+      ['WD1003', 'WD1004'],
+    ],
+    ['null', [[1, 0, 'special_price', '', 'null']], ['WD1001', 'WD1005', 'WD1006']],
+    ['notnull', [[1, 0, 'special_price', '', 'notnull']], ['WD1002', 'WD1003', 'WD1004']],
+    ['finset, one member of the set', [[1, 0, 'category_id', '428', 'finset']], ['WD1001']],
+    [
+      'nfinset',
+      [[1, 0, 'category_id', '428', 'nfinset']],
+      ['WD1002', 'WD1003', 'WD1004', 'WD1005', 'WD1006'],
+    ],
+  ] as [string, [number, number, string, string, string][], string[]][])(
+    'filters with the condition type %s',
+    async (_case, conditions, expected) => {
+      const query = criteria([[0, 0, 'category_id', '11', 'in'], ...conditions]);
+      expect(skus(await items(`${en}/Quib/products${query}`))).toEqual(expected);
+    },
+  );
+
   describe('searchCriteria spellings', () => {
     const dresses = catalogue.productsIn(11).map((p) => p.sku);
     const group = (field: string, value: string, type: string, spell = 'filter_groups'): string =>

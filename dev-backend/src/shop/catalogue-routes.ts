@@ -37,6 +37,8 @@ function productField(
       return [product.id];
     case 'price':
       return [product.price];
+    case 'special_price':
+      return product.special ? [product.special.price] : [];
     case 'created_at':
       return [product.createdAt];
     case 'url_key':

@@ -24,9 +24,15 @@ const conditionTypes = new Set([
   'nin',
   'gt',
   'gteq',
+  'moreq',
+  'from',
   'lt',
   'lteq',
+  'to',
   'finset',
+  'nfinset',
+  'null',
+  'notnull',
 ]);
 
 function decode(text: string): string {
@@ -158,13 +164,19 @@ function readSortOrder(entry: { field?: string; direction?: string }): SortOrder
   return { field: entry.field, direction };
 }
 
-/** Whether one of a record's values for the condition's field satisfies it. */
+/**
+ * Whether one of a record's values for the condition's field satisfies it.
+ * "finset" looks the value up in a record's comma-separated set, "null" holds
+ * for a record without a value, and conditions of one group being
+ * alternatives, a "from" and "to" range takes two groups.
+ */
 function conditionHolds(condition: Condition, values: (string | number)[]): boolean {
   const texts = values.map((value) => String(value).toLowerCase());
   const wanted = condition.value.toLowerCase();
   const list = wanted.split(',').map((item) => item.trim());
-  const numbers = values.map(Number);
-  const bound = Number(condition.value);
+  const inSet = (): boolean => texts.some((text) => text.split(',').includes(wanted));
+  const compared = (holds: (order: number) => boolean): boolean =>
+    values.some((value) => holds(compareValues(value, condition.value)));
   switch (condition.conditionType) {
     case 'eq':
       return texts.includes(wanted);
@@ -175,18 +187,28 @@ function conditionHolds(condition: Condition, values: (string | number)[]): bool
     case 'nlike':
       return !texts.some((text) => likeMatches(wanted, text));
     case 'in':
-    case 'finset':
       return texts.some((text) => list.includes(text));
     case 'nin':
       return !texts.some((text) => list.includes(text));
+    case 'finset':
+      return inSet();
+    case 'nfinset':
+      return !inSet();
     case 'gt':
-      return numbers.some((number) => number > bound);
+      return compared((order) => order > 0);
     case 'gteq':
-      return numbers.some((number) => number >= bound);
+    case 'moreq':
+    case 'from':
+      return compared((order) => order >= 0);
     case 'lt':
-      return numbers.some((number) => number < bound);
+      return compared((order) => order < 0);
     case 'lteq':
-      return numbers.some((number) => number <= bound);
+    case 'to':
+      return compared((order) => order <= 0);
+    case 'null':
+      return texts.every((text) => text === '');
+    case 'notnull':
+      return texts.some((text) => text !== '');
     default:
       return false;
   }
