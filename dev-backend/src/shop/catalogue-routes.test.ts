@@ -234,6 +234,26 @@ describe('shop catalogue routes', () => {
     },
   );
 
+  it.each([
+    ['the last page itself', 2, ['WD1005', 'WD1006'], 6],
+    ['the page after the last', 3, ['WD1005', 'WD1006'], 6],
+    ['a page far past the end', 99, ['WD1005', 'WD1006'], 6],
+    ['a page of an empty list', 3, [], 0],
+  ])(
+    'answers %s with the last page and the total count',
+    async (_case, current, expected, total) => {
+      const category = total === 0 ? '20' : '11';
+      const answer = await shop.call(
+        `${en}/Quib/products${criteria([[0, 0, 'category_id', category, 'in']], `searchCriteria[currentPage]=${current}&searchCriteria[pageSize]=4`)}`,
+        { token },
+      );
+      const body = answer.json() as { items: Json[]; total_count: number; search_criteria: Json };
+      expect(skus(body.items)).toEqual(expected);
+      expect(body.total_count).toBe(total);
+      expect(body.search_criteria).toMatchObject({ current_page: current, page_size: 4 });
+    },
+  );
+
   describe('searchCriteria spellings', () => {
     const dresses = catalogue.productsIn(11).map((p) => p.sku);
     const group = (field: string, value: string, type: string, spell = 'filter_groups'): string =>

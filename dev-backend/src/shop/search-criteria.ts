@@ -267,10 +267,15 @@ export function applyCriteria<T>(
   });
 }
 
-/** One page of the records, with the paging Magento answers with. */
+/**
+ * One page of the records. As the shop's collections do, a page past the end
+ * answers the last page again, so only the total count tells a client where
+ * the list ends.
+ */
 export function page<T>(records: T[], criteria: SearchCriteria): T[] {
   if (criteria.pageSize === null || criteria.pageSize === 0) return records;
-  const start = (criteria.currentPage - 1) * criteria.pageSize;
+  const lastPage = Math.max(1, Math.ceil(records.length / criteria.pageSize));
+  const start = (Math.min(criteria.currentPage, lastPage) - 1) * criteria.pageSize;
   return records.slice(start, start + criteria.pageSize);
 }
 
