@@ -134,6 +134,53 @@ describe('shop catalogue routes', () => {
     expect((none.json() as { items: Json[] }).items).toEqual([]);
   });
 
+  describe('full-text search', () => {
+    const search = async (store: string, term: string, extra = ''): Promise<Json> => {
+      const answer = await shop.call(
+        `/rest/${store}/V1/search${criteria([[0, 0, 'search_term', term, 'like']], `searchCriteria[requestName]=quick_search_container${extra}`)}`,
+        { token },
+      );
+      expect(answer.status).toBe(200);
+      return answer.json() as Json;
+    };
+    const found = async (store: string, term: string): Promise<unknown[]> =>
+      ((await search(store, term)).items as Json[]).map(
+        (item) => catalogue.products.find((product) => product.id === item.id)?.sku,
+      );
+
+    it.each([
+      [
+        'a word of the names, also as the start of a longer word, not inside one',
+        'Dress',
+        ['WD1001', 'WD1002', 'WD1003', 'WD1004', 'WD1005', 'WD1006', 'KG5101', 'KG5104'],
+      ],
+      ['a SKU', 'wd1002', ['WD1002']],
+      ['no word of any product', 'zzzz', []],
+    ])('finds by %s', async (_case, term, expected) => {
+      expect(await found('qn_en', term)).toEqual(expected);
+    });
+
+    it("ranks the products holding more of the words first, and searches the store's names", async () => {
+      const ranked = await found('qn_en', 'floral dress');
+      expect(ranked[0]).toBe('WD1001');
+      expect(ranked).toContain('KG5103'); // Girls Floral Sundress: one word of two
+      expect((await found('qn_en', 'WD1001-BLACK-M'))[0]).toBe('WD1001');
+      const arabic = await found('qn_ar', catalogue.productBySku('WD1001')!.name.ar);
+      expect(arabic[0]).toBe('WD1001');
+      expect(await found('qn_ar', 'Floral')).toEqual([]);
+    });
+
+    it('pages the hits and counts them all', async () => {
+      const answer = await search(
+        'qn_en',
+        'dress',
+        '&searchCriteria[pageSize]=3&searchCriteria[currentPage]=2',
+      );
+      expect((answer.items as Json[]).length).toBe(3);
+      expect(answer.total_count).toBe(8);
+    });
+  });
+
   it('lists bundle options with their product links', async () => {
     const answer = await shop.call(`${en}/bundle-products/MG3901/options/all`, { token });
     const options = answer.json() as (Json & { product_links: Json[] })[];
