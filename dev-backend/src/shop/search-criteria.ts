@@ -166,9 +166,9 @@ function readSortOrder(entry: { field?: string; direction?: string }): SortOrder
 
 /**
  * Whether one of a record's values for the condition's field satisfies it.
- * "finset" looks the value up in a record's comma-separated set, "null" holds
- * for a record without a value, and conditions of one group being
- * alternatives, a "from" and "to" range takes two groups.
+ * "finset" looks the value up in a record's comma-separated set and "null"
+ * holds for a record without a value. The conditions of one group are
+ * alternatives, so a range of "from" and "to" takes two groups.
  */
 function conditionHolds(condition: Condition, values: (string | number)[]): boolean {
   const texts = values.map((value) => String(value).toLowerCase());
