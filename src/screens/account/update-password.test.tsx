@@ -90,6 +90,24 @@ describe('the password change', () => {
     expect(screen.getByTestId('new-password').props.value).toBe('Newpass123!');
   });
 
+  it('leaves a customer whose token the shop refuses signed in, with the token as stored', async () => {
+    const userModel = await signedIn();
+    userModel.user!.cookie = 'f'.repeat(32);
+    await renderScreen(<UpdatePassword />, { models: { userModel } });
+    await change('Password123', 'Newpass123!');
+    // The shop's own refusal, as for any other failure of the change.
+    await waitFor(() =>
+      expect(toast()).toMatchObject({
+        kind: 'error',
+        text: expect.stringMatching(
+          /^The consumer isn't authorized to access/,
+        ) as unknown as string,
+      }),
+    );
+    expect(userModel.loggedIn).toBe(true);
+    expect(userModel.user?.cookie).toBe('f'.repeat(32));
+  });
+
   it('says the phone is offline without sending, and keeps the customer signed in', async () => {
     const userModel = await signedIn();
     await renderScreen(<UpdatePassword />, { models: { userModel } });
