@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { solidPng } from '../dev-backend/src/shop/solid-png';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { imageDrawn, screenshot, startSession, step } from './harness';
 
 const seeded = { email: 'customer@example.com', password: 'Password123' };
 const wait = { timeout: 30_000 };
@@ -153,7 +153,7 @@ describe('account', () => {
           (await picture.getAttribute('src')) ?? '',
           /\/storage\/customers\/\d+\.png\?v=\d+$/,
         );
-        await page.waitForTimeout(600);
+        await imageDrawn(picture);
         await screenshot(page, `account-avatar-${language}`);
       });
 
@@ -235,8 +235,7 @@ describe('account', () => {
         assert.equal(await page.evaluate(() => localStorage.getItem('locale')), other.code);
         await page.getByTestId('tab-profile').click();
         await page.getByTestId('setting-screen').getByText(other.profile).waitFor(wait);
-        await page.getByTestId('avatar-box').locator('img').waitFor(wait);
-        await page.waitForTimeout(600);
+        await imageDrawn(page.getByTestId('avatar-box').locator('img'));
         await screenshot(page, `account-language-${language}-to-${other.code}`);
       });
       await page.context().close();

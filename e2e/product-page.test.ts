@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { catalogue } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { screenshot, startSession, step, waitUntil } from './harness';
 
 const DRESSES = 11;
 
@@ -260,7 +260,18 @@ describe('product page', () => {
         await description.getByText('Machine wash', { exact: false }).waitFor({ timeout: 30_000 });
         await description.getByText('Cotton', { exact: true }).waitFor();
         await description.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(500);
+        // An image's error handler would run once the image has failed.
+        await waitUntil(
+          page,
+          () =>
+            description
+              .locator('img')
+              .evaluateAll((images) =>
+                images.every((image) => (image as HTMLImageElement).complete),
+              ),
+          Boolean,
+          'the description images settle',
+        );
         assert.equal(
           await page.evaluate(() => (window as { ran?: number }).ran),
           undefined,
@@ -307,13 +318,16 @@ describe('product page', () => {
         const box = await picture.boundingBox();
         assert.ok(box);
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        assert.ok((await scale()) > 1.5, 'a double tap zooms in');
+        await waitUntil(page, scale, (value) => value > 1.5, 'a double tap zooms in');
         assert.equal(await page.getByTestId('full-image').count(), 0, 'no full picture opened');
         await screenshot(page, `product-page-${language}-zoomed`);
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        assert.ok(Math.abs((await scale()) - 1) < 0.05, 'a second double tap zooms out');
+        await waitUntil(
+          page,
+          scale,
+          (value) => Math.abs(value - 1) < 0.05,
+          'a second double tap zooms out',
+        );
       });
       await page.context().close();
     });
@@ -333,9 +347,10 @@ describe('product page', () => {
               ? [box.x + 60, box.x + box.width - 60]
               : [box.x + box.width - 60, box.x + 60];
           await swipe(page, pointer, from, to, box.y + box.height / 2);
-          await page.waitForTimeout(800);
-          assert.ok(
-            (await pagerOffset(page)) > box.width / 2,
+          await waitUntil(
+            page,
+            () => pagerOffset(page),
+            (offset) => offset > box.width / 2,
             'the gallery shows the next picture',
           );
           await screenshot(page, `product-page-${language}-swiped-${pointer}`);
