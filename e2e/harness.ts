@@ -79,7 +79,7 @@ function relay(target: string, response: ServerResponse): void {
     });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
