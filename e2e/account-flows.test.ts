@@ -25,13 +25,14 @@ const menu = {
 
 /**
  * The first card price of a listing opened from the drawer (in its card
- * layout) as its text. The start goes through the home page, which applies
- * the saved country's currency.
+ * layout) as its text, once it is in `currency`. The start goes through the
+ * home page, which applies the saved country's currency.
  */
 async function firstListingPrice(
   page: Page,
   appUrl: string,
   language: 'en' | 'ar',
+  currency: string,
 ): Promise<string> {
   await open(page, appUrl, '/home?drawer=true');
   const drawer = page.getByTestId('drawer');
@@ -40,7 +41,7 @@ async function firstListingPrice(
   await page.waitForURL(/\/products/, wait);
   await page.locator('[data-testid^="product-tile-"]').first().waitFor(wait);
   await page.getByTestId('layout-switch').last().click();
-  const price = page.getByTestId('price-current').first();
+  const price = page.getByTestId('price-current').first().filter({ hasText: currency });
   await price.waitFor(wait);
   return price.innerText();
 }
@@ -207,16 +208,14 @@ describe('account', () => {
           localStorage.setItem('country', 'SAR');
           localStorage.setItem('notification_shown_time', String(Date.now()));
         });
-        const before = await firstListingPrice(page, appUrl, language);
-        assert.match(before, /SAR/);
+        const before = await firstListingPrice(page, appUrl, language, 'SAR');
         await open(page, appUrl, '/home');
         await page.getByTestId('tab-profile').click();
         await page.getByTestId('row-country').click();
         await page.getByText('United Arab Emirates', { exact: true }).click();
         await page.getByTestId('row-country').getByText('United Arab Emirates').waitFor(wait);
         await screenshot(page, `account-country-${language}`);
-        const after = await firstListingPrice(page, appUrl, language);
-        assert.match(after, /AED/);
+        const after = await firstListingPrice(page, appUrl, language, 'AED');
         assert.ok(
           Math.abs(amount(after) - amount(before) * 0.98) < 1,
           `${after} is ${before} at the dirham's rate`,

@@ -189,8 +189,9 @@ describe('product page', () => {
       await step(page, `product-page-${language}-bundle`, async () => {
         await page.goto(`${session.appUrl}/product?sku=${gift.sku}`);
         await page.getByTestId('bundle-total').waitFor({ timeout: 30_000 });
+        const [start, watched, three, ticked, unticked] = expectedTotals();
+        await totalShows(page, start);
         await screenshot(page, `product-page-${language}-bundle`);
-        const totals: string[] = [await total(page)];
         // A drop-down: another watch.
         const watch = productBySku(gift.bundleOptions[0].links[2].sku);
         await page.getByTestId('bundle-select-0').click();
@@ -198,17 +199,16 @@ describe('product page', () => {
           .getByTestId('selection-sheet')
           .getByText(watch.name[language], { exact: true })
           .click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, watched);
         // A drop-down with a quantity the shop lets change.
         await page.getByTestId('bundle-qty-1').click();
         await page.getByTestId('selection-sheet').getByText('3', { exact: true }).click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, three);
         // Check rows: tick one, untick the default one.
         await page.getByTestId('bundle-option-2').getByRole('checkbox').first().click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, ticked);
         await page.getByTestId('bundle-option-3').getByRole('checkbox').first().click();
-        totals.push(await changedTotal(page, totals));
-        assert.deepEqual(totals.map(amount), expectedTotals(), 'the total follows the choices');
+        await totalShows(page, unticked);
         await screenshot(page, `product-page-${language}-bundle-chosen`);
         await page.getByTestId('add-to-cart').click();
         await page.getByText(s.addedToCart, { exact: true }).waitFor();
@@ -365,13 +365,14 @@ async function total(page: Page): Promise<string> {
   return (await page.getByTestId('bundle-total').textContent()) ?? '';
 }
 
-/** Waits for the bundle's total to leave its last value. */
-async function changedTotal(page: Page, totals: string[]): Promise<string> {
-  await page.waitForFunction(
-    (last) => document.querySelector('[data-testid="bundle-total"]')?.textContent !== last,
-    totals[totals.length - 1],
+/** Waits until the bundle's total shows `expected`: a choice may pass through other totals first. */
+async function totalShows(page: Page, expected: number): Promise<void> {
+  await waitUntil(
+    page,
+    async () => amount(await total(page)),
+    (shown) => Math.abs(shown - expected) < 0.005,
+    `the bundle total is not ${expected}`,
   );
-  return total(page);
 }
 
 /** The amount of a price text, in either language's digits. */
