@@ -71,7 +71,7 @@ export function devOrigins(given: unknown): Record<DevPeer, string> {
 }
 
 /** The origins named by the test page, else by the build; JSON text of the build that isn't JSON fails. */
-export function givenDevOrigins(page: unknown, built: string | undefined): unknown {
+function givenDevOrigins(page: unknown, built: string | undefined): unknown {
   if (page !== undefined) return page;
   if (!built?.trim()) return null;
   try {
