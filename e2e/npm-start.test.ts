@@ -103,7 +103,8 @@ describe('npm start on moved ports', () => {
     page.on('console', (message) => logged.push(message.text()));
 
     await step(page, 'npm-start-home', async () => {
-      await page.goto(`http://127.0.0.1:${ports.expo}/`, { waitUntil: 'commit', ...bundleWait });
+      // The address Expo prints and opens in the browser.
+      await page.goto(`http://localhost:${ports.expo}/`, { waitUntil: 'commit', ...bundleWait });
       await page.getByTestId('home-page-1').getByTestId('promotion-slider').waitFor(bundleWait);
       await screenshot(page, 'npm-start-home');
     });
