@@ -58,10 +58,11 @@ export function SplashScreenAnimate(): ReactElement {
       .getSplashImage(appModel.locale)
       .then((splash) => {
         const data = splash?.data;
-        if (!live || data === null || data === undefined) return;
+        if (data === null || data === undefined) return;
+        // Taken even after the splash has gone: the home layout follows the app model.
         appModel.setGenders(data.genders ?? []);
-        // The home layout may already be built: let it see the genders that came late.
         appModel.notifyListeners();
+        if (!live) return;
         notificationPopup.current = data.enableNotificationPopup ?? 0;
         setImagePath(data.path ?? '');
       })
