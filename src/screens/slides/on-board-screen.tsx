@@ -5,9 +5,11 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, Text, View } fro
 
 import { onBoardingData } from '../../common/on-boarding-data';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/LocalizationScope';
 import type { Country } from '../../models/records/currency';
 import { useAppModelRead, useCategoryModelRead, useCurrencyModel } from '../../models/scopes';
+import { restartInDirection } from '../../platform/layout-direction';
 import { NetworkImage } from '../../widgets/network-image';
 import { ask } from '../../widgets/overlay/overlay-layer';
 import { overlays } from '../../widgets/overlay/overlays';
@@ -137,7 +139,10 @@ export function OnBoardScreen(): ReactElement {
           }}
         />
       ) : (
-        <AllowNotificationsSlide {...permissionWords} onRestart={restart} />
+        <AllowNotificationsSlide
+          {...permissionWords}
+          onRestart={() => restartInDirection(S.of(appModel.locale).textDirection, restart)}
+        />
       )}
       <Text style={styles.slideDescription} numberOfLines={2}>
         {entry.desc}
