@@ -247,6 +247,14 @@ export class AppModel extends ChangeNotifier {
     this.genders = list;
   }
 
+  /** The content backend's admin token; asked for again when the start-up got none. */
+  async adminToken(): Promise<string> {
+    if (this.quibAdminToken === '') {
+      this.quibAdminToken = (await this.services.getQuibAdminToken()) ?? '';
+    }
+    return this.quibAdminToken;
+  }
+
   /**
    * Reads the genders of the splash record, for a home page that was opened
    * without the splash (a reload) or whose splash got no answer. Fails when

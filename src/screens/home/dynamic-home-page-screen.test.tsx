@@ -64,6 +64,20 @@ describe('DynamicHomePageScreen', () => {
     expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
     expect(view.queryByTestId('error-retry')).toBeNull();
   });
+
+  it('shows the message for an empty layout, which is how the client reads a refused request', async () => {
+    // The development backend refuses a gender it does not know.
+    await renderScreen(<DynamicHomePageScreen gender={99} />, { models: await models() });
+    expect(await view.findByText('The home page could not be loaded.')).toBeTruthy();
+  });
+
+  it('asks for the admin token first when the start-up got none', async () => {
+    const given = await models();
+    given.appModel.quibAdminToken = '';
+    await renderScreen(<DynamicHomePageScreen gender={1} />, { models: given });
+    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    expect(given.appModel.quibAdminToken).not.toBe('');
+  });
 });
 
 describe('advertisement pop-up', () => {
