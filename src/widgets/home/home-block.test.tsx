@@ -1,9 +1,10 @@
-import { screen as view } from '@testing-library/react-native';
+import { fireEvent, screen as view } from '@testing-library/react-native';
 
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
 import { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import { withDevServices } from '../../models/testing/with-dev-services';
+import { connectivity } from '../../platform/connectivity';
 import { renderScreen } from '../../testing/render-screen';
 import { HomeBlock } from './home-block';
 
@@ -44,5 +45,21 @@ describe('HomeBlock', () => {
   ])('shows no heading for $name', async ({ json }) => {
     await renderBlock({ order: 1, ...json });
     expect(view.queryByText('Our heading')).toBeNull();
+  });
+});
+
+describe('the listed categories block', () => {
+  it('offers Try again when the category tree failed to load, and shows the tiles after it', async () => {
+    const categoryModel = new CategoryModel();
+    connectivity.setFixedKind('none');
+    await categoryModel.getCategories({ lang: 'en' });
+    const block = DynamicHomepage.fromJson({ type: 'category_slider', data: ['11', '12'] });
+    await renderScreen(<HomeBlock block={block} sliderHeight={300} />, {
+      models: { appModel: new AppModel(), categoryModel },
+    });
+    expect(view.getByText('The list could not be loaded.')).toBeTruthy();
+    connectivity.setFixedKind('wifi');
+    fireEvent.press(view.getByText('Try again'));
+    expect(await view.findByTestId('category-slider', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
