@@ -105,7 +105,7 @@ const useStyles = makeStyles((t) => ({
   },
   subTitle: {
     fontSize: 16,
-    color: t.colors.overlay,
+    color: t.colors.subTitle,
     textAlign: 'center',
     fontFamily: t.type.body1.fontFamily,
   },
