@@ -36,7 +36,10 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const overlay = useOverlay();
   const s = useS();
   const list = useCategoryModelSelect((model) => model.categories);
-  const failed = useCategoryModelSelect((model) => model.message !== null);
+  // The client reads a refused request as an empty tree, so an empty tree counts as a failure.
+  const failed = useCategoryModelSelect(
+    (model) => model.message !== null || model.categories?.length === 0,
+  );
   const categories = useMemo(() => shownCategories(block, list), [block, list]);
   const square = block.type === 'category_slider';
   const categoryModel = useCategoryModelRead();
@@ -81,14 +84,14 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     else open(category, []);
   };
 
-  if (list === null) {
+  if (list === null || list.length === 0) {
     // The tree is not there yet: a listed block waits for it, or offers to load it again after a
     // failure; the top menu shows nothing until it comes.
     if (!square) return null;
     return failed ? (
       <ErrorRetry
         message={s.listNotLoaded}
-        onRetry={() => void ensureCategories(categoryModel, appModel.locale)}
+        onRetry={() => void categoryModel.getCategories({ lang: appModel.locale })}
       />
     ) : (
       <View style={styles.loading}>

@@ -49,17 +49,34 @@ describe('HomeBlock', () => {
 });
 
 describe('the listed categories block', () => {
-  it('offers Try again when the category tree failed to load, and shows the tiles after it', async () => {
-    const categoryModel = new CategoryModel();
-    connectivity.setFixedKind('none');
-    await categoryModel.getCategories({ lang: 'en' });
-    const block = DynamicHomepage.fromJson({ type: 'category_slider', data: ['11', '12'] });
-    await renderScreen(<HomeBlock block={block} sliderHeight={300} />, {
-      models: { appModel: new AppModel(), categoryModel },
-    });
-    expect(view.getByText('The list could not be loaded.')).toBeTruthy();
-    connectivity.setFixedKind('wifi');
-    fireEvent.press(view.getByText('Try again'));
-    expect(await view.findByTestId('category-slider', {}, { timeout: 5000 })).toBeTruthy();
-  });
+  it.each([
+    {
+      name: 'failed to load',
+      spoil: async (model: CategoryModel) => {
+        connectivity.setFixedKind('none');
+        await model.getCategories({ lang: 'en' });
+      },
+    },
+    {
+      // How the client reads a refused request.
+      name: 'came back empty',
+      spoil: async (model: CategoryModel) => {
+        model.categories = [];
+      },
+    },
+  ])(
+    'offers Try again when the category tree $name, and shows the tiles after it',
+    async ({ spoil }) => {
+      const categoryModel = new CategoryModel();
+      await spoil(categoryModel);
+      const block = DynamicHomepage.fromJson({ type: 'category_slider', data: ['11', '12'] });
+      await renderScreen(<HomeBlock block={block} sliderHeight={300} />, {
+        models: { appModel: new AppModel(), categoryModel },
+      });
+      expect(view.getByText('The list could not be loaded.')).toBeTruthy();
+      connectivity.setFixedKind('wifi');
+      fireEvent.press(view.getByText('Try again'));
+      expect(await view.findByTestId('category-slider', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
 });
