@@ -37,16 +37,18 @@ describe('home page', () => {
     {
       language: 'en',
       genders: ['Women', 'Men', 'Kids'],
+      placeholder: 'Gender',
       headings: ['Good to know', 'This week', 'The campaign'],
     },
     {
       language: 'ar',
       genders: ['نساء', 'رجال', 'أطفال'],
+      placeholder: 'الجنس',
       headings: ['معلومات تهمك', 'هذا الأسبوع', 'الحملة'],
     },
   ] as const;
 
-  for (const { language, genders, headings } of languages) {
+  for (const { language, genders, placeholder, headings } of languages) {
     it(`opened straight at /home, as a reload does, shows the gender tabs and the blocks with their headings in ${language}`, async () => {
       const page = await session.newPage({ language });
       await returning(page);
@@ -57,7 +59,7 @@ describe('home page', () => {
         for (const name of genders) {
           await page.getByRole('tab', { name, exact: true }).waitFor();
         }
-        assert.equal(await page.getByText('Gender', { exact: true }).count(), 0);
+        assert.equal(await page.getByText(placeholder, { exact: true }).count(), 0);
         await screenshot(page, `home-reload-${language}`);
         for (const heading of headings) {
           const shown = home.getByText(heading, { exact: true }).first();
