@@ -99,7 +99,7 @@ describe('the purchase road', () => {
         // Back from the card page: the step says the placed order waits before placing another.
         await page.getByTestId('card-payment').getByTestId('app-bar-back').click();
         await page.getByTestId('place-order').click();
-        await page.getByText(s.placeAnotherOrder, { exact: false }).waitFor(wait);
+        await page.getByText(s.payWaitingOrder, { exact: false }).waitFor(wait);
         await shot('pending-order');
         await page.getByText(s.no, { exact: true }).click();
         await openApp(page, session.appUrl, '/cart');

@@ -974,8 +974,8 @@ export class S {
     return 'This order is already placed and waits for its payment:';
   }
 
-  get placeAnotherOrder(): string {
-    return 'Place another order?';
+  get payWaitingOrder(): string {
+    return 'Pay it by card now? Choose No to place a new order instead.';
   }
 
   get cardChargedOrderPending(): string {
@@ -1939,8 +1939,8 @@ export class $ar extends S {
     return 'هذا الطلب مُنشأ بالفعل وينتظر الدفع:';
   }
 
-  override get placeAnotherOrder(): string {
-    return 'هل تريد إنشاء طلب آخر؟';
+  override get payWaitingOrder(): string {
+    return 'هل تريد دفعه بالبطاقة الآن؟ اختر «لا» لإنشاء طلب جديد بدلاً منه.';
   }
 
   override get cardChargedOrderPending(): string {

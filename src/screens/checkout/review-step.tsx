@@ -51,10 +51,14 @@ export function Review({
     setTimeout(() => void payment.getPaymentMethods(cart.address, cart.shippingMethod, token), 0);
   }, [payment, cart, token]);
 
-  const showCoupon = useCallback((code: string) => {
-    setApplied(code === '' ? null : code);
-    setField(code);
-  }, []);
+  const showCoupon = useCallback(
+    (code: string) => {
+      setApplied(code === '' ? null : code);
+      setField(code);
+      cart.setCouponCode(code);
+    },
+    [cart],
+  );
 
   useEffect(() => {
     updatePrices();
@@ -104,6 +108,7 @@ export function Review({
         expired();
         return;
       case 'failed':
+        setField('');
         overlay.toast(outcome.text ?? s.pleaseTryAgain, {
           kind: 'error',
           position: 'bottom',

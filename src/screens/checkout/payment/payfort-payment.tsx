@@ -23,10 +23,7 @@ import { cartLines } from '../cart-lines';
 import { showOrderResult } from './order-result';
 import { formPage, prepareCardPayment } from './payfort-request';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
-import { pendingCardOrder } from './pending-card-order';
-
-/** The shop's statuses of an order whose payment it has received. */
-const paidStatuses = new Set(['processing', 'complete']);
+import { isPaidStatus } from './payment-rules';
 
 type Stage = 'form' | 'confirming' | 'unconfirmed';
 
@@ -80,9 +77,9 @@ export function PayfortPayment(): ReactElement {
         position: 'bottom',
         long: true,
       });
-      // A cancelled or refused payment keeps the cart for another try.
+      // A cancelled or refused payment keeps the cart for another try, of a new order.
       if (paid) cart.clearCart();
-      pendingCardOrder.forget(cart);
+      else cart.forgetWaitingOrder();
       void appModel.analytics
         ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
           currency,
@@ -106,7 +103,7 @@ export function PayfortPayment(): ReactElement {
         if (!quiet) setStage('unconfirmed');
         return;
       }
-      if (status !== null && paidStatuses.has(status)) finish(true);
+      if (status !== null && isPaidStatus(status)) finish(true);
       else if (!quiet) finish(false);
     },
     [params, finish],
