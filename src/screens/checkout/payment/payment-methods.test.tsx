@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../../common/routes';
+import { settings } from '../../../common/settings';
 import { S } from '../../../generated/l10n';
 import { CartModel } from '../../../models/cart-model';
 import { PaymentMethodModel } from '../../../models/payment-method-model';
@@ -12,6 +13,8 @@ import { User } from '../../../models/records/user';
 import { customerWithCart, shippingMethod } from '../../../models/testing/checkout-fixtures';
 import { withDevServices } from '../../../models/testing/with-dev-services';
 import { UserModel } from '../../../models/user-model';
+import { attribution } from '../../../platform/attribution';
+import { socialEvents } from '../../../platform/social-events';
 import { closeLocalStores } from '../../../platform/storage';
 import { MagentoApi } from '../../../services/magento-api';
 import { bearer, decodeJson, send } from '../../../services/magento-api/frame';
@@ -91,6 +94,19 @@ describe('payment step against the development backend', () => {
       orderNumber: expect.stringMatching(/^\d{9}$/),
     });
     expect(models.cartModel.paymentMethod).toBeNull();
+    // The purchase events carry the amount paid.
+    expect(socialEvents.events.at(-1)).toEqual({
+      name: 'amount',
+      parameters: { payment_amount: expect.stringMatching(/^\d+\.\d+$/) },
+      valueToSum: null,
+    });
+    const paid = Number(socialEvents.events.at(-1)?.parameters.payment_amount);
+    expect(paid).toBeGreaterThan(0);
+    expect(attribution.events.at(-1)).toEqual({
+      token: settings.attribution.purchaseEventToken,
+      revenue: paid,
+      currency: 'SAR',
+    });
     // A signed-in customer's order is not kept on the phone.
     expect(await AsyncStorage.getItem('data_order')).toBeNull();
   });
