@@ -975,7 +975,7 @@ export class S {
   }
 
   get payWaitingOrder(): string {
-    return 'Pay it by card now? Choose No to place a new order instead.';
+    return 'Pay it by card now? With No it stays unpaid, and your next order is a new one.';
   }
 
   get cardChargedOrderPending(): string {
@@ -1940,7 +1940,7 @@ export class $ar extends S {
   }
 
   override get payWaitingOrder(): string {
-    return 'هل تريد دفعه بالبطاقة الآن؟ اختر «لا» لإنشاء طلب جديد بدلاً منه.';
+    return 'هل تريد دفعه بالبطاقة الآن؟ مع «لا» يبقى دون دفع، ويكون طلبك التالي طلبًا جديدًا.';
   }
 
   override get cardChargedOrderPending(): string {

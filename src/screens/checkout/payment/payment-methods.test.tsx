@@ -274,10 +274,13 @@ describe('payment step against the development backend', () => {
     await waitFor(() => expect(models.cartModel.cartId).not.toBe(spentCart));
     await waitFor(() => expect(screen.getByTestId('place-order', hidden)).toBeTruthy());
 
-    // The waiting order is offered first; "No" places a new one.
+    // The waiting order is offered first; after "No" the next tap places a new one.
     await act(async () => fireEvent.press(screen.getByTestId('place-order', hidden)));
     expect(await screen.findByText(S.of('en').payWaitingOrder, { exact: false })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('No')));
+    await waitFor(() => expect(screen.queryByText('No')).toBeNull());
+    expect(models.cartModel.waitingOrder).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('place-order', hidden)));
     await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult));
     const placed = screen.navigation.current()?.params as { success: boolean; orderNumber: string };
     expect(placed.success).toBe(true);

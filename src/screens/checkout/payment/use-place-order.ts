@@ -217,7 +217,8 @@ export function usePlaceOrder(): PlaceOrder {
   /**
    * Settles the order placed before whose payment has no known outcome.
    * Answers true when that order took the tap over: it was paid meanwhile
-   * (the success page), or the customer pays it now on its card page.
+   * (the success page), the customer pays it now on its card page, or
+   * leaves it unpaid and is back on the step to place a new one.
    */
   const settleWaitingOrder = useCallback(
     async (waiting: WaitingOrder, amount: number): Promise<boolean> => {
@@ -245,8 +246,10 @@ export function usePlaceOrder(): PlaceOrder {
             orderNumber: waiting.number,
             total: waiting.total,
           });
-          return true;
+        } else {
+          cart.forgetWaitingOrder();
         }
+        return true;
       }
       cart.forgetWaitingOrder();
       return false;
