@@ -2,9 +2,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { isolate } from '../../../common/bidi';
 import { makeStyles } from '../../../common/styles';
-import { Tools } from '../../../common/tools';
 import { useS } from '../../../generated/LocalizationScope';
 import {
   useCartModelRead,
@@ -13,6 +11,7 @@ import {
   useUserModelRead,
 } from '../../../models/scopes';
 import { RadioMark } from '../../../widgets/checkout/radio-mark';
+import { TotalRows } from '../../../widgets/checkout/total-rows';
 import { ErrorRetry } from '../../../widgets/error-retry';
 import { LoadingWidget } from '../../../widgets/loading-widget';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
@@ -131,26 +130,11 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
               </View>
             );
           })}
-          {(model.paymentMethod?.totalSegments ?? []).map((segment, index) => {
-            const grand = segment.code === 'grand_total';
-            return (
-              <View key={`${String(segment.code)}-${index}`} style={styles.total}>
-                <Text
-                  numberOfLines={4}
-                  style={[styles.totalTitle, grand && styles.grandTitle]}
-                  testID={grand ? 'grand-total-title' : undefined}
-                >
-                  {String(segment.title ?? '')}
-                </Text>
-                <Text
-                  style={[styles.totalValue, grand && styles.grandValue]}
-                  testID={grand ? 'grand-total' : undefined}
-                >
-                  {isolate(Tools.getCurrecyFormatted(String(segment.value ?? ''), currency))}
-                </Text>
-              </View>
-            );
-          })}
+          <TotalRows
+            segments={model.paymentMethod?.totalSegments ?? []}
+            currency={currency}
+            grandTotalTestID="grand-total"
+          />
           <View style={styles.button}>
             <PrimaryButton
               label={s.placeMyOrder.toUpperCase()}
@@ -180,17 +164,6 @@ const useStyles = makeStyles((t) => ({
   methodOn: { backgroundColor: t.colors.placeholder },
   methodName: { ...t.type.body1, color: t.colors.text, flex: 1 },
   divider: { height: 1, backgroundColor: t.colors.divider },
-  total: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: t.space.l,
-    paddingVertical: t.space.s,
-  },
-  totalTitle: { ...t.type.body2, width: 150, fontWeight: 'bold', color: t.colors.text },
-  totalValue: { ...t.type.body2, color: t.colors.textMuted },
-  grandTitle: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.sale },
-  grandValue: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.sale },
   button: { padding: t.space.l },
   back: { alignItems: 'center', padding: t.space.s },
   backText: { ...t.type.body2, color: t.colors.textMuted },
