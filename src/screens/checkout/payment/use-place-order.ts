@@ -202,7 +202,7 @@ export function usePlaceOrder(): PlaceOrder {
           road: 'nativeCard',
         });
       }
-      overlay.toast(`${s.cardPaymentAwaitsShop} ${s.orderNo}#${isolate(order.number ?? '')}`, {
+      overlay.toast(`${s.cardPaymentAwaitsShop} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
         kind: 'info',
         position: 'bottom',
         long: true,
@@ -236,7 +236,7 @@ export function usePlaceOrder(): PlaceOrder {
       if (waiting.road === 'cardForm') {
         const payIt = await overlay.ask({
           title: s.confirm,
-          message: `${s.cardOrderPending} ${s.orderNo}#${isolate(waiting.number ?? '')}\n${s.payWaitingOrder}`,
+          message: `${s.cardOrderPending} ${isolate(`${s.orderNo}#${waiting.number ?? ''}`)}\n${s.payWaitingOrder}`,
           confirm: s.yes,
           cancel: s.no,
         });
