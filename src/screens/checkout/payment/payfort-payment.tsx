@@ -39,7 +39,8 @@ export function PayfortPayment(): ReactElement {
   const currencyModel = useCurrencyModelRead();
   const params = useRouteParams(routes.cardPayment);
   const [page, setPage] = useState<string | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // Why the payment can't start; a missing currency can be asked for again, an unreadable order can't.
+  const [refusal, setRefusal] = useState<{ message: string; retry: boolean } | null>(null);
   const [stage, setStage] = useState<Stage>('form');
   const [attempt, setAttempt] = useState(0);
   const ended = useRef(false);
@@ -62,7 +63,11 @@ export function PayfortPayment(): ReactElement {
         setRefusal(null);
         setPage(formPage(settings.payfort.url, prepared.request));
       } else {
-        setRefusal(prepared.kind === 'noCurrency' ? s.cardCurrencyMissing : s.cardOrderUnreadable);
+        setRefusal(
+          prepared.kind === 'noCurrency'
+            ? { message: s.cardCurrencyMissing, retry: true }
+            : { message: s.cardOrderUnreadable, retry: false },
+        );
       }
     }, 0);
     return () => clearTimeout(timer);
@@ -146,8 +151,10 @@ export function PayfortPayment(): ReactElement {
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
-      {refusal !== null ? (
-        <ErrorRetry message={refusal} onRetry={() => setAttempt(attempt + 1)} />
+      {refusal?.retry === false ? (
+        <Text style={styles.refusal}>{refusal.message}</Text>
+      ) : refusal !== null ? (
+        <ErrorRetry message={refusal.message} onRetry={() => setAttempt(attempt + 1)} />
       ) : stage === 'unconfirmed' ? (
         <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm(false)} />
       ) : page === null || stage === 'confirming' ? (
@@ -167,5 +174,6 @@ export function PayfortPayment(): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
+  refusal: { ...t.type.body1, color: t.colors.text, textAlign: 'center', padding: t.space.xl },
   hint: { ...t.type.body2, color: t.colors.textMuted, textAlign: 'center', padding: t.space.l },
 }));
