@@ -135,10 +135,7 @@ function ProductPage({ product }: { product: Product }): ReactElement {
           <LabelBand text={label.text} background={label.textBgColor} color={label.textFontColor} />
         ) : null}
         <View style={styles.column}>
-          <ProductTitle
-            product={product}
-            bundleOptions={bundle.kind === 'loaded' ? bundle.options : []}
-          />
+          <ProductTitle product={product} bundleOptions={bundle} />
           {isBundle ? (
             <ProductBundle
               product={product}

@@ -53,6 +53,16 @@ export function ProductBundle({
       </View>
     );
   }
+  if (bundleOptions.options.length === 0) {
+    // A bundle the shop offers no options for has nothing to put in the cart.
+    return (
+      <View style={styles.column}>
+        <View style={[styles.button, styles.buttonDisabled]} testID="add-to-cart-unavailable">
+          <Text style={styles.buttonText}>{s.unavailable.toUpperCase()}</Text>
+        </View>
+      </View>
+    );
+  }
   return <BundleChoices product={product} options={bundleOptions.options} />;
 }
 
@@ -114,12 +124,10 @@ function BundleChoices({
                     value={option.productLinks.find((link) => link.sku === choice.sku)?.name ?? ''}
                     title=""
                     testID={`bundle-select-${index}`}
-                    onChanged={(name) => {
-                      const link = option.productLinks.find(
-                        (candidate) => (candidate.name ?? '') === name,
-                      );
-                      set(index, chooseProduct(option, link?.sku ?? null));
-                    }}
+                    // By position: two products may share a name, or both have none.
+                    onChanged={(_name, picked) =>
+                      set(index, chooseProduct(option, option.productLinks[picked]?.sku ?? null))
+                    }
                   />
                 </View>
                 <View style={styles.quantity}>
