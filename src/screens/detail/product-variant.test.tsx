@@ -87,6 +87,28 @@ describe('ProductVariant', () => {
   });
 
   it.each([
+    { name: 'the colour table does not know', hex: 'null', id: 40 },
+    { name: 'the colour table failed to load for', hex: null, id: 41 },
+  ])('offers a colour $name as a named chip and adds its variation', async ({ hex, id }) => {
+    const cartModel = cart();
+    const teal = child(id, 'M', 'Teal');
+    teal.colorHex = hex;
+    await renderScreen(
+      <ProductVariant
+        product={product([child(1, 'M', 'red'), teal])}
+        onVariantChanged={jest.fn()}
+      />,
+      { models: { cartModel } },
+    );
+    fireEvent.press(screen.getByText('M'));
+    fireEvent.press(screen.getByText('Teal'));
+    const before = skus(cartModel);
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    expect(screen.queryByText('Please select Color first!')).toBeNull();
+    expect(added(cartModel, before)).toEqual([`SKU-${id}`]);
+  });
+
+  it.each([
     { name: 'out of stock', overrides: { inStock: false }, label: 'OUT OF STOCK' },
     { name: 'unavailable', overrides: { status: 2 }, label: 'UNAVAILABLE' },
   ])('does not add a product that is $name', async ({ overrides, label }) => {

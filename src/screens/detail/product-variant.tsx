@@ -98,15 +98,11 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
         </Text>
       ) : null}
       {attributes.map(({ name, options }) => {
-        const shown =
-          name === 'Color'
-            ? options.filter((option) => option.hex != null && option.hex !== 'null')
-            : options;
-        if (shown.length === 0) return null;
+        if (options.length === 0) return null;
         return (
           <View key={name} style={styles.selector}>
             <BasicSelection
-              options={shown}
+              options={options}
               title={name}
               value={name === 'Size' ? choice.size : choice.color}
               type={selectionKind(name)}
