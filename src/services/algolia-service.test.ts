@@ -130,6 +130,23 @@ describe('AlgoliaService', () => {
     }
   });
 
+  it.each([
+    { name: 'hits that are not a list', body: { results: [{ hits: 'x', nbPages: 1 }] } },
+    { name: 'no hits', body: { results: [{ nbPages: 1 }] } },
+    { name: 'no results', body: { message: 'ok' } },
+    { name: 'results that are not maps', body: { results: ['x'] } },
+  ])('fails, not lists nothing, on an answer with $name', async ({ body }) => {
+    const server = await startRecordingServer();
+    server.answer({ status: 200, body: JSON.stringify(body) });
+    try {
+      const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
+      expect(await failureOf(client.getProductQuery(sar, 3, '', 0))).toBe(SEARCH_UNAVAILABLE);
+      expect(await failureOf(client.getProductsQuery(sar, 'Abaya'))).toBe(SEARCH_UNAVAILABLE);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('keeps the readable hits of a page and skips one it cannot read', async () => {
     const index = clientFor('production').getIndex();
     const { results } = await clientFor('production').algolia.searchForHits<JsonMap>({

@@ -116,6 +116,11 @@ function searchFailure(what: string, error: unknown): BackendFailure {
   return new BackendFailure(timedOut(error) ? TOO_SLOW : SEARCH_UNAVAILABLE);
 }
 
+function shapeOf(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 120 ? `${text.slice(0, 120)}…` : text;
+}
+
 /** The client of the hosted search service: category listings and text searches. */
 export class AlgoliaService {
   private static _instance: AlgoliaService | null = null;
@@ -234,11 +239,17 @@ export class AlgoliaService {
 
   /** The hits of one query; any failure of the service becomes a `searchFailure`. */
   private async search(what: string, request: SearchForHits): Promise<SearchResponse<JsonMap>> {
+    let answer: unknown;
     try {
-      const { results } = await this.algolia.searchForHits<JsonMap>({ requests: [request] });
-      return results[0];
+      answer = await this.algolia.searchForHits<JsonMap>({ requests: [request] });
     } catch (error) {
       throw searchFailure(what, error);
     }
+    // The client hands the answer on unchecked; one without a list of hits is a failure, not a page.
+    const result = isMap(answer) && Array.isArray(answer.results) ? answer.results[0] : null;
+    if (!isMap(result) || !Array.isArray(result.hits)) {
+      throw searchFailure(what, new Error(`an answer without a list of hits: ${shapeOf(answer)}`));
+    }
+    return result as unknown as SearchResponse<JsonMap>;
   }
 }

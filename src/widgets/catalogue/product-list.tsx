@@ -19,6 +19,7 @@ export type ProductListProps = {
   isFetching: boolean;
   /** The search service has no page after the last one shown. */
   isEnd: boolean;
+  /** A failure of the last page, if any; its text is not shown. */
   errMsg: string | null;
   /** The app's list layout: "grid" shows pictures only, any other name cards. */
   layout: string | null;
@@ -86,7 +87,8 @@ export function ProductList({
   );
 
   if (errMsg !== null && errMsg !== '') {
-    return <ErrorRetry message={errMsg} onRetry={onRefresh} />;
+    // The failure's own text is for the debug console; the customer reads the app's words.
+    return <ErrorRetry message={s.loadFailed} onRetry={onRefresh} />;
   }
   if (shown.length === 0) {
     return (
