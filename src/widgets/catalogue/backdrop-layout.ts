@@ -21,8 +21,8 @@ const FORWARD_SHARE = 0.78;
 /**
  * The height the open menu takes. The price range is always shown once the
  * category tree is there, so a category without size and colour filters
- * still opens to show it; a loading indicator or a failure text gets a
- * small band.
+ * still opens to show it; a loading indicator gets a small band, a failure
+ * its message and Try again.
  */
 export function menuLayerHeight(content: MenuContent, language: string): number {
   const arabic = language === 'ar';
@@ -30,8 +30,9 @@ export function menuLayerHeight(content: MenuContent, language: string): number 
     case 'none':
       return 0;
     case 'loading':
-    case 'message':
       return 160;
+    case 'message':
+      return 240;
     case 'filters': {
       const selectors = Number(content.hasSize) + Number(content.hasColor);
       if (selectors === 2) return arabic ? 520 : 465;

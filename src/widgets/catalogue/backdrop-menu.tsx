@@ -7,6 +7,7 @@ import { kAdvanceConfig } from '../../common/config';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead, useCategoryModel } from '../../models/scopes';
+import { ErrorRetry } from '../error-retry';
 import { LoadingWidget } from '../loading-widget';
 import { BasicSelection } from '../product/basic-selection';
 import { menuFilters } from './menu-content';
@@ -58,9 +59,13 @@ export function BackdropMenu({
     );
   }
   if (categoryModel.message !== null) {
+    // The failure's own text went to the debug console.
     return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{categoryModel.message}</Text>
+      <View style={styles.centre} testID="filter-menu-failed">
+        <ErrorRetry
+          message={s.loadFailed}
+          onRetry={() => void categoryModel.retryCategories({ lang: appModel.locale })}
+        />
       </View>
     );
   }
@@ -131,7 +136,6 @@ export function BackdropMenu({
 const useStyles = makeStyles((t) => ({
   menu: { flex: 1, backgroundColor: t.colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: t.space.xl },
-  message: { ...t.type.body1, color: t.colors.text, textAlign: 'center' },
   heading: {
     ...t.type.headline6,
     fontSize: 21,
