@@ -88,6 +88,21 @@ describe('AlgoliaService', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
+  it('filters the prices of a currency the records lack in the base currency the cards show', async () => {
+    const bounds = { minPrice: 100, maxPrice: 400, size: 'M' };
+    const inSar = await clientFor('production').getProductQuery(sar, 3, '', 0, bounds);
+    const inQar = await clientFor('production').getProductQuery(
+      { currency: 'QAR' },
+      3,
+      '',
+      0,
+      bounds,
+    );
+    expect(inSar.products.length).toBeGreaterThan(0);
+    expect(inQar.products.map((hit) => hit.id)).toEqual(inSar.products.map((hit) => hit.id));
+    expect(Object.keys(inQar.facets)).toEqual(Object.keys(inSar.facets));
+  });
+
   it('applies price bounds, size and colour together', async () => {
     const listing = await clientFor('production').getProductQuery({}, 3, '', 0, {
       minPrice: 100,

@@ -8,6 +8,7 @@ import {
   ProductFacets,
   Products,
   ProductsModel,
+  recordCurrency,
 } from '../models/records/search-index';
 import { MagentoApi } from './magento-api';
 import { BackendFailure, type MagentoApiCore, TOO_SLOW } from './magento-api/frame';
@@ -190,7 +191,8 @@ export class AlgoliaService {
     { color = null, maxPrice = null, minPrice = null, size = null }: ListingFilters = {},
   ): Promise<AlgoliaProducts> {
     const category = String(categoryId).split(',')[0];
-    const currency = currencyCode(defaultCurrency);
+    // The cards fall back to the base currency's prices; the price filter follows them.
+    const currency = recordCurrency(currencyCode(defaultCurrency));
     const priceAttribute = `price.${currency}.group_1`;
     const facetFilters = [`categoryIds: ${category}`];
     const numericFilters: string[] = [];

@@ -15,8 +15,9 @@ import { RangeSlider } from './range-slider';
 import type { PriceRange } from './range-steps';
 
 export type FilterValues = {
-  minPrice: number;
-  maxPrice: number;
+  /** None while the customer has not moved the price range: no price filter is sent. */
+  minPrice: number | null;
+  maxPrice: number | null;
   color: string | null;
   size: string | null;
   categoryId: number | null;
@@ -44,6 +45,7 @@ export function BackdropMenu({
   const categoryModel = useCategoryModel();
   const appModel = useAppModelRead();
   const [range, setRange] = useState<PriceRange>({ min: 0, max: 250 });
+  const [rangeMoved, setRangeMoved] = useState(false);
   const [color, setColor] = useState<string | null>(null);
   const [size, setSize] = useState<string | null>(null);
 
@@ -79,7 +81,13 @@ export function BackdropMenu({
       <Text style={styles.range} testID="price-range">
         {`${isolate(`${code} ${range.min}`)} - ${isolate(`${code} ${range.max}`)}`}
       </Text>
-      <RangeSlider range={range} onChange={setRange} />
+      <RangeSlider
+        range={range}
+        onChange={(moved) => {
+          setRange(moved);
+          setRangeMoved(true);
+        }}
+      />
       {sizes.length > 0 ? (
         <>
           <Text style={styles.heading}>{s.bySize}</Text>
@@ -122,7 +130,13 @@ export function BackdropMenu({
         accessibilityRole="button"
         testID="apply-filters"
         onPress={() =>
-          onFilter({ minPrice: range.min, maxPrice: range.max, color, size, categoryId })
+          onFilter({
+            minPrice: rangeMoved ? range.min : null,
+            maxPrice: rangeMoved ? range.max : null,
+            color,
+            size,
+            categoryId,
+          })
         }
         style={styles.apply}
       >
