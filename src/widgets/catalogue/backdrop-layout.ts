@@ -18,6 +18,9 @@ export const LAYER_PEEK = 48;
 /** Share of the animation over which the list comes forward; the titles follow the same share. */
 const FORWARD_SHARE = 0.78;
 
+/** The band a failure's message and Try again take in the open menu. */
+export const MENU_MESSAGE_HEIGHT = 240;
+
 /**
  * The height the open menu takes. The price range is always shown once the
  * category tree is there, so a category without size and colour filters
@@ -32,7 +35,7 @@ export function menuLayerHeight(content: MenuContent, language: string): number 
     case 'loading':
       return 160;
     case 'message':
-      return 240;
+      return MENU_MESSAGE_HEIGHT;
     case 'filters': {
       const selectors = Number(content.hasSize) + Number(content.hasColor);
       if (selectors === 2) return arabic ? 520 : 465;

@@ -10,6 +10,7 @@ import { useAppModelRead, useCategoryModel } from '../../models/scopes';
 import { ErrorRetry } from '../error-retry';
 import { LoadingWidget } from '../loading-widget';
 import { BasicSelection } from '../product/basic-selection';
+import { MENU_MESSAGE_HEIGHT } from './backdrop-layout';
 import { menuFilters } from './menu-content';
 import { RangeSlider } from './range-slider';
 import type { PriceRange } from './range-steps';
@@ -63,7 +64,7 @@ export function BackdropMenu({
   if (categoryModel.message !== null) {
     // The failure's own text went to the debug console.
     return (
-      <View style={styles.centre} testID="filter-menu-failed">
+      <View style={styles.failed} testID="filter-menu-failed">
         <ErrorRetry
           message={s.loadFailed}
           onRetry={() => void categoryModel.retryCategories({ lang: appModel.locale })}
@@ -150,6 +151,8 @@ export function BackdropMenu({
 const useStyles = makeStyles((t) => ({
   menu: { flex: 1, backgroundColor: t.colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: t.space.xl },
+  // Only the band the menu opens to is in sight.
+  failed: { height: MENU_MESSAGE_HEIGHT },
   heading: {
     ...t.type.headline6,
     fontSize: 21,
