@@ -205,6 +205,20 @@ describe('product page', () => {
           charged,
         );
         await screenshot(page, `product-page-${language}-expired-sale`);
+        // Scrolled past the gallery, the close and cart buttons get a bar of their own.
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 700);
+        const bar = page.getByTestId('detail-bar-pinned');
+        await bar.waitFor();
+        const box = await bar.boundingBox();
+        assert.ok(box);
+        const onTop = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[data-testid="detail-bar-pinned"]') !== null,
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        assert.ok(onTop, 'nothing of the page lies over the bar');
+        await screenshot(page, `product-page-${language}-pinned-bar`);
         const colours = page.getByTestId('select-Color').getByRole('button');
         const colourIndex = [...new Set(pleated.variations.map((v) => v.colourId))].indexOf(
           variation.colourId,

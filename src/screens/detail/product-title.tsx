@@ -6,13 +6,13 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { Product } from '../../models/records/product';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { HeartButton } from '../../widgets/product/heart-button';
 import { usePrice } from '../../widgets/product/use-price';
 import { bundleRange } from './bundle-prices';
 import type { BundleOptionsState } from './product-bundle';
 import { productShareLink } from './share-link';
 import { shareLink } from './share-product';
+import { usePageToast } from './use-page-toast';
 
 export type ProductTitleProps = { product: Product; bundleOptions: BundleOptionsState };
 
@@ -21,7 +21,7 @@ export function ProductTitle({ product, bundleOptions }: ProductTitleProps): Rea
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
-  const overlay = useOverlay();
+  const toast = usePageToast();
   const price = usePrice();
   const onSale = product.onSale === true;
 
@@ -29,7 +29,7 @@ export function ProductTitle({ product, bundleOptions }: ProductTitleProps): Rea
   const share = async (): Promise<void> => {
     if (product.sku === null) return;
     const outcome = await shareLink(productShareLink(product.sku));
-    if (outcome === 'copied') overlay.toast(s.linkCopied, { kind: 'success' });
+    if (outcome === 'copied') toast(s.linkCopied, { kind: 'success' });
   };
 
   return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setDefaultCurrency } from '../../common/config';
+import { rootNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
 import { CartModel } from '../../models/cart-model';
 import { CurrencyModel } from '../../models/currency-model';
 import { Currency } from '../../models/records/currency';
@@ -68,6 +70,19 @@ describe('ProductVariant', () => {
     expect(added(cartModel, before)).toEqual(['SKU-2']);
     expect(screen.getByText('Added to cart!')).toBeTruthy();
     expect(shown.attributes).toBeNull();
+  });
+
+  it('takes its toast away when the customer leaves the page', async () => {
+    await renderScreen(
+      <ProductVariant product={product([child(50, null, 'red')])} onVariantChanged={jest.fn()} />,
+      { models: { cartModel: cart() }, route: { name: routes.detail, params: { sku: 'TEE' } } },
+    );
+    fireEvent.press(screen.getByTestId('option-red'));
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    expect(screen.getByText('Added to cart!')).toBeTruthy();
+    await act(async () => rootNavigation.navigate(routes.cart));
+    expect(screen.getByTestId('blank-page')).toBeTruthy();
+    expect(screen.queryByText('Added to cart!')).toBeNull();
   });
 
   it('adds a colour-only product once its colour is chosen', async () => {

@@ -125,6 +125,10 @@ export const overlays = {
       toast.long ? toastMs.long : toastMs.short,
     );
   },
+  /** Takes the toast of this id away early, if it is still the one shown. */
+  closeToast(id: number): void {
+    if (state.toast?.id === id) set({ toast: null });
+  },
   /** Shows a snack bar once the current one has gone. */
   snack(text: string, options: SnackOptions = {}): void {
     snackQueue.push({ id: nextId++, text, ...options, durationMs: options.durationMs ?? snackMs });
