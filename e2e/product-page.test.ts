@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { catalogue, effectivePrice } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { screenshot, startSession, step, waitUntil } from './harness';
 
 const DRESSES = 11;
 
@@ -228,8 +228,7 @@ describe('product page', () => {
         await page.getByTestId('add-to-cart').click();
         await badgeShows(page, '1');
         await page.getByTestId('detail-cart').click();
-        await page.getByTestId('cart-total').waitFor({ timeout: 30_000 });
-        assert.equal(amount((await page.getByTestId('cart-total').textContent()) ?? ''), charged);
+        await cartTotalShows(page, charged);
         // The toast of the product page went with it.
         assert.equal(await page.getByText(s.addedToCart, { exact: true }).count(), 0);
         await screenshot(page, `product-page-${language}-expired-sale-cart`);
@@ -246,8 +245,7 @@ describe('product page', () => {
         await page.goto(`${session.appUrl}/products?categoryId=${BABIES}`);
         await page.getByTestId(`product-tile-${sunSet.id}`).click({ timeout: 30_000 });
         await page.getByTestId('bundle-total').waitFor({ timeout: 30_000 });
-        const totals = [await total(page)];
-        assert.equal(amount(totals[0]), hat.price);
+        await totalShows(page, hat.price);
         await page.getByTestId('bundle-select-0').click();
         const lines = page
           .getByTestId('selection-sheet')
@@ -255,15 +253,11 @@ describe('product page', () => {
         assert.equal(await lines.count(), 2);
         await screenshot(page, `product-page-${language}-same-names-sheet`);
         await lines.nth(1).click();
-        assert.equal(amount(await changedTotal(page, totals)), otherHat.price);
+        await totalShows(page, otherHat.price);
         await page.getByTestId('add-to-cart').click();
         await badgeShows(page, '1');
         await page.getByTestId('detail-cart').click();
-        await page.getByTestId('cart-total').waitFor({ timeout: 30_000 });
-        assert.equal(
-          amount((await page.getByTestId('cart-total').textContent()) ?? ''),
-          otherHat.price,
-        );
+        await cartTotalShows(page, otherHat.price);
         await screenshot(page, `product-page-${language}-same-names-cart`);
       });
       await page.context().close();
@@ -274,8 +268,9 @@ describe('product page', () => {
       await step(page, `product-page-${language}-bundle`, async () => {
         await page.goto(`${session.appUrl}/product?sku=${gift.sku}`);
         await page.getByTestId('bundle-total').waitFor({ timeout: 30_000 });
+        const [start, watched, three, ticked, unticked] = expectedTotals();
+        await totalShows(page, start);
         await screenshot(page, `product-page-${language}-bundle`);
-        const totals: string[] = [await total(page)];
         // A drop-down: another watch.
         const watch = productBySku(gift.bundleOptions[0].links[2].sku);
         await page.getByTestId('bundle-select-0').click();
@@ -283,17 +278,16 @@ describe('product page', () => {
           .getByTestId('selection-sheet')
           .getByText(watch.name[language], { exact: true })
           .click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, watched);
         // A drop-down with a quantity the shop lets change.
         await page.getByTestId('bundle-qty-1').click();
         await page.getByTestId('selection-sheet').getByText('3', { exact: true }).click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, three);
         // Check rows: tick one, untick the default one.
         await page.getByTestId('bundle-option-2').getByRole('checkbox').first().click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, ticked);
         await page.getByTestId('bundle-option-3').getByRole('checkbox').first().click();
-        totals.push(await changedTotal(page, totals));
-        assert.deepEqual(totals.map(amount), expectedTotals(), 'the total follows the choices');
+        await totalShows(page, unticked);
         await screenshot(page, `product-page-${language}-bundle-chosen`);
         await page.getByTestId('add-to-cart').click();
         await page.getByText(s.addedToCart, { exact: true }).waitFor();
@@ -345,7 +339,18 @@ describe('product page', () => {
         await description.getByText('Machine wash', { exact: false }).waitFor({ timeout: 30_000 });
         await description.getByText('Cotton', { exact: true }).waitFor();
         await description.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(500);
+        // An image's error handler would run once the image has failed.
+        await waitUntil(
+          page,
+          () =>
+            description
+              .locator('img')
+              .evaluateAll((images) =>
+                images.every((image) => (image as HTMLImageElement).complete),
+              ),
+          Boolean,
+          'the description images settle',
+        );
         assert.equal(
           await page.evaluate(() => (window as { ran?: number }).ran),
           undefined,
@@ -392,13 +397,16 @@ describe('product page', () => {
         const box = await picture.boundingBox();
         assert.ok(box);
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        assert.ok((await scale()) > 1.5, 'a double tap zooms in');
+        await waitUntil(page, scale, (value) => value > 1.5, 'a double tap zooms in');
         assert.equal(await page.getByTestId('full-image').count(), 0, 'no full picture opened');
         await screenshot(page, `product-page-${language}-zoomed`);
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        assert.ok(Math.abs((await scale()) - 1) < 0.05, 'a second double tap zooms out');
+        await waitUntil(
+          page,
+          scale,
+          (value) => Math.abs(value - 1) < 0.05,
+          'a second double tap zooms out',
+        );
       });
       await page.context().close();
     });
@@ -418,9 +426,10 @@ describe('product page', () => {
               ? [box.x + 60, box.x + box.width - 60]
               : [box.x + box.width - 60, box.x + 60];
           await swipe(page, pointer, from, to, box.y + box.height / 2);
-          await page.waitForTimeout(800);
-          assert.ok(
-            (await pagerOffset(page)) > box.width / 2,
+          await waitUntil(
+            page,
+            () => pagerOffset(page),
+            (offset) => offset > box.width / 2,
             'the gallery shows the next picture',
           );
           await screenshot(page, `product-page-${language}-swiped-${pointer}`);
@@ -435,13 +444,25 @@ async function total(page: Page): Promise<string> {
   return (await page.getByTestId('bundle-total').textContent()) ?? '';
 }
 
-/** Waits for the bundle's total to leave its last value. */
-async function changedTotal(page: Page, totals: string[]): Promise<string> {
-  await page.waitForFunction(
-    (last) => document.querySelector('[data-testid="bundle-total"]')?.textContent !== last,
-    totals[totals.length - 1],
+/** Waits until the bundle's total shows `expected`: a choice may pass through other totals first. */
+async function totalShows(page: Page, expected: number): Promise<void> {
+  await waitUntil(
+    page,
+    async () => amount(await total(page)),
+    (shown) => Math.abs(shown - expected) < 0.005,
+    `the bundle total is not ${expected}`,
   );
-  return total(page);
+}
+
+/** Waits until the cart screen's total shows `expected`. */
+async function cartTotalShows(page: Page, expected: number): Promise<void> {
+  await page.getByTestId('cart-total').waitFor({ timeout: 30_000 });
+  await waitUntil(
+    page,
+    async () => amount((await page.getByTestId('cart-total').textContent()) ?? ''),
+    (shown) => Math.abs(shown - expected) < 0.005,
+    `the cart total is not ${expected}`,
+  );
 }
 
 /** The amount of a price text, in either language's digits. */
