@@ -131,6 +131,10 @@ export const overlays = {
       toast.long ? toastMs.long : toastMs.short,
     );
   },
+  /** Takes the toast of this id away early, if it is still the one shown. */
+  closeToast(id: number): void {
+    if (state.toast?.id === id) set({ toast: null });
+  },
   /** Shows a snack bar once the current one has gone. */
   snack(text: string, { replace = false, ...options }: SnackOptions = {}): void {
     const snack = { id: nextId++, text, ...options, durationMs: options.durationMs ?? snackMs };
