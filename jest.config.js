@@ -18,7 +18,7 @@ module.exports = {
       },
     ],
   },
-  roots: ['<rootDir>/src', '<rootDir>/dev-backend'],
+  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The preset's list, plus the ESM-only hash library.
   transformIgnorePatterns: [
