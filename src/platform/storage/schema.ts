@@ -30,7 +30,10 @@ export type StoreForm = {
   address: string | null;
 };
 
-/** The cart, the chosen address and the click-and-collect stores. */
+/** A placed card order that waits for its payment, and how many payment attempts it had. */
+export type WaitingCardOrderForm = { id: number; number: string; attempts: number };
+
+/** The cart, the chosen address, the click-and-collect stores and the card order waiting for payment. */
 export const CART_FILE = 'quenlio_local.json';
 /** The signed-in customer and the wishlist. */
 export const USER_FILE = 'qn_local';
@@ -43,6 +46,7 @@ export type LocalFiles = {
     cart: (CartEntryForm | KeptAsStored)[];
     shippingAddress: RecordForm;
     storeList: StoreForm[];
+    waitingCardOrder: WaitingCardOrderForm;
   };
   [USER_FILE]: {
     userInfo: RecordForm;

@@ -16,7 +16,12 @@ import {
   useUserModelRead,
 } from '../../../models/scopes';
 import { attribution } from '../../../platform/attribution';
-import { CardChannelError, cardPayment, hyperPayData } from '../../../platform/card-payment';
+import {
+  CardChannelError,
+  cardPayment,
+  hyperPayData,
+  resultStillOpen,
+} from '../../../platform/card-payment';
 import { MoengageService } from '../../../services/moengage-service';
 import { services } from '../../../services/services';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
@@ -28,7 +33,11 @@ import { grandTotalOf, orderRoad, paymentAttributes } from './payment-rules';
 import { pendingCardOrder } from './pending-card-order';
 
 type NativePayment =
-  { kind: 'cancelled' } | { kind: 'refused' } | { kind: 'paid'; status: OrderStatus };
+  | { kind: 'cancelled' }
+  | { kind: 'refused' }
+  | { kind: 'paid'; status: OrderStatus }
+  /** A result the bank may still confirm within days: the order is placed and waits for it. */
+  | { kind: 'pending'; status: OrderStatus };
 
 /** Reports the native payment to the shop; its status of the order, "error" when it can't be had. */
 async function reportPayment(status: OrderStatus, order: Order): Promise<string> {
@@ -81,7 +90,10 @@ export function usePlaceOrder(): PlaceOrder {
       }
       if (answer === 'cancelled') return { kind: 'cancelled' };
       const status = OrderStatus.fromJsonMap(JSON.parse(answer));
-      return status.paymentStatus ? { kind: 'paid', status } : { kind: 'refused' };
+      if (status.paymentStatus) return { kind: 'paid', status };
+      return resultStillOpen(status.result.code ?? '') === 'days'
+        ? { kind: 'pending', status }
+        : { kind: 'refused' };
     },
     [cart],
   );
@@ -164,10 +176,10 @@ export function usePlaceOrder(): PlaceOrder {
     [userModel, navigation, overlay, s, cart],
   );
 
-  /** Paid, but the shop's status could not be had: the order shows in the history as it stands. */
-  const paidAwaitingConfirmation = useCallback(
-    (order: Order): void => {
-      overlay.toast(`${s.cardPaymentAwaitsShop} ${s.orderNo}#${isolate(order.number ?? '')}`, {
+  /** The order waits for its payment to be confirmed: the history shows it as it stands. */
+  const awaitingConfirmation = useCallback(
+    (order: Order, text: string): void => {
+      overlay.toast(`${text} ${s.orderNo}#${isolate(order.number ?? '')}`, {
         kind: 'info',
         position: 'bottom',
         long: true,
@@ -181,7 +193,7 @@ export function usePlaceOrder(): PlaceOrder {
 
   const placeOrder = useCallback(
     async (code: string, amount: number): Promise<void> => {
-      const waiting = pendingCardOrder.get(cart);
+      const waiting = await pendingCardOrder.get();
       if (waiting !== null) {
         const another = await overlay.ask({
           title: s.confirm,
@@ -190,7 +202,7 @@ export function usePlaceOrder(): PlaceOrder {
           cancel: s.no,
         });
         if (!another) return;
-        pendingCardOrder.forget(cart);
+        await pendingCardOrder.forget();
       }
       const guest = userModel.loggedIn !== true;
       const adminToken = appModel.quibAdminToken;
@@ -201,7 +213,7 @@ export function usePlaceOrder(): PlaceOrder {
           // The card screens come above the app's pages: the loading dialog gives way to them.
           const paid = await payByNativeCard(code, () => loading.close());
           loading = overlay.showLoading();
-          if (paid.kind !== 'paid') {
+          if (paid.kind === 'cancelled' || paid.kind === 'refused') {
             loading.close();
             if (paid.kind === 'refused') orderProcessFailed(null);
             return;
@@ -218,7 +230,8 @@ export function usePlaceOrder(): PlaceOrder {
           const status = await reportPayment(paid.status, order);
           loading.close();
           if (status === 'processing') orderProcessSuccess(order);
-          else if (status === 'error') paidAwaitingConfirmation(order);
+          else if (paid.kind === 'pending') awaitingConfirmation(order, s.cardPaymentWaitsBank);
+          else if (status === 'error') awaitingConfirmation(order, s.cardPaymentAwaitsShop);
           else orderProcessFailed(order);
           return;
         }
@@ -226,12 +239,10 @@ export function usePlaceOrder(): PlaceOrder {
         loading.close();
         if (guest) await appendGuestOrder(order);
         if (road === 'cardForm') {
-          pendingCardOrder.set(cart, order);
-          navigation.push(routes.cardPayment, {
-            orderId: order.id,
-            orderNumber: order.number,
-            total: order.total,
-          });
+          if (order.id !== null && order.number !== null) {
+            await pendingCardOrder.set({ id: order.id, number: order.number });
+          }
+          navigation.push(routes.cardPayment, { orderId: order.id, orderNumber: order.number });
         } else {
           orderProcessSuccess(order);
         }
@@ -249,7 +260,7 @@ export function usePlaceOrder(): PlaceOrder {
       payByNativeCard,
       orderProcessFailed,
       chargedWithoutOrder,
-      paidAwaitingConfirmation,
+      awaitingConfirmation,
       orderProcessSuccess,
       failed,
       navigation,
