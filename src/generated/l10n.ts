@@ -986,6 +986,10 @@ export class S {
     return 'Your payment was received; the order waits for the shop to confirm it:';
   }
 
+  get addressNotShop(): string {
+    return "This address is not one of the shop's, so it is not opened here.";
+  }
+
   // Card payment outcome
 
   get cardEmailMissing(): string {
@@ -1963,6 +1967,10 @@ export class $ar extends S {
 
   override get cardPaymentAwaitsShop(): string {
     return 'تم استلام دفعتك؛ الطلب بانتظار تأكيد المتجر:';
+  }
+
+  override get addressNotShop(): string {
+    return 'هذا العنوان ليس من عناوين المتجر، لذا لا يُفتح هنا.';
   }
 
   override get cardEmailMissing(): string {
