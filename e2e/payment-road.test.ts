@@ -113,6 +113,9 @@ describe('the purchase road', () => {
         await page.getByTestId('place-order').waitFor(wait);
         // A declined card: no order, the failure page, the cart kept.
         await page.getByTestId('place-order').click();
+        // The card order left unpaid above still waits, across the reload: place another.
+        await page.getByText(s.placeAnotherOrder, { exact: false }).waitFor(wait);
+        await page.getByText(s.yes, { exact: true }).click();
         let card = page.frameLocator('[data-testid="hosted-card-page"]');
         await card.getByLabel('Card number').fill('4000000000000002');
         await shot('native-card');
