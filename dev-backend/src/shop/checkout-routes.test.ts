@@ -531,6 +531,19 @@ describe('shop checkout and order routes', () => {
     }
   });
 
+  it("passes the gateway's throttle of status reads on, so the app knows to ask later", async () => {
+    const cartId = await cartWith([['MT3101-WHITE-L', 1]]);
+    const prepared = (
+      await shop.call(`${en}/preparecheckout`, {
+        method: 'POST',
+        body: { orderNumber: String(cartId), cardType: 'VISA' },
+      })
+    ).json() as Json;
+    const read = () => shop.call(`${en}/paymentstatus/${prepared.id as string}`);
+    for (let count = 0; count < 9; count += 1) expect((await read()).status).toBe(200);
+    expect((await read()).status).toBe(429);
+  });
+
   it("pays a checkout on the gateway's hosted card page, and only for the order's own total", async () => {
     const payOnCardPage = async (cardNumber: string): Promise<{ prepared: Json; page: string }> => {
       const cartId = (await shop.call(`${en}/carts/mine`, { token })).json() as Json;
