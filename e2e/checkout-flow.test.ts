@@ -44,6 +44,19 @@ async function totalSettles(page: Page, settled: (total: number) => boolean): Pr
   }
 }
 
+/** The review's total rows by code; a discount counts down whatever sign it is shown with. */
+async function totalRows(page: Page): Promise<Map<string, number>> {
+  const rows = page.getByTestId('review-totals').locator('[data-testid^="total-"]');
+  const amounts = new Map<string, number>();
+  for (const row of await rows.all()) {
+    const code = ((await row.getAttribute('data-testid')) ?? '').slice('total-'.length);
+    const lines = (await row.innerText()).split('\n');
+    const amount = Number((lines.at(-1) ?? '').replace(/[^\d.]/g, ''));
+    amounts.set(code, code === 'discount' ? -amount : amount);
+  }
+  return amounts;
+}
+
 describe('cart and checkout', () => {
   let session: Session;
   before(async () => {
@@ -187,6 +200,15 @@ describe('cart and checkout', () => {
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponApplied).waitFor(wait);
         await totalSettles(page, (total) => total < before);
+        // The review shows the payment step's total rows, and they add up to its grand total.
+        const rows = await totalRows(page);
+        assert.deepEqual(
+          [...rows.keys()],
+          ['subtotal', 'discount', 'shipping', 'tax', 'grand_total'],
+        );
+        const parts = [...rows].filter(([code]) => code !== 'grand_total');
+        const sum = parts.reduce((total, [, amount]) => total + amount, 0);
+        assert.ok(Math.abs(sum - (rows.get('grand_total') ?? 0)) < 0.005, `rows add up to ${sum}`);
         await shot('coupon-applied');
         await page.getByTestId('coupon-button').getByText(s.cancel).click();
         await page.getByTestId('coupon-button').getByText(s.apply).waitFor(wait);

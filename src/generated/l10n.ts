@@ -974,8 +974,8 @@ export class S {
     return 'This order is already placed and waits for its payment:';
   }
 
-  get placeAnotherOrder(): string {
-    return 'Place another order?';
+  get payWaitingOrder(): string {
+    return 'Pay it by card now? With No it stays unpaid, and your next order is a new one.';
   }
 
   get cardChargedOrderPending(): string {
@@ -1957,8 +1957,8 @@ export class $ar extends S {
     return 'هذا الطلب مُنشأ بالفعل وينتظر الدفع:';
   }
 
-  override get placeAnotherOrder(): string {
-    return 'هل تريد إنشاء طلب آخر؟';
+  override get payWaitingOrder(): string {
+    return 'هل تريد دفعه بالبطاقة الآن؟ مع «لا» يبقى دون دفع، ويكون طلبك التالي طلبًا جديدًا.';
   }
 
   override get cardChargedOrderPending(): string {

@@ -4,6 +4,7 @@ import type { ItemForm, ItemName, LocalFileName } from './schema';
 import type { LocalStore, StoredJson } from './types';
 
 export {
+  type CardAttemptForm,
   CART_FILE,
   type CartEntryForm,
   type ItemForm,
@@ -15,7 +16,7 @@ export {
   type RecordForm,
   type StoreForm,
   USER_FILE,
-  type WaitingCardOrderForm,
+  type WaitingOrderForm,
 } from './schema';
 export type { LocalStore, StoredJson } from './types';
 

@@ -30,10 +30,24 @@ export type StoreForm = {
   address: string | null;
 };
 
-/** A placed card order that waits for its payment, and how many payment attempts it had. */
-export type WaitingCardOrderForm = { id: number; number: string; attempts: number };
+/**
+ * A placed order whose payment the app has not seen end: the shop's entity
+ * id, its number and total, and the road it was paid on.
+ */
+export type WaitingOrderForm = {
+  id: number;
+  number: string | null;
+  total: number | null;
+  road: 'cardForm' | 'nativeCard';
+};
 
-/** The cart, the chosen address, the click-and-collect stores and the card order waiting for payment. */
+/** The last payment attempt of a card order: each attempt is signed under a reference of its own. */
+export type CardAttemptForm = { number: string; attempt: number };
+
+/**
+ * The cart, the chosen address, the order waiting for its payment with its
+ * last card payment attempt, and the click-and-collect stores.
+ */
 export const CART_FILE = 'quenlio_local.json';
 /** The signed-in customer and the wishlist. */
 export const USER_FILE = 'qn_local';
@@ -45,8 +59,9 @@ export type LocalFiles = {
   [CART_FILE]: {
     cart: (CartEntryForm | KeptAsStored)[];
     shippingAddress: RecordForm;
+    waitingOrder: WaitingOrderForm;
     storeList: StoreForm[];
-    waitingCardOrder: WaitingCardOrderForm;
+    cardAttempt: CardAttemptForm;
   };
   [USER_FILE]: {
     userInfo: RecordForm;

@@ -1,10 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { settings } from '../../common/settings';
 import { CartModel } from '../../models/cart-model';
 import { Product } from '../../models/records/product';
 import { ProductVariation } from '../../models/records/product-variation';
 import { UserModel } from '../../models/user-model';
+import { attribution } from '../../platform/attribution';
+import { socialEvents } from '../../platform/social-events';
 import { renderScreen } from '../../testing/render-screen';
 import { CartScreen } from './cart-screen';
 
@@ -74,6 +77,30 @@ describe('CartScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cart-main-button')));
     expect(screen.navigation.opened.map((page) => [page.name, page.params])).toEqual([
       [routes.login, { fromCart: true }],
+    ]);
+  });
+
+  it.each([
+    ['an empty cart', false],
+    ['a guest with lines', true],
+  ])('sends the checkout-start events on a press with %s', async (_case, filled) => {
+    const userModel = new UserModel();
+    const cartModel = filled ? filledCart(userModel) : new CartModel(userModel);
+    const screen = await renderScreen(<CartScreen />, {
+      models: { userModel, cartModel },
+      route: { name: routes.cart },
+    });
+    const sent = { attribution: attribution.events.length, social: socialEvents.events.length };
+    await act(async () => fireEvent.press(screen.getByTestId('cart-main-button')));
+    expect(attribution.events.slice(sent.attribution)).toEqual([
+      { token: settings.attribution.checkoutEventToken },
+    ]);
+    expect(socialEvents.events.slice(sent.social)).toEqual([
+      {
+        name: 'checkout_items',
+        parameters: { checkout_items: 'checkout_items' },
+        valueToSum: null,
+      },
     ]);
   });
 

@@ -1,11 +1,10 @@
-/** The shop's statuses of an order whose payment it has received. */
-const paidStatuses = new Set(['processing', 'complete']);
+import { isPaidStatus } from './payment-rules';
 
 export type ShopOutcome = 'paid' | 'canceled' | 'waiting';
 
 /** What the shop's status of an order says of its payment. */
 export function outcomeOfStatus(status: string | null): ShopOutcome {
-  if (status !== null && paidStatuses.has(status)) return 'paid';
+  if (status !== null && isPaidStatus(status)) return 'paid';
   if (status === 'canceled') return 'canceled';
   return 'waiting';
 }

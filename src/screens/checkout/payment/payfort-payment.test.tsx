@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../../common/routes';
@@ -89,7 +90,9 @@ describe('card payment page', () => {
   beforeEach(async () => {
     shown.props = null;
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // The shop starts its order numbers afresh for every test: so does the phone's storage.
     await closeLocalStores();
+    await AsyncStorage.clear();
   });
 
   it("signs the shop's read-back total under the order's first attempt and ends only on the exact addresses", async () => {

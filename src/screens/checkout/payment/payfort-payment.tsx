@@ -22,11 +22,11 @@ import { LoadingWidget } from '../../../widgets/loading-widget';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
 import { CardFormView } from '../../../widgets/payment/card-form-view';
 import { cartLines } from '../cart-lines';
+import { nextCardAttempt } from './card-attempt';
 import { confirmOrder, outcomeOfStatus, type ShopOutcome } from './order-confirmation';
 import { showOrderResult } from './order-result';
 import { formPage, prepareCardPayment } from './payfort-request';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
-import { pendingCardOrder } from './pending-card-order';
 
 type Stage =
   | { kind: 'preparing' }
@@ -78,9 +78,9 @@ export function PayfortPayment(): ReactElement {
         position: 'bottom',
         long: true,
       });
-      // A cancelled or refused payment keeps the cart for another try.
+      // A cancelled or refused payment keeps the cart for another try, of a new order.
       if (paid) cart.clearCart();
-      void pendingCardOrder.forget();
+      else cart.forgetWaitingOrder();
       void appModel.analytics
         ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
           currency,
@@ -127,7 +127,7 @@ export function PayfortPayment(): ReactElement {
         currency: currencyModel.currency?.baseCurrencyCode,
         order,
         email: userModel.user?.email,
-        attempt: await pendingCardOrder.nextAttempt({ id: orderId, number: orderNumber }),
+        attempt: await nextCardAttempt(orderNumber),
         names: cartLines(cart).map((line) => line.product.name ?? ''),
       });
       if (!live) return;

@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { isolate } from '../../../common/bidi';
 import { useAppNavigation } from '../../../common/navigation';
 import { routes } from '../../../common/routes';
 import { settings } from '../../../common/settings';
 import { useS } from '../../../generated/LocalizationScope';
+import type { WaitingOrder } from '../../../models/cart-model';
 import { failureText, isUnauthorized } from '../../../models/failure-text';
-import type { Order } from '../../../models/records/order';
+import { Order } from '../../../models/records/order';
 import { OrderStatus } from '../../../models/records/order-status';
 import {
   useAppModelRead,
@@ -22,6 +23,7 @@ import {
   hyperPayData,
   resultStillOpen,
 } from '../../../platform/card-payment';
+import { socialEvents } from '../../../platform/social-events';
 import { MoengageService } from '../../../services/moengage-service';
 import { services } from '../../../services/services';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
@@ -29,8 +31,14 @@ import { purchaseItems } from '../cart-lines';
 import { useExpiredSignIn } from '../use-expired-sign-in';
 import { appendGuestOrder } from './guest-order-store';
 import { showOrderResult } from './order-result';
-import { grandTotalOf, orderRoad, paymentAttributes } from './payment-rules';
-import { pendingCardOrder } from './pending-card-order';
+import {
+  grandTotalOf,
+  isPaidStatus,
+  orderRoad,
+  paymentAttributes,
+  purchaseEvents,
+} from './payment-rules';
+import { RefusedLines, renewServerCart, ShopRefusal } from './server-cart-renewal';
 
 type NativePayment =
   | { kind: 'cancelled' }
@@ -55,9 +63,23 @@ async function reportPayment(status: OrderStatus, order: Order): Promise<string>
   }
 }
 
+/** The order a waiting one stands for, with what is known of it. */
+function orderOf(waiting: WaitingOrder): Order {
+  return Object.assign(new Order(), {
+    id: waiting.id,
+    number: waiting.number,
+    total: waiting.total,
+  });
+}
+
 export type PlaceOrder = {
-  /** Places the order for the chosen method; settles once its road has ended or a page took it over. */
+  /**
+   * Places the order for the chosen method; settles once its road has ended
+   * or a page took it over. While one runs, another call does nothing.
+   */
   placeOrder(code: string, amount: number): Promise<void>;
+  /** The step's answer to a failure: a refused sign-in follows the checkout's rule; else a snack. */
+  failed(error: unknown): void;
 };
 
 /**
@@ -124,14 +146,16 @@ export function usePlaceOrder(): PlaceOrder {
   );
 
   const orderProcessSuccess = useCallback(
-    (order: Order): void => {
+    (order: Order, amount: number): void => {
       paymentEvent(true, order);
       for (const item of purchaseItems(cart)) {
         MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
       }
       overlay.toast(s.orderCompleted, { kind: 'info', position: 'bottom', long: true });
       cart.clearCart();
-      attribution.trackEvent(settings.attribution.purchaseEventToken);
+      const events = purchaseEvents(amount, settings.attribution.purchaseEventToken);
+      socialEvents.logEvent(events.social.name, events.social.parameters);
+      attribution.trackRevenue(events.attribution);
       void appModel.analytics
         ?.logEvent('ecommerce_purchase', {
           currency: currencyModel.currency?.baseCurrencyCode ?? '',
@@ -156,9 +180,11 @@ export function usePlaceOrder(): PlaceOrder {
   const failed = useCallback(
     (error: unknown): void => {
       if (isUnauthorized(error)) expiredSignIn();
+      else if (error instanceof RefusedLines) overlay.snack(s.noProductInStore);
+      else if (error instanceof ShopRefusal) overlay.snack(error.message);
       else overlay.snack(failureText(error));
     },
-    [expiredSignIn, overlay],
+    [expiredSignIn, overlay, s],
   );
 
   /** The card was charged but the shop took no order: the cart stays and the customer is told. */
@@ -176,10 +202,22 @@ export function usePlaceOrder(): PlaceOrder {
     [userModel, navigation, overlay, s, cart],
   );
 
-  /** The order waits for its payment to be confirmed: the history shows it as it stands. */
-  const awaitingConfirmation = useCallback(
+  /**
+   * Paid, but the shop's status could not be had, or the bank has yet to
+   * confirm the payment: the order shows in the history as it stands.
+   */
+  const paidAwaitingConfirmation = useCallback(
     (order: Order, text: string): void => {
-      overlay.toast(`${text} ${s.orderNo}#${isolate(order.number ?? '')}`, {
+      // Asked about again before another order of this cart.
+      if (order.id !== null) {
+        cart.keepWaitingOrder({
+          id: order.id,
+          number: order.number,
+          total: order.total,
+          road: 'nativeCard',
+        });
+      }
+      overlay.toast(`${text} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
         kind: 'info',
         position: 'bottom',
         long: true,
@@ -188,30 +226,71 @@ export function usePlaceOrder(): PlaceOrder {
       navigation.push(routes.profile);
       navigation.push(routes.orders);
     },
-    [overlay, s, navigation],
+    [cart, overlay, s, navigation],
   );
 
-  const placeOrder = useCallback(
-    async (code: string, amount: number): Promise<void> => {
-      const waiting = await pendingCardOrder.get();
-      if (waiting !== null) {
-        const another = await overlay.ask({
+  /**
+   * Settles the order placed before whose payment has no known outcome.
+   * Answers true when that order took the tap over: it was paid meanwhile
+   * (the success page), the customer pays it now on its card page, or
+   * leaves it unpaid and is back on the step to place a new one.
+   */
+  const settleWaitingOrder = useCallback(
+    async (waiting: WaitingOrder, amount: number): Promise<boolean> => {
+      const loading = overlay.showLoading();
+      let status: string | null;
+      try {
+        status = await services().getOrderStatus(waiting.id);
+      } finally {
+        loading.close();
+      }
+      if (status !== null && isPaidStatus(status)) {
+        orderProcessSuccess(orderOf(waiting), waiting.total ?? amount);
+        return true;
+      }
+      if (waiting.road === 'cardForm') {
+        const payIt = await overlay.ask({
           title: s.confirm,
-          message: `${s.cardOrderPending} ${s.orderNo}#${isolate(waiting.number ?? '')}\n${s.placeAnotherOrder}`,
+          message: `${s.cardOrderPending} ${isolate(`${s.orderNo}#${waiting.number ?? ''}`)}\n${s.payWaitingOrder}`,
           confirm: s.yes,
           cancel: s.no,
         });
-        if (!another) return;
-        await pendingCardOrder.forget();
+        if (payIt) {
+          navigation.push(routes.cardPayment, {
+            orderId: waiting.id,
+            orderNumber: waiting.number,
+          });
+        } else {
+          cart.forgetWaitingOrder();
+        }
+        return true;
       }
-      const guest = userModel.loggedIn !== true;
-      const adminToken = appModel.quibAdminToken;
-      let loading = overlay.showLoading();
+      cart.forgetWaitingOrder();
+      return false;
+    },
+    [overlay, orderProcessSuccess, s, navigation, cart],
+  );
+
+  const placing = useRef(false);
+
+  const placeOrder = useCallback(
+    async (code: string, shownAmount: number): Promise<void> => {
+      if (placing.current) return;
+      placing.current = true;
+      let loading: { close(): void } | null = null;
       try {
+        const waiting = cart.waitingOrder;
+        if (waiting !== null && (await settleWaitingOrder(waiting, shownAmount))) return;
+        const guest = userModel.loggedIn !== true;
+        const adminToken = appModel.quibAdminToken;
+        loading = overlay.showLoading();
+        const amount = cart.isCartSpent
+          ? await renewServerCart(cart, paymentModel, userModel.user?.cookie ?? '', code)
+          : shownAmount;
         const road = orderRoad(code);
         if (road === 'nativeCard') {
           // The card screens come above the app's pages: the loading dialog gives way to them.
-          const paid = await payByNativeCard(code, () => loading.close());
+          const paid = await payByNativeCard(code, () => loading?.close());
           loading = overlay.showLoading();
           if (paid.kind === 'cancelled' || paid.kind === 'refused') {
             loading.close();
@@ -226,46 +305,57 @@ export function usePlaceOrder(): PlaceOrder {
             chargedWithoutOrder(error);
             return;
           }
+          cart.markCartSpent();
           if (guest) await appendGuestOrder(order);
           const status = await reportPayment(paid.status, order);
           loading.close();
-          if (status === 'processing') orderProcessSuccess(order);
-          else if (paid.kind === 'pending') awaitingConfirmation(order, s.cardPaymentWaitsBank);
-          else if (status === 'error') awaitingConfirmation(order, s.cardPaymentAwaitsShop);
+          if (status === 'processing') orderProcessSuccess(order, amount);
+          else if (paid.kind === 'pending') paidAwaitingConfirmation(order, s.cardPaymentWaitsBank);
+          else if (status === 'error') paidAwaitingConfirmation(order, s.cardPaymentAwaitsShop);
           else orderProcessFailed(order);
           return;
         }
         const order = await services().createOrder(cart, adminToken, amount, userModel);
+        cart.markCartSpent();
         loading.close();
         if (guest) await appendGuestOrder(order);
         if (road === 'cardForm') {
-          if (order.id !== null && order.number !== null) {
-            await pendingCardOrder.set({ id: order.id, number: order.number });
+          if (order.id !== null) {
+            cart.keepWaitingOrder({
+              id: order.id,
+              number: order.number,
+              total: order.total,
+              road: 'cardForm',
+            });
           }
           navigation.push(routes.cardPayment, { orderId: order.id, orderNumber: order.number });
         } else {
-          orderProcessSuccess(order);
+          orderProcessSuccess(order, amount);
         }
       } catch (error) {
-        loading.close();
+        loading?.close();
         failed(error);
+      } finally {
+        placing.current = false;
       }
     },
     [
       cart,
       overlay,
-      s,
       userModel,
       appModel,
+      paymentModel,
+      settleWaitingOrder,
       payByNativeCard,
       orderProcessFailed,
       chargedWithoutOrder,
-      awaitingConfirmation,
+      paidAwaitingConfirmation,
       orderProcessSuccess,
       failed,
       navigation,
+      s,
     ],
   );
 
-  return { placeOrder };
+  return { placeOrder, failed };
 }
