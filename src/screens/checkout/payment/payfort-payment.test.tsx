@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../../common/routes';
 import { settings } from '../../../common/settings';
@@ -147,6 +147,22 @@ describe('card payment page', () => {
     });
     expect(clear).toHaveBeenCalled();
   });
+
+  it('leaves a payment the shop never confirms to the order history, never as failed', async () => {
+    const { models, params } = await cardOrder('SAR');
+    const screen = await renderScreen(<PayfortPayment />, {
+      models,
+      route: { name: routes.cardPayment, params },
+    });
+    await waitFor(() => expect(shown.props).not.toBeNull());
+    await act(async () => shown.props?.onLoaded(shopCart));
+    // The series of status reads is bounded: it ends within seconds on the order history's door.
+    const orders = await screen.findByTestId('card-payment-orders', {}, { timeout: 30_000 });
+    expect(screen.getByText(new RegExp(`${params.orderNumber}`))).toBeTruthy();
+    expect(screen.navigation.opened).toEqual([]);
+    await act(async () => fireEvent.press(orders));
+    expect(screen.navigation.current()?.name).toBe(routes.orders);
+  }, 40_000);
 
   it('signs a new attempt of the waiting order on every opening, also after a restart', async () => {
     const { models, params } = await cardOrder('SAR');
