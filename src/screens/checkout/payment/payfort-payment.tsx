@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { isolate } from '../../../common/bidi';
@@ -101,6 +101,9 @@ export function PayfortPayment(): ReactElement {
     [finish],
   );
 
+  // The opening's end does not sign the order again when the page's handlers change.
+  const endsOnOpening = useEffectEvent((outcome: ShopOutcome): boolean => ends(outcome));
+
   useEffect(() => {
     let live = true;
     const refuse = (message: string): void => {
@@ -121,7 +124,7 @@ export function PayfortPayment(): ReactElement {
       if (order.number !== orderNumber) return refuse(s.cardOrderUnreadable);
       total.current = order.total;
       // A page opened again after its order was settled ends as the shop says.
-      if (ends(outcomeOfStatus(order.status))) return;
+      if (endsOnOpening(outcomeOfStatus(order.status))) return;
       const prepared = prepareCardPayment({
         merchant: settings.payfort,
         currency: currencyModel.currency?.baseCurrencyCode,
@@ -146,7 +149,7 @@ export function PayfortPayment(): ReactElement {
     return () => {
       live = false;
     };
-  }, [attempt, cart, currencyModel, appModel, userModel, params, s, ends]);
+  }, [attempt, cart, currencyModel, appModel, userModel, params, s]);
 
   /** The return page has loaded: the shop is asked, a few times, whether the payment reached it. */
   const confirm = useCallback(async (): Promise<void> => {
