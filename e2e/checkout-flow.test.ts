@@ -98,6 +98,22 @@ describe('cart and checkout', () => {
         await dress.getByTestId('picker-Size').getByLabel('M', { exact: true }).click();
         await dress.getByTestId('picker-Color').getByRole('button').first().click();
         await page.getByTestId('cart-count').getByText(/3/).waitFor(wait);
+        // The row says which variation the cart holds.
+        await dress
+          .getByTestId('line-variation')
+          .getByText(new RegExp(`${s.size}:\\s+M$`))
+          .waitFor(wait);
+        // At 390 wide the last size chip scrolls into view clear of the quantity box.
+        const quantity = await dress.getByTestId('line-quantity').boundingBox();
+        const last = dress.getByTestId('picker-Size').getByRole('button').last();
+        await last.scrollIntoViewIfNeeded();
+        const chip = await last.boundingBox();
+        assert.ok(chip && quantity);
+        const clear =
+          language === 'en'
+            ? chip.x + chip.width <= quantity.x
+            : chip.x >= quantity.x + quantity.width;
+        assert.ok(clear, `the last size at ${chip.x}, the quantity at ${quantity.x}`);
         await shot('cart-edited');
       });
 
@@ -193,6 +209,12 @@ describe('cart and checkout', () => {
       });
 
       await step(page, `checkout-${language}-coupons`, async () => {
+        // The totals of the collection, which costs no shipping, before any coupon.
+        const until = Date.now() + wait.timeout;
+        while ((await totalRows(page)).get('shipping') !== 0) {
+          if (Date.now() > until) assert.fail('the collection totals did not arrive');
+          await page.waitForTimeout(100);
+        }
         const before = await amountOf(page, 'review-total');
         await page.getByTestId('coupon-button').click();
         await page.getByText(`${s.warning}${s.pleaseFillYourCode}`).waitFor(wait);

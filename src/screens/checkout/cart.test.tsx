@@ -22,6 +22,7 @@ function tee(size: string, color: string, id: number, qty: number): ProductVaria
     size,
     sizeName: size,
     color,
+    colorName: color,
     daxColor: color,
     colorHex: color === 'Red' ? '#FF0000' : '#0000FF',
     qty,
@@ -116,8 +117,11 @@ describe('CartScreen', () => {
     const skus = (): (string | null | undefined)[] =>
       [...cartModel.productVariationInCart.values()].map((variation) => variation?.sku);
     expect(skus()).toEqual(['TEE-M-Red']);
+    // The row still says what the cart holds.
+    expect(screen.getByTestId('line-variation')).toHaveTextContent(/M.*Red/);
     await act(async () => fireEvent.press(screen.getByTestId('option-S')));
     expect(skus()).toEqual(['TEE-S-Blue']);
+    expect(screen.getByTestId('line-variation')).toHaveTextContent(/S.*Blue/);
     await act(async () => fireEvent.press(screen.getByTestId('line-minus')));
     expect(cartModel.totalCartQuantity).toBe(2);
   });

@@ -47,7 +47,7 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
 
   const signIn = useCallback(async () => {
     const user = await navigation.pushForResult<User>(routes.login, { fromCart: true });
-    if (user !== undefined) overlay.snack(`${s.welcome} ${user.name ?? ''} !`);
+    if (user !== undefined) overlay.snack(`${s.welcome} ${user.name ?? ''} !`, { replace: true });
   }, [navigation, overlay, s]);
 
   const checkout = useCallback(async () => {

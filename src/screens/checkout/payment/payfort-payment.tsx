@@ -31,7 +31,8 @@ import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-
 type Stage =
   | { kind: 'preparing' }
   | { kind: 'form'; page: string }
-  | { kind: 'refused'; message: string }
+  /** Why the payment can't start; `retry` when asking again may help (a lost connection). */
+  | { kind: 'refused'; message: string; retry: boolean }
   /** The return page has loaded; the shop is asked whether the payment reached it. */
   | { kind: 'confirming' }
   /** The shop has not confirmed yet: the order history will show the outcome. */
@@ -106,8 +107,8 @@ export function PayfortPayment(): ReactElement {
 
   useEffect(() => {
     let live = true;
-    const refuse = (message: string): void => {
-      if (live) setStage({ kind: 'refused', message });
+    const refuse = (message: string, retry = false): void => {
+      if (live) setStage({ kind: 'refused', message, retry });
     };
     void (async () => {
       // Currency data the app has not loaded yet (a page opened by its address) is asked for once.
@@ -118,7 +119,7 @@ export function PayfortPayment(): ReactElement {
       try {
         order = await services().getPaymentOrder(orderId);
       } catch {
-        return refuse(s.cardOrderUnreadable);
+        return refuse(s.cardOrderUnreadable, true);
       }
       if (!live) return;
       if (order.number !== orderNumber) return refuse(s.cardOrderUnreadable);
@@ -137,13 +138,13 @@ export function PayfortPayment(): ReactElement {
       if (prepared.kind === 'ready') {
         setStage({ kind: 'form', page: formPage(settings.payfort.url, prepared.request) });
       } else {
-        refuse(
-          prepared.kind === 'noCurrency'
-            ? s.cardCurrencyMissing
-            : prepared.kind === 'noEmail'
-              ? s.cardEmailMissing
-              : s.cardOrderUnreadable,
-        );
+        const messages = {
+          noCurrency: s.cardCurrencyMissing,
+          noEmail: s.cardEmailMissing,
+          noOrder: s.cardOrderUnreadable,
+        };
+        // Currency data can be asked for again; the order's own facts would only be refused again.
+        refuse(messages[prepared.kind], prepared.kind === 'noCurrency');
       }
     })();
     return () => {
@@ -219,13 +220,17 @@ export function PayfortPayment(): ReactElement {
     return () => subscription.remove();
   }, [overlay, s, finish]);
 
-  const orderLine = `${s.orderNo}#${isolate(params.orderNumber ?? '')}`;
+  const orderLine = isolate(`${s.orderNo}#${params.orderNumber ?? ''}`);
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
       {stage.kind === 'refused' ? (
         <>
-          <ErrorRetry message={stage.message} onRetry={() => setAttempt(attempt + 1)} />
+          {stage.retry ? (
+            <ErrorRetry message={stage.message} onRetry={() => setAttempt(attempt + 1)} />
+          ) : (
+            <Text style={styles.refusal}>{stage.message}</Text>
+          )}
           <Text style={styles.hint}>{s.cardOrderKept}</Text>
         </>
       ) : stage.kind === 'unconfirmed' ? (
@@ -262,6 +267,7 @@ export function PayfortPayment(): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
+  refusal: { ...t.type.body1, color: t.colors.text, textAlign: 'center', padding: t.space.xl },
   hint: { ...t.type.body2, color: t.colors.textMuted, textAlign: 'center', padding: t.space.l },
   confirming: { flex: 1, justifyContent: 'center', padding: t.space.l, gap: t.space.l },
   message: { ...t.type.body1, color: t.colors.text, textAlign: 'center' },

@@ -35,7 +35,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
   const userModel = useUserModelRead();
   const model = usePaymentMethodModel();
   const currency = useCurrencyModelSelect((currencyModel) => currencyModel.currency);
-  const { placeOrder, failed } = usePlaceOrder();
+  const { placeOrder, failed, placing } = usePlaceOrder();
   const overlay = useOverlay();
   const [starting, setStarting] = useState(true);
   const [chosen, setChosen] = useState<string | null>(null);
@@ -138,6 +138,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
           <View style={styles.button}>
             <PrimaryButton
               label={s.placeMyOrder.toUpperCase()}
+              loading={placing}
               onPress={place}
               testID="place-order"
             />

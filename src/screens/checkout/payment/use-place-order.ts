@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isolate } from '../../../common/bidi';
 import { useAppNavigation } from '../../../common/navigation';
@@ -80,6 +80,8 @@ export type PlaceOrder = {
   placeOrder(code: string, amount: number): Promise<void>;
   /** The step's answer to a failure: a refused sign-in follows the checkout's rule; else a snack. */
   failed(error: unknown): void;
+  /** True from the tap until the attempt's outcome. */
+  placing: boolean;
 };
 
 /**
@@ -272,11 +274,13 @@ export function usePlaceOrder(): PlaceOrder {
   );
 
   const placing = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const placeOrder = useCallback(
     async (code: string, shownAmount: number): Promise<void> => {
       if (placing.current) return;
       placing.current = true;
+      setBusy(true);
       let loading: { close(): void } | null = null;
       try {
         const waiting = cart.waitingOrder;
@@ -337,6 +341,7 @@ export function usePlaceOrder(): PlaceOrder {
         failed(error);
       } finally {
         placing.current = false;
+        setBusy(false);
       }
     },
     [
@@ -357,5 +362,5 @@ export function usePlaceOrder(): PlaceOrder {
     ],
   );
 
-  return { placeOrder, failed };
+  return { placeOrder, failed, placing: busy };
 }
