@@ -156,12 +156,12 @@ describe('against the development backend', () => {
     expect(await updateOrderStatusAfterPayment(api, '999999999', '', '', '', '')).toBe('error');
   });
 
-  it('fails a placement the shop refuses with its message', async () => {
+  it('fails a placement the shop refuses with its message, its parameters filled in', async () => {
     const user = await signIn();
     const failure = await failureOf(
       createOrder(api, cartView('cashondelivery'), null, 10, { user }),
     );
-    expect(failure).toBe('No such entity with %fieldName = %fieldValue');
+    expect(failure).toBe('No such entity with customerId = 1');
   });
 });
 
@@ -220,7 +220,7 @@ describe('against a recording server', () => {
   it.each([
     {
       body: '{"message":"The %1 is not available","parameters":["cart"]}',
-      failure: 'The %1 is not available',
+      failure: 'The cart is not available',
     },
     { body: '{}', failure: 'Can not create order' },
   ])('fails a refused placement with $failure', async ({ body, failure }) => {
