@@ -949,7 +949,11 @@ export class S {
   }
 
   get chatUnavailable(): string {
-    return 'Live chat is not available here. Please email us instead.';
+    return 'Live chat is not available in this build. Please email us instead.';
+  }
+
+  get chatFailed(): string {
+    return 'Live chat could not be opened. Please try again or email us.';
   }
 
   // Payment
@@ -1934,7 +1938,11 @@ export class $ar extends S {
   }
 
   override get chatUnavailable(): string {
-    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
+    return 'المحادثة المباشرة غير متاحة في هذا الإصدار. يرجى مراسلتنا عبر البريد الإلكتروني.';
+  }
+
+  override get chatFailed(): string {
+    return 'تعذّر فتح المحادثة المباشرة. يرجى المحاولة مرة أخرى أو مراسلتنا عبر البريد الإلكتروني.';
   }
 
   override get cardCurrencyMissing(): string {

@@ -263,6 +263,10 @@ describe('payment step against the development backend', () => {
 
   it('places the next order of a cart whose card order went unpaid in a fresh server cart', async () => {
     const models = await checkoutModels(true);
+    // The customer's coupon goes with the cart into its fresh server cart.
+    const token = models.userModel.user?.cookie ?? '';
+    expect(await services().applyCoupon('SAVE10', token)).toBe(true);
+    models.cartModel.setCouponCode('SAVE10');
     const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
       models,
       route: { name: routes.checkout },
@@ -281,6 +285,7 @@ describe('payment step against the development backend', () => {
       fireEvent.press(screen.getByTestId('payment-method-cashondelivery', hidden)),
     );
     await waitFor(() => expect(models.cartModel.cartId).not.toBe(spentCart));
+    expect(await services().getCoupons(token)).toEqual(['"SAVE10"']);
     await waitFor(() => expect(screen.getByTestId('place-order', hidden)).toBeTruthy());
 
     // The waiting order is offered first; after "No" the next tap places a new one.
