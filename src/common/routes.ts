@@ -103,7 +103,8 @@ export type RouteParams = {
   '/order': { id: string };
   '/addresses': { select?: boolean } | undefined;
   '/address': { id?: number } | undefined;
-  '/card-payment': { orderId: number | null; orderNumber: string | null; total: number | null };
+  /** The amount is read back from the shop's order, never from the address. */
+  '/card-payment': { orderId: number | null; orderNumber: string | null };
   '/order-result': { success: boolean; orderNumber?: string } | undefined;
   '/contact': undefined;
 };

@@ -13,6 +13,10 @@ export type Settings = {
   integrationToken: string;
   contentClientId: string;
   contentClientSecret: string;
+  /**
+   * The search and order-management keys of the build's own environment (that
+   * of its shop origin); a production build leaves the other one empty.
+   */
   searchAppId: Record<Environment, string>;
   searchApiKey: Record<Environment, string>;
   /** Hosts of the search service; empty means the service's own hosts. */
@@ -102,15 +106,7 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_INTEGRATION_TOKEN: 'devintegrationtoken0000000000000',
   EXPO_PUBLIC_CONTENT_CLIENT_ID: '4',
   EXPO_PUBLIC_CONTENT_CLIENT_SECRET: 'devcontentclientsecret000000000000000000',
-  EXPO_PUBLIC_SEARCH_APP_ID_STAGING: 'DEVSTAGING',
-  EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION: 'DEVPRODUCT',
-  EXPO_PUBLIC_SEARCH_API_KEY_STAGING: '00000000000000000000000000000001',
-  EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION: '00000000000000000000000000000002',
   EXPO_PUBLIC_SEARCH_HOSTS: DEV_SEARCH,
-  EXPO_PUBLIC_OMS_ENDPOINT_STAGING: `${DEV_OMS}/staging/api/v1/salesorder/getfulfillmentstores`,
-  EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION: `${DEV_OMS}/api/v1/salesorder/getfulfillmentstores`,
-  EXPO_PUBLIC_OMS_API_KEY_STAGING: 'dev-oms-staging-key-00000000000000000000000000000',
-  EXPO_PUBLIC_OMS_API_KEY_PRODUCTION: 'dev-oms-production-key-000000000000000000000000000',
   EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE: `${DEV_SHOP}/pub/media/catalog/category/placeholder.png`,
   EXPO_PUBLIC_PAYFORT_URL: `${DEV_GATEWAY}/FortAPI/paymentPage`,
   EXPO_PUBLIC_PAYFORT_ACCESS_CODE: 'devaccesscode0000000',
@@ -126,14 +122,44 @@ const developmentDefaults: Record<string, string> = {
   EXPO_PUBLIC_MAP_TILE_URL: `${DEV_CONTENT}/tiles/{z}/{x}/{y}.png`,
 };
 
+/**
+ * The development backend's keys of both environments: a development build
+ * may talk to either, and they open nothing else.
+ */
+const developmentKeys: Record<KeyedSetting, Record<Environment, string>> = {
+  EXPO_PUBLIC_SEARCH_APP_ID: { staging: 'DEVSTAGING', production: 'DEVPRODUCT' },
+  EXPO_PUBLIC_SEARCH_API_KEY: {
+    staging: '00000000000000000000000000000001',
+    production: '00000000000000000000000000000002',
+  },
+  EXPO_PUBLIC_OMS_ENDPOINT: {
+    staging: `${DEV_OMS}/staging/api/v1/salesorder/getfulfillmentstores`,
+    production: `${DEV_OMS}/api/v1/salesorder/getfulfillmentstores`,
+  },
+  EXPO_PUBLIC_OMS_API_KEY: {
+    staging: 'dev-oms-staging-key-00000000000000000000000000000',
+    production: 'dev-oms-production-key-000000000000000000000000000',
+  },
+};
+
+type KeyedSetting =
+  | 'EXPO_PUBLIC_SEARCH_APP_ID'
+  | 'EXPO_PUBLIC_SEARCH_API_KEY'
+  | 'EXPO_PUBLIC_OMS_ENDPOINT'
+  | 'EXPO_PUBLIC_OMS_API_KEY';
+
+/** The environment of a shop origin, by the rule the backend client applies to its base. */
+export function environmentOf(shopOrigin: string): Environment {
+  return shopOrigin.includes('stage') ? 'staging' : 'production';
+}
+
 const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 
 /** Settings that hold an origin or address: HTTPS is required in production. */
 const addressKeys = [
   'EXPO_PUBLIC_SHOP_ORIGIN',
   'EXPO_PUBLIC_CONTENT_ORIGIN',
-  'EXPO_PUBLIC_OMS_ENDPOINT_STAGING',
-  'EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION',
+  'EXPO_PUBLIC_OMS_ENDPOINT',
   'EXPO_PUBLIC_PAYFORT_URL',
   'EXPO_PUBLIC_SIBLING_SHOP_ORIGIN',
   'EXPO_PUBLIC_MAP_TILE_URL',
@@ -155,32 +181,27 @@ export function readSettings(env: Env, production: boolean): Settings {
     }
   }
   const origin = (key: string): string => value(key).replace(/\/+$/, '');
+  const environment = environmentOf(origin('EXPO_PUBLIC_SHOP_ORIGIN'));
+  // One variable per key, for the build's own environment: a build never carries the other's.
+  const keyed = (key: KeyedSetting): Record<Environment, string> => {
+    const own = production ? value(key) : env[key]?.trim() || developmentKeys[key][environment];
+    const other = production ? { staging: '', production: '' } : developmentKeys[key];
+    return { ...other, [environment]: own };
+  };
   return {
     shopOrigin: origin('EXPO_PUBLIC_SHOP_ORIGIN'),
     contentOrigin: origin('EXPO_PUBLIC_CONTENT_ORIGIN'),
     integrationToken: value('EXPO_PUBLIC_INTEGRATION_TOKEN'),
     contentClientId: value('EXPO_PUBLIC_CONTENT_CLIENT_ID'),
     contentClientSecret: value('EXPO_PUBLIC_CONTENT_CLIENT_SECRET'),
-    searchAppId: {
-      staging: value('EXPO_PUBLIC_SEARCH_APP_ID_STAGING'),
-      production: value('EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION'),
-    },
-    searchApiKey: {
-      staging: value('EXPO_PUBLIC_SEARCH_API_KEY_STAGING'),
-      production: value('EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION'),
-    },
+    searchAppId: keyed('EXPO_PUBLIC_SEARCH_APP_ID'),
+    searchApiKey: keyed('EXPO_PUBLIC_SEARCH_API_KEY'),
     searchHosts: (env.EXPO_PUBLIC_SEARCH_HOSTS ?? (production ? '' : DEV_SEARCH))
       .split(',')
       .map((host) => host.trim())
       .filter(Boolean),
-    omsEndpoint: {
-      staging: value('EXPO_PUBLIC_OMS_ENDPOINT_STAGING'),
-      production: value('EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION'),
-    },
-    omsApiKey: {
-      staging: value('EXPO_PUBLIC_OMS_API_KEY_STAGING'),
-      production: value('EXPO_PUBLIC_OMS_API_KEY_PRODUCTION'),
-    },
+    omsEndpoint: keyed('EXPO_PUBLIC_OMS_ENDPOINT'),
+    omsApiKey: keyed('EXPO_PUBLIC_OMS_API_KEY'),
     categoryPlaceholderImage: value('EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE'),
     payfort: {
       url: value('EXPO_PUBLIC_PAYFORT_URL'),
@@ -229,15 +250,11 @@ function buildEnv(): Env {
     EXPO_PUBLIC_INTEGRATION_TOKEN: process.env.EXPO_PUBLIC_INTEGRATION_TOKEN,
     EXPO_PUBLIC_CONTENT_CLIENT_ID: process.env.EXPO_PUBLIC_CONTENT_CLIENT_ID,
     EXPO_PUBLIC_CONTENT_CLIENT_SECRET: process.env.EXPO_PUBLIC_CONTENT_CLIENT_SECRET,
-    EXPO_PUBLIC_SEARCH_APP_ID_STAGING: process.env.EXPO_PUBLIC_SEARCH_APP_ID_STAGING,
-    EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION: process.env.EXPO_PUBLIC_SEARCH_APP_ID_PRODUCTION,
-    EXPO_PUBLIC_SEARCH_API_KEY_STAGING: process.env.EXPO_PUBLIC_SEARCH_API_KEY_STAGING,
-    EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION: process.env.EXPO_PUBLIC_SEARCH_API_KEY_PRODUCTION,
+    EXPO_PUBLIC_SEARCH_APP_ID: process.env.EXPO_PUBLIC_SEARCH_APP_ID,
+    EXPO_PUBLIC_SEARCH_API_KEY: process.env.EXPO_PUBLIC_SEARCH_API_KEY,
     EXPO_PUBLIC_SEARCH_HOSTS: process.env.EXPO_PUBLIC_SEARCH_HOSTS,
-    EXPO_PUBLIC_OMS_ENDPOINT_STAGING: process.env.EXPO_PUBLIC_OMS_ENDPOINT_STAGING,
-    EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION: process.env.EXPO_PUBLIC_OMS_ENDPOINT_PRODUCTION,
-    EXPO_PUBLIC_OMS_API_KEY_STAGING: process.env.EXPO_PUBLIC_OMS_API_KEY_STAGING,
-    EXPO_PUBLIC_OMS_API_KEY_PRODUCTION: process.env.EXPO_PUBLIC_OMS_API_KEY_PRODUCTION,
+    EXPO_PUBLIC_OMS_ENDPOINT: process.env.EXPO_PUBLIC_OMS_ENDPOINT,
+    EXPO_PUBLIC_OMS_API_KEY: process.env.EXPO_PUBLIC_OMS_API_KEY,
     EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE: process.env.EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE,
     EXPO_PUBLIC_PAYFORT_URL: process.env.EXPO_PUBLIC_PAYFORT_URL,
     EXPO_PUBLIC_PAYFORT_ACCESS_CODE: process.env.EXPO_PUBLIC_PAYFORT_ACCESS_CODE,

@@ -990,6 +990,24 @@ export class S {
     return 'Your payment was received; the order waits for the shop to confirm it:';
   }
 
+  get addressNotShop(): string {
+    return "This address is not one of the shop's, so it is not opened here.";
+  }
+
+  // Card payment outcome
+
+  get cardEmailMissing(): string {
+    return 'A valid e-mail address is needed to pay by card. Please check the e-mail of your account.';
+  }
+
+  get cardPaymentConfirming(): string {
+    return 'Your payment is being confirmed. The outcome will show in your order history:';
+  }
+
+  get cardPaymentWaitsBank(): string {
+    return 'Your payment waits for confirmation from the bank. The order waits for it and your cart is kept:';
+  }
+
   /** The result page's title of a failed order: "Order", two blanks, the kind in capitals. */
   get orderFailedTitle(): string {
     return 'Order  FAILED';
@@ -1957,6 +1975,22 @@ export class $ar extends S {
 
   override get cardPaymentAwaitsShop(): string {
     return 'تم استلام دفعتك؛ الطلب بانتظار تأكيد المتجر:';
+  }
+
+  override get addressNotShop(): string {
+    return 'هذا العنوان ليس من عناوين المتجر، لذا لا يُفتح هنا.';
+  }
+
+  override get cardEmailMissing(): string {
+    return 'يلزم بريد إلكتروني صحيح للدفع بالبطاقة. يرجى التحقق من البريد الإلكتروني لحسابك.';
+  }
+
+  override get cardPaymentConfirming(): string {
+    return 'جارٍ تأكيد دفعتك. ستظهر النتيجة في سجل طلباتك:';
+  }
+
+  override get cardPaymentWaitsBank(): string {
+    return 'دفعتك بانتظار تأكيد البنك. الطلب بانتظاره وسلتك محفوظة:';
   }
 
   override get orderFailedTitle(): string {

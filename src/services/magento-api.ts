@@ -11,6 +11,7 @@ import type { JsonMap } from '../models/records/json';
 import type { Notifications } from '../models/records/notifications';
 import type { Order, ReturnItem } from '../models/records/order';
 import type { PaymentMethod } from '../models/records/payment-method';
+import type { PaymentOrder } from '../models/records/payment-order';
 import type { Product } from '../models/records/product';
 import type { ShippingMethod } from '../models/records/shipping-method';
 import type { SortOptionCategories } from '../models/records/sort-option-categories';
@@ -263,6 +264,10 @@ export class MagentoApi extends MagentoApiCore {
 
   getOrderStatus(orderId: number): Promise<string | null> {
     return checkout.getOrderStatus(this, orderId);
+  }
+
+  getPaymentOrder(orderId: number): Promise<PaymentOrder> {
+    return checkout.getPaymentOrder(this, orderId);
   }
 
   updateOrderStatusAfterPayment(

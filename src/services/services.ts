@@ -49,6 +49,7 @@ const passedOn = [
   'createOrder',
   'updateOrderStatusAfterPayment',
   'getOrderStatus',
+  'getPaymentOrder',
   'getMyOrders',
   'getReturn',
   'getStoreLists',

@@ -12,6 +12,8 @@ export type LoopbackInit = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** Fails the call when no whole answer came in this time. */
+  timeoutMs?: number;
 };
 
 /**
@@ -40,6 +42,9 @@ export function loopbackFetch(url: string, init: LoopbackInit = {}): Promise<Loo
       },
     );
     call.on('error', reject);
+    if (init.timeoutMs !== undefined) {
+      call.setTimeout(init.timeoutMs, () => call.destroy(new Error('The peer did not answer.')));
+    }
     if (init.body !== undefined) call.write(init.body);
     call.end();
   });

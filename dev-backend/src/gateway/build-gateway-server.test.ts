@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { readSettings } from '../../../src/common/settings';
-import { loopbackFetch } from '../common';
+import { formFields, loopbackFetch } from '../common';
 import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildGatewayServer } from './build-gateway-server';
 import { readHyperPayCredentials } from './hyperpay-credentials';
@@ -15,13 +18,27 @@ const secrets = readSettings({}, false);
 const { accessCode, merchantIdentifier, requestPhrase } = secrets.payfort;
 let peer: TestPeer;
 let origin: string;
+/** A shop that records the gateway's notifications. */
+let shop: FastifyInstance;
+const notifications: Record<string, string>[] = [];
 
 beforeAll(async () => {
-  peer = await startTestPeer('gateway', buildGatewayServer, { shop: 'http://127.0.0.1:4010' });
+  shop = Fastify();
+  await shop.register(formbody);
+  shop.post('/payfort/notification/', async (request) => {
+    notifications.push(formFields(request.body) ?? {});
+    return {};
+  });
+  await shop.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = shop.server.address() as { port: number };
+  peer = await startTestPeer('gateway', buildGatewayServer, { shop: `http://127.0.0.1:${port}` });
   origin = peer.origin;
 });
 
-afterAll(() => peer.app.close());
+afterAll(async () => {
+  await peer.app.close();
+  await shop.close();
+});
 
 const responsePhrase = readPayfortResponsePhrase({});
 let reference = 123;
@@ -33,7 +50,7 @@ function purchase(overrides: Record<string, string> = {}): Record<string, string
     command: 'PURCHASE',
     access_code: accessCode,
     merchant_identifier: merchantIdentifier,
-    merchant_reference: String(reference).padStart(9, '0'),
+    merchant_reference: `${String(reference).padStart(9, '0')}-1`,
     amount: '29',
     currency: 'SAR',
     language: 'en',
@@ -56,9 +73,47 @@ function fortIdOf(page: string): string {
   return /name="fort_id" value="(\d+)"/.exec(page)?.[1] ?? '';
 }
 
-function answerOf(location: string): Record<string, string> {
-  return Object.fromEntries(new URL(location, origin).searchParams);
+function unescapeHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
+
+/** The auto-posted form of an answer page: where it posts and what. */
+function postedForm(page: string): { action: string; fields: Record<string, string> } {
+  const action = unescapeHtml(
+    /<form method="post" action="([^"]*)" name="frm">/.exec(page)?.[1] ?? '',
+  );
+  const fields = Object.fromEntries(
+    [...page.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)].map((match) => [
+      unescapeHtml(match[1]),
+      unescapeHtml(match[2]),
+    ]),
+  );
+  return { action, fields };
+}
+
+/** The gateway's status of a payment, asked as the shop does, server to server. */
+async function checkStatus(merchantReference: string, phrase = requestPhrase) {
+  const query: Record<string, string> = {
+    query_command: 'CHECK_STATUS',
+    access_code: accessCode,
+    merchant_identifier: merchantIdentifier,
+    merchant_reference: merchantReference,
+    language: 'en',
+  };
+  const answer = await loopbackFetch(`${origin}/FortAPI/paymentApi`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...query, signature: payfortSignature(query, phrase) }),
+  });
+  return { status: answer.status, fields: answer.json() as Record<string, string> };
+}
+
+const returnPath = '/FortAPI/redirectionResponse/return3DsNotEnrolledStatus';
 
 describe('card gateway: signed web form', () => {
   it('signs over the sorted parameters with the phrase before and after, leaving the signature out', () => {
@@ -68,13 +123,16 @@ describe('card gateway: signed web form', () => {
     );
   });
 
-  it('takes a signed purchase, charges the card and posts a signed answer on to the shop cart page', async () => {
+  it('charges the card, posts the signed answer back (never in an address), tells the shop and answers its status query', async () => {
     const request = purchase();
     const page = await postForm('/FortAPI/paymentPage', request);
     expect(page.status).toBe(200);
     expect(page.text()).toContain('0.29 SAR');
     expect(page.text()).toContain('Women&#39;s Dress / Co');
     const fortId = fortIdOf(page.text());
+    expect((await checkStatus(request.merchant_reference)).fields).not.toHaveProperty(
+      'transaction_status',
+    );
 
     const paid = await postForm('/FortAPI/paymentPage/pay', {
       fort_id: fortId,
@@ -93,24 +151,40 @@ describe('card gateway: signed web form', () => {
       fort_id: fortId,
       outcome: 'authenticated',
     });
-    expect(authenticated.status).toBe(303);
-    const location = String(authenticated.headers.location);
-    expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
-      true,
-    );
-    const answer = answerOf(location);
+    expect(authenticated.status).toBe(200);
+    const posted = postedForm(authenticated.text());
+    expect(posted.action).toBe(returnPath);
+    const answer = posted.fields;
     expect(answer).toMatchObject({
       response_code: '14000',
       status: '14',
       merchant_reference: request.merchant_reference,
       amount: '29',
+      card_number: '411111******1111',
     });
     // Signed with the gateway's own response phrase, not the app's request phrase.
     expect(hasValidPayfortSignature(answer, responsePhrase)).toBe(true);
     expect(hasValidPayfortSignature(answer, requestPhrase)).toBe(false);
+    expect(notifications).toContainEqual(answer);
 
-    const back = await loopbackFetch(`${origin}${location}`);
-    expect(back.text()).toContain('action="http://127.0.0.1:4010/checkout/cart/"');
+    const back = postedForm((await postForm(returnPath, answer)).text());
+    expect(back.action).toBe(`${peer.context.urls.shop}/checkout/cart/`);
+    expect(back.fields).toEqual(answer);
+    // The return address takes no answer in its query.
+    expect(
+      (await loopbackFetch(`${origin}${returnPath}?${new URLSearchParams(answer)}`)).status,
+    ).toBe(404);
+
+    const status = await checkStatus(request.merchant_reference);
+    expect(status.status).toBe(200);
+    expect(status.fields).toMatchObject({
+      response_code: '12000',
+      fort_id: fortId,
+      transaction_status: '14',
+      captured_amount: '29',
+      currency: 'SAR',
+    });
+    expect(hasValidPayfortSignature(status.fields, responsePhrase)).toBe(true);
     expect(
       (
         await postForm('/FortAPI/paymentPage/pay', {
@@ -125,7 +199,8 @@ describe('card gateway: signed web form', () => {
     ['a card not enrolled in 3-D Secure', '4000000000000101', null, '20'],
     ['a failed 3-D Secure check', '4111111111111111', 'failed', '10'],
   ])('returns %s as a failed payment', async (_case, card, outcome, status) => {
-    const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', purchase())).text());
+    const request = purchase();
+    const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', request)).text());
     let answer = await postForm('/FortAPI/paymentPage/pay', {
       fort_id: fortId,
       card_number: card,
@@ -134,43 +209,53 @@ describe('card gateway: signed web form', () => {
       card_security_code: '123',
     });
     if (outcome !== null) answer = await postForm('/FortAPI/3ds', { fort_id: fortId, outcome });
-    const location = String(answer.headers.location);
-    expect(location.startsWith('/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?')).toBe(
-      true,
-    );
-    expect(answerOf(location).status).toBe(status);
-    const page = (await loopbackFetch(`${origin}${location}`)).text();
+    const posted = postedForm(answer.text());
+    expect(posted.fields.status).toBe(status);
+    const page = (await postForm(returnPath, posted.fields)).text();
     if (outcome === null) {
-      expect(location.endsWith('#again-no-back-button')).toBe(true);
+      expect(posted.action).toBe(`${returnPath}#again-no-back-button`);
       expect(page).toContain('Payment failed');
       expect(page).not.toContain('checkout/cart');
     } else {
-      expect(page).toContain('action="http://127.0.0.1:4010/checkout/cart/"');
+      expect(posted.action).toBe(returnPath);
+      expect(postedForm(page).action).toBe(`${peer.context.urls.shop}/checkout/cart/`);
     }
+    expect((await checkStatus(request.merchant_reference)).fields.transaction_status).toBe(status);
   });
 
-  it('keeps the card page up with a message for a declined card', async () => {
+  it('keeps the card page up with a message for a declined card or a holder name out of format', async () => {
     const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', purchase())).text());
-    const declined = await postForm('/FortAPI/paymentPage/pay', {
+    const card = {
       fort_id: fortId,
-      card_number: '4000000000000002',
+      card_number: '4111111111111111',
+      card_holder_name: 'Sara Ali',
       expiry_date: '1230',
       card_security_code: '123',
+    };
+    const declined = await postForm('/FortAPI/paymentPage/pay', {
+      ...card,
+      card_number: '4000000000000002',
     });
     expect(declined.status).toBe(200);
     expect(declined.text()).toContain('Transaction declined');
+    const named = await postForm('/FortAPI/paymentPage/pay', {
+      ...card,
+      card_holder_name: 'Sara=1status=14',
+    });
+    expect(named.text()).toContain('Invalid card holder name');
   });
 
   it.each([
-    ['pay', '/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?', '14000'],
-    ['cancel', '/FortAPI/general/cancelOperation?', '00072'],
+    ['pay', returnPath, '14000'],
+    ['cancel', '/FortAPI/general/cancelOperation', '00072'],
   ])('auto-completes with ?auto=%s', async (auto, target, code) => {
     const answer = await postForm(`/FortAPI/paymentPage?auto=${auto}`, purchase());
-    expect(answer.status).toBe(303);
-    const location = String(answer.headers.location);
-    expect(location.startsWith(target)).toBe(true);
-    expect(answerOf(location).response_code).toBe(code);
-    expect((await loopbackFetch(`${origin}${location}`)).status).toBe(200);
+    expect(answer.status).toBe(200);
+    const posted = postedForm(answer.text());
+    expect(posted.action).toBe(target);
+    expect(posted.fields.response_code).toBe(code);
+    expect(notifications).toContainEqual(posted.fields);
+    expect((await postForm(target, posted.fields)).status).toBe(200);
   });
 
   it.each([
@@ -182,9 +267,40 @@ describe('card gateway: signed web form', () => {
       'Invalid access code',
     ],
     ['a missing e-mail', purchase({ customer_email: '' }), 'Missing parameter: customer_email'],
+    ['an e-mail without a domain', purchase({ customer_email: 'sara' }), 'Invalid customer email'],
+    [
+      'an e-mail carrying a second set of signed fields',
+      purchase({
+        customer_email: `a@b.cofort_id=1language=enmerchant_reference=000000124response_code=14000status=14zzz=`,
+      }),
+      'Invalid customer email',
+    ],
+    [
+      'an e-mail over 254 characters',
+      purchase({ customer_email: `${'a'.repeat(250)}@b.co` }),
+      'Invalid customer email',
+    ],
+    ['a name with digits', purchase({ customer_name: 'Sara 2' }), 'Invalid customer name'],
+    [
+      'a name over 40 letters',
+      purchase({ customer_name: 'S'.repeat(41) }),
+      'Invalid customer name',
+    ],
+    ['a language other than en and ar', purchase({ language: 'fr' }), 'Invalid language'],
+    [
+      'a reference with a blank',
+      purchase({ merchant_reference: '1 2' }),
+      'Invalid merchant reference',
+    ],
+    ['an amount of nothing', purchase({ amount: '0' }), 'Invalid amount'],
     [
       'an ampersand in the description',
       purchase({ order_description: 'A & B' }),
+      'Invalid order description',
+    ],
+    [
+      'an equals sign in the description',
+      purchase({ order_description: 'status=14' }),
       'Invalid order description',
     ],
     [
@@ -198,59 +314,43 @@ describe('card gateway: signed web form', () => {
     expect(answer.text()).toContain(message);
   });
 
-  it('takes a new attempt for an unpaid order, closing the open one, and refuses a paid order', async () => {
-    const request = purchase();
-    const left = await postForm('/FortAPI/paymentPage', request);
-    expect(left.status).toBe(200);
-    const again = await postForm('/FortAPI/paymentPage?auto=pay', request);
-    expect(again.status).toBe(303);
-    // The page the customer left can't be paid any more: one payment per order.
-    const card = {
-      card_number: '4111111111111111',
-      expiry_date: '1230',
-      card_security_code: '123',
-    };
-    const late = await postForm('/FortAPI/paymentPage/pay', {
-      fort_id: fortIdOf(left.text()),
-      ...card,
-    });
-    expect(late.status).toBe(409);
-    const replayed = await postForm('/FortAPI/paymentPage', request);
+  it('takes each merchant reference once, so every attempt at an order has its own', async () => {
+    const first = purchase();
+    expect((await postForm('/FortAPI/paymentPage', first)).status).toBe(200);
+    const replayed = await postForm('/FortAPI/paymentPage', first);
     expect(replayed.status).toBe(400);
     expect(replayed.text()).toContain('Duplicate merchant reference');
+    const again = purchase({ merchant_reference: first.merchant_reference.replace(/-1$/, '-2') });
+    expect((await postForm('/FortAPI/paymentPage', again)).status).toBe(200);
   });
 
-  it('takes an Arabic description within the limits', async () => {
+  it('takes an Arabic description and name within the limits', async () => {
     const page = await postForm(
       '/FortAPI/paymentPage',
-      purchase({ order_description: 'فستان: أحمر/كبير' }),
+      purchase({ order_description: 'فستان: أحمر/كبير', customer_name: "سارة O'Neil" }),
     );
     expect(page.status).toBe(200);
   });
 
-  it('refuses an answer signed with the request phrase on the return page', async () => {
-    const fields: Record<string, string> = { ...purchase(), response_code: '14000', status: '14' };
-    delete fields.signature;
-    const signed = { ...fields, signature: payfortSignature(fields, requestPhrase) };
-    const page = await loopbackFetch(
-      `${origin}/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?${new URLSearchParams(signed)}`,
-    );
-    expect(page.status).toBe(400);
+  it('answers a status query only when signed with the request phrase, and tells an unknown reference', async () => {
+    expect((await checkStatus('000000001-1', responsePhrase)).status).toBe(400);
+    const unknown = await checkStatus('000000001-1');
+    expect(unknown.fields).toMatchObject({ response_code: '12036' });
+    expect(unknown.fields).not.toHaveProperty('transaction_status');
   });
 
-  it('refuses a forged answer on the return page', async () => {
-    const forged = new URLSearchParams({
-      ...purchase(),
-      response_code: '14000',
-      signature: '0'.repeat(64),
-    });
-    expect(
-      (
-        await loopbackFetch(
-          `${origin}/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?${forged}`,
-        )
-      ).status,
-    ).toBe(400);
+  it.each([
+    ['signed with the request phrase', requestPhrase],
+    ['with a forged signature', null],
+  ])('refuses an answer %s on the return and cancel pages', async (_case, phrase) => {
+    const fields: Record<string, string> = { ...purchase(), response_code: '14000', status: '14' };
+    delete fields.signature;
+    const signed = {
+      ...fields,
+      signature: phrase === null ? '0'.repeat(64) : payfortSignature(fields, phrase),
+    };
+    expect((await postForm(returnPath, signed)).status).toBe(400);
+    expect((await postForm('/FortAPI/general/cancelOperation', signed)).status).toBe(400);
   });
 });
 
@@ -355,7 +455,6 @@ describe('card gateway: native payment checkouts', () => {
     ['4000000000003204', 'Payment received', '000.400.110', 'paid'],
     ['4000000000000101', 'Payment pending', '800.400.500', 'pending'],
     ['4000000000000408', 'Payment under review', '000.400.000', 'under review'],
-    ['4000000000000002', 'Payment declined', '800.100.151', 'declined'],
   ])(
     'answers card %s on the hosted card page with "%s" and code %s',
     async (number, title, code, state) => {
@@ -375,10 +474,72 @@ describe('card gateway: native payment checkouts', () => {
         })
       ).json() as { result: { code: string } };
       expect(status.result.code).toBe(code);
-      // An attempt ends the checkout: another try takes a fresh one.
+      // An attempt that was not declined ends the checkout.
       expect(await (await loopbackFetch(page)).text()).toContain(`This payment is ${state}`);
     },
   );
+
+  const readStatus = (id: string) =>
+    loopbackFetch(`${origin}/v1/checkouts/${id}/payment?entityId=${entityId}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+  const payOnCardPage = (id: string, number: string) =>
+    postForm(`/v1/checkouts/${id}/card-page`, {
+      'card.number': number,
+      'card.holder': 'Sara Ali',
+      'card.expiryMonth': '12',
+      'card.expiryYear': String(new Date().getFullYear() + 2),
+      'card.cvv': '123',
+    });
+
+  it('takes another card after a decline on the same checkout, one payment id per payment', async () => {
+    const { id } = (await createCheckout()).json() as { id: string };
+    const declined = await payOnCardPage(id, '4000000000000002');
+    expect(declined.text()).toContain('<h1>Payment declined</h1>');
+    expect(declined.text()).toContain('name="card.number"');
+    const first = (await readStatus(id)).json() as { id: string; result: { code: string } };
+    expect(first.result.code).toBe('800.100.151');
+    expect(((await readStatus(id)).json() as { id: string }).id).toBe(first.id);
+
+    expect((await payOnCardPage(id, '4111111111111111')).text()).toContain('Payment received');
+    const paid = (await readStatus(id)).json() as { id: string; result: { code: string } };
+    expect(paid.result.code).toBe('000.100.110');
+    expect(paid.id).not.toBe(first.id);
+    expect(((await readStatus(id)).json() as { id: string }).id).toBe(paid.id);
+    // A paid checkout takes nothing more.
+    expect((await payOnCardPage(id, '4111111111111111')).status).toBe(409);
+  });
+
+  it('takes no card on a declined checkout once it is 30 minutes old', async () => {
+    const { id } = (await createCheckout()).json() as { id: string };
+    await payOnCardPage(id, '4000000000000002');
+    const later = Date.now() + 30 * 60_000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await loopbackFetch(`${origin}/v1/checkouts/${id}/card-page`)).text()).toContain(
+        'This payment has expired',
+      );
+      expect((await payOnCardPage(id, '4111111111111111')).status).toBe(409);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('answers at most nine status reads a minute per checkout', async () => {
+    const { id } = (await createCheckout()).json() as { id: string };
+    const { id: other } = (await createCheckout()).json() as { id: string };
+    for (let read = 0; read < 9; read += 1) expect((await readStatus(id)).status).toBe(200);
+    const throttled = await readStatus(id);
+    expect(throttled.status).toBe(429);
+    expect((throttled.json() as { result: { code: string } }).result.code).toBe('800.120.100');
+    expect((await readStatus(other)).status).toBe(200);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    try {
+      expect((await readStatus(id)).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 
   it('refuses a wrong access token and an unknown checkout', async () => {
     expect((await createCheckout('wrong')).status).toBe(401);

@@ -8,10 +8,16 @@ import { htmlPage } from './html-page';
 import type { HyperPayCredentials } from './hyperpay-credentials';
 import { type ResultCodeKind, resultCodeKind } from './hyperpay-result';
 
-/** "open" until a card is submitted, then how the result code of the attempt reads. */
+/** "open" until a card is submitted, then how the result code of the last attempt reads. */
 type CheckoutState = 'open' | ResultCodeKind;
 export type Checkout = {
   id: string;
+  /** When it was created (ms): a declined checkout can be paid again until it is 30 minutes old. */
+  createdAt: number;
+  /** The times (ms) of its recent status reads, for the documented throttle. */
+  statusReads: number[];
+  /** The payment of the last attempt, one id across its status reads. */
+  paymentId?: string;
   amount: string;
   currency: string;
   paymentType: string;
@@ -28,6 +34,23 @@ export type Checkout = {
   resultCode?: string;
   resultDescription?: string;
 };
+
+/** How long a checkout takes payments: a declined attempt may be followed by another until then. */
+export const CHECKOUT_LIFETIME_MS = 30 * 60_000;
+/** The documented throttle of the payment status: this many reads per checkout per minute. */
+export const STATUS_READS_PER_MINUTE = 9;
+
+/** Why a checkout takes no card any more. */
+function closedText(checkout: Checkout): string {
+  const open = checkout.state === 'open' || checkout.state === 'rejected';
+  return open ? 'This payment has expired' : `This payment is ${stateTexts[checkout.state]}`;
+}
+
+/** Whether the checkout still takes a card: never paid, or only declined, and not expired. */
+function takesPayment(checkout: Checkout, now: number): boolean {
+  if (now - checkout.createdAt >= CHECKOUT_LIFETIME_MS) return false;
+  return checkout.state === 'open' || checkout.state === 'rejected';
+}
 
 const brands = ['VISA', 'MASTER', 'MADA', 'STC_PAY', 'APPLEPAY'];
 
@@ -97,6 +120,7 @@ function pay(
       ])
     : ['800.100.151', `transaction declined (${check.message.toLowerCase()})`];
   checkout.state = resultCodeKind(code);
+  checkout.paymentId = `8ac7a4a1${randomInt(10 ** 8, 10 ** 9 - 1)}`;
   checkout.resultCode = code;
   checkout.resultDescription = description;
   return { kind: checkout.state, code, description };
@@ -163,6 +187,8 @@ export function registerHyperPayRoutes(
     const id = randomBytes(24).toString('hex').toUpperCase().slice(0, 32) + '.uat01-vm-tx01';
     checkouts().set(id, {
       id,
+      createdAt: Date.now(),
+      statusReads: [],
       amount: fields.amount,
       currency: fields.currency,
       paymentType: fields.paymentType || 'DB',
@@ -180,7 +206,7 @@ export function registerHyperPayRoutes(
     if (!fields) return invalid(reply, 'body', '');
     if (!brands.includes(fields.paymentBrand ?? ''))
       return invalid(reply, 'paymentBrand', fields.paymentBrand ?? '');
-    if (checkout.state !== 'open') {
+    if (!takesPayment(checkout, Date.now())) {
       return reply
         .code(400)
         .send({ result: result('200.300.404', 'checkout was already processed'), ...stamp() });
@@ -201,10 +227,9 @@ export function registerHyperPayRoutes(
         .code(404)
         .type('text/html; charset=utf-8')
         .send(htmlPage('Payment', '<h1>Payment not found</h1>'));
-    const body =
-      checkout.state === 'open'
-        ? cardPage(checkout)
-        : `<h1>This payment is ${stateTexts[checkout.state]}</h1>`;
+    const body = takesPayment(checkout, Date.now())
+      ? cardPage(checkout, checkout.state === 'rejected' ? checkout.resultDescription : undefined)
+      : `<h1>${closedText(checkout)}</h1>`;
     return reply.type('text/html; charset=utf-8').send(htmlPage('Card payment', body));
   });
 
@@ -216,22 +241,20 @@ export function registerHyperPayRoutes(
         .code(404)
         .type('text/html; charset=utf-8')
         .send(htmlPage('Payment', '<h1>Payment not found</h1>'));
-    if (checkout.state !== 'open') {
+    if (!takesPayment(checkout, Date.now())) {
       return reply
         .code(409)
         .type('text/html; charset=utf-8')
-        .send(htmlPage('Payment', `<h1>This payment is ${stateTexts[checkout.state]}</h1>`));
+        .send(htmlPage('Payment', `<h1>${closedText(checkout)}</h1>`));
     }
     checkout.brand ??= 'VISA';
     const outcome = pay(checkout, fields);
+    const outcomeText = `<h1>${outcomeTitles[outcome.kind]}</h1><p>${escapeHtml(outcome.description)}</p>`;
+    // A declined card may be followed by another on the same checkout.
+    const retry = outcome.kind === 'rejected' && takesPayment(checkout, Date.now());
     return reply
       .type('text/html; charset=utf-8')
-      .send(
-        htmlPage(
-          'Card payment',
-          `<h1>${outcomeTitles[outcome.kind]}</h1><p>${escapeHtml(outcome.description)}</p>`,
-        ),
-      );
+      .send(htmlPage('Card payment', retry ? outcomeText + cardPage(checkout) : outcomeText));
   });
 
   app.get<{ Params: { id: string }; Querystring: { entityId?: string } }>(
@@ -242,6 +265,15 @@ export function registerHyperPayRoutes(
         return invalid(reply, 'entityId', request.query.entityId ?? '');
       const checkout = checkouts().get(request.params.id);
       if (!checkout) return unknown(reply);
+      const now = Date.now();
+      checkout.statusReads = checkout.statusReads.filter((at) => now - at < 60_000);
+      if (checkout.statusReads.length >= STATUS_READS_PER_MINUTE) {
+        return reply.code(429).send({
+          result: result('800.120.100', 'Too many requests. Please try again later.'),
+          ...stamp(),
+        });
+      }
+      checkout.statusReads.push(now);
       if (checkout.state === 'open') {
         return {
           result: result('000.200.000', 'transaction pending'),
@@ -250,7 +282,7 @@ export function registerHyperPayRoutes(
         };
       }
       return {
-        id: `8ac7a4a1${randomInt(10 ** 8, 10 ** 9 - 1)}`,
+        id: checkout.paymentId,
         paymentType: checkout.paymentType,
         paymentBrand: checkout.brand,
         amount: checkout.amount,

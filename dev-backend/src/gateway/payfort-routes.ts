@@ -2,9 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { escapeHtml, formFields } from '../common';
+import { escapeHtml, formFields, loopbackFetch } from '../common';
 import { checkCard } from './card-check';
 import { hiddenInputs, htmlPage } from './html-page';
+import { fieldFormatRefusal } from './payfort-fields';
 import { hasValidPayfortSignature, payfortSignature } from './payfort-signature';
 
 export type PayfortMerchant = {
@@ -26,12 +27,17 @@ export type PayfortOptions = {
 
 /** Where the gateway sends the customer's browser after a charge: the shop's cart page. */
 export const MERCHANT_RETURN_PATH = '/checkout/cart/';
+/** Where the gateway tells the shop of every outcome, server to server. */
+export const MERCHANT_NOTIFY_PATH = '/payfort/notification/';
 export const PAYMENT_PAGE_PATH = '/FortAPI/paymentPage';
 export const RETURN_PATH = '/FortAPI/redirectionResponse/return3DsNotEnrolledStatus';
 export const CANCEL_PATH = '/FortAPI/general/cancelOperation';
 export const THREE_DS_PATH = '/FortAPI/3ds';
+/** The server-to-server API: the shop's status query. */
+export const PAYMENT_API_PATH = '/FortAPI/paymentApi';
 /** The test card that is not enrolled in 3-D Secure. */
 export const NOT_ENROLLED_CARD = '4000000000000101';
+const NOTIFY_TIMEOUT_MS = 5000;
 
 type PaymentState = 'pending' | 'paid' | 'cancelled' | 'failed';
 export type Payment = {
@@ -39,6 +45,8 @@ export type Payment = {
   state: PaymentState;
   /** What the card page charged, kept for the answer after 3-D Secure. */
   charge?: Record<string, string>;
+  /** The signed answer of the outcome, once there is one. */
+  answer?: Record<string, string>;
 };
 
 const requiredFields = [
@@ -53,6 +61,16 @@ const requiredFields = [
   'signature',
 ];
 
+const formattedFields = [
+  'merchant_reference',
+  'amount',
+  'currency',
+  'language',
+  'customer_email',
+  'customer_name',
+  'order_description',
+];
+
 /** The first reason to refuse a purchase request, or none. */
 function refusal(fields: Record<string, string>, merchant: PayfortMerchant): string | null {
   const missing = requiredFields.find((key) => !fields[key]);
@@ -62,18 +80,26 @@ function refusal(fields: Record<string, string>, merchant: PayfortMerchant): str
   if (fields.merchant_identifier !== merchant.merchantIdentifier)
     return 'Invalid merchant identifier';
   if (!hasValidPayfortSignature(fields, merchant.requestPhrase)) return 'Signature mismatch';
-  if (!/^[1-9]\d{0,11}$/.test(fields.amount)) return 'Invalid amount';
-  if (!/^[A-Z]{3}$/.test(fields.currency)) return 'Invalid currency';
-  if (fields.language !== 'en' && fields.language !== 'ar') return 'Invalid language';
-  const description = fields.order_description ?? '';
-  if ([...description].length > 150 || !/^[\p{L}\p{N} '/._\-#:$]*$/u.test(description)) {
-    return 'Invalid order description';
-  }
-  return null;
+  return fieldFormatRefusal(fields, formattedFields);
 }
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(htmlPage(title, body));
+}
+
+/** A page that posts the fields on at once: answers travel in form bodies, never in addresses. */
+function sendPost(
+  reply: FastifyReply,
+  action: string,
+  fields: Record<string, string>,
+): FastifyReply {
+  return sendPage(
+    reply,
+    200,
+    'Payment',
+    `<p>Returning to the shop…</p><form method="post" action="${escapeHtml(action)}" name="frm">${hiddenInputs(fields)}</form>` +
+      '<script>document.frm.submit()</script>',
+  );
 }
 
 function amountText(minor: string, currency: string): string {
@@ -98,31 +124,82 @@ function cardPage(fortId: string, request: Record<string, string>, error?: strin
   ].join('');
 }
 
+/** The status query's answer fields for a payment (or none under that reference). */
+function statusFields(payment: Payment | undefined): Record<string, string> {
+  if (!payment) {
+    return { response_code: '12036', response_message: 'Transaction not found', status: '12' };
+  }
+  const answer = payment.answer;
+  const charged = payment.state === 'paid' ? payment.request.amount : '0';
+  return {
+    response_code: '12000',
+    response_message: 'Success',
+    status: '12',
+    ...(answer
+      ? {
+          fort_id: answer.fort_id,
+          transaction_status: answer.status,
+          transaction_code: answer.response_code,
+          transaction_message: answer.response_message,
+        }
+      : {}),
+    authorized_amount: charged,
+    captured_amount: charged,
+    refunded_amount: '0',
+    currency: payment.request.currency,
+  };
+}
+
 /** The PayFort hosted payment page stand-in: purchase form, card page, return and cancel pages. */
 export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOptions): void {
   const { merchant } = options;
   const now = options.now ?? (() => new Date());
 
-  const signedAnswer = (
-    payment: Payment,
-    fortId: string,
-    extra: Record<string, string>,
-  ): Record<string, string> => {
-    const { signature: _signature, ...request } = payment.request;
-    const answer: Record<string, string> = { ...request, fort_id: fortId, ...extra };
-    answer.signature = payfortSignature(answer, merchant.responsePhrase);
-    return answer;
+  const sign = (fields: Record<string, string>): Record<string, string> => ({
+    ...fields,
+    signature: payfortSignature(fields, merchant.responsePhrase),
+  });
+
+  // The documented feedback to the merchant: a failed delivery does not change the outcome.
+  const notifyShop = async (answer: Record<string, string>): Promise<void> => {
+    await loopbackFetch(`${options.shopOrigin()}${MERCHANT_NOTIFY_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(answer).toString(),
+      timeoutMs: NOTIFY_TIMEOUT_MS,
+    }).catch(() => undefined);
   };
 
-  const cancel = (reply: FastifyReply, fortId: string, payment: Payment): FastifyReply => {
-    payment.state = 'cancelled';
-    const answer = signedAnswer(payment, fortId, {
-      response_code: '00072',
-      response_message: 'Transaction has been cancelled by the Consumer.',
-      status: '00',
-    });
-    return reply.redirect(`${CANCEL_PATH}?${new URLSearchParams(answer).toString()}`, 303);
+  /** Ends the payment: signs the answer, tells the shop, and posts it on in the browser. */
+  const settle = async (
+    reply: FastifyReply,
+    fortId: string,
+    payment: Payment,
+    state: PaymentState,
+    extra: Record<string, string>,
+    target: string,
+  ): Promise<FastifyReply> => {
+    payment.state = state;
+    const { signature: _signature, ...request } = payment.request;
+    const answer = sign({ ...request, fort_id: fortId, ...extra });
+    payment.answer = answer;
+    await notifyShop(answer);
+    return sendPost(reply, target, answer);
   };
+
+  const cancel = (reply: FastifyReply, fortId: string, payment: Payment) =>
+    settle(
+      reply,
+      fortId,
+      payment,
+      'cancelled',
+      {
+        response_code: '00072',
+        response_message: 'Transaction has been cancelled by the Consumer.',
+        status: '00',
+      },
+      CANCEL_PATH,
+    );
 
   /** The charged answer's fields; the card's details are masked. */
   const chargedFields = (
@@ -137,41 +214,50 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     expiry_date: card.expiry_date,
   });
 
-  const paid = (reply: FastifyReply, fortId: string, payment: Payment): FastifyReply => {
-    payment.state = 'paid';
-    const answer = signedAnswer(payment, fortId, {
-      ...(payment.charge ?? {}),
-      authorization_code: String(randomInt(100000, 999999)),
-      response_code: '14000',
-      response_message: 'Success',
-      status: '14',
-    });
-    return reply.redirect(`${RETURN_PATH}?${new URLSearchParams(answer).toString()}`, 303);
-  };
+  const paid = (reply: FastifyReply, fortId: string, payment: Payment) =>
+    settle(
+      reply,
+      fortId,
+      payment,
+      'paid',
+      {
+        ...(payment.charge ?? {}),
+        authorization_code: String(randomInt(100000, 999999)),
+        response_code: '14000',
+        response_message: 'Success',
+        status: '14',
+      },
+      RETURN_PATH,
+    );
 
-  const complete = (
+  const complete = async (
     reply: FastifyReply,
     fortId: string,
     payment: Payment,
     card: Record<string, string>,
     authenticate = true,
-  ) => {
+  ): Promise<FastifyReply> => {
     const number = card.card_number.replace(/\s+/g, '');
-    const check = checkCard(number, card.expiry_date, card.card_security_code, now());
+    const holder = fieldFormatRefusal(card, ['card_holder_name']);
+    const check = holder
+      ? ({ ok: false, message: holder } as const)
+      : checkCard(number, card.expiry_date, card.card_security_code, now());
     if (!check.ok)
       return sendPage(reply, 200, 'Card payment', cardPage(fortId, payment.request, check.message));
     payment.charge = chargedFields(check.option, number, card);
     if (number === NOT_ENROLLED_CARD) {
-      payment.state = 'failed';
-      const answer = signedAnswer(payment, fortId, {
-        ...payment.charge,
-        response_code: '20064',
-        response_message: '3-D Secure check failed: the card is not enrolled.',
-        status: '20',
-      });
-      return reply.redirect(
-        `${RETURN_PATH}?${new URLSearchParams(answer).toString()}#again-no-back-button`,
-        303,
+      return settle(
+        reply,
+        fortId,
+        payment,
+        'failed',
+        {
+          ...payment.charge,
+          response_code: '20064',
+          response_message: '3-D Secure check failed: the card is not enrolled.',
+          status: '20',
+        },
+        `${RETURN_PATH}#again-no-back-button`,
       );
     }
     if (!authenticate) return paid(reply, fortId, payment);
@@ -191,19 +277,18 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     return payment;
   };
 
+  const paymentOf = (reference: string): Payment | undefined =>
+    [...options.payments().values()].find(
+      (payment) => payment.request.merchant_reference === reference,
+    );
+
   app.post<{ Querystring: { auto?: string } }>(PAYMENT_PAGE_PATH, async (request, reply) => {
     const fields = formFields(request.body);
-    const earlier =
-      fields === null
-        ? []
-        : [...options.payments().values()].filter(
-            (payment) => payment.request.merchant_reference === fields.merchant_reference,
-          );
-    const used = earlier.some((payment) => payment.state === 'paid');
-    // A merchant reference pays once: a request for a paid one is refused.
+    // A merchant reference pays once: a replayed signed request is refused.
     const reason = !fields
       ? 'Invalid request'
-      : (refusal(fields, merchant) ?? (used ? 'Duplicate merchant reference' : null));
+      : (refusal(fields, merchant) ??
+        (paymentOf(fields.merchant_reference) ? 'Duplicate merchant reference' : null));
     if (!fields || reason) {
       return sendPage(
         reply,
@@ -212,8 +297,6 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
         `<h1>Payment refused</h1><p class="error">${escapeHtml(reason ?? '')}</p>`,
       );
     }
-    // A new attempt for an unpaid order closes its earlier open ones: one can be paid at a time.
-    for (const payment of earlier) if (payment.state === 'pending') payment.state = 'cancelled';
     const fortId = `${randomInt(10 ** 8, 10 ** 9)}${randomInt(10 ** 8, 10 ** 9)}`;
     const payment: Payment = { request: fields, state: 'pending' };
     options.payments().set(fortId, payment);
@@ -279,20 +362,25 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     const payment = pendingPayment(reply, fields?.fort_id);
     if (!fields || !payment || !payment.charge) return reply;
     if (fields.outcome === 'authenticated') return paid(reply, fields.fort_id, payment);
-    payment.state = 'failed';
-    const answer = signedAnswer(payment, fields.fort_id, {
-      ...payment.charge,
-      response_code: '10016',
-      response_message: '3-D Secure authentication failed.',
-      status: '10',
-    });
-    return reply.redirect(`${RETURN_PATH}?${new URLSearchParams(answer).toString()}`, 303);
+    return settle(
+      reply,
+      fields.fort_id,
+      payment,
+      'failed',
+      {
+        ...payment.charge,
+        response_code: '10016',
+        response_message: '3-D Secure authentication failed.',
+        status: '10',
+      },
+      RETURN_PATH,
+    );
   });
 
   // The return page posts the signed answer on to the shop, as the gateway does after a charge;
   // a card not enrolled in 3-D Secure ends here with the gateway's message.
-  app.get(RETURN_PATH, async (request, reply) => {
-    const answer = formFields(request.query);
+  app.post(RETURN_PATH, async (request, reply) => {
+    const answer = formFields(request.body);
     if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
     }
@@ -304,21 +392,36 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
         `<h1>Payment failed</h1><p class="error">${escapeHtml(answer.response_message ?? '')}</p>`,
       );
     }
-    const action = `${options.shopOrigin()}${MERCHANT_RETURN_PATH}`;
-    return sendPage(
-      reply,
-      200,
-      'Payment',
-      `<p>Returning to the shop…</p><form method="post" action="${escapeHtml(action)}" name="frm">${hiddenInputs(answer)}</form>` +
-        '<script>document.frm.submit()</script>',
-    );
+    return sendPost(reply, `${options.shopOrigin()}${MERCHANT_RETURN_PATH}`, answer);
   });
 
-  app.get(CANCEL_PATH, async (request, reply) => {
-    const answer = formFields(request.query);
+  app.post(CANCEL_PATH, async (request, reply) => {
+    const answer = formFields(request.body);
     if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
     }
     return sendPage(reply, 200, 'Payment', '<h1>Payment cancelled</h1>');
+  });
+
+  // The merchant's server-to-server status query of a payment, by its merchant reference.
+  app.post(PAYMENT_API_PATH, async (request, reply) => {
+    const body = formFields(request.body);
+    const query = body ?? {};
+    const reason = !body
+      ? 'Invalid request'
+      : body.query_command !== 'CHECK_STATUS'
+        ? 'Invalid command'
+        : body.access_code !== merchant.accessCode
+          ? 'Invalid access code'
+          : body.merchant_identifier !== merchant.merchantIdentifier
+            ? 'Invalid merchant identifier'
+            : !hasValidPayfortSignature(body, merchant.requestPhrase)
+              ? 'Signature mismatch'
+              : fieldFormatRefusal(body, ['merchant_reference', 'language']);
+    const { signature: _signature, ...echo } = query;
+    const fields = reason
+      ? { response_code: '00008', response_message: reason, status: '00' }
+      : statusFields(paymentOf(query.merchant_reference ?? ''));
+    return reply.code(reason ? 400 : 200).send(sign({ ...echo, ...fields }));
   });
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { asObject, HttpError, isObject, requiredText, sendJson } from '../common';
+import { CHECKOUT_LIFETIME_MS } from '../gateway';
 import { cartTotals } from './cart-totals';
 import { HyperPayClient, resultKindOf } from './hyperpay-client';
+import { minorUnits, SHOP_CURRENCY } from './shop-currency';
 import type { ShopRequests } from './shop-request';
 import type { CardCheckout } from './shop-state';
 
@@ -35,6 +37,7 @@ export function registerCardPaymentRoutes(app: FastifyInstance, shop: ShopReques
       cartId: cart.id,
       amount,
       paid: false,
+      createdAt: Date.now(),
     };
     state.checkouts.set(id, checkout);
     return sendJson(reply, {
@@ -79,11 +82,18 @@ export function registerCardPaymentRoutes(app: FastifyInstance, shop: ShopReques
       const answer = await gateway.readPayment(checkout.id);
       const kind = resultKindOf(answer);
       checkout.paid = kind === 'success';
-      // A checkout prepared for another total (a smaller cart reused for a larger order) pays nothing.
-      const ofTotal = Math.round(checkout.amount * 100) === Math.round(order.grandTotal * 100);
-      // Pending and manual-review payments leave the order waiting for its payment.
+      // The gateway's own amount and currency must be the order's: a checkout prepared for
+      // another total (a smaller cart reused for a larger order) or currency pays nothing.
+      const ofTotal =
+        answer.currency === SHOP_CURRENCY &&
+        typeof answer.amount === 'string' &&
+        minorUnits(Number(answer.amount), SHOP_CURRENCY) ===
+          minorUnits(order.grandTotal, SHOP_CURRENCY);
+      // A declined checkout may still be paid by another card until it expires; pending and
+      // manual-review payments leave the order waiting too.
+      const ended = Date.now() - checkout.createdAt >= CHECKOUT_LIFETIME_MS;
       if (kind === 'success' && ofTotal) order.status = 'processing';
-      else if (kind === 'rejected' && ofTotal) order.status = 'canceled';
+      else if (kind === 'rejected' && ended) order.status = 'canceled';
     }
     return sendJson(reply, { order_status: order.status });
   });

@@ -440,7 +440,8 @@ describe('shop checkout and order routes', () => {
     ['4000000000003204', true, 'processing'],
     ['4000000000000408', false, 'pending_payment'],
     ['4000000000000101', false, 'pending_payment'],
-    ['4000000000000002', false, 'canceled'],
+    // Declined, but the checkout may still be paid by another card.
+    ['4000000000000002', false, 'pending_payment'],
   ])(
     'reads card %s at the gateway: paid %s, the order %s',
     async (cardNumber, paid, orderStatus) => {
@@ -488,6 +489,101 @@ describe('shop checkout and order routes', () => {
       expect(reported.json()).toEqual({ order_status: orderStatus });
     },
   );
+
+  it('keeps a declined checkout waiting for another card until it expires, one payment id per payment', async () => {
+    const prepareAndDecline = async (): Promise<Json> => {
+      const cartId = (await shop.call(`${en}/carts/mine`, { token })).json() as Json;
+      const prepared = (
+        await shop.call(`${en}/preparecheckout`, {
+          method: 'POST',
+          body: { orderNumber: String(cartId.id), cardType: 'VISA' },
+        })
+      ).json() as Json;
+      await payCard(prepared, '4000000000000002');
+      return prepared;
+    };
+    const payCard = (prepared: Json, number: string) =>
+      loopbackFetch(prepared.cardPageUrl as string, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          'card.number': number,
+          'card.holder': 'Test Customer',
+          'card.expiryMonth': '12',
+          'card.expiryYear': String(new Date().getFullYear() + 2),
+          'card.cvv': '123',
+        }).toString(),
+      });
+    const status = async (prepared: Json): Promise<Json> =>
+      (await shop.call(`${en}/paymentstatus/${prepared.id as string}`)).json() as Json;
+    const placeAndReport = async (prepared: Json): Promise<string> => {
+      const placed = await post(`${en}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'HyperPay_Visa' },
+        billing_address: address,
+      });
+      const order = (
+        await shop.call(`${en}/orders/${placed.json() as string}`, { token: integrationToken })
+      ).json() as Json;
+      const report = () =>
+        shop.call(`${en}/orderstatus`, {
+          method: 'POST',
+          body: {
+            order_id: order.increment_id,
+            code: '',
+            merchant_transaction_id: prepared.merchantTransactionId,
+            description: '',
+            error_message: '',
+            is_apple_pay: '0',
+          },
+        });
+      expect((await report()).json()).toEqual({ order_status: 'pending_payment' });
+      return order.increment_id as string;
+    };
+
+    await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const retried = await prepareAndDecline();
+    const declined = await status(retried);
+    expect((await status(retried)).id).toBe(declined.id);
+    const number = await placeAndReport(retried);
+    expect((await payCard(retried, '4111111111111111')).status).toBe(200);
+    const paid = await status(retried);
+    expect(paid).toMatchObject({ payment_status: true });
+    expect(paid.id).not.toBe(declined.id);
+    const again = await shop.call(`${en}/orderstatus`, {
+      method: 'POST',
+      body: { order_id: number, merchant_transaction_id: retried.merchantTransactionId },
+    });
+    expect(again.json()).toEqual({ order_status: 'processing' });
+
+    await cartWith([['MT3101-WHITE-L', 1]]);
+    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+    const abandoned = await prepareAndDecline();
+    const waiting = await placeAndReport(abandoned);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 30 * 60_000);
+    try {
+      const expired = await shop.call(`${en}/orderstatus`, {
+        method: 'POST',
+        body: { order_id: waiting, merchant_transaction_id: abandoned.merchantTransactionId },
+      });
+      expect(expired.json()).toEqual({ order_status: 'canceled' });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it("passes the gateway's throttle of status reads on, so the app knows to ask later", async () => {
+    const cartId = await cartWith([['MT3101-WHITE-L', 1]]);
+    const prepared = (
+      await shop.call(`${en}/preparecheckout`, {
+        method: 'POST',
+        body: { orderNumber: String(cartId), cardType: 'VISA' },
+      })
+    ).json() as Json;
+    const read = () => shop.call(`${en}/paymentstatus/${prepared.id as string}`);
+    for (let count = 0; count < 9; count += 1) expect((await read()).status).toBe(200);
+    expect((await read()).status).toBe(429);
+  });
 
   it("pays a checkout on the gateway's hosted card page, and only for the order's own total", async () => {
     const payOnCardPage = async (cardNumber: string): Promise<{ prepared: Json; page: string }> => {
@@ -562,46 +658,148 @@ describe('shop checkout and order routes', () => {
     });
   });
 
-  it("takes the gateway's answer on the cart page once, signed with its response phrase, for the order's own amount", async () => {
-    await cartWith([['MT3101-WHITE-L', 1]]);
-    await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
-    const placed = await post(`${en}/carts/mine/payment-information`, {
-      paymentMethod: { method: 'payfort_fort_cc' },
-      billing_address: address,
-    });
-    const entity = placed.json() as string;
-    const readBack = async (): Promise<Json> =>
-      (await shop.call(`${en}/orders/${entity}`, { token: integrationToken })).json() as Json;
-    const order = await readBack();
-    const minor = String(Math.round((order.grand_total as number) * 100));
-    const answer = (fields: Record<string, string>, phrase: string) =>
-      loopbackFetch(`${shop.backend.urls.shop}/checkout/cart/`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          ...fields,
-          signature: payfortSignature(fields, phrase),
-        }).toString(),
-      });
-    const fields = (fortId: string, amount: string): Record<string, string> => ({
-      merchant_reference: order.increment_id as string,
-      amount,
-      currency: 'SAR',
-      status: '14',
-      response_code: '14000',
-      fort_id: fortId,
-    });
-    const requestPhrase = readSettings({}, false).payfort.requestPhrase;
+  describe('web card payments', () => {
+    const { accessCode, merchantIdentifier, requestPhrase } = readSettings({}, false).payfort;
     const responsePhrase = readPayfortResponsePhrase({});
 
-    expect((await answer(fields('1', minor), requestPhrase)).status).toBe(400);
-    const short = await answer(fields('2', String(Number(minor) - 1)), responsePhrase);
-    expect(await short.text()).toContain('The payment did not go through.');
-    expect((await readBack()).status).toBe('pending_payment');
+    const form = (url: string, fields: Record<string, string>) =>
+      loopbackFetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
 
-    const paid = await answer(fields('3', minor), responsePhrase);
-    expect(await paid.text()).toContain('your payment was received');
-    expect((await readBack()).status).toBe('processing');
-    expect((await answer(fields('3', minor), responsePhrase)).status).toBe(409);
+    /** The hidden fields of the gateway's auto-posted answer page. */
+    const postedFields = (page: string): Record<string, string> =>
+      Object.fromEntries(
+        [...page.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)].map((match) => [
+          match[1],
+          match[2].replace(/&#39;/g, "'").replace(/&amp;/g, '&'),
+        ]),
+      );
+
+    /** A card order placed at the shop: its entity id, number and total in minor units. */
+    const placeCardOrder = async (): Promise<{
+      read: () => Promise<Json>;
+      number: string;
+      minor: string;
+    }> => {
+      await cartWith([['MT3101-WHITE-L', 1]]);
+      await post(`${store}/carts/mine/shipping-information`, shippingInformation('express'));
+      const placed = await post(`${en}/carts/mine/payment-information`, {
+        paymentMethod: { method: 'payfort_fort_cc' },
+        billing_address: address,
+      });
+      const read = async (): Promise<Json> =>
+        (
+          await shop.call(`${en}/orders/${placed.json() as string}`, { token: integrationToken })
+        ).json() as Json;
+      const order = await read();
+      return {
+        read,
+        number: order.increment_id as string,
+        minor: String(Math.round((order.grand_total as number) * 100)),
+      };
+    };
+
+    /** A purchase at the gateway as the app signs it; `auto` pays or cancels at once. */
+    const purchase = async (
+      fields: Record<string, string>,
+      auto?: 'pay' | 'cancel',
+    ): Promise<string> => {
+      const request: Record<string, string> = {
+        command: 'PURCHASE',
+        access_code: accessCode,
+        merchant_identifier: merchantIdentifier,
+        amount: '1',
+        currency: 'SAR',
+        language: 'en',
+        customer_email: 'customer@example.com',
+        order_description: 'Linen shirt',
+        ...fields,
+      };
+      const answer = await form(
+        `${shop.backend.urls.gateway}/FortAPI/paymentPage${auto ? `?auto=${auto}` : ''}`,
+        { ...request, signature: payfortSignature(request, requestPhrase) },
+      );
+      expect(answer.status).toBe(200);
+      return answer.text();
+    };
+
+    const cartPage = (fields: Record<string, string>) =>
+      form(`${shop.backend.urls.shop}/checkout/cart/`, fields);
+
+    it('marks the order paid once the gateway confirms the payment, by its notification or the return', async () => {
+      const order = await placeCardOrder();
+      // A first attempt left on the card page, then a second one paid.
+      await purchase({ merchant_reference: `${order.number}-1`, amount: order.minor });
+      const answer = postedFields(
+        await purchase({ merchant_reference: `${order.number}-2`, amount: order.minor }, 'pay'),
+      );
+      expect((await order.read()).status).toBe('processing');
+      const returned = await cartPage(answer);
+      expect(returned.text()).toContain('your payment was received');
+      expect((await cartPage(answer)).status).toBe(409);
+      const unsigned = { ...answer, signature: payfortSignature(answer, requestPhrase) };
+      expect((await cartPage(unsigned)).status).toBe(400);
+    });
+
+    it.each([
+      ['the order total in USD', 'USD', 0],
+      ['the order total in KWD', 'KWD', 0],
+      ['the order total in IQD', 'IQD', 0],
+      ['the order total in XXX', 'XXX', 0],
+      ['one minor unit short', 'SAR', -1],
+    ])('keeps the order waiting for a payment of %s', async (_case, currency, off) => {
+      const order = await placeCardOrder();
+      const answer = postedFields(
+        await purchase(
+          {
+            merchant_reference: `${order.number}-1`,
+            amount: String(Number(order.minor) + off),
+            currency,
+          },
+          'pay',
+        ),
+      );
+      expect((await cartPage(answer)).text()).toContain('The payment did not go through.');
+      expect((await order.read()).status).toBe('pending_payment');
+    });
+
+    it('does not take a signed success that the gateway does not confirm', async () => {
+      const order = await placeCardOrder();
+      const page = await purchase({ merchant_reference: `${order.number}-1`, amount: order.minor });
+      const fortId = /name="fort_id" value="(\d+)"/.exec(page)?.[1] ?? '';
+      // What a re-split cancel answer claims: a success with the gateway's valid signature.
+      const claimed: Record<string, string> = {
+        merchant_reference: `${order.number}-1`,
+        amount: order.minor,
+        currency: 'SAR',
+        customer_email: 'a@b.co',
+        fort_id: fortId,
+        response_code: '14000',
+        status: '14',
+        zzz: 'language=enresponse_code=00072status=00',
+      };
+      const forged = { ...claimed, signature: payfortSignature(claimed, responsePhrase) };
+      expect((await cartPage(forged)).text()).toContain('The payment did not go through.');
+      const notified = await form(`${shop.backend.urls.shop}/payfort/notification/`, forged);
+      expect(notified.json()).toEqual({ outcome: 'unconfirmed' });
+      expect((await order.read()).status).toBe('pending_payment');
+    });
+
+    it('cancels the order when the gateway tells of a cancelled payment, and refuses an unsigned notice', async () => {
+      const order = await placeCardOrder();
+      const answer = postedFields(
+        await purchase({ merchant_reference: `${order.number}-1`, amount: order.minor }, 'cancel'),
+      );
+      expect(answer.response_code).toBe('00072');
+      expect((await order.read()).status).toBe('canceled');
+      const unsigned = await form(`${shop.backend.urls.shop}/payfort/notification/`, {
+        ...answer,
+        signature: '0'.repeat(64),
+      });
+      expect(unsigned.status).toBe(400);
+    });
   });
 });

@@ -40,8 +40,9 @@ export class HyperPayClient {
     if (!isObject(answer)) throw new HttpError(502, 'The payment gateway gave no readable answer.');
     if (response.status !== 200) {
       const result = isObject(answer.result) ? answer.result : {};
+      // A throttled status read is passed on as such, so the caller knows to ask later.
       throw new HttpError(
-        400,
+        response.status === 429 ? 429 : 400,
         typeof result.description === 'string'
           ? result.description
           : 'The payment gateway refused the request.',

@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { escapeHtml, formFields, HttpError, LruCache } from '../common';
-import { hasValidPayfortSignature, readPayfortResponsePhrase } from '../gateway';
+import { escapeHtml, formFields, HttpError, LruCache, sendJson } from '../common';
+import {
+  hasValidPayfortSignature,
+  MERCHANT_NOTIFY_PATH,
+  MERCHANT_RETURN_PATH,
+  readPayfortResponsePhrase,
+} from '../gateway';
+import { settlePayfortAnswer } from './payfort-settlement';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
 
@@ -87,17 +93,21 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
       .send(sitePage('Quenlio', link('qn_en/sale.html', 'Sale'))),
   );
 
-  app.get('/checkout/cart/', async (_request, reply) =>
+  app.get(MERCHANT_RETURN_PATH, async (_request, reply) =>
     page(reply, 'Shopping Cart', 'Your shopping cart.'),
   );
 
-  // The card gateway posts its signed answer here after a charge; a valid success answer
-  // of the order's own amount marks the order paid. An answer is taken once.
-  const responsePhrase = readPayfortResponsePhrase(process.env);
+  // The card gateway's answer reaches the shop twice: through the customer's browser on the cart
+  // page (taken once) and as the gateway's own notification. Either is settled against the
+  // gateway's status of the payment, never on its own word.
+  const { payfort } = shop.context.secrets;
+  const credentials = { ...payfort, responsePhrase: readPayfortResponsePhrase(process.env) };
+  const settle = (answer: Record<string, string>) =>
+    settlePayfortAnswer(answer, shop.state().orders, shop.context.urls.gateway, credentials);
   const takenAnswers = new Set<string>();
-  app.post('/checkout/cart/', async (request, reply) => {
+  app.post(MERCHANT_RETURN_PATH, async (request, reply) => {
     const answer = formFields(request.body);
-    if (!answer || !hasValidPayfortSignature(answer, responsePhrase)) {
+    if (!answer || !hasValidPayfortSignature(answer, credentials.responsePhrase)) {
       return page(reply.code(400), 'Payment', 'The payment answer is not valid.');
     }
     const fortId = answer.fort_id ?? '';
@@ -105,21 +115,21 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
       return page(reply.code(409), 'Payment', 'This payment answer was already taken.');
     }
     takenAnswers.add(fortId);
-    const order = shop
-      .state()
-      .orders.find((item) => item.incrementId === answer.merchant_reference);
-    const paid =
-      answer.status === '14' &&
-      order !== undefined &&
-      order.paymentCode === 'payfort_fort_cc' &&
-      order.status === 'pending_payment' &&
-      answer.amount === String(Math.round(order.grandTotal * 100));
-    if (paid) order.status = 'processing';
+    const outcome = await settle(answer);
     return page(
       reply,
       'Shopping Cart',
-      paid ? 'Thank you, your payment was received.' : 'The payment did not go through.',
+      outcome === 'paid'
+        ? 'Thank you, your payment was received.'
+        : 'The payment did not go through.',
     );
+  });
+  app.post(MERCHANT_NOTIFY_PATH, async (request, reply) => {
+    const answer = formFields(request.body);
+    if (!answer || !hasValidPayfortSignature(answer, credentials.responsePhrase)) {
+      throw new HttpError(400, 'The payment notification is not valid.');
+    }
+    return sendJson(reply, { outcome: await settle(answer) });
   });
   app.get<{ Params: { store: string } }>('/:store/checkout/cart/', async (request, reply) => {
     knownStore(request.params.store);

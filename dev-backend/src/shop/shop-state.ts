@@ -92,6 +92,8 @@ export type CardCheckout = {
   cartId: number;
   amount: number;
   paid: boolean;
+  /** When the shop prepared it (ms); the gateway takes payments for it for 30 minutes. */
+  createdAt: number;
 };
 
 export type ShopState = {

@@ -5,9 +5,8 @@ import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { overlays } from '../../widgets/overlay/overlays';
 import { HostedPageView } from './hosted-page-view';
+import { nextPollDelay, resultStillOpen } from './status-polling';
 import type { CardPaymentChannel } from './types';
-
-const POLL_MS = 1000;
 
 type ChannelData = {
   orderNumber: string;
@@ -38,10 +37,21 @@ async function json(url: string, init?: RequestInit): Promise<Record<string, unk
   return body as Record<string, unknown>;
 }
 
-/** A status the gateway still works on: pending codes are "000.200.*". */
-function isPending(status: Record<string, unknown>): boolean {
+type StatusRead = { kind: 'answer'; status: Record<string, unknown> } | { kind: 'throttled' };
+
+/** One read of the checkout's status through the shop; a throttled read is told apart. */
+async function readStatus(url: string): Promise<StatusRead> {
+  const answer = await fetch(url);
+  if (answer.status === 429) return { kind: 'throttled' };
+  const body: unknown = await answer.json();
+  if (!answer.ok || typeof body !== 'object' || body === null) throw new Error('status unread');
+  return { kind: 'answer', status: body as Record<string, unknown> };
+}
+
+/** A status the customer is still paying: "000.200.*" (a result open for days ends the wait). */
+function isBeingPaid(status: Record<string, unknown>): boolean {
   const result = status.result as { code?: unknown } | undefined;
-  return typeof result?.code === 'string' && result.code.startsWith('000.200');
+  return typeof result?.code === 'string' && resultStillOpen(result.code) === 'minutes';
 }
 
 function HostedCardPage({ url, onCancel }: { url: string; onCancel: () => void }): ReactElement {
@@ -82,10 +92,11 @@ export const hostedCheckout: CardPaymentChannel = {
     if (id === '' || page === '') throw new Error('The card payment could not start');
     return new Promise<string>((resolve) => {
       let done = false;
+      let timer: ReturnType<typeof setTimeout> | null = null;
       const finish = (answer: string): void => {
         if (done) return;
         done = true;
-        clearInterval(timer);
+        if (timer !== null) clearTimeout(timer);
         handle.close();
         resolve(answer);
       };
@@ -93,14 +104,25 @@ export const hostedCheckout: CardPaymentChannel = {
         () => <HostedCardPage url={page} onCancel={() => finish('cancelled')} />,
         { dismissable: false },
       );
-      const timer = setInterval(() => {
-        json(`${request.paymentStatusUrl}${encodeURIComponent(id)}`)
-          .then((status) => {
-            if (!isPending(status)) finish(JSON.stringify(status));
-          })
-          // A status that can't be read yet is asked again on the next turn.
-          .catch(() => undefined);
-      }, POLL_MS);
+      // The gateway throttles status reads per checkout: the waits grow, and grow more when refused.
+      const poll = (delay: number): void => {
+        timer = setTimeout(() => {
+          readStatus(`${request.paymentStatusUrl}${encodeURIComponent(id)}`)
+            .then((read) => {
+              if (done) return;
+              if (read.kind === 'answer' && !isBeingPaid(read.status)) {
+                finish(JSON.stringify(read.status));
+              } else {
+                poll(nextPollDelay(delay, read.kind === 'throttled'));
+              }
+            })
+            // A status that can't be read yet is asked again later.
+            .catch(() => {
+              if (!done) poll(nextPollDelay(delay, false));
+            });
+        }, delay);
+      };
+      poll(nextPollDelay(null, false));
     });
   },
 };

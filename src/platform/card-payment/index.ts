@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 import { CardChannelError, type CardPaymentChannel } from './types';
 
 export { hyperPayData } from './hyperpay-data';
+export { resultStillOpen } from './status-polling';
 export { CardChannelError, type CardPaymentChannel } from './types';
 
 /**

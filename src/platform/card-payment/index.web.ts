@@ -2,6 +2,7 @@ import { hostedCheckout } from './hosted-checkout';
 import type { CardPaymentChannel } from './types';
 
 export { hyperPayData } from './hyperpay-data';
+export { resultStillOpen } from './status-polling';
 export { CardChannelError, type CardPaymentChannel } from './types';
 
 /** The web build pays through the gateway's hosted checkout. */

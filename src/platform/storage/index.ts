@@ -4,6 +4,7 @@ import type { ItemForm, ItemName, LocalFileName } from './schema';
 import type { LocalStore, StoredJson } from './types';
 
 export {
+  type CardAttemptForm,
   CART_FILE,
   type CartEntryForm,
   type ItemForm,

@@ -41,7 +41,13 @@ export type WaitingOrderForm = {
   road: 'cardForm' | 'nativeCard';
 };
 
-/** The cart, the chosen address, the order waiting for its payment and the click-and-collect stores. */
+/** The last payment attempt of a card order: each attempt is signed under a reference of its own. */
+export type CardAttemptForm = { number: string; attempt: number };
+
+/**
+ * The cart, the chosen address, the order waiting for its payment with its
+ * last card payment attempt, and the click-and-collect stores.
+ */
 export const CART_FILE = 'quenlio_local.json';
 /** The signed-in customer and the wishlist. */
 export const USER_FILE = 'qn_local';
@@ -55,6 +61,7 @@ export type LocalFiles = {
     shippingAddress: RecordForm;
     waitingOrder: WaitingOrderForm;
     storeList: StoreForm[];
+    cardAttempt: CardAttemptForm;
   };
   [USER_FILE]: {
     userInfo: RecordForm;

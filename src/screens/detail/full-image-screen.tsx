@@ -4,7 +4,10 @@ import { useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { webViewHosts } from '../../models/action-handler';
+import { placeOfAddress } from '../../models/records/action-text';
 import { AppBar } from '../../widgets/app-bar';
+import { NotShopAddress } from '../../widgets/not-shop-address';
 import { ZoomableImage } from '../../widgets/product/zoomable-image';
 
 /** One picture full screen on black, zoomable, with a back button. */
@@ -13,6 +16,8 @@ export function FullImage(): ReactElement {
   const navigation = useAppNavigation();
   const { url } = useRouteParams(routes.fullImage);
   const { width, height } = useWindowDimensions();
+  // Only the shop's own pictures: the app does not load whatever an address names.
+  if (placeOfAddress(url, webViewHosts()) !== 'inApp') return <NotShopAddress />;
   return (
     <View style={styles.page} testID="full-image">
       <AppBar onBack={() => navigation.goBack()} />

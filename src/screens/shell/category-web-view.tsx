@@ -5,12 +5,13 @@ import { BackHandler, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
-import { openAddress, webViewHosts } from '../../models/action-handler';
+import { webViewHosts } from '../../models/action-handler';
 import { placeOfAddress } from '../../models/records/action-text';
 import type { Product } from '../../models/records/product';
 import { useAppModelRead } from '../../models/scopes';
 import { WebPage, type WebPageHandle } from '../../platform/web-view';
 import { AppBar } from '../../widgets/app-bar';
+import { NotShopAddress } from '../../widgets/not-shop-address';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import type { OverlayHandle } from '../../widgets/overlay/overlays';
 import { cleanUpScript, pageStartAction } from './page-start-rule';
@@ -23,16 +24,11 @@ const LOADING_LIMIT_MS = 20000;
  * product page of the site opens the app's own product page instead.
  */
 export function CategoryWebView(): ReactElement {
-  const { url } = useRouteParams(routes.webView);
-  const navigation = useAppNavigation();
+  const { url, title } = useRouteParams(routes.webView);
   const allowed = placeOfAddress(url, webViewHosts()) === 'inApp';
-  useEffect(() => {
-    // An address of another site (a reloaded path, say) is not shown inside the app.
-    if (allowed) return;
-    openAddress(navigation, url);
-    navigation.goBack();
-  }, [allowed, navigation, url]);
-  return allowed ? <ShopPage /> : <View />;
+  // Any other site's address (a crafted link to this page, say) is neither shown nor
+  // passed on to the browser: the app's origin would vouch for it.
+  return allowed ? <ShopPage /> : <NotShopAddress title={title ?? ''} />;
 }
 
 function ShopPage(): ReactElement {

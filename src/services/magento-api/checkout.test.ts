@@ -156,7 +156,7 @@ describe('against the development backend', () => {
     expect(await updateOrderStatusAfterPayment(api, '999999999', '', '', '', '')).toBe('error');
   });
 
-  it('fails a placement the shop refuses with its message', async () => {
+  it('fails a placement the shop refuses with its message, its parameters filled in', async () => {
     const user = await signIn();
     const failure = await failureOf(
       createOrder(api, cartView('cashondelivery'), null, 10, { user }),

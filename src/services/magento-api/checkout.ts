@@ -3,6 +3,7 @@ import type { JsonMap } from '../../models/records/json';
 import { asMap, readEach, readOptDecimal, textForm } from '../../models/records/json';
 import { Order } from '../../models/records/order';
 import { PaymentMethod } from '../../models/records/payment-method';
+import { type PaymentOrder, paymentOrderFromMagentoJson } from '../../models/records/payment-order';
 import { ShippingMethod } from '../../models/records/shipping-method';
 import type { User } from '../../models/records/user';
 import type { AdminToken } from './content';
@@ -181,6 +182,17 @@ export async function getOrderStatus(api: MagentoApiCore, orderId: number): Prom
   );
   if (answer.status !== 200) throw serverMessage(answer, 'Can not read the order');
   return textOrNull(asMap(decodeJson(answer), 'order').status);
+}
+
+/** The placed order as a card payment needs it, read back with the integration token. */
+export async function getPaymentOrder(api: MagentoApiCore, orderId: number): Promise<PaymentOrder> {
+  const answer = await send(
+    'GET',
+    `${api.base('url')}/orders/${orderId}`,
+    bearerJson(api.integrationToken),
+  );
+  if (answer.status !== 200) throw serverMessage(answer, 'Can not read the order');
+  return paymentOrderFromMagentoJson(decodeJson(answer));
 }
 
 /** Reports a card payment's outcome; the order's status, or "error". */

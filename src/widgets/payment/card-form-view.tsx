@@ -8,7 +8,12 @@ import { LoadingWidget } from '../loading-widget';
 import type { CardFormViewProps } from './card-form-view-props';
 
 /** The gateway's card pages in a web view on the signed form page; every address is reported. */
-export function CardFormView({ page, onAddress, testID }: CardFormViewProps): ReactElement {
+export function CardFormView({
+  page,
+  onAddress,
+  onLoaded,
+  testID,
+}: CardFormViewProps): ReactElement {
   const styles = useStyles();
   const [shown, setShown] = useState(false);
   return (
@@ -21,6 +26,7 @@ export function CardFormView({ page, onAddress, testID }: CardFormViewProps): Re
         onLoad={(event) => {
           setShown(true);
           onAddress(event.nativeEvent.url);
+          onLoaded(event.nativeEvent.url);
         }}
         onShouldStartLoadWithRequest={(request) => {
           onAddress(request.url);

@@ -13,6 +13,7 @@ import type { CardFormViewProps } from './card-form-view-props';
 export function CardFormView({
   page,
   onAddress,
+  onLoaded,
   onHiddenLoad,
   testID,
 }: CardFormViewProps): ReactElement {
@@ -32,7 +33,11 @@ export function CardFormView({
       return;
     }
     if (href === '' || href === 'about:srcdoc') onHiddenLoad();
-    else onAddress(relay.fromFrame(href));
+    else {
+      const address = relay.fromFrame(href);
+      onAddress(address);
+      onLoaded(address);
+    }
   };
 
   return (

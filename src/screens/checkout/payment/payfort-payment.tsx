@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { isolate } from '../../../common/bidi';
 import { useAppNavigation, useRouteParams } from '../../../common/navigation';
 import { routes } from '../../../common/routes';
 import { settings } from '../../../common/settings';
 import { makeStyles } from '../../../common/styles';
 import { useS } from '../../../generated/LocalizationScope';
+import type { PaymentOrder } from '../../../models/records/payment-order';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -20,12 +22,27 @@ import { LoadingWidget } from '../../../widgets/loading-widget';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
 import { CardFormView } from '../../../widgets/payment/card-form-view';
 import { cartLines } from '../cart-lines';
+import { nextCardAttempt } from './card-attempt';
+import { confirmOrder, outcomeOfStatus, type ShopOutcome } from './order-confirmation';
 import { showOrderResult } from './order-result';
 import { formPage, prepareCardPayment } from './payfort-request';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
-import { isPaidStatus } from './payment-rules';
 
-type Stage = 'form' | 'confirming' | 'unconfirmed';
+type Stage =
+  | { kind: 'preparing' }
+  | { kind: 'form'; page: string }
+  /** Why the payment can't start; `retry` when asking again may help (a lost connection). */
+  | { kind: 'refused'; message: string; retry: boolean }
+  /** The return page has loaded; the shop is asked whether the payment reached it. */
+  | { kind: 'confirming' }
+  /** The shop has not confirmed yet: the order history will show the outcome. */
+  | { kind: 'awaiting' }
+  | { kind: 'unconfirmed' };
+
+const pause = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
 
 /** The card payment of a placed order on the gateway's hosted page. */
 export function PayfortPayment(): ReactElement {
@@ -38,40 +55,20 @@ export function PayfortPayment(): ReactElement {
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
   const params = useRouteParams(routes.cardPayment);
-  const [page, setPage] = useState<string | null>(null);
-  // Why the payment can't start; a missing currency can be asked for again, an unreadable order can't.
-  const [refusal, setRefusal] = useState<{ message: string; retry: boolean } | null>(null);
-  const [stage, setStage] = useState<Stage>('form');
+  const [stage, setStage] = useState<Stage>({ kind: 'preparing' });
   const [attempt, setAttempt] = useState(0);
   const ended = useRef(false);
+  const left = useRef(false);
+  /** The order's total as the shop read it back, for the analytics event. */
+  const total = useRef(0);
   const addresses = useMemo(() => payfortAddresses(settings.payfort.url, settings.shopOrigin), []);
   const currency = currencyModel.currency?.baseCurrencyCode ?? '';
-
-  useEffect(() => {
-    const timer = setTimeout(async () => {
-      // Currency data the app has not loaded yet (a page opened by its address) is asked for once.
-      if (!currencyModel.currency?.baseCurrencyCode) await currencyModel.getCurrency(appModel);
-      const prepared = prepareCardPayment({
-        merchant: settings.payfort,
-        currency: currencyModel.currency?.baseCurrencyCode,
-        email: userModel.user?.email,
-        orderNumber: params.orderNumber,
-        total: params.total,
-        names: cartLines(cart).map((line) => line.product.name ?? ''),
-      });
-      if (prepared.kind === 'ready') {
-        setRefusal(null);
-        setPage(formPage(settings.payfort.url, prepared.request));
-      } else {
-        setRefusal(
-          prepared.kind === 'noCurrency'
-            ? { message: s.cardCurrencyMissing, retry: true }
-            : { message: s.cardOrderUnreadable, retry: false },
-        );
-      }
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [attempt, cart, currencyModel, appModel, userModel, params, s]);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
 
   const finish = useCallback(
     (paid: boolean): void => {
@@ -88,7 +85,7 @@ export function PayfortPayment(): ReactElement {
       void appModel.analytics
         ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
           currency,
-          value: params.total ?? 0,
+          value: total.current,
         })
         .catch(() => undefined);
       showOrderResult(navigation, paid, params.orderNumber, 'cardPage');
@@ -96,23 +93,89 @@ export function PayfortPayment(): ReactElement {
     [overlay, s, cart, appModel, currency, params, navigation],
   );
 
-  /** Asks the shop whether it received the payment; `quiet` waits on while it hasn't. */
-  const confirm = useCallback(
-    async (quiet: boolean): Promise<void> => {
-      if (ended.current || params.orderId === null) return;
-      if (!quiet) setStage('confirming');
-      let status: string | null;
-      try {
-        status = await services().getOrderStatus(params.orderId);
-      } catch {
-        if (!quiet) setStage('unconfirmed');
-        return;
-      }
-      if (status !== null && isPaidStatus(status)) finish(true);
-      else if (!quiet) finish(false);
+  const ends = useCallback(
+    (outcome: ShopOutcome): boolean => {
+      if (outcome === 'waiting') return false;
+      finish(outcome === 'paid');
+      return true;
     },
-    [params, finish],
+    [finish],
   );
+
+  // The opening's end does not sign the order again when the page's handlers change.
+  const endsOnOpening = useEffectEvent((outcome: ShopOutcome): boolean => ends(outcome));
+
+  useEffect(() => {
+    let live = true;
+    const refuse = (message: string, retry = false): void => {
+      if (live) setStage({ kind: 'refused', message, retry });
+    };
+    void (async () => {
+      // Currency data the app has not loaded yet (a page opened by its address) is asked for once.
+      if (!currencyModel.currency?.baseCurrencyCode) await currencyModel.getCurrency(appModel);
+      const { orderId, orderNumber } = params;
+      if (orderId === null || orderNumber === null) return refuse(s.cardOrderUnreadable);
+      let order: PaymentOrder;
+      try {
+        order = await services().getPaymentOrder(orderId);
+      } catch {
+        return refuse(s.cardOrderUnreadable, true);
+      }
+      if (!live) return;
+      if (order.number !== orderNumber) return refuse(s.cardOrderUnreadable);
+      total.current = order.total;
+      // A page opened again after its order was settled ends as the shop says.
+      if (endsOnOpening(outcomeOfStatus(order.status))) return;
+      const prepared = prepareCardPayment({
+        merchant: settings.payfort,
+        currency: currencyModel.currency?.baseCurrencyCode,
+        order,
+        email: userModel.user?.email,
+        attempt: await nextCardAttempt(orderNumber),
+        names: cartLines(cart).map((line) => line.product.name ?? ''),
+      });
+      if (!live) return;
+      if (prepared.kind === 'ready') {
+        setStage({ kind: 'form', page: formPage(settings.payfort.url, prepared.request) });
+      } else {
+        const messages = {
+          noCurrency: s.cardCurrencyMissing,
+          noEmail: s.cardEmailMissing,
+          noOrder: s.cardOrderUnreadable,
+        };
+        // Currency data can be asked for again; the order's own facts would only be refused again.
+        refuse(messages[prepared.kind], prepared.kind === 'noCurrency');
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [attempt, cart, currencyModel, appModel, userModel, params, s]);
+
+  /** The return page has loaded: the shop is asked, a few times, whether the payment reached it. */
+  const confirm = useCallback(async (): Promise<void> => {
+    const orderId = params.orderId;
+    if (ended.current || orderId === null) return;
+    setStage({ kind: 'confirming' });
+    const result = await confirmOrder(
+      () => services().getOrderStatus(orderId),
+      pause,
+      () => left.current || ended.current,
+    );
+    if (left.current || ended.current) return;
+    if (result === 'paid' || result === 'canceled') ends(result);
+    else setStage({ kind: result === 'waiting' ? 'awaiting' : 'unconfirmed' });
+  }, [params, ends]);
+
+  /** A load the page can't read (the web build): the shop's status may already tell the end. */
+  const checkQuietly = useCallback(async (): Promise<void> => {
+    if (ended.current || params.orderId === null) return;
+    try {
+      ends(outcomeOfStatus(await services().getOrderStatus(params.orderId)));
+    } catch {
+      // The next load asks again.
+    }
+  }, [params, ends]);
 
   const notEnrolled = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -131,11 +194,20 @@ export function PayfortPayment(): ReactElement {
         // The gateway's page says why before the payment ends as failed.
         notEnrolled.current ??= setTimeout(() => finish(false), NOT_ENROLLED_HIDE_MS);
         return;
+      // The shop's page is only being asked for: the gateway's post has not landed yet.
       case 'paid':
-        void confirm(false);
-        return;
       case null:
     }
+  };
+
+  const loaded = (address: string): void => {
+    if (payfortEvent(address, addresses) === 'paid') void confirm();
+  };
+
+  const openOrders = (): void => {
+    navigation.popToTop();
+    navigation.push(routes.profile);
+    navigation.push(routes.orders);
   };
 
   useEffect(() => {
@@ -148,26 +220,47 @@ export function PayfortPayment(): ReactElement {
     return () => subscription.remove();
   }, [overlay, s, finish]);
 
+  const orderLine = isolate(`${s.orderNo}#${params.orderNumber ?? ''}`);
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
-      {refusal?.retry === false ? (
-        <Text style={styles.refusal}>{refusal.message}</Text>
-      ) : refusal !== null ? (
-        <ErrorRetry message={refusal.message} onRetry={() => setAttempt(attempt + 1)} />
-      ) : stage === 'unconfirmed' ? (
-        <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm(false)} />
-      ) : page === null || stage === 'confirming' ? (
-        <LoadingWidget />
-      ) : (
+      {stage.kind === 'refused' ? (
+        <>
+          {stage.retry ? (
+            <ErrorRetry message={stage.message} onRetry={() => setAttempt(attempt + 1)} />
+          ) : (
+            <Text style={styles.refusal}>{stage.message}</Text>
+          )}
+          <Text style={styles.hint}>{s.cardOrderKept}</Text>
+        </>
+      ) : stage.kind === 'unconfirmed' ? (
+        <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm()} />
+      ) : stage.kind === 'confirming' || stage.kind === 'awaiting' ? (
+        <View style={styles.confirming} testID={`card-payment-${stage.kind}`}>
+          {stage.kind === 'confirming' ? <LoadingWidget /> : null}
+          <Text style={styles.message}>{`${s.cardPaymentConfirming} ${orderLine}`}</Text>
+          {stage.kind === 'awaiting' ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={openOrders}
+              style={styles.button}
+              testID="card-payment-orders"
+            >
+              <Text style={styles.buttonText}>{s.orderHistory}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : stage.kind === 'form' ? (
         <CardFormView
-          page={page}
+          page={stage.page}
           onAddress={reached}
-          onHiddenLoad={() => void confirm(true)}
+          onLoaded={loaded}
+          onHiddenLoad={() => void checkQuietly()}
           testID="card-form"
         />
+      ) : (
+        <LoadingWidget />
       )}
-      {refusal !== null ? <Text style={styles.hint}>{s.cardOrderKept}</Text> : null}
     </View>
   );
 }
@@ -176,4 +269,14 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
   refusal: { ...t.type.body1, color: t.colors.text, textAlign: 'center', padding: t.space.xl },
   hint: { ...t.type.body2, color: t.colors.textMuted, textAlign: 'center', padding: t.space.l },
+  confirming: { flex: 1, justifyContent: 'center', padding: t.space.l, gap: t.space.l },
+  message: { ...t.type.body1, color: t.colors.text, textAlign: 'center' },
+  button: {
+    alignSelf: 'center',
+    paddingVertical: t.space.m,
+    paddingHorizontal: t.space.l,
+    backgroundColor: t.colors.primary,
+    borderRadius: t.radius.m,
+  },
+  buttonText: { ...t.type.button, color: t.colors.onPrimary },
 }));

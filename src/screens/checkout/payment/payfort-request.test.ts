@@ -115,39 +115,49 @@ describe('card gateway request', () => {
     expect(page).toContain('<script>document.frm.submit()</script>');
   });
 
+  const order = {
+    number: '000000042',
+    status: 'pending_payment',
+    total: 264.5,
+    currency: 'SAR',
+    email: 'customer@example.com',
+  };
+  const facts = {
+    merchant,
+    currency: 'SAR',
+    order,
+    email: null,
+    attempt: 1,
+    names: ['Linen Shirt'],
+  };
+
   it.each([
     [{ currency: null }, 'noCurrency'],
     [{ currency: '' }, 'noCurrency'],
-    [{ orderNumber: null }, 'noOrder'],
-    [{ total: null }, 'noOrder'],
-    [{ total: 0 }, 'noOrder'],
+    [{ order: { ...order, number: '' } }, 'noOrder'],
+    [{ order: { ...order, total: 0 } }, 'noOrder'],
+    [{ order: { ...order, currency: 'USD' } }, 'noOrder'],
+    [{ order: { ...order, email: null } }, 'noEmail'],
+    [{ order: { ...order, email: 'a@b.cofort_id=1status=14zzz=' } }, 'noEmail'],
+    [{ order: { ...order, email: `${'a'.repeat(250)}@b.co` } }, 'noEmail'],
+    [{ order: { ...order, email: 'a b@c.co' }, email: 'sara@example.com' }, 'ready'],
     [{}, 'ready'],
   ])('refuses to sign without what it needs: %j → %s', (change, kind) => {
-    const prepared = prepareCardPayment({
-      merchant,
-      currency: 'SAR',
-      email: 'customer@example.com',
-      orderNumber: '000000042',
-      total: 264.5,
-      names: ['Linen Shirt'],
-      ...change,
-    });
-    expect(prepared.kind).toBe(kind);
+    expect(prepareCardPayment({ ...facts, ...change }).kind).toBe(kind);
   });
 
-  it("signs the order's read-back total in the base currency", () => {
+  it("signs the order's read-back total, e-mail and attempt in the base currency", () => {
     const prepared = prepareCardPayment({
-      merchant,
-      currency: 'USD',
-      email: 'customer@example.com',
-      orderNumber: '000000042',
-      total: 264.5,
-      names: ['Linen Shirt'],
+      ...facts,
+      currency: 'KWD',
+      order: { ...order, currency: null, email: ' sara+shop@example.com ' },
+      attempt: 3,
     });
     expect(prepared.kind === 'ready' && Object.fromEntries(prepared.request)).toMatchObject({
-      amount: '26450',
-      currency: 'USD',
-      merchant_reference: '000000042',
+      amount: '264500',
+      currency: 'KWD',
+      customer_email: 'sara+shop@example.com',
+      merchant_reference: '000000042-3',
     });
   });
 });

@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import type { PaymentOrder } from '../../../models/records/payment-order';
+
 /** The gateway's purchase request: ordered entries, "signature" last once signed. */
 export type PayfortRequest = [key: string, value: string][];
 
@@ -98,38 +100,64 @@ export function formPage(action: string, entries: PayfortRequest): string {
   );
 }
 
+const EMAIL_LIMIT = 254;
+
+/**
+ * The e-mail address in the gateway's format (letters, digits and _ - . + in
+ * the local part, a dotted domain, at most 254 characters), or null. The
+ * answer's signature joins fields with nothing between them, so nothing
+ * else may reach the gateway in this field.
+ */
+export function gatewayEmail(email: string | null | undefined): string | null {
+  const text = (email ?? '').trim();
+  if (text.length > EMAIL_LIMIT) return null;
+  return /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text) ? text : null;
+}
+
+/** The merchant reference of one payment attempt: the gateway takes each reference once. */
+export function attemptReference(orderNumber: string, attempt: number): string {
+  return `${orderNumber}-${attempt}`;
+}
+
 export type CardPaymentFacts = {
   merchant: PayfortMerchant;
   /** The base currency of the loaded currency data. */
   currency: string | null | undefined;
+  /** The placed order as the shop reads it back. */
+  order: PaymentOrder;
+  /** The signed-in customer's e-mail, when the order has none. */
   email: string | null | undefined;
-  /** The created order's number and total, from the shop's read-back. */
-  orderNumber: string | null | undefined;
-  total: number | null | undefined;
+  /** The payment attempt of the order, from 1. */
+  attempt: number;
   names: readonly string[];
 };
 
 export type PreparedCardPayment =
-  { kind: 'ready'; request: PayfortRequest } | { kind: 'noCurrency' } | { kind: 'noOrder' };
+  | { kind: 'ready'; request: PayfortRequest }
+  | { kind: 'noCurrency' }
+  | { kind: 'noOrder' }
+  | { kind: 'noEmail' };
 
 /**
  * The signed request for the order, or why none can be sent: a payment
- * without the base currency or without the order's number and total is
- * refused here rather than signed with a guess.
+ * without the base currency, an order in another currency or without a
+ * total, or no e-mail in the gateway's format is refused here rather than
+ * signed with a guess.
  */
 export function prepareCardPayment(facts: CardPaymentFacts): PreparedCardPayment {
   if (!facts.currency) return { kind: 'noCurrency' };
-  const total = facts.total;
-  if (!facts.orderNumber || total === null || total === undefined || !(total > 0)) {
-    return { kind: 'noOrder' };
-  }
+  const { order } = facts;
+  const otherCurrency = order.currency !== null && order.currency !== facts.currency;
+  if (!order.number || !(order.total > 0) || otherCurrency) return { kind: 'noOrder' };
+  const email = gatewayEmail(order.email) ?? gatewayEmail(facts.email);
+  if (email === null) return { kind: 'noEmail' };
   return {
     kind: 'ready',
     request: payfortRequest(facts.merchant, {
-      amount: total,
+      amount: order.total,
       currency: facts.currency,
-      email: facts.email ?? '',
-      orderNumber: facts.orderNumber,
+      email,
+      orderNumber: attemptReference(order.number, facts.attempt),
       description: orderDescription(facts.names),
     }),
   };

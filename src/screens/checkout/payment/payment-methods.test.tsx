@@ -126,7 +126,7 @@ describe('payment step against the development backend', () => {
     expect(stored.orders).toEqual([expect.objectContaining({ number: orderNumber })]);
   });
 
-  it('opens the card page for the created order with its read-back total', async () => {
+  it('opens the card page for the created order, its amount left to the shop', async () => {
     const models = await checkoutModels(true);
     const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
       models,
@@ -137,55 +137,64 @@ describe('payment step against the development backend', () => {
     await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('place-order')));
     await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.cardPayment));
-    const params = screen.navigation.current()?.params as { total: number; orderNumber: string };
-    expect(params.total).toBeGreaterThan(0);
+    const params = screen.navigation.current()?.params as { orderId: number; orderNumber: string };
+    // No amount travels in the address: the card page reads it back from the shop.
+    expect(Object.keys(params).sort()).toEqual(['orderId', 'orderNumber']);
     expect(params.orderNumber).toMatch(/^\d{9}$/);
   });
 
   it.each([
-    ['4111111111111111', true],
-    ['4000000000000002', false],
-  ])(
-    'pays card %s in the native channel, then places and reports the order',
-    async (card, paid) => {
-      const models = await checkoutModels(true);
-      const linesBefore = models.cartModel.productsInCart.size;
-      const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
-        models,
-        route: { name: routes.checkout },
-      });
-      await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
-      await act(async () => fireEvent.press(screen.getByTestId('payment-method-HyperPay_Visa')));
-      await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
-      await act(async () => fireEvent.press(screen.getByTestId('place-order')));
-      const page = await screen.findByTestId('card-page', {}, { timeout: 4000 });
-      await fetch(String(page.props.children), {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          'card.number': card,
-          'card.holder': 'Test Customer',
-          'card.expiryMonth': '12',
-          'card.expiryYear': String(new Date().getFullYear() + 2),
-          'card.cvv': '123',
-        }).toString(),
-      });
-      await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult), {
-        timeout: 5000,
-      });
-      const params = screen.navigation.current()?.params as {
-        success: boolean;
-        orderNumber?: string;
-      };
-      expect(params.success).toBe(paid);
-      // A refused payment creates no order and keeps the cart.
-      if (paid) expect(params.orderNumber).toMatch(/^\d{9}$/);
-      else {
-        expect(params.orderNumber).toBeUndefined();
-        expect(models.cartModel.productsInCart.size).toBe(linesBefore);
-      }
-    },
-  );
+    ['4111111111111111', 'paid'],
+    ['4000000000000002', 'refused'],
+    // "Waiting for confirmation" may still change for days.
+    ['4000000000000101', 'waiting'],
+  ] as const)('pays card %s in the native channel: %s', async (card, outcome) => {
+    const models = await checkoutModels(true);
+    const linesBefore = models.cartModel.productsInCart.size;
+    const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
+      models,
+      route: { name: routes.checkout },
+    });
+    await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method-HyperPay_Visa')));
+    await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+    const page = await screen.findByTestId('card-page', {}, { timeout: 4000 });
+    await fetch(String(page.props.children), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        'card.number': card,
+        'card.holder': 'Test Customer',
+        'card.expiryMonth': '12',
+        'card.expiryYear': String(new Date().getFullYear() + 2),
+        'card.cvv': '123',
+      }).toString(),
+    });
+    const end = outcome === 'waiting' ? routes.orders : routes.orderResult;
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(end), {
+      timeout: 5000,
+    });
+    if (outcome === 'waiting') {
+      // The order is placed and waits at the shop; the customer is told and the cart kept.
+      expect(
+        await screen.findByText(/Your payment waits for confirmation from the bank/),
+      ).toBeTruthy();
+      expect(models.cartModel.productsInCart.size).toBe(linesBefore);
+      return;
+    }
+    const params = screen.navigation.current()?.params as {
+      success: boolean;
+      orderNumber?: string;
+    };
+    expect(params.success).toBe(outcome === 'paid');
+    // A refused payment creates no order and keeps the cart.
+    if (outcome === 'paid') expect(params.orderNumber).toMatch(/^\d{9}$/);
+    else {
+      expect(params.orderNumber).toBeUndefined();
+      expect(models.cartModel.productsInCart.size).toBe(linesBefore);
+    }
+  });
 
   it('closes the card page on cancel and stays on the step with nothing placed', async () => {
     const models = await checkoutModels(true);

@@ -17,7 +17,12 @@ import {
   useUserModelRead,
 } from '../../../models/scopes';
 import { attribution } from '../../../platform/attribution';
-import { CardChannelError, cardPayment, hyperPayData } from '../../../platform/card-payment';
+import {
+  CardChannelError,
+  cardPayment,
+  hyperPayData,
+  resultStillOpen,
+} from '../../../platform/card-payment';
 import { socialEvents } from '../../../platform/social-events';
 import { MoengageService } from '../../../services/moengage-service';
 import { services } from '../../../services/services';
@@ -36,7 +41,11 @@ import {
 import { RefusedLines, renewServerCart, ShopRefusal } from './server-cart-renewal';
 
 type NativePayment =
-  { kind: 'cancelled' } | { kind: 'refused' } | { kind: 'paid'; status: OrderStatus };
+  | { kind: 'cancelled' }
+  | { kind: 'refused' }
+  | { kind: 'paid'; status: OrderStatus }
+  /** A result the bank may still confirm within days: the order is placed and waits for it. */
+  | { kind: 'pending'; status: OrderStatus };
 
 /** Reports the native payment to the shop; its status of the order, "error" when it can't be had. */
 async function reportPayment(status: OrderStatus, order: Order): Promise<string> {
@@ -105,7 +114,10 @@ export function usePlaceOrder(): PlaceOrder {
       }
       if (answer === 'cancelled') return { kind: 'cancelled' };
       const status = OrderStatus.fromJsonMap(JSON.parse(answer));
-      return status.paymentStatus ? { kind: 'paid', status } : { kind: 'refused' };
+      if (status.paymentStatus) return { kind: 'paid', status };
+      return resultStillOpen(status.result.code ?? '') === 'days'
+        ? { kind: 'pending', status }
+        : { kind: 'refused' };
     },
     [cart],
   );
@@ -192,9 +204,12 @@ export function usePlaceOrder(): PlaceOrder {
     [userModel, navigation, overlay, s, cart],
   );
 
-  /** Paid, but the shop's status could not be had: the order shows in the history as it stands. */
+  /**
+   * Paid, but the shop's status could not be had, or the bank has yet to
+   * confirm the payment: the order shows in the history as it stands.
+   */
   const paidAwaitingConfirmation = useCallback(
-    (order: Order): void => {
+    (order: Order, text: string): void => {
       // Asked about again before another order of this cart.
       if (order.id !== null) {
         cart.keepWaitingOrder({
@@ -204,7 +219,7 @@ export function usePlaceOrder(): PlaceOrder {
           road: 'nativeCard',
         });
       }
-      overlay.toast(`${s.cardPaymentAwaitsShop} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
+      overlay.toast(`${text} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
         kind: 'info',
         position: 'bottom',
         long: true,
@@ -246,7 +261,6 @@ export function usePlaceOrder(): PlaceOrder {
           navigation.push(routes.cardPayment, {
             orderId: waiting.id,
             orderNumber: waiting.number,
-            total: waiting.total,
           });
         } else {
           cart.forgetWaitingOrder();
@@ -282,7 +296,7 @@ export function usePlaceOrder(): PlaceOrder {
           // The card screens come above the app's pages: the loading dialog gives way to them.
           const paid = await payByNativeCard(code, () => loading?.close());
           loading = overlay.showLoading();
-          if (paid.kind !== 'paid') {
+          if (paid.kind === 'cancelled' || paid.kind === 'refused') {
             loading.close();
             if (paid.kind === 'refused') orderProcessFailed(null);
             return;
@@ -300,7 +314,8 @@ export function usePlaceOrder(): PlaceOrder {
           const status = await reportPayment(paid.status, order);
           loading.close();
           if (status === 'processing') orderProcessSuccess(order, amount);
-          else if (status === 'error') paidAwaitingConfirmation(order);
+          else if (paid.kind === 'pending') paidAwaitingConfirmation(order, s.cardPaymentWaitsBank);
+          else if (status === 'error') paidAwaitingConfirmation(order, s.cardPaymentAwaitsShop);
           else orderProcessFailed(order);
           return;
         }
@@ -317,11 +332,7 @@ export function usePlaceOrder(): PlaceOrder {
               road: 'cardForm',
             });
           }
-          navigation.push(routes.cardPayment, {
-            orderId: order.id,
-            orderNumber: order.number,
-            total: order.total,
-          });
+          navigation.push(routes.cardPayment, { orderId: order.id, orderNumber: order.number });
         } else {
           orderProcessSuccess(order, amount);
         }
@@ -347,6 +358,7 @@ export function usePlaceOrder(): PlaceOrder {
       orderProcessSuccess,
       failed,
       navigation,
+      s,
     ],
   );
 

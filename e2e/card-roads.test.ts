@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { payfortSignature } from '../dev-backend/src/gateway/payfort-signature';
+import { readSettings } from '../src/common/settings';
+import { arMessages, enMessages } from '../src/generated/l10n';
+import type { Session } from './harness';
+import { screenshot, startSession, step } from './harness';
+import { openApp, productToPayment } from './purchase-road';
+
+const wait = { timeout: 30_000 };
+const { requestPhrase } = readSettings({}, false).payfort;
+
+type ShopOrder = { increment_id: string; status: string };
+
+/** The seeded customer's orders at the shop, read as the shop's integration reads them. */
+async function customerOrders(session: Session): Promise<ShopOrder[]> {
+  const query = new URLSearchParams({
+    'searchCriteria[filter_groups][0][filters][0][field]': 'customer_email',
+    'searchCriteria[filter_groups][0][filters][0][value]': 'customer@example.com',
+  });
+  const answer = await fetch(`${session.backend.urls.shop}/rest/qn_en/V1/orders?${query}`, {
+    headers: { authorization: 'Bearer devintegrationtoken0000000000000' },
+  });
+  return ((await answer.json()) as { items: ShopOrder[] }).items;
+}
+
+/** The gateway's card form inside the card page, once it shows. */
+async function gatewayPage(page: Page): Promise<ReturnType<Page['frameLocator']>> {
+  await page.getByTestId('card-payment').waitFor(wait);
+  const gateway = page.frameLocator('[data-testid="card-form"]');
+  await gateway.getByRole('button', { name: 'Pay' }).waitFor(wait);
+  return gateway;
+}
+
+describe('card roads', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    const s = language === 'en' ? enMessages : arMessages;
+
+    it(`pays once after a reload of the card page, in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      const before = (await customerOrders(session)).length;
+      await step(page, `card-${language}-reload`, async () => {
+        await openApp(page, session.appUrl, '/product?sku=WD1001');
+        await productToPayment(page, s, true);
+        await page.getByTestId('payment-method-payfort_fort_cc').click();
+        await page.getByTestId('place-order').click();
+        await gatewayPage(page);
+        // A reload signs the order again, under a reference of its own.
+        await page.reload();
+        const gateway = await gatewayPage(page);
+        await screenshot(page, `card-${language}-reloaded`);
+        await gateway.getByRole('button', { name: 'Pay' }).click();
+        await gateway.getByRole('button', { name: 'Authenticate' }).click();
+        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        await screenshot(page, `card-${language}-paid`);
+      });
+      const line = await page.getByTestId('order-number').innerText();
+      const number = /(\d{9})/.exec(line)?.[1] ?? '';
+      const orders = await customerOrders(session);
+      assert.equal(orders.length, before + 1);
+      assert.deepEqual(
+        orders.filter((order) => order.increment_id === number).map((order) => order.status),
+        ['processing'],
+      );
+      await page.context().close();
+    });
+
+    it(`keeps an order unpaid when its request carries a crafted e-mail, and ends a cancelled one, in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      // What a tampered client would post: the e-mail carries a second set of fields, signed anew.
+      await page.route(/\/FortAPI\/paymentPage$/, async (route) => {
+        const fields = Object.fromEntries(new URLSearchParams(route.request().postData() ?? ''));
+        delete fields.signature;
+        fields.customer_email = `${fields.customer_email}fort_id=1response_code=14000status=14zzz=`;
+        const body = new URLSearchParams({
+          ...fields,
+          signature: payfortSignature(fields, requestPhrase),
+        });
+        await route.continue({ postData: body.toString() });
+      });
+      let number = '';
+      await step(page, `card-${language}-crafted`, async () => {
+        await openApp(page, session.appUrl, '/product?sku=WD1001');
+        await productToPayment(page, s, true);
+        await page.getByTestId('payment-method-payfort_fort_cc').click();
+        await page.getByTestId('place-order').click();
+        await page.getByTestId('card-payment').waitFor(wait);
+        const gateway = page.frameLocator('[data-testid="card-form"]');
+        await gateway.getByText('Invalid customer email').waitFor(wait);
+        await screenshot(page, `card-${language}-crafted`);
+        const waiting = (await customerOrders(session)).filter(
+          (order) => order.status === 'pending_payment',
+        );
+        assert.equal(waiting.length, 1);
+        number = waiting[0].increment_id;
+      });
+      await page.unroute(/\/FortAPI\/paymentPage$/);
+      await step(page, `card-${language}-cancelled`, async () => {
+        // The same order opened again: the gateway's own cancel ends it, seen through the shop.
+        await page.reload();
+        const gateway = await gatewayPage(page);
+        await gateway.getByRole('link', { name: 'Cancel' }).click();
+        await page.getByTestId('order-failed').waitFor(wait);
+        await screenshot(page, `card-${language}-cancelled`);
+      });
+      const statuses = (await customerOrders(session))
+        .filter((order) => order.increment_id === number)
+        .map((order) => order.status);
+      assert.deepEqual(statuses, ['canceled']);
+      await page.context().close();
+    });
+
+    it(`opens no other site's page or picture by its address, in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      const opened: Frame[] = [];
+      page.context().on('page', (other) => opened.push(other.mainFrame()));
+      for (const path of [
+        '/page?url=https://evil.example/login',
+        '/image?url=https://evil.example/x.png',
+      ]) {
+        await openApp(page, session.appUrl, path);
+        await page.getByText(s.addressNotShop).waitFor(wait);
+      }
+      await screenshot(page, `not-shop-address-${language}`);
+      assert.equal(opened.length, 0);
+      await page.context().close();
+    });
+  }
+});
