@@ -58,13 +58,13 @@ const reloads: Case[] = [
   { name: '/address', path: '/address?id=12', params: { id: 12 } },
   {
     name: '/card-payment',
-    path: '/card-payment?orderId=41&orderNumber=000000041&total=1026.95',
-    params: { orderId: 41, orderNumber: '000000041', total: 1026.95 },
+    path: '/card-payment?orderId=41&orderNumber=000000041',
+    params: { orderId: 41, orderNumber: '000000041' },
   },
   {
     name: '/card-payment',
-    path: '/card-payment?orderId=&orderNumber=&total=',
-    params: { orderId: null, orderNumber: null, total: null },
+    path: '/card-payment?orderId=&orderNumber=',
+    params: { orderId: null, orderNumber: null },
   },
   {
     name: '/order-result',

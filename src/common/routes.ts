@@ -131,11 +131,6 @@ const wholeNumber: AddressForm<number> = {
   write: String,
 };
 
-const amount: AddressForm<number> = {
-  read: (value) => (/^-?\d+(\.\d+)?$/.test(value) ? Number(value) : undefined),
-  write: String,
-};
-
 const flag: AddressForm<boolean> = {
   read: (value) => (value === 'true' ? true : value === 'false' ? false : undefined),
   write: String,
@@ -197,7 +192,6 @@ export const addressForms: {
   '/card-payment': {
     orderId: orNull(wholeNumber),
     orderNumber: orNull(text),
-    total: orNull(amount),
   },
   '/order-result': { success: flag, orderNumber: text },
 };

@@ -20,6 +20,7 @@ import {
   send,
   serverMessage,
   TOO_SLOW,
+  UNREACHABLE,
   UNREADABLE,
 } from './frame';
 
@@ -246,8 +247,14 @@ describe('requests', () => {
     expect(failure).toBeInstanceOf(Error);
   });
 
-  it('passes a connection failure through', async () => {
-    await expect(send('GET', 'http://127.0.0.1:1/none')).rejects.toThrow();
+  it("fails a request that gets no answer at all with its own text, not the platform's", async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((done) => closed.close(() => done()));
+    const failure = send('GET', `http://127.0.0.1:${port}/none?q=1`);
+    await expect(failure).rejects.toBeInstanceOf(BackendFailure);
+    await expect(failure).rejects.toThrow(UNREACHABLE);
   });
 
   it.each([

@@ -40,6 +40,7 @@ export class BackendFailure extends Error {
 
 /** The failure of a request that outlived the time limit of the settings. */
 export const TOO_SLOW = 'The server took too long to answer';
+export const UNREACHABLE = 'The server could not be reached';
 
 /** The failure of an answer that is not JSON, is empty or has an unknown charset. */
 export const UNREADABLE = "The server's answer could not be read";
@@ -152,8 +153,8 @@ function withUtf8(headers: Headers): Headers {
  * Sends one request: a fresh fetch, nothing cached, no cookie kept. A body is
  * written as JSON text (UTF-8). The whole exchange, the body's arrival
  * included, is bounded by the time limit of the settings; past it the request
- * is abandoned and fails with `TOO_SLOW`. Other platform failures pass
- * through unchanged.
+ * is abandoned and fails with `TOO_SLOW`; no answer at all fails with
+ * `UNREACHABLE`. Other platform failures pass through unchanged.
  */
 export async function send(
   method: Method,
@@ -176,10 +177,24 @@ export async function send(
     return { status: response.status, contentType: response.headers.get('content-type'), text };
   } catch (error) {
     if (controller.signal.aborted) throw new BackendFailure(TOO_SLOW);
+    // fetch fails with a TypeError when no answer arrives at all (refused, reset, no route).
+    // By name: under test the platform's errors come from another realm than this module's.
+    if (isTypeError(error)) {
+      console.debug(
+        `no answer from ${target.split('?')[0]}: ${String(error)} (${String(error.cause)})`,
+      );
+      throw new BackendFailure(UNREACHABLE);
+    }
     throw error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+function isTypeError(error: unknown): error is { name: 'TypeError'; cause?: unknown } {
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'TypeError'
+  );
 }
 
 /** The answer decoded as JSON; a body that is not JSON (an empty one included) is unreadable. */

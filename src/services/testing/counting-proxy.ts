@@ -18,12 +18,14 @@ export async function startCountingProxy(target: string): Promise<CountingProxy>
       `${target}${incoming.url ?? '/'}`,
       { method: incoming.method, headers: { ...incoming.headers, host: new URL(target).host } },
       (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        // No connection is kept for a later request: a test that holds the event loop (a first
+        // render on a busy machine) could otherwise send on a socket this server is closing.
+        outgoing.writeHead(answer.statusCode ?? 502, { ...answer.headers, connection: 'close' });
         answer.pipe(outgoing);
       },
     );
     upstream.on('error', () => {
-      outgoing.writeHead(502);
+      outgoing.writeHead(502, { connection: 'close' });
       outgoing.end();
     });
     incoming.pipe(upstream);
