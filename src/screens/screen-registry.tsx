@@ -10,6 +10,7 @@ import { View } from 'react-native';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
 import { LoadingWidget } from '../widgets/loading-widget';
+import { SplashScreenAnimate } from './shell/splash-screen';
 
 export type ScreenEntry = {
   component: ComponentType;
@@ -45,14 +46,15 @@ function Fallback(): ReactElement {
 }
 
 export const screens: Record<RouteName, ScreenEntry> = {
-  [routes.splash]: screen(() => import('./shell/splash-screen'), 'SplashScreenAnimate'),
+  // The first screen comes with the first script, so it paints without waiting for a chunk.
+  [routes.splash]: { component: SplashScreenAnimate },
   [routes.home]: screen(async () => {
     const { MainTabs } = await import('../tabbar');
     return { MainTabs: () => <MainTabs pages={tabPages()} /> };
   }, 'MainTabs'),
   [routes.login]: screen(() => import('./account/login-screen'), 'LoginScreen'),
   [routes.register]: screen(() => import('./account/registration-screen'), 'RegistrationScreen'),
-  [routes.products]: screen(() => import('./search/products-page'), 'ProductsScreen'),
+  [routes.products]: screen(() => import('./gesture-chunk'), 'ProductsScreen'),
   [routes.wishlist]: screen(() => import('./service/wish-list'), 'WishList'),
   [routes.checkout]: screen(() => import('./checkout/checkout'), 'Checkout'),
   [routes.orders]: screen(() => import('./service/my-orders'), 'MyOrders'),
@@ -128,7 +130,7 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
   home: screen(() => import('./home/home-layout'), 'HomeLayout'),
-  newIn: screen(() => import('./search/products-page'), 'NewInTab'),
+  newIn: screen(() => import('./gesture-chunk'), 'NewInTab'),
   stores: screen(() => import('./service/stores-screen'), 'StoresTab'),
   profile: screen(() => import('./account/user-screen'), 'ProfileTab'),
 };

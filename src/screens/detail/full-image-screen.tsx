@@ -5,7 +5,7 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { AppBar } from '../../widgets/app-bar';
-import { ZoomableImage } from '../../widgets/product/zoomable-image';
+import { ZoomableImage } from '../../widgets/product/zoomable-image-view';
 
 /** One picture full screen on black, zoomable, with a back button. */
 export function FullImage(): ReactElement {
