@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { solidPng } from '../dev-backend/src/shop/solid-png';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { openMenu } from './menu';
 
 const seeded = { email: 'customer@example.com', password: 'Password123' };
 const wait = { timeout: 30_000 };
@@ -33,8 +34,8 @@ async function firstListingPrice(
   appUrl: string,
   language: 'en' | 'ar',
 ): Promise<string> {
-  await open(page, appUrl, '/home?drawer=true');
-  const drawer = page.getByTestId('drawer');
+  await open(page, appUrl, '/home');
+  const drawer = await openMenu(page);
   await drawer.getByText(menu[language].women, { exact: true }).click();
   await drawer.getByText(menu[language].clothing, { exact: true }).first().click();
   await page.waitForURL(/\/products/, wait);
@@ -210,7 +211,7 @@ describe('account', () => {
         const before = await firstListingPrice(page, appUrl, language);
         assert.match(before, /SAR/);
         await open(page, appUrl, '/home');
-        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('home-profile').click();
         await page.getByTestId('row-country').click();
         await page.getByText('United Arab Emirates', { exact: true }).click();
         await page.getByTestId('row-country').getByText('United Arab Emirates').waitFor(wait);
@@ -227,13 +228,13 @@ describe('account', () => {
       await step(page, `account-language-${language}`, async () => {
         const other = switchTo[language];
         await open(page, appUrl, '/home');
-        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('home-profile').click();
         await page.getByTestId('row-language').click();
         await page.getByTestId(`language-${other.code}`).click();
         await page.getByTestId('main-tabs').waitFor(wait);
         assert.equal(await page.locator('html').getAttribute('dir'), other.dir);
         assert.equal(await page.evaluate(() => localStorage.getItem('locale')), other.code);
-        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('home-profile').click();
         await page.getByTestId('setting-screen').getByText(other.profile).waitFor(wait);
         await page.getByTestId('avatar-box').locator('img').waitFor(wait);
         await page.waitForTimeout(600);

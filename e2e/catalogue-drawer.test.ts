@@ -7,6 +7,7 @@ import { catalogue } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { openMenu } from './menu';
 
 const names = {
   en: { women: 'WOMEN', clothing: 'Clothing' },
@@ -45,7 +46,7 @@ describe('catalogue from the drawer', () => {
   });
 
   for (const language of ['en', 'ar'] as const) {
-    it(`opens a category with its tabs over the "New In" tab, which keeps its own list, in ${language}`, async () => {
+    it(`opens a category from the menu, and the "New In" tab keeps its own list, in ${language}`, async () => {
       const s = S.of(language);
       const text = names[language];
       const page = await session.newPage({ language });
@@ -57,9 +58,8 @@ describe('catalogue from the drawer', () => {
       const newInTab = page.getByTestId('tab-page-newIn');
 
       await step(page, `catalogue-drawer-${language}-new-in`, async () => {
-        // The "New In" tab under the open menu.
-        await page.goto(`${session.appUrl}/home?tab=1&drawer=true`);
-        await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
+        await page.goto(`${session.appUrl}/home`);
+        await page.getByTestId('tab-newIn').click({ timeout: 30_000 });
         await newInTab.getByText(s.newIn, { exact: true }).waitFor({ timeout: 15_000 });
         await newInTab.getByTestId('products-page').waitFor();
         await newInTab.getByTestId(`product-tile-${[...newIn][0]}`).waitFor({ timeout: 15_000 });
@@ -67,7 +67,8 @@ describe('catalogue from the drawer', () => {
       const newInBefore = await settledText(newInTab.getByTestId('products-page'));
 
       await step(page, `catalogue-drawer-${language}-category`, async () => {
-        const drawer = page.getByTestId('drawer');
+        await page.getByTestId('tab-home').click();
+        const drawer = await openMenu(page);
         await drawer.getByText(text.women, { exact: true }).click();
         await drawer.getByText(text.clothing, { exact: true }).first().click();
         const pushed = page.getByTestId('products-page').last();
@@ -88,6 +89,13 @@ describe('catalogue from the drawer', () => {
 
       await step(page, `catalogue-drawer-${language}-back`, async () => {
         await page.getByTestId('main-tabs').waitFor();
+        // The menu stays out over the main screen until the customer closes it.
+        await page.getByTestId('drawer').waitFor();
+        // The backdrop beside the menu, at the end edge.
+        const beside = { x: language === 'ar' ? 20 : 370, y: 400 };
+        await page.getByLabel('close', { exact: true }).click({ position: beside });
+        await page.getByTestId('drawer').waitFor({ state: 'detached' });
+        await page.getByTestId('tab-newIn').click();
         await newInTab.getByText(s.newIn, { exact: true }).waitFor();
         assert.equal(await page.getByTestId('products-page').count(), 1);
         // Its title and its list are the ones it had: the category page had its own listing.

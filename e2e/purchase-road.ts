@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { S } from '../src/generated/l10n';
+import { openMenu } from './menu';
 
 /** The seeded customer of the development shop. */
 export const seeded = { email: 'customer@example.com', password: 'Password123' };
@@ -26,8 +27,8 @@ export async function homeToProduct(
   language: 'en' | 'ar',
 ): Promise<void> {
   const text = names[language];
-  await openApp(page, appUrl, '/home?drawer=true');
-  const drawer = page.getByTestId('drawer');
+  await openApp(page, appUrl, '/home');
+  const drawer = await openMenu(page);
   await drawer.getByText(text.women, { exact: true }).click();
   await drawer.getByText(text.clothing, { exact: true }).first().click();
   const listing = page.getByTestId('products-page').last();

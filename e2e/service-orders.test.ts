@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { openMenu } from './menu';
 
 const wait = { timeout: 30_000 };
 
@@ -88,8 +89,9 @@ describe('customer service pages', () => {
       await screenshot(page, 'service-stores-tab');
     });
     await step(page, 'service-stores-drawer', async () => {
-      await page.goto(`${session.appUrl}/home?drawer=true`);
-      await page.getByTestId('drawer').getByText('Stores', { exact: true }).click(wait);
+      await page.goto(`${session.appUrl}/home`);
+      const drawer = await openMenu(page);
+      await drawer.getByText('Stores', { exact: true }).click(wait);
       await page.getByTestId('stores-list').last().waitFor(wait);
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('main-tabs').waitFor(wait);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { openMenu } from './menu';
 
 /** The first run: splash, then the onboarding: country, NEXT, a language, notifications skipped. */
 async function firstRun(page: Page, session: Session, tile: 'English' | 'Arabic'): Promise<void> {
@@ -91,9 +92,8 @@ describe('app shell', () => {
         localStorage.setItem('country', 'SAR');
         localStorage.setItem('notification_shown_time', String(Date.now()));
       });
-      await page.goto(`${session.appUrl}/home?drawer=true`);
-      await page.getByTestId('main-tabs').waitFor({ timeout: 30_000 });
-      const drawer = page.getByTestId('drawer');
+      await page.goto(`${session.appUrl}/home`);
+      const drawer = await openMenu(page);
       await drawer.getByText('WOMEN').waitFor({ timeout: 10_000 });
       await drawer.getByText('LogIn').waitFor();
       await screenshot(page, 'shell-drawer-en');

@@ -14,16 +14,16 @@ import { DrawerContent } from './widgets/shell/drawer-content';
 import { type MainDrawer, MainDrawerContext } from './widgets/shell/main-drawer-context';
 import { SideDrawer } from './widgets/shell/side-drawer';
 
-type TabKey = 'home' | 'newIn' | 'stores' | 'profile';
+type TabKey = 'home' | 'newIn' | 'stores' | 'contact';
 
-/** The pages of the four tabs, in order: home layout, "New In", stores, profile. */
+/** The pages of the four tabs, in order: home layout, "New In", stores, contact. */
 export type TabPages = Record<TabKey, ComponentType>;
 
 const tabs: { key: TabKey; icon: string; brand?: boolean }[] = [
   { key: 'home', icon: 'home' },
   { key: 'newIn', icon: 'hotjar', brand: true },
   { key: 'stores', icon: 'map-marker-alt' },
-  { key: 'profile', icon: 'headset' },
+  { key: 'contact', icon: 'headset' },
 ];
 
 /**
@@ -44,8 +44,7 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
     Math.min(Math.max(params?.tab ?? 0, 0), tabs.length - 1),
   );
   const [visited, setVisited] = useState(() => new Set([index]));
-  // "/home?drawer=true" opens the menu at once.
-  const [drawerOpen, setDrawerOpen] = useState(() => String(params?.drawer) === 'true');
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const drawer = useMemo<MainDrawer>(
     () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
     [],

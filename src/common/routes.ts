@@ -68,7 +68,7 @@ export type ProductsPageParams = {
  */
 export type RouteParams = {
   '/': undefined;
-  '/home': { tab?: number; drawer?: boolean } | undefined;
+  '/home': { tab?: number } | undefined;
   '/login': { fromCart?: boolean } | undefined;
   '/register': { fromCart?: boolean } | undefined;
   '/products': ProductsPageParams | undefined;

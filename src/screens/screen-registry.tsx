@@ -123,14 +123,14 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
     home: tabScreens.home.component,
     newIn: tabScreens.newIn.component,
     stores: tabScreens.stores.component,
-    profile: tabScreens.profile.component,
+    contact: tabScreens.contact.component,
   };
 }
 
 /** The contents of the main tabs. */
-export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'profile', ScreenEntry> = {
+export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
   home: screen(() => import('./home/home-layout'), 'HomeLayout'),
   newIn: screen(() => import('./gesture-chunk'), 'NewInTab'),
   stores: screen(() => import('./service/stores-screen'), 'StoresTab'),
-  profile: screen(() => import('./account/user-screen'), 'ProfileTab'),
+  contact: screen(() => import('./service/contact-screen'), 'ContactScreen'),
 };

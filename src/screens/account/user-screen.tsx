@@ -12,8 +12,3 @@ export function UserScreen({ inTab = false }: { inTab?: boolean }): ReactElement
   const userModel = useUserModelRead();
   return <SettingScreen inTab={inTab} onLogout={() => void userModel.logout()} />;
 }
-
-/** The account page as the profile tab shows it: no back arrow, sign-in opened on top. */
-export function ProfileTab(): ReactElement {
-  return <UserScreen inTab />;
-}

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { Genders } from '../../models/records/splash-model';
 import { useAppModelRead, useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { useMainDrawer } from '../../widgets/shell/main-drawer-context';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
 
 const GenderTabs = createMaterialTopTabNavigator();
@@ -76,17 +76,11 @@ function HomeAppBar(): ReactElement {
   const theme = useStyleTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const parent = useNavigation();
+  const drawer = useMainDrawer();
   const screen = useWindowDimensions();
   const count = useCartModelSelect((model) => model.totalCartQuantity);
   const locale = useAppModelSelect((model) => model.locale);
   const white = theme.colors.white;
-
-  const openDrawer = (): void => {
-    // Only a drawer above handles this; elsewhere (tests, a bare stack) it is dropped.
-    const drawer = parent.getParent('drawer') ?? parent;
-    if (drawer.getState()?.type === 'drawer') drawer.dispatch(DrawerActions.openDrawer());
-  };
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -95,7 +89,7 @@ function HomeAppBar(): ReactElement {
           accessibilityRole="button"
           accessibilityLabel="menu"
           testID="home-menu"
-          onPress={openDrawer}
+          onPress={drawer.open}
           style={styles.icon}
         >
           <MaterialIcons name="menu" size={24} color={white} />

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import { useEffect } from 'react';
 import { BackHandler, View } from 'react-native';
@@ -29,11 +30,14 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
   const styles = useStyles();
   const s = useS();
   const appModel = useAppModel();
+  const navigation = useNavigation();
   useIncomingActions();
 
   useEffect(() => {
+    // This listener stays for the life of the main screen and Android asks the latest first:
+    // a page pushed on top, or an open overlay, lets the back action go on to the navigator.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // Open overlays take the back action first.
+      if (!navigation.isFocused()) return false;
       if (overlays.state.entries.length > 0 || loadingOverlay.isShown) return false;
       void ask({ title: s.confirm, message: s.doYouWantToExit, confirm: s.yes, cancel: s.no }).then(
         (exit) => exit && BackHandler.exitApp(),
@@ -41,7 +45,7 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
       return true;
     });
     return () => subscription.remove();
-  }, [s]);
+  }, [navigation, s]);
 
   return (
     <View style={styles.page} testID="home-tab">

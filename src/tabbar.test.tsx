@@ -1,0 +1,72 @@
+import { fireEvent, screen as view, within } from '@testing-library/react-native';
+
+import { AppModel } from './models/app-model';
+import { withDevServices } from './models/testing/with-dev-services';
+import { HomeLayout } from './screens/home/home-layout';
+import { tabScreens } from './screens/screen-registry';
+import { NewInTab } from './screens/search/products-page';
+import { ContactScreen } from './screens/service/contact-screen';
+import { StoresTab } from './screens/service/stores-screen';
+import { MainTabs } from './tabbar';
+import { renderScreen } from './testing/render-screen';
+
+// The native video module does not load under jest; the videos are seen in the web build.
+jest.mock('./widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
+// The "New In" list's filter layer animates on the reanimated test doubles.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The native map module does not load under jest either.
+jest.mock('./platform/map', () => ({ AppMapView: () => null }));
+
+withDevServices();
+
+// The registry loads these on demand, which jest can't; the same pages, loaded up front.
+const pages = { home: HomeLayout, newIn: NewInTab, stores: StoresTab, contact: ContactScreen };
+
+/** The main screen with the start-up configuration loaded. */
+async function renderMain(): Promise<void> {
+  const appModel = new AppModel();
+  appModel.appConfig = {};
+  await renderScreen(<MainTabs pages={pages} />, { models: { appModel } });
+  await view.findByTestId('home-menu', {}, { timeout: 5000 });
+}
+
+describe('MainTabs', () => {
+  it('shows the home layout, "New In", the stores and the contact screen, in that order', async () => {
+    const registered = Object.entries(tabScreens).map(([key, entry]) => [
+      key,
+      entry.component.displayName,
+    ]);
+    expect(registered).toEqual([
+      ['home', 'HomeLayout'],
+      ['newIn', 'NewInTab'],
+      ['stores', 'StoresTab'],
+      ['contact', 'ContactScreen'],
+    ]);
+    await renderMain();
+    const tabs = view.getAllByRole('tab').map((tab) => tab.props.testID);
+    expect(tabs).toEqual(['tab-home', 'tab-newIn', 'tab-stores', 'tab-contact']);
+    const shown: [string, string][] = [
+      ['newIn', 'products-page'],
+      ['stores', 'stores'],
+      ['contact', 'contact'],
+    ];
+    for (const [tab, page] of shown) {
+      fireEvent.press(view.getByTestId(`tab-${tab}`));
+      const content = await view.findByTestId(`tab-page-${tab}`, {}, { timeout: 5000 });
+      expect(await within(content).findByTestId(page, {}, { timeout: 5000 })).toBeTruthy();
+    }
+  });
+
+  it("opens the drawer from the home app bar's menu button", async () => {
+    await renderMain();
+    expect(view.queryByTestId('drawer')).toBeNull();
+    fireEvent.press(view.getByTestId('home-menu'));
+    const drawer = await view.findByTestId('drawer');
+    for (const row of ['Stores', 'Wishlist', 'LogIn']) {
+      expect(within(drawer).getByText(row)).toBeTruthy();
+    }
+  });
+});
