@@ -4,9 +4,9 @@
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { onDemand, useOnDemand } from '../common/on-demand';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
 import { LoadingWidget } from '../widgets/loading-widget';
@@ -25,13 +25,12 @@ function screen(
   name: string,
   options?: NativeStackNavigationOptions,
 ): ScreenEntry {
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  const source = onDemand(load);
   function Loaded(): ReactElement {
-    return (
-      <Suspense fallback={<Fallback />}>
-        <Lazy />
-      </Suspense>
-    );
+    const module = useOnDemand(source);
+    if (module === undefined) return <Fallback />;
+    const Screen = module[name] as ComponentType;
+    return <Screen />;
   }
   Loaded.displayName = name;
   return { component: Loaded, options };
