@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/dev-backend'],
+  roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The preset's list, plus the ESM-only hash library.
   transformIgnorePatterns: [

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { solidPng } from '../dev-backend/src/shop/solid-png';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { imageDrawn, screenshot, startSession, step } from './harness';
 import { openMenu } from './menu';
 
 const seeded = { email: 'customer@example.com', password: 'Password123' };
@@ -26,13 +26,14 @@ const menu = {
 
 /**
  * The first card price of a listing opened from the drawer (in its card
- * layout) as its text. The start goes through the home page, which applies
- * the saved country's currency.
+ * layout) as its text, once it is in `currency`. The start goes through the
+ * home page, which applies the saved country's currency.
  */
 async function firstListingPrice(
   page: Page,
   appUrl: string,
   language: 'en' | 'ar',
+  currency: string,
 ): Promise<string> {
   await open(page, appUrl, '/home');
   const drawer = await openMenu(page);
@@ -41,7 +42,7 @@ async function firstListingPrice(
   await page.waitForURL(/\/products/, wait);
   await page.locator('[data-testid^="product-tile-"]').first().waitFor(wait);
   await page.getByTestId('layout-switch').last().click();
-  const price = page.getByTestId('price-current').first();
+  const price = page.getByTestId('price-current').first().filter({ hasText: currency });
   await price.waitFor(wait);
   return price.innerText();
 }
@@ -154,7 +155,7 @@ describe('account', () => {
           (await picture.getAttribute('src')) ?? '',
           /\/storage\/customers\/\d+\.png\?v=\d+$/,
         );
-        await page.waitForTimeout(600);
+        await imageDrawn(picture);
         await screenshot(page, `account-avatar-${language}`);
       });
 
@@ -208,16 +209,14 @@ describe('account', () => {
           localStorage.setItem('country', 'SAR');
           localStorage.setItem('notification_shown_time', String(Date.now()));
         });
-        const before = await firstListingPrice(page, appUrl, language);
-        assert.match(before, /SAR/);
+        const before = await firstListingPrice(page, appUrl, language, 'SAR');
         await open(page, appUrl, '/home');
         await page.getByTestId('home-profile').click();
         await page.getByTestId('row-country').click();
         await page.getByText('United Arab Emirates', { exact: true }).click();
         await page.getByTestId('row-country').getByText('United Arab Emirates').waitFor(wait);
         await screenshot(page, `account-country-${language}`);
-        const after = await firstListingPrice(page, appUrl, language);
-        assert.match(after, /AED/);
+        const after = await firstListingPrice(page, appUrl, language, 'AED');
         assert.ok(
           Math.abs(amount(after) - amount(before) * 0.98) < 1,
           `${after} is ${before} at the dirham's rate`,
@@ -236,8 +235,7 @@ describe('account', () => {
         assert.equal(await page.evaluate(() => localStorage.getItem('locale')), other.code);
         await page.getByTestId('home-profile').click();
         await page.getByTestId('setting-screen').getByText(other.profile).waitFor(wait);
-        await page.getByTestId('avatar-box').locator('img').waitFor(wait);
-        await page.waitForTimeout(600);
+        await imageDrawn(page.getByTestId('avatar-box').locator('img'));
         await screenshot(page, `account-language-${language}-to-${other.code}`);
       });
       await page.context().close();

@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { catalogue } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { screenshot, startSession, step, waitUntil } from './harness';
 import { openMenu } from './menu';
 
 const names = {
@@ -24,16 +24,14 @@ const newIn = new Set(idsOf(428));
 /** A top the "New In" list does not hold, to tell the two lists apart. */
 const oldTop = tops.find((id) => !newIn.has(id))!;
 
-/** The text of a view once it has stopped changing (its list has finished loading). */
-async function settledText(view: Locator): Promise<string | null> {
-  let last = await view.textContent();
-  for (let round = 0; round < 20; round += 1) {
-    await new Promise((done) => setTimeout(done, 500));
-    const now = await view.textContent();
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
+/** The text of a list once no page of it is loading (its footer shows no spinner). */
+function loadedText(view: Locator): Promise<string | null> {
+  return waitUntil(
+    view.page(),
+    async () => ((await view.getByRole('progressbar').count()) === 0 ? view.textContent() : null),
+    (text) => text !== null,
+    'the list is still loading',
+  );
 }
 
 describe('catalogue from the drawer', () => {
@@ -64,7 +62,7 @@ describe('catalogue from the drawer', () => {
         await newInTab.getByTestId('products-page').waitFor();
         await newInTab.getByTestId(`product-tile-${[...newIn][0]}`).waitFor({ timeout: 15_000 });
       });
-      const newInBefore = await settledText(newInTab.getByTestId('products-page'));
+      const newInBefore = await loadedText(newInTab.getByTestId('products-page'));
 
       await step(page, `catalogue-drawer-${language}-category`, async () => {
         await page.getByTestId('tab-home').click();
@@ -99,8 +97,13 @@ describe('catalogue from the drawer', () => {
         await newInTab.getByText(s.newIn, { exact: true }).waitFor();
         assert.equal(await page.getByTestId('products-page').count(), 1);
         // Its title and its list are the ones it had: the category page had its own listing.
-        const after = await settledText(newInTab.getByTestId('products-page'));
-        assert.equal(after, newInBefore);
+        const list = newInTab.getByTestId('products-page');
+        await waitUntil(
+          page,
+          () => list.textContent(),
+          (text) => text === newInBefore,
+          'New In',
+        );
         assert.equal(await newInTab.getByTestId(`product-tile-${oldTop}`).count(), 0);
       });
 

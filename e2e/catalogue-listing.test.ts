@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { catalogue, effectivePrice } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { nextFrame, screenshot, startSession, step, waitUntil } from './harness';
 
 /** Women: every product of its subcategories, more than one page of the search service. */
 const WOMEN = 3;
@@ -36,6 +36,16 @@ async function mountedCells(page: Page): Promise<Map<number, string>> {
   );
 }
 
+/** Waits until the mounted cells hold exactly `expected`. */
+async function shows(page: Page, expected: Set<string>, what: string): Promise<void> {
+  await waitUntil(
+    page,
+    async () => [...(await mountedCells(page)).values()].sort(),
+    (shown) => shown.length === expected.size && shown.every((id) => expected.has(id)),
+    what,
+  );
+}
+
 /** Scrolls the list to its end, loading every page, and gives each position's product. */
 async function scrollToEnd(page: Page, noMoreData: string): Promise<Map<number, string>> {
   const seen = new Map<number, string>();
@@ -55,7 +65,14 @@ async function scrollToEnd(page: Page, noMoreData: string): Promise<Map<number, 
       break;
     }
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    // The wheel scrolls after it returns; a page it brings in shows the footer's spinner.
+    await nextFrame(page);
+    await waitUntil(
+      page,
+      () => list.getByRole('progressbar').count(),
+      (n) => n === 0,
+      'a page loads',
+    );
   }
   return seen;
 }
@@ -105,16 +122,16 @@ describe('catalogue listing', () => {
         await page.getByTestId('sort-menu').waitFor();
         await screenshot(page, `catalogue-listing-${language}-sort-menu`);
         await page.getByTestId('sort-option-1').click();
-        await page.waitForTimeout(1500);
-        const prices = await page
-          .getByTestId('price-current')
-          .evaluateAll((nodes) =>
-            nodes.map((node) => Number((node.textContent ?? '').replace(/[^\d.]/g, ''))),
-          );
-        assert.ok(prices.length >= 3, 'prices are shown');
-        assert.deepEqual(
-          prices,
-          [...prices].sort((a, b) => a - b),
+        await waitUntil(
+          page,
+          () =>
+            page
+              .getByTestId('price-current')
+              .evaluateAll((nodes) =>
+                nodes.map((node) => Number((node.textContent ?? '').replace(/[^\d.]/g, ''))),
+              ),
+          (prices) =>
+            prices.length >= 3 && prices.every((price, i) => i === 0 || prices[i - 1] <= price),
           'lowest price first',
         );
       });
@@ -141,10 +158,6 @@ describe('catalogue listing', () => {
         await page.getByText(/SAR 0.*SAR 400/).waitFor();
         await screenshot(page, `catalogue-listing-${language}-filter-menu`);
         await page.getByTestId('apply-filters').click();
-        await page.waitForTimeout(1500);
-        await screenshot(page, `catalogue-listing-${language}-filtered`);
-
-        const shown = [...(await mountedCells(page)).values()];
         const colourRow = catalogue.colours.find(
           (row) => row.name === colour || row.arName === colour,
         );
@@ -156,15 +169,14 @@ describe('catalogue listing', () => {
           .filter((product) => product.variations.some((v) => v.sizeId === sizeRow.value))
           .filter((product) => effectivePrice(product.price, product.special) <= 400)
           .map((product) => String(product.id));
-        assert.deepEqual(new Set(shown), new Set(expected), 'the filtered products');
+        await shows(page, new Set(expected), 'the filtered products');
+        await screenshot(page, `catalogue-listing-${language}-filtered`);
       });
 
       await step(page, `catalogue-listing-${language}-clear`, async () => {
         await page.getByTestId('filter-toggle').click();
         await page.getByTestId('clear-filters').click();
-        await page.waitForTimeout(1500);
-        const shown = new Set((await mountedCells(page)).values());
-        assert.deepEqual(shown, productIdsOf(DRESSES), 'the whole category again');
+        await shows(page, productIdsOf(DRESSES), 'the whole category again');
       });
 
       await page.context().close();

@@ -33,15 +33,54 @@ async function amountOf(page: Page, testId: string): Promise<number> {
   return Number(text.replace(/[^\d.]/g, ''));
 }
 
-/** Waits until the review's grand total satisfies `settled` (totals arrive after the coupon call). */
-async function totalSettles(page: Page, settled: (total: number) => boolean): Promise<void> {
-  const until = Date.now() + wait.timeout;
-  let total = await amountOf(page, 'review-total');
-  while (!settled(total)) {
-    if (Date.now() > until) assert.fail(`the review total stayed at ${total}`);
-    await page.waitForTimeout(100);
-    total = await amountOf(page, 'review-total');
+type TotalWanted = { equals: number } | { below: number };
+
+/** Waits until the review shows a grand total that `wanted` accepts. */
+async function totalShown(page: Page, wanted: TotalWanted): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (want) => {
+        const shown = document.querySelector('[data-testid="review-total"]')?.textContent;
+        if (!shown) return false;
+        const total = Number(shown.replace(/[^\d.]/g, ''));
+        return 'equals' in want ? total === want.equals : total < want.below;
+      },
+      wanted,
+      wait,
+    );
+  } catch {
+    const shown = await page
+      .getByTestId('review-total')
+      .innerText({ timeout: 1000 })
+      .catch(() => 'none');
+    assert.fail(`the review total ${JSON.stringify(wanted)} never showed; it shows ${shown}`);
   }
+}
+
+/**
+ * Runs `act`, which sends the shipping information for `carrier`, and waits
+ * until the review shows the grand total the shop answered for it: the total
+ * of an earlier method can stand on the step until that answer lands.
+ */
+async function totalAfter(page: Page, carrier: string, act: () => Promise<void>): Promise<number> {
+  const answered = page.waitForResponse((response) => {
+    const request = response.request();
+    return (
+      request.method() === 'POST' &&
+      request.url().endsWith('/carts/mine/shipping-information') &&
+      (request.postDataJSON() as { addressInformation?: { shipping_carrier_code?: string } })
+        ?.addressInformation?.shipping_carrier_code === carrier
+    );
+  }, wait);
+  await act();
+  const answer = (await (await answered).json()) as {
+    totals: { total_segments: { code: string; value: number | string }[] };
+  };
+  const line = answer.totals.total_segments.find((segment) => segment.code === 'grand_total');
+  assert.ok(line, 'the shop answers a grand total');
+  const total = Number(line.value);
+  await totalShown(page, { equals: total });
+  return total;
 }
 
 describe('cart and checkout', () => {
@@ -161,6 +200,7 @@ describe('cart and checkout', () => {
         await page.getByTestId('review-total').waitFor(wait);
       });
 
+      let collectTotal = 0;
       await step(page, `checkout-${language}-collect`, async () => {
         await page.getByText(s.goBackToShipping).click();
         await page.getByTestId('shipping-method-dvclickandcollectshipping').click();
@@ -175,23 +215,24 @@ describe('cart and checkout', () => {
           .first();
         await firstStore.click();
         await shot('pickup-store');
-        await page.getByTestId('store-proceed').click();
-        await page.getByTestId('review-total').waitFor(wait);
+        collectTotal = await totalAfter(page, 'dvclickandcollectshipping', () =>
+          page.getByTestId('store-proceed').click(),
+        );
       });
 
       await step(page, `checkout-${language}-coupons`, async () => {
-        const before = await amountOf(page, 'review-total');
+        const before = collectTotal;
         await page.getByTestId('coupon-button').click();
         await page.getByText(`${s.warning}${s.pleaseFillYourCode}`).waitFor(wait);
         await page.getByTestId('coupon-field').fill('SAVE10');
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponApplied).waitFor(wait);
-        await totalSettles(page, (total) => total < before);
+        await totalShown(page, { below: before });
         await shot('coupon-applied');
         await page.getByTestId('coupon-button').getByText(s.cancel).click();
         await page.getByTestId('coupon-button').getByText(s.apply).waitFor(wait);
         // The totals come back with the shipping information sent after the removal.
-        await totalSettles(page, (total) => total === before);
+        await totalShown(page, { equals: before });
         await page.getByTestId('coupon-field').fill('NOPE');
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponNotFound).waitFor(wait);

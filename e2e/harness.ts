@@ -4,7 +4,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import type { DevBackend, DevBackendOptions } from '../dev-backend/src';
@@ -79,7 +79,7 @@ function relay(target: string, response: ServerResponse): void {
     });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -177,4 +177,45 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(artifacts, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Resolves at the page's next painted frame. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/**
+ * Reads `read` again at each frame of the page until `accept` takes what it
+ * gives, and answers that reading: a step goes on once the screen shows the
+ * state it waits for, never after a set time. Fails with `what` and the last
+ * reading.
+ */
+export async function waitUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  timeoutMs = 30_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > until) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await nextFrame(page);
+    value = await read();
+  }
+  return value;
+}
+
+/** Waits until the picture has arrived and is drawn. */
+export async function imageDrawn(image: Locator): Promise<void> {
+  await waitUntil(
+    image.page(),
+    () =>
+      image.evaluate(
+        (node) => node instanceof HTMLImageElement && node.complete && node.naturalWidth > 0,
+      ),
+    Boolean,
+    'the picture is drawn',
+  );
 }

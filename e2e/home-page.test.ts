@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { nextFrame, screenshot, startSession, step, waitUntil } from './harness';
 
 /** A returning customer: the onboarding and the notification prompt are behind them. */
 async function returning(page: Page): Promise<void> {
@@ -73,9 +73,12 @@ describe('home page', () => {
         const slider = home.getByTestId('image-slider');
         await slider.scrollIntoViewIfNeeded();
         const start = await carouselOffset(slider);
-        await page.waitForTimeout(3800);
-        const moved = await carouselOffset(slider);
-        assert.notEqual(moved, start, 'the image slider did not advance');
+        const moved = await waitUntil(
+          page,
+          () => carouselOffset(slider),
+          (offset) => offset !== start,
+          'the image slider did not advance',
+        );
         assert.ok(moved >= 0);
         await screenshot(page, `home-slider-advanced-${language}`);
 
@@ -136,11 +139,16 @@ describe('home page', () => {
       await page.getByTestId('app-bar-back').click();
       await page.getByTestId('home-page-1').getByTestId('promotion-slider').waitFor();
 
+      // The home page asks for the pop-up on every start and decides on its answer.
+      const asked = page.waitForResponse((answer) =>
+        answer.url().includes('/advertisement_popups'),
+      );
       await page.reload();
       await page.getByTestId('home-page-1').getByTestId('promotion-slider').waitFor({
         timeout: 30_000,
       });
-      await page.waitForTimeout(2000);
+      await (await asked).finished();
+      await nextFrame(page);
       assert.equal(await page.getByTestId('advertisement').count(), 0);
     });
     await page.context().close();

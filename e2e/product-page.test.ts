@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { catalogue } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { screenshot, startSession, step, waitUntil } from './harness';
 
 const DRESSES = 11;
 
@@ -189,8 +189,9 @@ describe('product page', () => {
       await step(page, `product-page-${language}-bundle`, async () => {
         await page.goto(`${session.appUrl}/product?sku=${gift.sku}`);
         await page.getByTestId('bundle-total').waitFor({ timeout: 30_000 });
+        const [start, watched, three, ticked, unticked] = expectedTotals();
+        await totalShows(page, start);
         await screenshot(page, `product-page-${language}-bundle`);
-        const totals: string[] = [await total(page)];
         // A drop-down: another watch.
         const watch = productBySku(gift.bundleOptions[0].links[2].sku);
         await page.getByTestId('bundle-select-0').click();
@@ -198,17 +199,16 @@ describe('product page', () => {
           .getByTestId('selection-sheet')
           .getByText(watch.name[language], { exact: true })
           .click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, watched);
         // A drop-down with a quantity the shop lets change.
         await page.getByTestId('bundle-qty-1').click();
         await page.getByTestId('selection-sheet').getByText('3', { exact: true }).click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, three);
         // Check rows: tick one, untick the default one.
         await page.getByTestId('bundle-option-2').getByRole('checkbox').first().click();
-        totals.push(await changedTotal(page, totals));
+        await totalShows(page, ticked);
         await page.getByTestId('bundle-option-3').getByRole('checkbox').first().click();
-        totals.push(await changedTotal(page, totals));
-        assert.deepEqual(totals.map(amount), expectedTotals(), 'the total follows the choices');
+        await totalShows(page, unticked);
         await screenshot(page, `product-page-${language}-bundle-chosen`);
         await page.getByTestId('add-to-cart').click();
         await page.getByText(s.addedToCart, { exact: true }).waitFor();
@@ -260,7 +260,18 @@ describe('product page', () => {
         await description.getByText('Machine wash', { exact: false }).waitFor({ timeout: 30_000 });
         await description.getByText('Cotton', { exact: true }).waitFor();
         await description.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(500);
+        // An image's error handler would run once the image has failed.
+        await waitUntil(
+          page,
+          () =>
+            description
+              .locator('img')
+              .evaluateAll((images) =>
+                images.every((image) => (image as HTMLImageElement).complete),
+              ),
+          Boolean,
+          'the description images settle',
+        );
         assert.equal(
           await page.evaluate(() => (window as { ran?: number }).ran),
           undefined,
@@ -307,13 +318,16 @@ describe('product page', () => {
         const box = await picture.boundingBox();
         assert.ok(box);
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        assert.ok((await scale()) > 1.5, 'a double tap zooms in');
+        await waitUntil(page, scale, (value) => value > 1.5, 'a double tap zooms in');
         assert.equal(await page.getByTestId('full-image').count(), 0, 'no full picture opened');
         await screenshot(page, `product-page-${language}-zoomed`);
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(600);
-        assert.ok(Math.abs((await scale()) - 1) < 0.05, 'a second double tap zooms out');
+        await waitUntil(
+          page,
+          scale,
+          (value) => Math.abs(value - 1) < 0.05,
+          'a second double tap zooms out',
+        );
       });
       await page.context().close();
     });
@@ -333,9 +347,10 @@ describe('product page', () => {
               ? [box.x + 60, box.x + box.width - 60]
               : [box.x + box.width - 60, box.x + 60];
           await swipe(page, pointer, from, to, box.y + box.height / 2);
-          await page.waitForTimeout(800);
-          assert.ok(
-            (await pagerOffset(page)) > box.width / 2,
+          await waitUntil(
+            page,
+            () => pagerOffset(page),
+            (offset) => offset > box.width / 2,
             'the gallery shows the next picture',
           );
           await screenshot(page, `product-page-${language}-swiped-${pointer}`);
@@ -350,13 +365,14 @@ async function total(page: Page): Promise<string> {
   return (await page.getByTestId('bundle-total').textContent()) ?? '';
 }
 
-/** Waits for the bundle's total to leave its last value. */
-async function changedTotal(page: Page, totals: string[]): Promise<string> {
-  await page.waitForFunction(
-    (last) => document.querySelector('[data-testid="bundle-total"]')?.textContent !== last,
-    totals[totals.length - 1],
+/** Waits until the bundle's total shows `expected`: a choice may pass through other totals first. */
+async function totalShows(page: Page, expected: number): Promise<void> {
+  await waitUntil(
+    page,
+    async () => amount(await total(page)),
+    (shown) => Math.abs(shown - expected) < 0.005,
+    `the bundle total is not ${expected}`,
   );
-  return total(page);
 }
 
 /** The amount of a price text, in either language's digits. */

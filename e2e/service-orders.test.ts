@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Session } from './harness';
-import { screenshot, startSession, step } from './harness';
+import { screenshot, startSession, step, waitUntil } from './harness';
 import { openMenu } from './menu';
 
 const wait = { timeout: 30_000 };
@@ -16,18 +16,19 @@ const pinOf = (page: Page, name: string) => page.locator(`.leaflet-marker-icon[t
 async function mapCentredOn(page: Page, name: string): Promise<void> {
   const map = page.getByTestId('stores-map');
   const pin = pinOf(page, name);
-  let last = '';
-  for (let attempt = 0; attempt < 60; attempt += 1) {
-    const [frame, icon] = await Promise.all([map.boundingBox(), pin.boundingBox()]);
-    if (frame && icon) {
-      const dx = icon.x + icon.width / 2 - (frame.x + frame.width / 2);
-      const dy = icon.y + icon.height - (frame.y + frame.height / 2);
-      last = `${Math.round(dx)},${Math.round(dy)}`;
-      if (Math.abs(dx) < 3 && Math.abs(dy) < 3) return;
-    }
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`the map is not centred on ${name} (pin off by ${last})`);
+  await waitUntil(
+    page,
+    async () => {
+      const [frame, icon] = await Promise.all([map.boundingBox(), pin.boundingBox()]);
+      if (!frame || !icon) return null;
+      return {
+        dx: Math.round(icon.x + icon.width / 2 - (frame.x + frame.width / 2)),
+        dy: Math.round(icon.y + icon.height - (frame.y + frame.height / 2)),
+      };
+    },
+    (off) => off !== null && Math.abs(off.dx) < 3 && Math.abs(off.dy) < 3,
+    `the map is not centred on ${name}`,
+  );
 }
 
 describe('customer service pages', () => {

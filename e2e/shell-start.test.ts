@@ -35,8 +35,20 @@ async function firstRun(page: Page, session: Session, tile: 'English' | 'Arabic'
   await screenshot(page, `shell-prompt-${tile}`);
   await prompt.getByTestId('skip-notifications').click();
   await page.getByTestId('main-tabs').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await homeLoaded(page);
   assert.equal(await page.getByTestId('onboarding').count(), 0);
+}
+
+/**
+ * The home page has its layout from the content backend: the splash decided
+ * on the onboarding and the prompt before the tabs asked for it.
+ */
+async function homeLoaded(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid^="home-page-"]')
+    .getByTestId('promotion-slider')
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 describe('app shell', () => {
@@ -70,7 +82,7 @@ describe('app shell', () => {
         await page.goto(session.appUrl);
         await page.getByTestId('splash').waitFor({ timeout: 30_000 });
         await page.getByTestId('main-tabs').waitFor({ timeout: 20_000 });
-        await page.waitForTimeout(500);
+        await homeLoaded(page);
         assert.equal(await page.getByTestId('onboarding').count(), 0);
         assert.equal(await page.getByTestId('notification-prompt').count(), 0);
 

@@ -38,12 +38,19 @@ export type Settings = {
 
 type Env = Record<string, string | undefined>;
 
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
 type DevPeer = 'shop' | 'content' | 'oms' | 'search' | 'gateway';
 
 /**
  * Where the development backend listens. A test page may name other loopback
  * origins before the app starts (`__QUENLIO_DEV_BACKEND__`), so several test
- * runs each talk to their own backend; a production build never reads it.
+ * runs each talk to their own backend; `npm start` hands the build the
+ * origins of the backend it started, in the same form
+ * (`EXPO_PUBLIC_DEV_BACKEND`), so moved ports reach the app. A production
+ * build reads neither.
  */
 export function devOrigins(given: unknown): Record<DevPeer, string> {
   const origins: Record<DevPeer, string> = {
@@ -63,10 +70,24 @@ export function devOrigins(given: unknown): Record<DevPeer, string> {
   return origins;
 }
 
+/** The origins named by the test page, else by the build; JSON text of the build that isn't JSON fails. */
+function givenDevOrigins(page: unknown, built: string | undefined): unknown {
+  if (page !== undefined) return page;
+  if (!built?.trim()) return null;
+  try {
+    return JSON.parse(built) as unknown;
+  } catch {
+    throw new SettingsError('EXPO_PUBLIC_DEV_BACKEND must be the JSON of the backend origins');
+  }
+}
+
 const dev = devOrigins(
   process.env.EXPO_PUBLIC_APP_ENV === 'production'
     ? null
-    : (globalThis as { __QUENLIO_DEV_BACKEND__?: unknown }).__QUENLIO_DEV_BACKEND__,
+    : givenDevOrigins(
+        (globalThis as { __QUENLIO_DEV_BACKEND__?: unknown }).__QUENLIO_DEV_BACKEND__,
+        process.env.EXPO_PUBLIC_DEV_BACKEND,
+      ),
 );
 const DEV_SHOP = dev.shop;
 const DEV_CONTENT = dev.content;
@@ -117,10 +138,6 @@ const addressKeys = [
   'EXPO_PUBLIC_SIBLING_SHOP_ORIGIN',
   'EXPO_PUBLIC_MAP_TILE_URL',
 ];
-
-export class SettingsError extends Error {
-  override name = 'SettingsError';
-}
 
 /** Reads and checks the settings of a build from its environment. */
 export function readSettings(env: Env, production: boolean): Settings {

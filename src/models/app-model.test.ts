@@ -18,7 +18,7 @@ import { withDevServices } from './testing/with-dev-services';
 
 const dev = withDevServices();
 
-function build(build: string, os = 'ios'): AppModelOptions['packageInfo'] {
+function build(build: string | null, os = 'ios'): AppModelOptions['packageInfo'] {
   return { buildNumber: () => build, operatingSystemName: () => os };
 }
 
@@ -94,6 +94,15 @@ describe('start-up chain', () => {
       expect(model.sizeGuide).not.toBe('');
     },
   );
+
+  it('makes no update check in a build from no store, so it logs no failure of one', async () => {
+    const model = new AppModel({ packageInfo: build(null, 'web') });
+    await model.loadAppConfig(new RecordingAnalytics());
+    expect(model.isLoading).toBe(false);
+    expect(dev.content.requests.filter((request) => request.includes('latest_'))).toEqual([]);
+    expect(console.debug).not.toHaveBeenCalledWith(expect.stringContaining('update check'));
+    expect(model.hasNewUpdate).toBe(false);
+  });
 
   it('ends at the token when offline, keeping the configuration it read first', async () => {
     connectivity.setFixedKind('none');

@@ -169,9 +169,13 @@ export class AppModel extends ChangeNotifier {
     }
   }
 
-  /** Compares the installed build with the published one; fails on anything unreadable. */
+  /**
+   * Compares the installed build with the published one; fails on anything
+   * unreadable. A build from no store (the web) has nothing to update.
+   */
   async checkForUpdates(): Promise<void> {
     const build = this.packageInfo.buildNumber();
+    if (build === null) return;
     if (!/^\d+$/.test(build)) throw new Error(`the build number "${build}" is not an integer`);
     const os = this.packageInfo.operatingSystemName();
     const answer = await send('GET', `${this.contentBase('adminBaseUrl')}/latest_${os}.json`);

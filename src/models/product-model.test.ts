@@ -53,9 +53,10 @@ function fakeSearch(): { search: ProductSearch; queries: Query[] } {
   return { search, queries };
 }
 
+/** A page of a listing of `nbPages` pages (ten unless told). */
 function page(
   ids: string[],
-  options: { nbPages?: number; sizes?: Record<string, number> } = {},
+  options: { nbPages?: number | null; sizes?: Record<string, number> } = {},
 ): AlgoliaProducts {
   const facets = new ProductFacets();
   facets.daxSize = options.sizes ?? null;
@@ -64,7 +65,11 @@ function page(
     product.id = id;
     return product;
   });
-  return new AlgoliaProducts(products, facets, options.nbPages ?? null);
+  return new AlgoliaProducts(
+    products,
+    facets,
+    options.nbPages === undefined ? 10 : options.nbPages,
+  );
 }
 
 const colors: ColorRow[] = [{ id: 1, name: 'Red', arName: 'أحمر', value: '#ff0000' }];
@@ -285,10 +290,16 @@ describe('ProductModel listing', () => {
       isEnd: false,
     },
     {
-      name: 'a page of an answer without a page count',
-      answer: () => page(['1']),
-      pageNumber: 5,
+      name: 'a page of no readable hits before the last',
+      answer: () => page([], { nbPages: 3 }),
+      pageNumber: 1,
       isEnd: false,
+    },
+    {
+      name: 'a page of an answer without a page count',
+      answer: () => page(['1'], { nbPages: null }),
+      pageNumber: 5,
+      isEnd: true,
     },
   ])(
     'isEnd after $name is $isEnd, and false again when the next call starts',

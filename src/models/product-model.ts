@@ -47,10 +47,13 @@ function firstCategoryId(ids: string): number {
   return id;
 }
 
-/** An empty page, or the search service's last one, ends the listing. */
+/**
+ * The search service's page count ends the listing, not an empty page: a page
+ * whose hits could not be read comes back empty though more follow. An answer
+ * without a count is taken as the only page.
+ */
 function isLastPage(answer: AlgoliaProducts, page: number): boolean {
-  const pages = answer.nbPages;
-  return answer.products.length === 0 || (typeof pages === 'number' && page >= pages - 1);
+  return answer.nbPages === null || page >= answer.nbPages - 1;
 }
 
 /** The state of a category's product listing: its pages from the hosted search, appended. */

@@ -151,8 +151,9 @@ describe('AlgoliaService', () => {
       const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
       const listing = await client.getProductQuery(sar, 3, '', 0);
       expect(listing.products.map((hit) => hit.id)).toEqual([first.objectID, third.objectID]);
-      const rows = await client.getProductsQuery(sar, 'Abaya');
+      const { rows, nbPages } = await client.getProductsQuery(sar, 'Abaya');
       expect(rows.map((row) => row.name)).toEqual([first.name, third.name]);
+      expect(nbPages).toBe(1);
       expect(console.debug).toHaveBeenCalledWith(
         expect.stringContaining(`search hit ${unpriced.objectID} skipped`),
       );
@@ -213,15 +214,14 @@ describe('AlgoliaService', () => {
   });
 
   it('searches by text', async () => {
-    const rows = await clientFor('production').getProductsQuery(null, 'Abaya');
+    const { rows } = await clientFor('production').getProductsQuery(null, 'Abaya');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.name?.includes('Abaya'))).toBe(true);
     expect(rows[0].group1Formated).toContain('SAR');
   });
 
   it('gives an empty page when no hit has prices in the currency', async () => {
-    expect(await clientFor('production').getProductsQuery({ currency: 'XXX' }, 'Abaya')).toEqual(
-      [],
-    );
+    const page = await clientFor('production').getProductsQuery({ currency: 'XXX' }, 'Abaya');
+    expect(page.rows).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   ProductFacets,
   Products,
   ProductsModel,
+  ProductsPage,
 } from '../models/records/search-index';
 import { MagentoApi } from './magento-api';
 import { BackendFailure, type MagentoApiCore, TOO_SLOW } from './magento-api/frame';
@@ -222,14 +223,17 @@ export class AlgoliaService {
     defaultCurrency: CurrencySetting,
     text: string,
     { page = 0 }: { page?: number } = {},
-  ): Promise<ProductsModel[]> {
+  ): Promise<ProductsPage> {
     const currency = currencyCode(defaultCurrency);
     const result = await this.search('text search query', {
       indexName: this._productIndex,
       query: text,
       page,
     });
-    return readHits(result.hits, (attributes) => ProductsModel.fromJSON(attributes, currency));
+    return new ProductsPage(
+      readHits(result.hits, (attributes) => ProductsModel.fromJSON(attributes, currency)),
+      result.nbPages ?? null,
+    );
   }
 
   /** The hits of one query; any failure of the service becomes a `searchFailure`. */

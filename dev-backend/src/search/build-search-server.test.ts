@@ -179,6 +179,36 @@ describe('search service', () => {
     expect(page.hits).toHaveLength(3);
   });
 
+  it.each([
+    ['text/plain'],
+    ['text/plain;charset=UTF-8'],
+    ['application/json'],
+    ['application/x-www-form-urlencoded'],
+    ['application/x-www-form-urlencoded; charset=UTF-8'],
+    [undefined],
+  ])('reads a JSON body declared as %s', async (contentType) => {
+    const response = await loopbackFetch(`http://${host}/1/indexes/*/queries`, {
+      method: 'POST',
+      headers: {
+        ...(contentType === undefined ? {} : { 'content-type': contentType }),
+        'x-algolia-application-id': secrets.searchAppId.staging,
+        'x-algolia-api-key': secrets.searchApiKey.staging,
+      },
+      body: JSON.stringify({
+        requests: [
+          {
+            indexName: 'dv_stage_qn_en_products',
+            facetFilters: ['categoryIds: 3'],
+            hitsPerPage: 2,
+          },
+        ],
+      }),
+    });
+    expect(response.status).toBe(200);
+    const { results } = (await response.json()) as { results: Page[] };
+    expect(results[0].nbHits).toBe(women.length);
+  });
+
   it('filters and counts facets only on the attributes declared for faceting', async () => {
     const page = await query('dv_stage_qn_en_products', {
       facetFilters: ['categoryIds: 3', ['gender:women', 'type_id:bundle']],

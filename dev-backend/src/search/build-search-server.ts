@@ -33,8 +33,11 @@ export function buildSearchServer(context: PeerContext): FastifyInstance {
   const app = createPeerApp(context);
   const { searchAppId, searchApiKey } = context.secrets;
 
-  // The official clients send their JSON as text/plain.
+  // The hosted service reads a body as JSON whatever type it declares: the official
+  // clients send text/plain, their older versions application/x-www-form-urlencoded
+  // (both spare the browser a preflight), server-side ones application/json.
   registerJsonParser(app, 'text/plain');
+  registerJsonParser(app, '*');
 
   const environmentOf = (request: FastifyRequest): Environment | null => {
     const appId = credential(request, 'x-algolia-application-id');

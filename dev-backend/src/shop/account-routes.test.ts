@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { hashPassword } from './passwords';
 import { en, integrationToken, openShop } from './test-shop';
 
 type Json = Record<string, unknown>;
@@ -32,21 +33,13 @@ describe('shop customer account routes', () => {
   });
 
   it('hashes passwords off the event loop, so sign-ins do not stall the other peers', async () => {
-    let longest = 0;
-    let last = performance.now();
-    const timer = setInterval(() => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
-    }, 2);
-    try {
-      const tokens = await Promise.all(Array.from({ length: 8 }, () => shop.signIn()));
-      expect(new Set(tokens).size).toBe(8);
-    } finally {
-      clearInterval(timer);
-    }
-    // One synchronous scrypt alone holds the loop for about 50 ms.
-    expect(longest).toBeLessThan(40);
+    // A hash on the thread pool lets the loop turn before it ends; a synchronous one would finish first.
+    let turned = false;
+    setImmediate(() => (turned = true));
+    const hashing = hashPassword('Password123').then(() => turned);
+    expect(await hashing).toBe(true);
+    const tokens = await Promise.all(Array.from({ length: 8 }, () => shop.signIn()));
+    expect(new Set(tokens).size).toBe(8);
   });
 
   it.each([

@@ -56,7 +56,15 @@ const titles: Record<string, Record<Language, string>> = {
   grand_total: { en: 'Grand Total', ar: 'المجموع الكلي' },
 };
 
-/** The "totals" object of the shop's answers. */
+/** What the customer pays for an amount before tax. */
+const withTax = (amount: number): number => round(amount * (1 + VAT_RATE));
+
+/**
+ * The "totals" object of the shop's answers. As the real shop answers, only
+ * the "grand_total" field leaves the tax out; "base_grand_total" and the
+ * grand total segment hold it. Prices before tax come with their "_incl_tax"
+ * twins (the subtotal's is the sum of the lines', discount not taken off).
+ */
 export function totalsJson(
   cart: Cart,
   catalogue: Catalogue,
@@ -67,32 +75,49 @@ export function totalsJson(
     code,
     title: titles[code][language],
     value,
+    // The shop leaves out an area it has none for; only the grand total sits in the footer.
+    ...(code === 'grand_total' ? { area: 'footer' } : {}),
   });
-  // As the real shop answers: the "grand_total" field leaves the tax out, its segment holds it.
-  const withoutTax = round(totals.grandTotal - totals.tax);
+  const items = cart.lines.map((line) => {
+    const rowTotal = round(line.price * line.qty);
+    return {
+      item_id: line.itemId,
+      price: line.price,
+      base_price: line.price,
+      qty: line.qty,
+      row_total: rowTotal,
+      base_row_total: rowTotal,
+      tax_percent: VAT_RATE * 100,
+      price_incl_tax: withTax(line.price),
+      base_price_incl_tax: withTax(line.price),
+      row_total_incl_tax: withTax(rowTotal),
+      base_row_total_incl_tax: withTax(rowTotal),
+      name: line.name[language],
+    };
+  });
+  const subtotalInclTax = round(items.reduce((sum, item) => sum + item.row_total_incl_tax, 0));
   return {
-    grand_total: withoutTax,
-    base_grand_total: withoutTax,
+    grand_total: round(totals.grandTotal - totals.tax),
+    base_grand_total: totals.grandTotal,
     subtotal: totals.subtotal,
     base_subtotal: totals.subtotal,
     discount_amount: totals.discount,
     base_discount_amount: totals.discount,
-    subtotal_with_discount: totals.subtotal + totals.discount,
+    subtotal_with_discount: round(totals.subtotal + totals.discount),
+    base_subtotal_with_discount: round(totals.subtotal + totals.discount),
+    subtotal_incl_tax: subtotalInclTax,
+    base_subtotal_incl_tax: subtotalInclTax,
     shipping_amount: totals.shipping,
     base_shipping_amount: totals.shipping,
+    shipping_incl_tax: withTax(totals.shipping),
+    base_shipping_incl_tax: withTax(totals.shipping),
     tax_amount: totals.tax,
     base_tax_amount: totals.tax,
     base_currency_code: 'SAR',
     quote_currency_code: 'SAR',
     items_qty: totals.itemsQty,
     ...(cart.coupon ? { coupon_code: cart.coupon } : {}),
-    items: cart.lines.map((line) => ({
-      item_id: line.itemId,
-      price: line.price,
-      qty: line.qty,
-      row_total: line.price * line.qty,
-      name: line.name[language],
-    })),
+    items,
     total_segments: [
       segment('subtotal', totals.subtotal),
       ...(totals.discount ? [segment('discount', totals.discount)] : []),

@@ -134,6 +134,53 @@ describe('shop catalogue routes', () => {
     expect((none.json() as { items: Json[] }).items).toEqual([]);
   });
 
+  describe('full-text search', () => {
+    const search = async (store: string, term: string, extra = ''): Promise<Json> => {
+      const answer = await shop.call(
+        `/rest/${store}/V1/search${criteria([[0, 0, 'search_term', term, 'like']], `searchCriteria[requestName]=quick_search_container${extra}`)}`,
+        { token },
+      );
+      expect(answer.status).toBe(200);
+      return answer.json() as Json;
+    };
+    const found = async (store: string, term: string): Promise<unknown[]> =>
+      ((await search(store, term)).items as Json[]).map(
+        (item) => catalogue.products.find((product) => product.id === item.id)?.sku,
+      );
+
+    it.each([
+      [
+        'a word of the names, also as the start of a longer word, not inside one',
+        'Dress',
+        ['WD1001', 'WD1002', 'WD1003', 'WD1004', 'WD1005', 'WD1006', 'KG5101', 'KG5104'],
+      ],
+      ['a SKU', 'wd1002', ['WD1002']],
+      ['no word of any product', 'zzzz', []],
+    ])('finds by %s', async (_case, term, expected) => {
+      expect(await found('qn_en', term)).toEqual(expected);
+    });
+
+    it("ranks the products holding more of the words first, and searches the store's names", async () => {
+      const ranked = await found('qn_en', 'floral dress');
+      expect(ranked[0]).toBe('WD1001');
+      expect(ranked).toContain('KG5103'); // Girls Floral Sundress: one word of two
+      expect((await found('qn_en', 'WD1001-BLACK-M'))[0]).toBe('WD1001');
+      const arabic = await found('qn_ar', catalogue.productBySku('WD1001')!.name.ar);
+      expect(arabic[0]).toBe('WD1001');
+      expect(await found('qn_ar', 'Floral')).toEqual([]);
+    });
+
+    it('pages the hits and counts them all', async () => {
+      const answer = await search(
+        'qn_en',
+        'dress',
+        '&searchCriteria[pageSize]=3&searchCriteria[currentPage]=2',
+      );
+      expect((answer.items as Json[]).length).toBe(3);
+      expect(answer.total_count).toBe(8);
+    });
+  });
+
   it('lists bundle options with their product links', async () => {
     const answer = await shop.call(`${en}/bundle-products/MG3901/options/all`, { token });
     const options = answer.json() as (Json & { product_links: Json[] })[];
@@ -196,6 +243,183 @@ describe('shop catalogue routes', () => {
     );
     expect(dresses.length).toBeGreaterThan(0);
     expect(dresses.every((item) => /dr.ss/i.test(String(item.name)))).toBe(true);
+  });
+
+  it.each([
+    ['from', [[1, 0, 'price', '219', 'from']], ['WD1001', 'WD1002', 'WD1004', 'WD1006']],
+    ['to', [[1, 0, 'price', '219', 'to']], ['WD1003', 'WD1005', 'WD1006']],
+    ['moreq', [[1, 0, 'price', '329', 'moreq']], ['WD1002', 'WD1004']],
+    [
+      'from and to in two groups, a range',
+      [
+        [1, 0, 'price', '200', 'from'],
+        [2, 0, 'price', '300', 'to'],
+      ],
+      ['WD1001', 'WD1006'],
+    ],
+    [
+      'from and to on date texts',
+      [
+        [1, 0, 'created_at', '2025-01-05', 'from'],
+        [2, 0, 'created_at', '2025-01-10 00:00:00', 'to'],
+      ],
+      ['WD1003', 'WD1004'],
+    ],
+    ['null', [[1, 0, 'special_price', '', 'null']], ['WD1001', 'WD1005', 'WD1006']],
+    ['notnull', [[1, 0, 'special_price', '', 'notnull']], ['WD1002', 'WD1003', 'WD1004']],
+    ['finset, one member of the set', [[1, 0, 'category_id', '428', 'finset']], ['WD1001']],
+    [
+      'nfinset',
+      [[1, 0, 'category_id', '428', 'nfinset']],
+      ['WD1002', 'WD1003', 'WD1004', 'WD1005', 'WD1006'],
+    ],
+  ] as [string, [number, number, string, string, string][], string[]][])(
+    'filters with the condition type %s',
+    async (_case, conditions, expected) => {
+      const query = criteria([[0, 0, 'category_id', '11', 'in'], ...conditions]);
+      expect(skus(await items(`${en}/Quib/products${query}`))).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['the last page itself', 2, ['WD1005', 'WD1006'], 6],
+    ['the page after the last', 3, ['WD1005', 'WD1006'], 6],
+    ['a page far past the end', 99, ['WD1005', 'WD1006'], 6],
+    ['a page of an empty list', 3, [], 0],
+  ])(
+    'answers %s with the last page and the total count',
+    async (_case, current, expected, total) => {
+      const category = total === 0 ? '20' : '11';
+      const answer = await shop.call(
+        `${en}/Quib/products${criteria([[0, 0, 'category_id', category, 'in']], `searchCriteria[currentPage]=${current}&searchCriteria[pageSize]=4`)}`,
+        { token },
+      );
+      const body = answer.json() as { items: Json[]; total_count: number; search_criteria: Json };
+      expect(skus(body.items)).toEqual(expected);
+      expect(body.total_count).toBe(total);
+      expect(body.search_criteria).toMatchObject({ current_page: current, page_size: 4 });
+    },
+  );
+
+  describe('searchCriteria spellings', () => {
+    const dresses = catalogue.productsIn(11).map((p) => p.sku);
+    const group = (field: string, value: string, type: string, spell = 'filter_groups'): string =>
+      [
+        `searchCriteria[${spell}][0][filters][0][field]=${field}`,
+        `searchCriteria[${spell}][0][filters][0][value]=${value}`,
+        `searchCriteria[${spell}][0][filters][0][${spell === 'filter_groups' ? 'condition_type' : 'conditionType'}]=${type}`,
+      ].join('&');
+    const dressGroup = group('category_id', '11', 'in');
+
+    it.each([
+      ['page_size', `${dressGroup}&searchCriteria[page_size]=3`, dresses.slice(0, 3)],
+      [
+        'current_page',
+        `${dressGroup}&searchCriteria[current_page]=2&searchCriteria[page_size]=4`,
+        dresses.slice(4, 6),
+      ],
+      [
+        'filterGroups and conditionType',
+        group('sku', 'WD100_', 'like', 'filterGroups'),
+        dresses.slice(0, 6),
+      ],
+      [
+        'conditionType beside filter_groups',
+        'searchCriteria[filter_groups][0][filters][0][field]=sku&searchCriteria[filter_groups][0][filters][0][value]=WD1002&searchCriteria[filter_groups][0][filters][0][conditionType]=like',
+        ['WD1002'],
+      ],
+      [
+        'sort_orders',
+        `${dressGroup}&searchCriteria[sort_orders][0][field]=price&searchCriteria[sort_orders][0][direction]=ASC&searchCriteria[pageSize]=1`,
+        ['WD1005'],
+      ],
+      [
+        'a search_criteria root',
+        `${dressGroup.replace(/searchCriteria/g, 'search_criteria')}&search_criteria[page_size]=2`,
+        dresses.slice(0, 2),
+      ],
+    ])('reads %s', async (_case, query, expected) => {
+      expect(skus(await items(`${en}/Quib/products?${query}`))).toEqual(expected);
+    });
+
+    it.each([
+      ['a property in neither spelling', 'searchCriteria[pagesize]=3'],
+      [
+        'an unknown member of a filter',
+        `${dressGroup}&searchCriteria[filter_groups][0][filters][0][condition]=eq`,
+      ],
+      ['an unknown member of a sort order', 'searchCriteria[sortOrders][0][dir]=ASC'],
+      ['a filter group without its filters', 'searchCriteria[filter_groups][0][field]=sku'],
+    ])('refuses %s with 400 rather than ignore it', async (_case, query) => {
+      const answer = await shop.call(`${en}/Quib/products?${query}`, { token });
+      expect(answer.status).toBe(400);
+      expect(answer.json()).toHaveProperty('message');
+    });
+  });
+
+  describe('sort orders', () => {
+    const dressesAndTops = catalogue.productsIn(11).concat(catalogue.productsIn(12));
+    const byPrice = [...dressesAndTops].sort((a, b) => a.price - b.price);
+    const sortQuery = (orders: [string, string | null][]): string =>
+      orders
+        .flatMap(([field, direction], i) => [
+          `searchCriteria[sortOrders][${i}][field]=${field}`,
+          ...(direction === null
+            ? []
+            : [`searchCriteria[sortOrders][${i}][direction]=${direction}`]),
+        ])
+        .join('&');
+    const listed = (store: string, orders: [string, string | null][]): Promise<Json[]> =>
+      items(
+        `/rest/${store}/V1/Quib/products${criteria([[0, 0, 'category_id', '11,12', 'in']], sortQuery(orders))}`,
+      );
+
+    it.each([
+      ['price DESC', [['price', 'DESC']], byPrice.map((p) => p.sku).reverse()],
+      ['price in lower case', [['price', 'asc']], byPrice.map((p) => p.sku)],
+      [
+        'no direction, which the shop takes as DESC',
+        [['price', null]],
+        byPrice.map((p) => p.sku).reverse(),
+      ],
+      [
+        'a second order breaking the ties of the first',
+        [
+          ['category_id', 'ASC'],
+          ['price', 'DESC'],
+        ],
+        [11, 12].flatMap((id) =>
+          catalogue
+            .productsIn(id)
+            .sort((a, b) => b.price - a.price)
+            .map((p) => p.sku),
+        ),
+      ],
+      [
+        'name ASC',
+        [['name', 'ASC']],
+        [...dressesAndTops].sort((a, b) => (a.name.en < b.name.en ? -1 : 1)).map((p) => p.sku),
+      ],
+    ] as [string, [string, string | null][], string[]][])(
+      'sorts by %s',
+      async (_case, orders, expected) => {
+        expect(skus(await listed('qn_en', orders))).toEqual(expected);
+      },
+    );
+
+    it("sorts names in the store's language", async () => {
+      const names = (await listed('qn_ar', [['name', 'ASC']])).map((item) => String(item.name));
+      expect(names).toEqual(dressesAndTops.map((p) => p.name.ar).sort());
+    });
+
+    it.each([
+      ['a direction other than ASC or DESC', [['price', 'UP']]],
+      ['a field the shop cannot sort by', [['colour_of_the_day', 'ASC']]],
+    ] as [string, [string, string][]][])('refuses %s with 400', async (_case, orders) => {
+      const answer = await shop.call(`${en}/Quib/products?${sortQuery(orders)}`, { token });
+      expect(answer.status).toBe(400);
+      expect(answer.json()).toHaveProperty('message');
+    });
   });
 
   it('refuses unknown filter fields and malformed query encodings with 400', async () => {

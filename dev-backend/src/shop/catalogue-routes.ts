@@ -2,23 +2,34 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CatalogueCategory, CatalogueProduct, Language } from '../catalogue';
 import { HttpError, sendJson } from '../common';
+import { fullTextScore } from './full-text';
 import { type ProductForm, ProductJson } from './product-json';
-import { applyCriteria, criteriaJson, page, parseSearchCriteria } from './search-criteria';
+import {
+  applyCriteria,
+  type Condition,
+  criteriaJson,
+  page,
+  parseSearchCriteria,
+} from './search-criteria';
 import type { ShopRequests } from './shop-request';
 
 const noSuchProduct =
   "The product that was requested doesn't exist. Verify the product and try again.";
 
+/** A product's values for a field; the store's own name comes first, so names sort in its language. */
 function productField(
   product: CatalogueProduct,
   field: string,
   inStock: boolean,
+  language: Language,
 ): (string | number)[] | null {
   switch (field) {
     case 'sku':
       return [product.sku];
     case 'name':
-      return [product.name.en, product.name.ar];
+      return language === 'en'
+        ? [product.name.en, product.name.ar]
+        : [product.name.ar, product.name.en];
     case 'type_id':
       return [product.type];
     case 'quantity_and_stock_status':
@@ -33,6 +44,8 @@ function productField(
       return [product.id];
     case 'price':
       return [product.price];
+    case 'special_price':
+      return product.special ? [product.special.price] : [];
     case 'created_at':
       return [product.createdAt];
     case 'url_key':
@@ -94,11 +107,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
       shop.requireIntegration(request);
       const criteria = parseSearchCriteria(request.url);
       const render = json(request);
+      const language = shop.language(request);
       const rendered = new Map(
         catalogue.products.map((product) => [product.id, render.product(product, 'module')]),
       );
       const matching = applyCriteria(catalogue.products, criteria, (product, field) =>
-        productField(product, field, rendered.get(product.id)?.status === 1),
+        productField(product, field, rendered.get(product.id)?.status === 1, language),
       );
       return sendJson(reply, {
         items: page(matching, criteria).map((product) =>
@@ -118,6 +132,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
     return sendJson(reply, json(request).product(product, 'standard'));
   });
 
+  // The "search_term" filter is a full-text search over the store's names and the SKUs,
+  // ranked by relevance unless sort orders are asked for; the other filters narrow it.
   app.get('/search', async (request, reply) => {
     shop.requireIntegration(request);
     const criteria = parseSearchCriteria(request.url);
@@ -126,16 +142,37 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
         fieldName: 'requestName',
       });
     }
-    const matching = applyCriteria(catalogue.products, criteria, (product, field) =>
-      field === 'search_term'
-        ? [product.name.en, product.name.ar, product.sku].map((text) => `%${text}%`)
-        : productField(product, field, true),
+    const language = shop.language(request);
+    const isTerm = (condition: Condition): boolean => condition.field === 'search_term';
+    const terms = criteria.groups.flat().filter(isTerm);
+    const filters = criteria.groups
+      .map((group) => group.filter((condition) => !isTerm(condition)))
+      .filter((group) => group.length > 0);
+    const filtered = applyCriteria(
+      catalogue.products,
+      { ...criteria, groups: filters },
+      (product, field) => productField(product, field, true, language),
     );
+    const score = (product: CatalogueProduct): number =>
+      terms.reduce(
+        (sum, term) =>
+          sum +
+          fullTextScore(term.value, [
+            product.name[language],
+            product.sku,
+            ...product.variations.map((variation) => variation.sku),
+          ]),
+        0,
+      );
+    const scored = filtered
+      .map((product) => ({ product, score: terms.length ? score(product) : 1 }))
+      .filter((hit) => hit.score > 0);
+    if (terms.length && !criteria.sortOrders.length) scored.sort((a, b) => b.score - a.score);
     return sendJson(reply, {
-      items: page(matching, criteria).map((product) => ({ id: product.id, score: 1 })),
+      items: page(scored, criteria).map(({ product, score }) => ({ id: product.id, score })),
       aggregations: { buckets: [], bucket_names: [] },
       search_criteria: { request_name: criteria.requestName, ...criteriaJson(criteria) },
-      total_count: matching.length,
+      total_count: scored.length,
     });
   });
 

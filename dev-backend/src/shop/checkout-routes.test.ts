@@ -176,6 +176,47 @@ describe('shop checkout and order routes', () => {
     expect(await codes('FR')).toEqual([]);
   });
 
+  it('answers totals with the tax-inclusive fields and segment areas the shop gives', async () => {
+    await cartWith([
+      ['WD1001-BLACK-M', 2],
+      ['MW4001', 1],
+    ]);
+    const information = await post(
+      `${store}/carts/mine/shipping-information`,
+      shippingInformation('flatrate'),
+    );
+    const { totals } = information.json() as {
+      totals: Json & { items: Json[]; total_segments: Json[] };
+    };
+    // 498 + 599 + 25 shipping, with 15 % VAT of 168.30 on top.
+    expect(totals).toMatchObject({
+      grand_total: 1122,
+      base_grand_total: 1290.3,
+      subtotal: 1097,
+      subtotal_incl_tax: 1261.55,
+      base_subtotal_incl_tax: 1261.55,
+      shipping_incl_tax: 28.75,
+      tax_amount: 168.3,
+    });
+    expect(totals.items[0]).toMatchObject({
+      price: 249,
+      qty: 2,
+      row_total: 498,
+      price_incl_tax: 286.35,
+      base_price_incl_tax: 286.35,
+      row_total_incl_tax: 572.7,
+      base_row_total_incl_tax: 572.7,
+    });
+    expect(totals.total_segments.map((segment) => [segment.code, segment.area])).toEqual([
+      ['subtotal', undefined],
+      ['shipping', undefined],
+      ['tax', undefined],
+      ['grand_total', 'footer'],
+    ]);
+    const read = (await shop.call(`${en}/carts/mine/totals`, { token })).json() as Json;
+    expect(read).toMatchObject({ base_grand_total: 1290.3, subtotal_incl_tax: 1261.55 });
+  });
+
   it('places a cash-on-delivery order with a coupon and reads it back and in the history', async () => {
     const cartId = await cartWith([['WD1001-BLACK-M', 1]]);
     await shop.call(`${en}/carts/mine/coupons/SAVE10`, { method: 'PUT', token });

@@ -80,6 +80,13 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
       .send(sitePage(name, link('sale.html', 'Back to the sale')));
   });
 
+  // The storefront's home: what a client reaching for the shop's origin (a reachability check) meets.
+  app.get('/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(sitePage('Quenlio', link('qn_en/sale.html', 'Sale'))),
+  );
+
   app.get('/checkout/cart/', async (_request, reply) =>
     page(reply, 'Shopping Cart', 'Your shopping cart.'),
   );

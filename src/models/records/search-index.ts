@@ -266,6 +266,19 @@ export class AlgoliaProducts {
   ) {}
 }
 
+/** One page of text-search rows, and how many pages the search has when the answer tells. */
+export class ProductsPage {
+  constructor(
+    public rows: ProductsModel[],
+    public nbPages: number | null = null,
+  ) {}
+
+  /** Whether page `page` (from 0) is the search's last; without a page count it has to be. */
+  isLast(page: number): boolean {
+    return this.nbPages === null || page >= this.nbPages - 1;
+  }
+}
+
 /** One suggestion row of the text search. */
 export class ProductsModel {
   name: string | null = null;

@@ -1,13 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-/** What the app knows of its own build and of the phone it runs on. */
-export type PackageInfo = {
-  /** The build number as text; empty when the build declares none. */
-  buildNumber(): string;
-  /** The operating system's name in lower case ("android", "ios", "web"). */
-  operatingSystemName(): string;
-};
+import type { PackageInfo } from './types';
+
+export type { PackageInfo } from './types';
 
 export const packageInfo: PackageInfo = {
   buildNumber() {

@@ -1,14 +1,20 @@
-import { ProductsModel } from '../../models/records/search-index';
+import { ProductsModel, ProductsPage } from '../../models/records/search-index';
 import { type SearchResultState, SearchRunner } from './search-runner';
 
-function hitsOf(...skus: string[]): ProductsModel[] {
-  return skus.map((sku) => Object.assign(new ProductsModel(), { sku, name: sku }));
+/** A page of a search of `pages` pages (ten unless told). */
+function hitsOf(...skus: string[]): ProductsPage {
+  return pageOf(10, ...skus);
+}
+
+function pageOf(pages: number | null, ...skus: string[]): ProductsPage {
+  const rows = skus.map((sku) => Object.assign(new ProductsModel(), { sku, name: sku }));
+  return new ProductsPage(rows, pages);
 }
 
 type Call = {
   text: string;
   page: number;
-  resolve(hits: ProductsModel[]): void;
+  resolve(hits: ProductsPage): void;
   reject(error: Error): void;
 };
 
@@ -17,7 +23,7 @@ function setUp() {
   const states: SearchResultState[] = [];
   const runner = new SearchRunner(
     (text, page) =>
-      new Promise<ProductsModel[]>((resolve, reject) => {
+      new Promise<ProductsPage>((resolve, reject) => {
         calls.push({ text, page, resolve, reject });
       }),
     (state) => states.push(state),
@@ -92,35 +98,53 @@ describe('SearchRunner', () => {
     expect(runner.current).toEqual({ kind: 'failed', text: 'Error: offline' });
     runner.textChanged('nothing');
     jest.advanceTimersByTime(500);
-    calls[1].resolve([]);
+    calls[1].resolve(pageOf(0));
     await settle();
     expect(runner.current.kind).toBe('mismatch');
   });
 
-  it('appends further pages, stops after an empty one and starts again at page 0', async () => {
+  it('appends further pages up to the page count, past a page of no readable hits, and starts again at page 0', async () => {
     const { calls, runner, skus } = setUp();
     runner.textChanged('dress');
     jest.advanceTimersByTime(500);
-    calls[0].resolve(hitsOf('a', 'b'));
+    calls[0].resolve(pageOf(4, 'a', 'b'));
     await settle();
     runner.loadMore();
     runner.loadMore(); // ignored: page 1 is on its way
-    calls[1].resolve(hitsOf('c'));
+    calls[1].resolve(pageOf(4));
+    await settle();
+    expect(runner.current).toMatchObject({ footer: 'idle' });
+    runner.loadMore();
+    calls[2].resolve(pageOf(4, 'c'));
     await settle();
     runner.loadMore();
-    calls[2].resolve([]);
+    calls[3].resolve(pageOf(4, 'd'));
     await settle();
-    runner.loadMore(); // ignored: no more data
-    expect(calls.map(({ page }) => page)).toEqual([0, 1, 2]);
-    expect(skus()).toEqual(['a', 'b', 'c']);
+    runner.loadMore(); // ignored: that was the last page
+    expect(calls.map(({ page }) => page)).toEqual([0, 1, 2, 3]);
+    expect(skus()).toEqual(['a', 'b', 'c', 'd']);
     expect(runner.current).toMatchObject({ footer: 'noData' });
 
     runner.textChanged('dresses');
     jest.advanceTimersByTime(500);
-    calls[3].resolve(hitsOf('z'));
+    calls[4].resolve(hitsOf('z'));
     await settle();
-    expect(calls[3].page).toBe(0);
+    expect(calls[4].page).toBe(0);
     expect(skus()).toEqual(['z']);
+  });
+
+  it.each([
+    ['a single page', 1],
+    ['an answer without a page count', null],
+  ])('asks for no further page after %s', async (_case, pages) => {
+    const { calls, runner } = setUp();
+    runner.textChanged('dress');
+    jest.advanceTimersByTime(500);
+    calls[0].resolve(pageOf(pages, 'a'));
+    await settle();
+    runner.loadMore();
+    expect(calls).toHaveLength(1);
+    expect(runner.current).toMatchObject({ footer: 'noData' });
   });
 
   it('drops a further page of replaced hits and lets a failed page be pulled again', async () => {

@@ -1,7 +1,7 @@
-import type { ProductsModel } from '../../models/records/search-index';
+import type { ProductsModel, ProductsPage } from '../../models/records/search-index';
 
 /** One page of text-search hits; it throws when the search service fails. */
-export type SearchQuery = (text: string, page: number) => Promise<ProductsModel[]>;
+export type SearchQuery = (text: string, page: number) => Promise<ProductsPage>;
 
 /** The footer under the hits: idle, fetching a further page, failed (pull again), or no more pages. */
 export type SearchFooter = 'idle' | 'loading' | 'failed' | 'noData';
@@ -16,9 +16,14 @@ export type SearchResultState =
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
+const footerAfter = (answer: ProductsPage, page: number): SearchFooter =>
+  answer.isLast(page) ? 'noData' : 'idle';
+
 /**
  * The text search behind the search page: one query per pause in typing,
- * further pages on demand, and only the answers of the text now in the field
+ * further pages on demand up to the search's page count (a page can come
+ * back empty when none of its hits could be read, and yet not be the last),
+ * and only the answers of the text now in the field
  * applied. Every change of the text starts a new generation; answers of an
  * older generation (an older query, a page of the replaced hits, anything
  * after the field was cleared or the page closed) are dropped.
@@ -65,14 +70,14 @@ export class SearchRunner {
     const page = this.page + 1;
     this.set({ ...state, footer: 'loading' });
     void this.query(this.text, page).then(
-      (hits) => {
+      (answer) => {
         if (generation !== this.generation || this.state.kind !== 'hits') return;
-        if (hits.length === 0) {
-          this.set({ ...this.state, footer: 'noData' });
-          return;
-        }
         this.page = page;
-        this.set({ kind: 'hits', results: [...this.state.results, ...hits], footer: 'idle' });
+        this.set({
+          kind: 'hits',
+          results: [...this.state.results, ...answer.rows],
+          footer: footerAfter(answer, page),
+        });
       },
       () => {
         if (generation !== this.generation || this.state.kind !== 'hits') return;
@@ -89,11 +94,13 @@ export class SearchRunner {
 
   private async firstPage(generation: number, text: string): Promise<void> {
     try {
-      const hits = await this.query(text, 0);
+      const answer = await this.query(text, 0);
       if (generation !== this.generation) return;
       this.page = 0;
       this.set(
-        hits.length === 0 ? { kind: 'mismatch' } : { kind: 'hits', results: hits, footer: 'idle' },
+        answer.rows.length === 0
+          ? { kind: 'mismatch' }
+          : { kind: 'hits', results: answer.rows, footer: footerAfter(answer, 0) },
       );
     } catch (error) {
       if (generation !== this.generation) return;
