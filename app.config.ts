@@ -28,7 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-secure-store',
       'expo-video',
-      'expo-web-browser',
       'expo-camera',
       'expo-location',
       'expo-image-picker',

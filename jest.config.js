@@ -1,6 +1,23 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const script = '\\.[jt]sx?$';
+const [transformer, options] = transform[script];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset leaves `import()` to the bundler; Node under jest needs it as a require, so
+  // the screen registry's on-demand modules load in tests.
+  transform: {
+    ...transform,
+    [script]: [
+      transformer,
+      {
+        ...options,
+        plugins: [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   roots: ['<rootDir>/src', '<rootDir>/dev-backend', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The preset's list, plus the ESM-only hash library.

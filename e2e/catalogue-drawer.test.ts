@@ -62,7 +62,8 @@ describe('catalogue from the drawer', () => {
         await newInTab.getByTestId('products-page').waitFor();
         await newInTab.getByTestId(`product-tile-${[...newIn][0]}`).waitFor({ timeout: 15_000 });
       });
-      const newInBefore = await loadedText(newInTab.getByTestId('products-page'));
+      // The listing alone: the filter menu behind it fills in on its own time.
+      const newInBefore = await loadedText(newInTab.getByTestId('listing-layer'));
 
       await step(page, `catalogue-drawer-${language}-category`, async () => {
         await page.getByTestId('tab-home').click();
@@ -97,7 +98,7 @@ describe('catalogue from the drawer', () => {
         await newInTab.getByText(s.newIn, { exact: true }).waitFor();
         assert.equal(await page.getByTestId('products-page').count(), 1);
         // Its title and its list are the ones it had: the category page had its own listing.
-        const list = newInTab.getByTestId('products-page');
+        const list = newInTab.getByTestId('listing-layer');
         await waitUntil(
           page,
           () => list.textContent(),

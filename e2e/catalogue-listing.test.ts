@@ -77,6 +77,35 @@ async function scrollToEnd(page: Page, noMoreData: string): Promise<Map<number, 
   return seen;
 }
 
+type Box = { x: number; y: number; width: number };
+
+/** The boxes of the first `count` listing positions, in listing order. */
+async function cellBoxes(page: Page, count: number): Promise<Box[]> {
+  return page.locator('[id^="listing-"]').evaluateAll(
+    (nodes, wanted) =>
+      nodes
+        .map((node) => ({ index: Number(node.id.slice('listing-'.length)), node }))
+        .filter(({ index }) => index < wanted)
+        .sort((a, b) => a.index - b.index)
+        .map(({ node }) => {
+          const box = node.getBoundingClientRect();
+          return { x: box.x, y: box.y, width: box.width };
+        }),
+    count,
+  );
+}
+
+/** Each row starts at the reading side and its cells follow each other without gaps. */
+function assertRows(boxes: Box[], columns: number, width: number, rtl: boolean): void {
+  boxes.forEach((box, index) => {
+    const column = index % columns;
+    const start = rtl ? width - (column + 1) * box.width : column * box.width;
+    assert.ok(Math.abs(box.x - start) < 1, `position ${index} at x ${box.x}, not ${start}`);
+    const rowStart = boxes[index - column];
+    assert.ok(Math.abs(box.y - rowStart.y) < 1, `position ${index} is in the row of its first`);
+  });
+}
+
 describe('catalogue listing', () => {
   let session: Session;
   before(async () => {
@@ -87,6 +116,22 @@ describe('catalogue listing', () => {
   });
 
   for (const language of ['en', 'ar'] as const) {
+    it(`lays the pictures and the cards out from the reading side in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      const width = page.viewportSize()?.width ?? 390;
+      await step(page, `catalogue-listing-${language}-rows`, async () => {
+        await page.goto(`${session.appUrl}/products?categoryId=${WOMEN}`);
+        await page.locator('[data-testid^="product-tile-"]').nth(7).waitFor({ timeout: 30_000 });
+        assertRows(await cellBoxes(page, 8), 4, width, language === 'ar');
+        await screenshot(page, `catalogue-listing-${language}-picture-rows`);
+        await page.getByTestId('layout-switch').click();
+        await page.locator('[data-testid^="product-card-"]').nth(3).waitFor();
+        assertRows(await cellBoxes(page, 4), 2, width, language === 'ar');
+        await screenshot(page, `catalogue-listing-${language}-card-rows`);
+      });
+      await page.context().close();
+    });
+
     it(`lists, pages, filters, sorts and switches layouts in ${language}`, async () => {
       const page = await session.newPage({ language });
 

@@ -71,8 +71,19 @@ describe('catalogue search', () => {
         await page.getByTestId('search-field').waitFor();
       });
 
-      await step(page, `catalogue-search-${language}-clear`, async () => {
+      await step(page, `catalogue-search-${language}-recent-kept`, async () => {
+        // The text searched with the keyboard's search key is a recent search, also after a reload.
+        const word = sellable.name[language].split(' ').at(-1) ?? '';
         await page.getByTestId('search-clear').click();
+        const recent = page.getByTestId('recent-searches');
+        await recent.getByRole('button', { name: word, exact: true }).waitFor();
+        await page.reload();
+        await recent.getByRole('button', { name: word, exact: true }).waitFor({ timeout: 30_000 });
+        await screenshot(page, `catalogue-search-${language}-recent-kept`);
+        await recent.getByRole('button', { name: word, exact: true }).click();
+        await page.getByTestId(`search-cell-${sellable.sku}`).waitFor();
+        await page.getByTestId('search-clear').click();
+        await page.getByTestId('clear-keywords').click();
         await page.getByTestId('search-empty-state').waitFor();
       });
 

@@ -57,6 +57,19 @@ async function totalShown(page: Page, wanted: TotalWanted): Promise<void> {
   }
 }
 
+/** The review's total rows by code; a discount counts down whatever sign it is shown with. */
+async function totalRows(page: Page): Promise<Map<string, number>> {
+  const rows = page.getByTestId('review-totals').locator('[data-testid^="total-"]');
+  const amounts = new Map<string, number>();
+  for (const row of await rows.all()) {
+    const code = ((await row.getAttribute('data-testid')) ?? '').slice('total-'.length);
+    const lines = (await row.innerText()).split('\n');
+    const amount = Number((lines.at(-1) ?? '').replace(/[^\d.]/g, ''));
+    amounts.set(code, code === 'discount' ? -amount : amount);
+  }
+  return amounts;
+}
+
 /**
  * Runs `act`, which sends the shipping information for `carrier`, and waits
  * until the review shows the grand total the shop answered for it: the total
@@ -124,6 +137,22 @@ describe('cart and checkout', () => {
         await dress.getByTestId('picker-Size').getByLabel('M', { exact: true }).click();
         await dress.getByTestId('picker-Color').getByRole('button').first().click();
         await page.getByTestId('cart-count').getByText(/3/).waitFor(wait);
+        // The row says which variation the cart holds.
+        await dress
+          .getByTestId('line-variation')
+          .getByText(new RegExp(`${s.size}:\\s+M$`))
+          .waitFor(wait);
+        // At 390 wide the last size chip scrolls into view clear of the quantity box.
+        const quantity = await dress.getByTestId('line-quantity').boundingBox();
+        const last = dress.getByTestId('picker-Size').getByRole('button').last();
+        await last.scrollIntoViewIfNeeded();
+        const chip = await last.boundingBox();
+        assert.ok(chip && quantity);
+        const clear =
+          language === 'en'
+            ? chip.x + chip.width <= quantity.x
+            : chip.x >= quantity.x + quantity.width;
+        assert.ok(clear, `the last size at ${chip.x}, the quantity at ${quantity.x}`);
         await shot('cart-edited');
       });
 
@@ -228,6 +257,15 @@ describe('cart and checkout', () => {
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponApplied).waitFor(wait);
         await totalShown(page, { below: before });
+        // The review shows the payment step's total rows, and they add up to its grand total.
+        const rows = await totalRows(page);
+        assert.deepEqual(
+          [...rows.keys()],
+          ['subtotal', 'discount', 'shipping', 'tax', 'grand_total'],
+        );
+        const parts = [...rows].filter(([code]) => code !== 'grand_total');
+        const sum = parts.reduce((total, [, amount]) => total + amount, 0);
+        assert.ok(Math.abs(sum - (rows.get('grand_total') ?? 0)) < 0.005, `rows add up to ${sum}`);
         await shot('coupon-applied');
         await page.getByTestId('coupon-button').getByText(s.cancel).click();
         await page.getByTestId('coupon-button').getByText(s.apply).waitFor(wait);

@@ -34,11 +34,43 @@ describe('home page', () => {
   });
 
   const languages = [
-    { language: 'en', genders: ['Women', 'Men', 'Kids'] },
-    { language: 'ar', genders: ['نساء', 'رجال', 'أطفال'] },
+    {
+      language: 'en',
+      genders: ['Women', 'Men', 'Kids'],
+      placeholder: 'Gender',
+      headings: ['Good to know', 'This week', 'The campaign'],
+    },
+    {
+      language: 'ar',
+      genders: ['نساء', 'رجال', 'أطفال'],
+      placeholder: 'الجنس',
+      headings: ['معلومات تهمك', 'هذا الأسبوع', 'الحملة'],
+    },
   ] as const;
 
-  for (const { language, genders } of languages) {
+  for (const { language, genders, placeholder, headings } of languages) {
+    it(`opened straight at /home, as a reload does, shows the gender tabs and the blocks with their headings in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      await returning(page);
+      await step(page, `home-reload-${language}`, async () => {
+        await page.goto(`${session.appUrl}/home`);
+        const home = page.getByTestId('home-page-1');
+        await home.getByTestId('promotion-slider').waitFor({ timeout: 30_000 });
+        for (const name of genders) {
+          await page.getByRole('tab', { name, exact: true }).waitFor();
+        }
+        assert.equal(await page.getByText(placeholder, { exact: true }).count(), 0);
+        await screenshot(page, `home-reload-${language}`);
+        for (const heading of headings) {
+          const shown = home.getByText(heading, { exact: true }).first();
+          await shown.scrollIntoViewIfNeeded({ timeout: 15_000 });
+          assert.ok(await shown.isVisible(), `the heading ${heading}`);
+        }
+        await screenshot(page, `home-reload-headings-${language}`);
+      });
+      await page.context().close();
+    });
+
     it(`shows every block of each gender, advances, refreshes and opens taps in ${language}`, async () => {
       const page = await session.newPage({ language });
       await returning(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { arMessages, enMessages, type S } from '../src/generated/l10n';
 import type { Session } from './harness';
@@ -13,6 +13,13 @@ const wait = { timeout: 30_000 };
 async function toPayment(page: Page, session: Session, s: S, signIn: boolean): Promise<void> {
   await openApp(page, session.appUrl, '/product?sku=WD1001');
   await productToPayment(page, s, signIn);
+}
+
+/** The nine-digit order number in a text. */
+function orderNumberOf(text: string): string {
+  const number = /(\d{9})/.exec(text)?.[1] ?? '';
+  assert.match(number, /^\d{9}$/);
+  return number;
 }
 
 /** The shop's status of an order, by its number, read as the shop's integration reads it. */
@@ -86,34 +93,79 @@ describe('the purchase road', () => {
         await page.getByText(s.emptyCartSubtitle).waitFor(wait);
       });
 
-      await step(page, `payment-${language}-card-declined`, async () => {
-        await toPayment(page, session, s, false);
+      /** Chooses the card form, places the order and waits for the gateway's card form. */
+      const toCardForm = async (): Promise<FrameLocator> => {
         await page.getByTestId('payment-method-payfort_fort_cc').click();
         await page.getByTestId('place-order').waitFor(wait);
         await page.getByTestId('place-order').click();
         const gateway = page.frameLocator('[data-testid="card-form"]');
-        await gateway.getByLabel('Card number').fill('4000000000000002');
+        await gateway.getByRole('button', { name: 'Pay' }).waitFor(wait);
+        return gateway;
+      };
+      /** Pays on the gateway's form and waits for the thanks; the shop's status of the order. */
+      const payOnCardForm = async (gateway: FrameLocator): Promise<[string, string?]> => {
         await gateway.getByRole('button', { name: 'Pay' }).click();
-        await gateway.locator('.error').waitFor(wait);
+        await gateway.getByRole('button', { name: 'Authenticate' }).click();
+        await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
+        const number = orderNumberOf(await page.getByTestId('order-number').innerText());
+        return [number, await shopStatus(session, number)];
+      };
+
+      await step(page, `payment-${language}-card-declined`, async () => {
+        await toPayment(page, session, s, false);
+        const gateway = await toCardForm();
+        await gateway.getByRole('button', { name: 'Pay' }).click();
+        await gateway.getByRole('button', { name: 'Fail authentication' }).click();
+        await gateway.getByText('The payment did not go through.').waitFor(wait);
         await shot('card-declined');
-        // Back from the card page: the step says the placed order waits before placing another.
+        // Back on the step, the unpaid order is offered again and paid by card.
         await page.getByTestId('card-payment').getByTestId('app-bar-back').click();
         await page.getByTestId('place-order').click();
-        await page.getByText(s.placeAnotherOrder, { exact: false }).waitFor(wait);
-        await shot('pending-order');
-        await page.getByText(s.no, { exact: true }).click();
+        const question = page.getByText(s.payWaitingOrder, { exact: false });
+        await question.waitFor(wait);
+        await shot('waiting-order');
+        const waiting = orderNumberOf(await question.innerText());
+        await page.getByText(s.yes, { exact: true }).click();
+        const [paid, status] = await payOnCardForm(page.frameLocator('[data-testid="card-form"]'));
+        assert.equal(paid, waiting);
+        assert.equal(status, 'processing');
         await openApp(page, session.appUrl, '/cart');
-        await page.getByTestId('cart-count').waitFor(wait);
+        await page.getByText(s.emptyCartSubtitle).waitFor(wait);
       });
+
+      await step(page, `payment-${language}-card-left-then-cash`, async () => {
+        await toPayment(page, session, s, false);
+        await toCardForm();
+        // Back from the card page: the step offers the waiting order before placing another.
+        await page.getByTestId('card-payment').getByTestId('app-bar-back').click();
+        await page.getByTestId('place-order').click();
+        await page.getByText(s.payWaitingOrder, { exact: false }).waitFor(wait);
+        await page.getByText(s.no, { exact: true }).click();
+        await page
+          .getByText(s.payWaitingOrder, { exact: false })
+          .waitFor({ state: 'detached', ...wait });
+        await page.getByTestId('payment-method-cashondelivery').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        await payCashOnDelivery(page, s);
+        const number = orderNumberOf(await page.getByTestId('order-number').innerText());
+        assert.equal(await shopStatus(session, number), 'processing');
+        await shot('cash-after-waiting');
+      });
+
       await step(page, `payment-${language}-native-card`, async () => {
-        await page.getByText(s.yes, { exact: true }).waitFor({ state: 'detached', ...wait });
-        await openApp(page, session.appUrl, '/home');
         await toPayment(page, session, s, false);
         await page.getByTestId('payment-method-HyperPay_Visa').click();
         await page.getByTestId('place-order').waitFor(wait);
-        // A declined card: no order, the failure page, the cart kept.
-        await page.getByTestId('place-order').click();
+        // A double click prepares one checkout.
+        const prepared: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith('/preparecheckout')) prepared.push(request.url());
+        });
+        await page.getByTestId('place-order').dblclick();
         let card = page.frameLocator('[data-testid="hosted-card-page"]');
+        await card.getByLabel('Card number').waitFor(wait);
+        assert.equal(prepared.length, 1);
+        // A declined card: no order, the failure page, the cart kept.
         await card.getByLabel('Card number').fill('4000000000000002');
         await shot('native-card');
         await card.getByRole('button', { name: 'Pay' }).click();
@@ -128,7 +180,8 @@ describe('the purchase road', () => {
         await card.getByRole('button', { name: 'Pay' }).click();
         await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
         const line = await page.getByTestId('order-number').innerText();
-        assert.equal(await shopStatus(session, /(\d{9})/.exec(line)?.[1] ?? ''), 'processing');
+        assert.equal(await shopStatus(session, orderNumberOf(line)), 'processing');
+        assert.equal(prepared.length, 2);
         await shot('native-paid');
       });
       await page.context().close();

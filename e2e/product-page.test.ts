@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { catalogue } from '../dev-backend/src/catalogue';
+import { catalogue, effectivePrice } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
 import { screenshot, startSession, step, waitUntil } from './harness';
@@ -31,6 +31,12 @@ const hostileHtml =
   '<ul><li>Relaxed fit</li></ul>' +
   '<script>window.ran = 1</script>' +
   '<img src="x" onerror="window.ran = 2" />';
+
+/** A dress whose special price's window is over: it sells at its regular price. */
+const pleated = productBySku('WD1004');
+/** A bundle whose drop-down offers two products of one name. */
+const sunSet = productBySku('KY5902');
+const BABIES = 55;
 
 /** A simple product in stock, with a numeric SKU. */
 const tote = productBySku('20501');
@@ -181,6 +187,79 @@ describe('product page', () => {
         await screenshot(page, `product-page-${language}-added`);
       });
 
+      await page.context().close();
+    });
+
+    it(`shows the price the cart charges for a dress whose sale is over in ${language}`, async () => {
+      const charged = effectivePrice(pleated.price, pleated.special);
+      assert.ok(pleated.special && charged !== pleated.special.price, 'the sale is over');
+      const variation = pleated.variations.find((v) => v.qty > 0);
+      assert.ok(variation, 'the dress is in stock');
+      const page = await session.newPage({ language });
+      await step(page, `product-page-${language}-expired-sale`, async () => {
+        await page.goto(`${session.appUrl}/products?categoryId=${DRESSES}`);
+        await page.getByTestId(`product-tile-${pleated.id}`).click({ timeout: 30_000 });
+        await page.getByTestId('product-price').waitFor();
+        assert.equal(
+          amount((await page.getByTestId('product-price').textContent()) ?? ''),
+          charged,
+        );
+        await screenshot(page, `product-page-${language}-expired-sale`);
+        // Scrolled past the gallery, the close and cart buttons get a bar of their own.
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 700);
+        const bar = page.getByTestId('detail-bar-pinned');
+        await bar.waitFor();
+        const box = await bar.boundingBox();
+        assert.ok(box);
+        const onTop = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[data-testid="detail-bar-pinned"]') !== null,
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        assert.ok(onTop, 'nothing of the page lies over the bar');
+        await screenshot(page, `product-page-${language}-pinned-bar`);
+        const colours = page.getByTestId('select-Color').getByRole('button');
+        const colourIndex = [...new Set(pleated.variations.map((v) => v.colourId))].indexOf(
+          variation.colourId,
+        );
+        await colours.nth(colourIndex).click();
+        await page.getByTestId('select-Size').getByTestId(`option-${variation.sizeId}`).click();
+        await page.getByTestId('add-to-cart').click();
+        await badgeShows(page, '1');
+        await page.getByTestId('detail-cart').click();
+        await cartTotalShows(page, charged);
+        // The toast of the product page went with it.
+        assert.equal(await page.getByText(s.addedToCart, { exact: true }).count(), 0);
+        await screenshot(page, `product-page-${language}-expired-sale-cart`);
+      });
+      await page.context().close();
+    });
+
+    it(`puts the picked one of two same-named bundle products in the cart in ${language}`, async () => {
+      const [hat, otherHat] = sunSet.bundleOptions[0].links.map((link) => productBySku(link.sku));
+      assert.equal(hat.name[language], otherHat.name[language], 'the two hats share a name');
+      assert.notEqual(hat.price, otherHat.price);
+      const page = await session.newPage({ language });
+      await step(page, `product-page-${language}-same-names`, async () => {
+        await page.goto(`${session.appUrl}/products?categoryId=${BABIES}`);
+        await page.getByTestId(`product-tile-${sunSet.id}`).click({ timeout: 30_000 });
+        await page.getByTestId('bundle-total').waitFor({ timeout: 30_000 });
+        await totalShows(page, hat.price);
+        await page.getByTestId('bundle-select-0').click();
+        const lines = page
+          .getByTestId('selection-sheet')
+          .getByText(otherHat.name[language], { exact: true });
+        assert.equal(await lines.count(), 2);
+        await screenshot(page, `product-page-${language}-same-names-sheet`);
+        await lines.nth(1).click();
+        await totalShows(page, otherHat.price);
+        await page.getByTestId('add-to-cart').click();
+        await badgeShows(page, '1');
+        await page.getByTestId('detail-cart').click();
+        await cartTotalShows(page, otherHat.price);
+        await screenshot(page, `product-page-${language}-same-names-cart`);
+      });
       await page.context().close();
     });
 
@@ -372,6 +451,17 @@ async function totalShows(page: Page, expected: number): Promise<void> {
     async () => amount(await total(page)),
     (shown) => Math.abs(shown - expected) < 0.005,
     `the bundle total is not ${expected}`,
+  );
+}
+
+/** Waits until the cart screen's total shows `expected`. */
+async function cartTotalShows(page: Page, expected: number): Promise<void> {
+  await page.getByTestId('cart-total').waitFor({ timeout: 30_000 });
+  await waitUntil(
+    page,
+    async () => amount((await page.getByTestId('cart-total').textContent()) ?? ''),
+    (shown) => Math.abs(shown - expected) < 0.005,
+    `the cart total is not ${expected}`,
   );
 }
 

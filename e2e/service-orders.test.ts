@@ -135,6 +135,17 @@ describe('customer service pages', () => {
           .waitFor(wait);
         await screenshot(page, `service-order-detail-${language}`);
       });
+      await step(page, `service-order-detail-reload-${language}`, async () => {
+        // A reload starts with no order history in memory: the page loads it.
+        await page.reload();
+        await page.getByTestId('order-status').waitFor(wait);
+        assert.match(await page.getByTestId('order-status').innerText(), /complete/i);
+        await page
+          .getByText(language === 'en' ? 'Floral Maxi Dress' : 'فستان ماكسي مزهر')
+          .first()
+          .waitFor(wait);
+        await screenshot(page, `service-order-detail-reload-${language}`);
+      });
     });
 
     it(`finds the stores on the web map, searches them and goes to the nearest in ${language}`, async () => {

@@ -3,9 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 import { openMenu } from './menu';
+
+const menuNames = {
+  en: { women: 'WOMEN', clothing: 'Clothing' },
+  ar: { women: 'نساء', clothing: 'ملابس' },
+} as const;
 
 /** The first run: splash, then the onboarding: country, NEXT, a language, notifications skipped. */
 async function firstRun(page: Page, session: Session, tile: 'English' | 'Arabic'): Promise<void> {
@@ -77,7 +83,37 @@ describe('app shell', () => {
           locale: localStorage.getItem('locale'),
         }));
         assert.deepEqual(stored, { seen: 'true', country: 'AED', locale: language });
+      });
+      await step(page, `shell-menu-${language}`, async () => {
+        const s = S.of(language);
+        const drawer = await openMenu(page);
+        await drawer.getByText(s.login, { exact: true }).waitFor();
+        await screenshot(page, `shell-menu-${language}`);
+        // Each row opens its page over the main screen; the menu is still out on the way back.
+        await drawer.getByText(s.stores, { exact: true }).click();
+        await page.getByTestId('stores-list').last().waitFor({ timeout: 15_000 });
+        await page.getByTestId('app-bar-back').last().click();
+        await drawer.getByText(s.myWishList, { exact: true }).click();
+        await page.getByTestId('wishlist').waitFor();
+        await screenshot(page, `shell-menu-wishlist-${language}`);
+        await page.getByTestId('app-bar-back').last().click();
+        await drawer.getByText(menuNames[language].women, { exact: true }).click();
+        await drawer.getByText(menuNames[language].clothing, { exact: true }).first().click();
+        await page.getByTestId('products-page').last().getByTestId('category-tab-11').waitFor();
+        await page.getByTestId('app-bar-back').last().click();
+        // The backdrop beside the menu closes it.
+        const beside = { x: language === 'ar' ? 20 : 370, y: 400 };
+        await page.getByLabel('close', { exact: true }).click({ position: beside });
+        await drawer.waitFor({ state: 'detached' });
 
+        await page.getByTestId('tab-contact').click();
+        const contact = page.getByTestId('tab-page-contact').getByTestId('contact');
+        await contact.getByText(s.contactUs, { exact: true }).first().waitFor();
+        await contact.getByTestId('social-0').waitFor({ timeout: 15_000 });
+        await screenshot(page, `shell-tab-contact-${language}`);
+        await page.getByTestId('tab-home').click();
+      });
+      await step(page, `shell-second-start-${language}`, async () => {
         // A second start: the prompt was shown just now, so the tabs come up bare.
         await page.goto(session.appUrl);
         await page.getByTestId('splash').waitFor({ timeout: 30_000 });

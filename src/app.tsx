@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './common/app-fonts';
 import { rootNavigation } from './common/navigation';
 import type { RouteName, RouteParams } from './common/routes';
-import { routes } from './common/routes';
+import { routes, screenLinks } from './common/routes';
 import { makeStyles } from './common/styles';
 import { appTheme, ThemeScope } from './common/theme-scope';
 import { S } from './generated/l10n';
@@ -32,14 +32,10 @@ import { OverlayLayer } from './widgets/overlay/overlay-layer';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** Web paths are the route names without their leading slash; "/" is the site's root. */
+/** Web paths and their parameters come from the route table; "/" is the site's root. */
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [Linking.createURL('/')],
-  config: {
-    screens: Object.fromEntries(
-      (Object.values(routes) as RouteName[]).map((name) => [name, name.slice(1)]),
-    ) as Record<RouteName, string>,
-  },
+  config: { screens: screenLinks() },
 };
 
 type RootState = { models: RootModels; analytics: Analytics };

@@ -35,16 +35,10 @@ async function renderMain(): Promise<void> {
 
 describe('MainTabs', () => {
   it('shows the home layout, "New In", the stores and the contact screen, in that order', async () => {
-    const registered = Object.entries(tabScreens).map(([key, entry]) => [
-      key,
-      entry.component.displayName,
-    ]);
-    expect(registered).toEqual([
-      ['home', 'HomeLayout'],
-      ['newIn', 'NewInTab'],
-      ['stores', 'StoresTab'],
-      ['contact', 'ContactScreen'],
-    ]);
+    const registered = await Promise.all(
+      Object.entries(tabScreens).map(async ([key, entry]) => [key, await entry.load()]),
+    );
+    expect(registered).toEqual(Object.entries(pages));
     await renderMain();
     const tabs = view.getAllByRole('tab').map((tab) => tab.props.testID);
     expect(tabs).toEqual(['tab-home', 'tab-newIn', 'tab-stores', 'tab-contact']);

@@ -1,8 +1,9 @@
 /**
- * The route table: every screen's name (its web path too) and the parameters it
- * takes. The navigator, the web linking config and the typed navigation hooks
- * are all built from it, so a path and a screen can't drift apart. Plain
- * TypeScript: records import it to name the pages they open.
+ * The route table: every screen's name (its web path too), the parameters it
+ * takes and how they read from and write to the address. The navigator, the
+ * web linking config and the typed navigation hooks are all built from it, so
+ * a path and a screen can't drift apart. Plain TypeScript: records import it
+ * to name the pages they open.
  */
 import type { AdvertisementModel } from '../models/records/advertisement-model';
 import type { Category } from '../models/records/category';
@@ -113,3 +114,121 @@ export type NavigationHandle = {
     ...args: undefined extends RouteParams[R] ? [R, RouteParams[R]?] : [R, RouteParams[R]]
   ): void;
 };
+
+/**
+ * How one parameter stands in the address. `read` gives undefined for a text
+ * that is not a value of the type, so a screen sees the parameter as absent
+ * rather than a string where it expects a number or a flag.
+ */
+export type AddressForm<T> = { read(text: string): T | undefined; write(value: T): string };
+
+const text: AddressForm<string> = { read: (value) => value, write: (value) => value };
+
+const wholeNumber: AddressForm<number> = {
+  read: (value) =>
+    /^-?\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : undefined,
+  write: String,
+};
+
+const amount: AddressForm<number> = {
+  read: (value) => (/^-?\d+(\.\d+)?$/.test(value) ? Number(value) : undefined),
+  write: String,
+};
+
+const flag: AddressForm<boolean> = {
+  read: (value) => (value === 'true' ? true : value === 'false' ? false : undefined),
+  write: String,
+};
+
+/** A value that may be null: null stands as an empty text. */
+function orNull<T>(form: AddressForm<T>): AddressForm<T | null> {
+  return {
+    read: (value) => (value === '' ? null : form.read(value)),
+    write: (value) => (value === null ? '' : form.write(value)),
+  };
+}
+
+/**
+ * An object handed over in memory only (a product, a category list). The
+ * linking leaves a parameter out of the address when it writes as the text
+ * "undefined"; a reload opens the screen without it.
+ */
+function inMemory<T>(): AddressForm<T> {
+  return { read: () => undefined, write: () => 'undefined' };
+}
+
+type ParamsOf<R extends RouteName> = NonNullable<RouteParams[R]>;
+type RoutesWithParams = {
+  [R in RouteName]: [ParamsOf<R>] extends [never] ? never : R;
+}[RouteName];
+
+/** Every parameter of every route that has any, with its form in the address. */
+export const addressForms: {
+  [R in RoutesWithParams]: {
+    [K in keyof ParamsOf<R>]-?: AddressForm<Exclude<ParamsOf<R>[K], undefined>>;
+  };
+} = {
+  '/home': { tab: wholeNumber },
+  '/login': { fromCart: flag },
+  '/register': { fromCart: flag },
+  '/products': {
+    categoryId: wholeNumber,
+    categoryName: text,
+    isTab: flag,
+    subcategories: inMemory(),
+  },
+  '/wishlist': { showAppBar: flag },
+  '/cart': { asSheet: flag },
+  '/stores': { showBack: flag },
+  '/product': { sku: text, product: inMemory() },
+  '/page': { url: text, title: text },
+  '/alert': { text, type: text },
+  '/advertisement': { advertisement: inMemory() },
+  '/search': { query: text },
+  '/scan': { qr: flag },
+  '/shop-the-look': { codes: text, products: inMemory() },
+  '/list': { skus: text, title: text, categoryId: wholeNumber },
+  '/image': { url: text },
+  '/video': { url: text },
+  '/order': { id: text },
+  '/addresses': { select: flag },
+  '/address': { id: wholeNumber },
+  '/card-payment': {
+    orderId: orNull(wholeNumber),
+    orderNumber: orNull(text),
+    total: orNull(amount),
+  },
+  '/order-result': { success: flag, orderNumber: text },
+};
+
+export type ScreenLink = {
+  path: string;
+  parse?: Record<string, (text: string) => unknown>;
+  stringify?: Record<string, (value: unknown) => string>;
+};
+
+type LooseForm = { read(text: string): unknown; write(value: never): string };
+
+/** The linking config's screens: web paths are the route names without their leading slash. */
+export function screenLinks(): Record<RouteName, ScreenLink> {
+  const forms: Partial<Record<RouteName, Record<string, LooseForm>>> = addressForms;
+  return Object.fromEntries(
+    (Object.values(routes) as RouteName[]).map((name) => {
+      const own = forms[name];
+      const path = name.slice(1);
+      if (own === undefined) return [name, { path }];
+      const entries = Object.entries(own);
+      return [
+        name,
+        {
+          path,
+          parse: Object.fromEntries(entries.map(([key, form]) => [key, form.read])),
+          // The linking writes the values the route's own parameters hold.
+          stringify: Object.fromEntries(
+            entries.map(([key, form]) => [key, (value: unknown) => form.write(value as never)]),
+          ),
+        },
+      ];
+    }),
+  ) as Record<RouteName, ScreenLink>;
+}

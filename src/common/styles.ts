@@ -33,6 +33,12 @@ const colors = {
   overlay: '#00000066',
   placeholder: '#F2F2F2',
   disabled: '#BDBDBD',
+  /** The advertisement pop-up's coupon code. */
+  coupon: '#E91E63',
+  /** The notification question's skip button. */
+  skip: '#9E9E9E',
+  /** Black at 60 %: a banner's sub-title over its picture. */
+  subTitle: '#00000099',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

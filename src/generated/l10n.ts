@@ -949,7 +949,11 @@ export class S {
   }
 
   get chatUnavailable(): string {
-    return 'Live chat is not available here. Please email us instead.';
+    return 'Live chat is not available in this build. Please email us instead.';
+  }
+
+  get chatFailed(): string {
+    return 'Live chat could not be opened. Please try again or email us.';
   }
 
   // Payment
@@ -974,8 +978,8 @@ export class S {
     return 'This order is already placed and waits for its payment:';
   }
 
-  get placeAnotherOrder(): string {
-    return 'Place another order?';
+  get payWaitingOrder(): string {
+    return 'Pay it by card now? With No it stays unpaid, and your next order is a new one.';
   }
 
   get cardChargedOrderPending(): string {
@@ -1916,7 +1920,11 @@ export class $ar extends S {
   }
 
   override get chatUnavailable(): string {
-    return 'المحادثة المباشرة غير متاحة هنا. يرجى مراسلتنا عبر البريد الإلكتروني.';
+    return 'المحادثة المباشرة غير متاحة في هذا الإصدار. يرجى مراسلتنا عبر البريد الإلكتروني.';
+  }
+
+  override get chatFailed(): string {
+    return 'تعذّر فتح المحادثة المباشرة. يرجى المحاولة مرة أخرى أو مراسلتنا عبر البريد الإلكتروني.';
   }
 
   override get cardCurrencyMissing(): string {
@@ -1939,8 +1947,8 @@ export class $ar extends S {
     return 'هذا الطلب مُنشأ بالفعل وينتظر الدفع:';
   }
 
-  override get placeAnotherOrder(): string {
-    return 'هل تريد إنشاء طلب آخر؟';
+  override get payWaitingOrder(): string {
+    return 'هل تريد دفعه بالبطاقة الآن؟ مع «لا» يبقى دون دفع، ويكون طلبك التالي طلبًا جديدًا.';
   }
 
   override get cardChargedOrderPending(): string {

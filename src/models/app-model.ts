@@ -251,6 +251,27 @@ export class AppModel extends ChangeNotifier {
     this.genders = list;
   }
 
+  /** The content backend's admin token; asked for again when the start-up got none. */
+  async adminToken(): Promise<string> {
+    if (this.quibAdminToken === '') {
+      this.quibAdminToken = (await this.services.getQuibAdminToken()) ?? '';
+    }
+    return this.quibAdminToken;
+  }
+
+  /**
+   * Reads the genders of the splash record, for a home page that was opened
+   * without the splash (a reload) or whose splash got no answer. Fails when
+   * the record has none, so the page can offer to try again.
+   */
+  async loadGenders(): Promise<void> {
+    const splash = await this.services.getSplashImage(this.locale);
+    const genders = splash?.data?.genders ?? [];
+    if (genders.length === 0) throw new Error('the splash record has no genders');
+    this.setGenders(genders);
+    this.notifyListeners();
+  }
+
   setAdvertisementShown(): void {
     this.isAdvertisementShown = true;
   }

@@ -466,6 +466,17 @@ describe('stored cart', () => {
     expect((await restart()).totalCartQuantity).toBe(0);
   });
 
+  it('keeps the order waiting for its payment over a restart, until the cart is cleared', async () => {
+    const cart = new CartModel(signedOut);
+    cart.addProductToCart(dress(), 1, small);
+    const waiting = { id: 42, number: '000000042', total: 286.35, road: 'nativeCard' } as const;
+    cart.keepWaitingOrder(waiting);
+    const again = await restart();
+    expect(again.waitingOrder).toEqual(waiting);
+    again.clearCart();
+    expect((await restart()).waitingOrder).toBeNull();
+  });
+
   it('keeps the stored cart equal to the cart in memory when changes outrun slow writes', async () => {
     // Earlier writes take longer, so unordered writes would leave an old cart in the file.
     let delay = 30;

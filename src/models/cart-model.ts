@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
-import { CART_FILE, openLocalStore } from '../platform/storage';
+import { CART_FILE, openLocalStore, type WaitingOrderForm } from '../platform/storage';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
@@ -13,6 +13,21 @@ import { Product } from './records/product';
 import type { ProductVariation } from './records/product-variation';
 import type { ShippingMethod } from './records/shipping-method';
 import type { UserModel } from './user-model';
+
+/** A placed order of this cart whose payment the app has not seen end. */
+export type WaitingOrder = WaitingOrderForm;
+
+function readWaitingOrder(stored: unknown): WaitingOrder | null {
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  const { id, number, total, road } = stored as Record<string, unknown>;
+  if (!Number.isInteger(id) || (road !== 'cardForm' && road !== 'nativeCard')) return null;
+  return {
+    id: id as number,
+    number: typeof number === 'string' ? number : null,
+    total: typeof total === 'number' ? total : null,
+    road,
+  };
+}
 
 export type AddToCartOptions = {
   bundleOptions?: BundleOptionChoice[] | null;
@@ -41,6 +56,15 @@ export class CartModel extends ChangeNotifier {
   shippingMethod: ShippingMethod | null = null;
   paymentMethod: PaymentMehtodItem | null = null;
   cartId: number | null = null;
+  /**
+   * The server cart an order was created from: the shop no longer takes
+   * lines or orders on it, so the next order needs a fresh one.
+   */
+  spentCartId: number | null = null;
+  /** The coupon the server cart holds, as the review step last read or applied it. */
+  couponCode: string | null = null;
+  /** A placed order whose payment has no known outcome; stored, so it outlives a restart. */
+  waitingOrder: WaitingOrder | null = null;
   itemResults: ItemResult[] = [];
   /** Product key (the id in decimal, or a bundle's SKU) to the cart's copy of the product. */
   products = new Map<string, Product>();
@@ -67,6 +91,7 @@ export class CartModel extends ChangeNotifier {
   async initData(): Promise<void> {
     void this.userModel.restored.then(() => this.getShippingAddress());
     void this.getCartInLocal();
+    void this.restoreWaitingOrder();
   }
 
   addProductToCart(
@@ -159,6 +184,7 @@ export class CartModel extends ChangeNotifier {
     this.skus.clear();
     this.shippingMethod = null;
     this.paymentMethod = null;
+    this.forgetWaitingOrder();
     this.notifyListeners();
   }
 
@@ -265,6 +291,41 @@ export class CartModel extends ChangeNotifier {
 
   setCartId(id: number): void {
     this.cartId = id;
+  }
+
+  /** The shop made an order of the current server cart. */
+  markCartSpent(): void {
+    this.spentCartId = this.cartId;
+  }
+
+  /** True when the server cart can't take another order. */
+  get isCartSpent(): boolean {
+    return this.cartId !== null && this.cartId === this.spentCartId;
+  }
+
+  setCouponCode(code: string | null): void {
+    this.couponCode = code === '' ? null : code;
+  }
+
+  keepWaitingOrder(order: WaitingOrder): void {
+    this.waitingOrder = order;
+    void openLocalStore(CART_FILE)
+      .setItem('waitingOrder', order)
+      .catch((error: unknown) => console.debug(`waiting order not stored: ${String(error)}`));
+  }
+
+  forgetWaitingOrder(): void {
+    if (this.waitingOrder === null) return;
+    this.waitingOrder = null;
+    void openLocalStore(CART_FILE)
+      .deleteItem('waitingOrder')
+      .catch((error: unknown) => console.debug(`waiting order not removed: ${String(error)}`));
+  }
+
+  private async restoreWaitingOrder(): Promise<void> {
+    const store = openLocalStore(CART_FILE);
+    if (!(await store.ready)) return;
+    this.waitingOrder ??= readWaitingOrder(store.getItem('waitingOrder'));
   }
 
   updateItemResults(results: ItemResult[]): void {

@@ -58,11 +58,20 @@ export class CategoryModel extends ChangeNotifier {
       this.notifyListeners();
       return categories;
     } catch (error) {
+      console.debug(`categories not loaded: ${String(error)}`);
       this.isLoading = false;
       this._message = String(error);
       this.notifyListeners();
       return null;
     }
+  }
+
+  /** Loads the tree again after a failure, showing the loading state meanwhile. */
+  retryCategories(options: { lang?: string | null } = {}): Promise<Category[] | null> {
+    this.isLoading = true;
+    this._message = null;
+    this.notifyListeners();
+    return this.getCategories(options);
   }
 
   /**

@@ -126,6 +126,7 @@ export class ProductModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (request !== this.latestRequest) return;
+      console.debug(`listing page ${page} not loaded: ${String(error)}`);
       this.errMsg = String(error);
       this.isFetching = false;
       this.notifyListeners();

@@ -24,6 +24,31 @@ describe('SearchModel', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('stores a searched text at the front, once, and reads it back at the next start', async () => {
+    await preferences.setJson('recentSearches', ['dress', 'abaya', 'shoes']);
+    const model = new SearchModel();
+    await pause();
+    const heard = jest.fn();
+    model.addListener(heard);
+    model.addKeyword(' abaya ');
+    model.addKeyword('linen');
+    model.addKeyword('');
+    await pause();
+    expect(model.keywords).toEqual(['linen', 'abaya', 'dress', 'shoes']);
+    expect(heard).toHaveBeenCalledTimes(2);
+    const next = new SearchModel();
+    await pause();
+    expect(next.keywords).toEqual(['linen', 'abaya', 'dress', 'shoes']);
+  });
+
+  it('keeps a text searched before the stored ones were read', async () => {
+    await preferences.setJson('recentSearches', ['dress', 'linen']);
+    const model = new SearchModel();
+    model.addKeyword('linen');
+    await pause();
+    expect(model.keywords).toEqual(['linen', 'dress']);
+  });
+
   it('clears the keywords, stores the empty list and notifies', async () => {
     await preferences.setJson('recentSearches', ['dress']);
     const model = new SearchModel();

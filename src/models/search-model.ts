@@ -18,7 +18,10 @@ export class SearchModel extends ChangeNotifier {
   async getKeywords(): Promise<void> {
     try {
       const stored = await preferences.getJson('recentSearches', isTextList);
-      if (stored !== null && stored.length > 0) this.keywords = stored;
+      if (stored === null || stored.length === 0) return;
+      // Texts searched while the stored ones were being read stay in front.
+      const early = this.keywords;
+      this.keywords = [...early, ...stored.filter((keyword) => !early.includes(keyword))];
     } catch (error) {
       console.debug(`recent searches not read: ${String(error)}`);
     }
@@ -30,6 +33,15 @@ export class SearchModel extends ChangeNotifier {
     } catch (error) {
       console.debug(`recent searches not saved: ${String(error)}`);
     }
+  }
+
+  /** Puts a searched text at the front, once: an earlier search of the same text moves up. */
+  addKeyword(text: string): void {
+    const keyword = text.trim();
+    if (keyword === '') return;
+    this.keywords = [keyword, ...this.keywords.filter((kept) => kept !== keyword)];
+    void this.saveKeywords(this.keywords);
+    this.notifyListeners();
   }
 
   clearKeywords(): void {

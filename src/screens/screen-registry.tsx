@@ -14,26 +14,23 @@ import { SplashScreenAnimate } from './shell/splash-screen';
 
 export type ScreenEntry = {
   component: ComponentType;
+  /** Loads the view's module and hands back the view. */
+  load: () => Promise<ComponentType>;
   options?: NativeStackNavigationOptions;
 };
 
-type Module = Record<string, unknown>;
-
-/** A screen loaded from its module on first use; `name` is its export. */
+/** A screen loaded from its module on first use; `load` picks the export from the module. */
 function screen(
-  load: () => Promise<Module>,
-  name: string,
+  load: () => Promise<ComponentType>,
   options?: NativeStackNavigationOptions,
 ): ScreenEntry {
-  const source = onDemand(load);
+  const source = onDemand(async () => ({ Screen: await load() }));
   function Loaded(): ReactElement {
-    const module = useOnDemand(source);
-    if (module === undefined) return <Fallback />;
-    const Screen = module[name] as ComponentType;
-    return <Screen />;
+    const loaded = useOnDemand(source);
+    if (loaded === undefined) return <Fallback />;
+    return <loaded.Screen />;
   }
-  Loaded.displayName = name;
-  return { component: Loaded, options };
+  return { component: Loaded, load: async () => (await source.load()).Screen, options };
 }
 
 function Fallback(): ReactElement {
@@ -46,74 +43,89 @@ function Fallback(): ReactElement {
 
 export const screens: Record<RouteName, ScreenEntry> = {
   // The first screen comes with the first script, so it paints without waiting for a chunk.
-  [routes.splash]: { component: SplashScreenAnimate },
+  [routes.splash]: { component: SplashScreenAnimate, load: async () => SplashScreenAnimate },
   [routes.home]: screen(async () => {
     const { MainTabs } = await import('../tabbar');
-    return { MainTabs: () => <MainTabs pages={tabPages()} /> };
-  }, 'MainTabs'),
-  [routes.login]: screen(() => import('./account/login-screen'), 'LoginScreen'),
-  [routes.register]: screen(() => import('./account/registration-screen'), 'RegistrationScreen'),
-  [routes.products]: screen(() => import('./gesture-chunk'), 'ProductsScreen'),
-  [routes.wishlist]: screen(() => import('./service/wish-list'), 'WishList'),
-  [routes.checkout]: screen(() => import('./checkout/checkout'), 'Checkout'),
-  [routes.orders]: screen(() => import('./service/my-orders'), 'MyOrders'),
-  [routes.onboarding]: screen(() => import('./slides/on-board-screen'), 'OnBoardScreen'),
-  [routes.notificationPrompt]: screen(
-    () => import('./slides/allow-deny-notification'),
-    'AllowDenyNotification',
+    return function Home(): ReactElement {
+      return <MainTabs pages={tabPages()} />;
+    };
+  }),
+  [routes.login]: screen(() => import('./account/login-screen').then((m) => m.LoginScreen)),
+  [routes.register]: screen(() =>
+    import('./account/registration-screen').then((m) => m.RegistrationScreen),
   ),
-  [routes.cart]: screen(() => import('./checkout/cart-screen'), 'CartScreen'),
-  [routes.profile]: screen(() => import('./account/user-screen'), 'UserScreen'),
-  [routes.stores]: screen(() => import('./service/stores-screen'), 'StoresScreen'),
-  [routes.notifications]: screen(
-    () => import('./service/notifications-screen'),
-    'NotificationsScreen',
+  [routes.products]: screen(() => import('./gesture-chunk').then((m) => m.ProductsScreen)),
+  [routes.wishlist]: screen(() => import('./service/wish-list').then((m) => m.WishList)),
+  [routes.checkout]: screen(() => import('./checkout/checkout').then((m) => m.Checkout)),
+  [routes.orders]: screen(() => import('./service/my-orders').then((m) => m.MyOrders)),
+  [routes.onboarding]: screen(() =>
+    import('./slides/on-board-screen').then((m) => m.OnBoardScreen),
   ),
-  [routes.detail]: screen(() => import('./detail/detail-screen'), 'Detail', {
+  [routes.notificationPrompt]: screen(() =>
+    import('./slides/allow-deny-notification').then((m) => m.AllowDenyNotification),
+  ),
+  [routes.cart]: screen(() => import('./checkout/cart-screen').then((m) => m.CartScreen)),
+  [routes.profile]: screen(() => import('./account/user-screen').then((m) => m.UserScreen)),
+  [routes.stores]: screen(() => import('./service/stores-screen').then((m) => m.StoresScreen)),
+  [routes.notifications]: screen(() =>
+    import('./service/notifications-screen').then((m) => m.NotificationsScreen),
+  ),
+  [routes.detail]: screen(() => import('./detail/detail-screen').then((m) => m.Detail), {
     presentation: 'fullScreenModal',
   }),
-  [routes.webView]: screen(() => import('./shell/category-web-view'), 'CategoryWebView'),
-  [routes.language]: screen(() => import('./shell/language-screen'), 'Language'),
-  [routes.country]: screen(() => import('./shell/country-screen'), 'Countries'),
-  [routes.alertDetail]: screen(() => import('./shell/alert-detail-screen'), 'AlertDetailScreen'),
-  [routes.update]: screen(() => import('./shell/update-screen'), 'UpdateAvailableScreen'),
-  [routes.resetPassword]: screen(
-    () => import('./account/reset-password-screen'),
-    'ResetPasswordScreen',
+  [routes.webView]: screen(() =>
+    import('./shell/category-web-view').then((m) => m.CategoryWebView),
   ),
-  [routes.settings]: screen(() => import('./account/setting-screen'), 'SettingScreen'),
-  [routes.settingsGuest]: screen(
-    () => import('./account/setting-guest-screen'),
-    'SettingGuestScreen',
+  [routes.language]: screen(() => import('./shell/language-screen').then((m) => m.Language)),
+  [routes.country]: screen(() => import('./shell/country-screen').then((m) => m.Countries)),
+  [routes.alertDetail]: screen(() =>
+    import('./shell/alert-detail-screen').then((m) => m.AlertDetailScreen),
   ),
-  [routes.updatePassword]: screen(() => import('./account/update-password'), 'UpdatePassword'),
-  [routes.updateProfile]: screen(() => import('./account/update-profile'), 'UpdateProfile'),
-  [routes.search]: screen(() => import('./search/search-page'), 'SearchPage'),
-  [routes.scanner]: screen(() => import('./search/scanner-screen'), 'ScannerScreen', {
+  [routes.update]: screen(() =>
+    import('./shell/update-screen').then((m) => m.UpdateAvailableScreen),
+  ),
+  [routes.resetPassword]: screen(() =>
+    import('./account/reset-password-screen').then((m) => m.ResetPasswordScreen),
+  ),
+  [routes.settings]: screen(() => import('./account/setting-screen').then((m) => m.SettingScreen)),
+  [routes.settingsGuest]: screen(() =>
+    import('./account/setting-guest-screen').then((m) => m.SettingGuestScreen),
+  ),
+  [routes.updatePassword]: screen(() =>
+    import('./account/update-password').then((m) => m.UpdatePassword),
+  ),
+  [routes.updateProfile]: screen(() =>
+    import('./account/update-profile').then((m) => m.UpdateProfile),
+  ),
+  [routes.search]: screen(() => import('./search/search-page').then((m) => m.SearchPage)),
+  [routes.scanner]: screen(() => import('./search/scanner-screen').then((m) => m.ScannerScreen), {
     presentation: 'fullScreenModal',
   }),
-  [routes.qrResults]: screen(() => import('./search/qr-results'), 'QrResults', {
+  [routes.qrResults]: screen(() => import('./search/qr-results').then((m) => m.QrResults), {
     presentation: 'fullScreenModal',
   }),
-  [routes.advertisement]: screen(() => import('./shell/advertisement-page'), 'AdvertisementPage'),
-  [routes.simpleList]: screen(() => import('./detail/simple-list-screen'), 'SimpleListScreen'),
-  [routes.fullImage]: screen(() => import('./detail/full-image-screen'), 'FullImage'),
-  [routes.video]: screen(() => import('./detail/video-screen'), 'VideoScreen'),
-  [routes.orderDetail]: screen(() => import('./service/order-detail'), 'OrderDetail'),
-  [routes.chooseAddress]: screen(() => import('./checkout/choose-address-screen'), 'ChooseAddress'),
-  [routes.editAddress]: screen(
-    () => import('./checkout/edit-shipping-address-screen'),
-    'EditShippingAddress',
+  [routes.advertisement]: screen(() =>
+    import('./shell/advertisement-page').then((m) => m.AdvertisementPage),
   ),
-  [routes.cardPayment]: screen(
-    () => import('./checkout/payment/payfort-payment'),
-    'PayfortPayment',
+  [routes.simpleList]: screen(() =>
+    import('./detail/simple-list-screen').then((m) => m.SimpleListScreen),
   ),
-  [routes.orderResult]: screen(
-    () => import('./checkout/payment/order-result-screen'),
-    'OrderedSuccess',
+  [routes.fullImage]: screen(() => import('./detail/full-image-screen').then((m) => m.FullImage)),
+  [routes.video]: screen(() => import('./detail/video-screen').then((m) => m.VideoScreen)),
+  [routes.orderDetail]: screen(() => import('./service/order-detail').then((m) => m.OrderDetail)),
+  [routes.chooseAddress]: screen(() =>
+    import('./checkout/choose-address-screen').then((m) => m.ChooseAddress),
   ),
-  [routes.contact]: screen(() => import('./service/contact-screen'), 'ContactScreen'),
+  [routes.editAddress]: screen(() =>
+    import('./checkout/edit-shipping-address-screen').then((m) => m.EditShippingAddress),
+  ),
+  [routes.cardPayment]: screen(() =>
+    import('./checkout/payment/payfort-payment').then((m) => m.PayfortPayment),
+  ),
+  [routes.orderResult]: screen(() =>
+    import('./checkout/payment/order-result-screen').then((m) => m.OrderedSuccess),
+  ),
+  [routes.contact]: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };
 
 /** The tab pages the main screen shows, read when it is first built. */
@@ -128,8 +140,8 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
-  home: screen(() => import('./home/home-layout'), 'HomeLayout'),
-  newIn: screen(() => import('./gesture-chunk'), 'NewInTab'),
-  stores: screen(() => import('./service/stores-screen'), 'StoresTab'),
-  contact: screen(() => import('./service/contact-screen'), 'ContactScreen'),
+  home: screen(() => import('./home/home-layout').then((m) => m.HomeLayout)),
+  newIn: screen(() => import('./gesture-chunk').then((m) => m.NewInTab)),
+  stores: screen(() => import('./service/stores-screen').then((m) => m.StoresTab)),
+  contact: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };

@@ -88,6 +88,21 @@ describe('AlgoliaService', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
+  it('filters the prices of a currency the records lack in the base currency the cards show', async () => {
+    const bounds = { minPrice: 100, maxPrice: 400, size: 'M' };
+    const inSar = await clientFor('production').getProductQuery(sar, 3, '', 0, bounds);
+    const inQar = await clientFor('production').getProductQuery(
+      { currency: 'QAR' },
+      3,
+      '',
+      0,
+      bounds,
+    );
+    expect(inSar.products.length).toBeGreaterThan(0);
+    expect(inQar.products.map((hit) => hit.id)).toEqual(inSar.products.map((hit) => hit.id));
+    expect(Object.keys(inQar.facets)).toEqual(Object.keys(inSar.facets));
+  });
+
   it('applies price bounds, size and colour together', async () => {
     const listing = await clientFor('production').getProductQuery({}, 3, '', 0, {
       minPrice: 100,
@@ -127,6 +142,23 @@ describe('AlgoliaService', () => {
     } finally {
       limit.restore();
       await peer.close();
+    }
+  });
+
+  it.each([
+    { name: 'hits that are not a list', body: { results: [{ hits: 'x', nbPages: 1 }] } },
+    { name: 'no hits', body: { results: [{ nbPages: 1 }] } },
+    { name: 'no results', body: { message: 'ok' } },
+    { name: 'results that are not maps', body: { results: ['x'] } },
+  ])('fails, not lists nothing, on an answer with $name', async ({ body }) => {
+    const server = await startRecordingServer();
+    server.answer({ status: 200, body: JSON.stringify(body) });
+    try {
+      const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
+      expect(await failureOf(client.getProductQuery(sar, 3, '', 0))).toBe(SEARCH_UNAVAILABLE);
+      expect(await failureOf(client.getProductsQuery(sar, 'Abaya'))).toBe(SEARCH_UNAVAILABLE);
+    } finally {
+      await server.close();
     }
   });
 

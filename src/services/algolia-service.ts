@@ -9,6 +9,7 @@ import {
   Products,
   ProductsModel,
   ProductsPage,
+  recordCurrency,
 } from '../models/records/search-index';
 import { MagentoApi } from './magento-api';
 import { BackendFailure, type MagentoApiCore, TOO_SLOW } from './magento-api/frame';
@@ -117,6 +118,11 @@ function searchFailure(what: string, error: unknown): BackendFailure {
   return new BackendFailure(timedOut(error) ? TOO_SLOW : SEARCH_UNAVAILABLE);
 }
 
+function shapeOf(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 120 ? `${text.slice(0, 120)}…` : text;
+}
+
 /** The client of the hosted search service: category listings and text searches. */
 export class AlgoliaService {
   private static _instance: AlgoliaService | null = null;
@@ -186,7 +192,8 @@ export class AlgoliaService {
     { color = null, maxPrice = null, minPrice = null, size = null }: ListingFilters = {},
   ): Promise<AlgoliaProducts> {
     const category = String(categoryId).split(',')[0];
-    const currency = currencyCode(defaultCurrency);
+    // The cards fall back to the base currency's prices; the price filter follows them.
+    const currency = recordCurrency(currencyCode(defaultCurrency));
     const priceAttribute = `price.${currency}.group_1`;
     const facetFilters = [`categoryIds: ${category}`];
     const numericFilters: string[] = [];
@@ -238,11 +245,17 @@ export class AlgoliaService {
 
   /** The hits of one query; any failure of the service becomes a `searchFailure`. */
   private async search(what: string, request: SearchForHits): Promise<SearchResponse<JsonMap>> {
+    let answer: unknown;
     try {
-      const { results } = await this.algolia.searchForHits<JsonMap>({ requests: [request] });
-      return results[0];
+      answer = await this.algolia.searchForHits<JsonMap>({ requests: [request] });
     } catch (error) {
       throw searchFailure(what, error);
     }
+    // The client hands the answer on unchecked; one without a list of hits is a failure, not a page.
+    const result = isMap(answer) && Array.isArray(answer.results) ? answer.results[0] : null;
+    if (!isMap(result) || !Array.isArray(result.hits)) {
+      throw searchFailure(what, new Error(`an answer without a list of hits: ${shapeOf(answer)}`));
+    }
+    return result as unknown as SearchResponse<JsonMap>;
   }
 }

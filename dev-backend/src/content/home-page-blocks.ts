@@ -16,6 +16,9 @@ const texts = {
   },
   watch: { en: 'Watch the campaign', ar: 'شاهد الحملة' },
   comingSoon: { en: 'Coming soon', ar: 'قريباً' },
+  goodToKnow: { en: 'Good to know', ar: 'معلومات تهمك' },
+  thisWeek: { en: 'This week', ar: 'هذا الأسبوع' },
+  campaign: { en: 'The campaign', ar: 'الحملة' },
 } satisfies Record<string, LocalText>;
 
 /**
@@ -66,7 +69,7 @@ export function homePageBlocks(
     { type: 'circular_categories', title: t(texts.shopBy), order: 2, data: [] },
     {
       type: 'alert',
-      title: '',
+      title: t(texts.goodToKnow),
       order: 3,
       data: [
         { alert_type: 1, imagepath: '', alert: t(texts.freeDelivery) },
@@ -101,7 +104,7 @@ export function homePageBlocks(
     },
     {
       type: 'banner',
-      title: '',
+      title: t(texts.thisWeek),
       order: 6,
       data: {
         image: image('banners', 1),
@@ -130,7 +133,7 @@ export function homePageBlocks(
     },
     {
       type: 'video_banner',
-      title: '',
+      title: t(texts.campaign),
       order: 9,
       data: {
         video: `${origin}/storage/videos/${gender.slug}-campaign.mp4`,

@@ -198,9 +198,23 @@ describe('card gateway: signed web form', () => {
     expect(answer.text()).toContain(message);
   });
 
-  it('refuses a replayed signed request', async () => {
+  it('takes a new attempt for an unpaid order, closing the open one, and refuses a paid order', async () => {
     const request = purchase();
-    expect((await postForm('/FortAPI/paymentPage', request)).status).toBe(200);
+    const left = await postForm('/FortAPI/paymentPage', request);
+    expect(left.status).toBe(200);
+    const again = await postForm('/FortAPI/paymentPage?auto=pay', request);
+    expect(again.status).toBe(303);
+    // The page the customer left can't be paid any more: one payment per order.
+    const card = {
+      card_number: '4111111111111111',
+      expiry_date: '1230',
+      card_security_code: '123',
+    };
+    const late = await postForm('/FortAPI/paymentPage/pay', {
+      fort_id: fortIdOf(left.text()),
+      ...card,
+    });
+    expect(late.status).toBe(409);
     const replayed = await postForm('/FortAPI/paymentPage', request);
     expect(replayed.status).toBe(400);
     expect(replayed.text()).toContain('Duplicate merchant reference');

@@ -193,12 +193,14 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
 
   app.post<{ Querystring: { auto?: string } }>(PAYMENT_PAGE_PATH, async (request, reply) => {
     const fields = formFields(request.body);
-    const used =
-      fields !== null &&
-      [...options.payments().values()].some(
-        (payment) => payment.request.merchant_reference === fields.merchant_reference,
-      );
-    // A merchant reference pays once: a replayed signed request is refused.
+    const earlier =
+      fields === null
+        ? []
+        : [...options.payments().values()].filter(
+            (payment) => payment.request.merchant_reference === fields.merchant_reference,
+          );
+    const used = earlier.some((payment) => payment.state === 'paid');
+    // A merchant reference pays once: a request for a paid one is refused.
     const reason = !fields
       ? 'Invalid request'
       : (refusal(fields, merchant) ?? (used ? 'Duplicate merchant reference' : null));
@@ -210,6 +212,8 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
         `<h1>Payment refused</h1><p class="error">${escapeHtml(reason ?? '')}</p>`,
       );
     }
+    // A new attempt for an unpaid order closes its earlier open ones: one can be paid at a time.
+    for (const payment of earlier) if (payment.state === 'pending') payment.state = 'cancelled';
     const fortId = `${randomInt(10 ** 8, 10 ** 9)}${randomInt(10 ** 8, 10 ** 9)}`;
     const payment: Payment = { request: fields, state: 'pending' };
     options.payments().set(fortId, payment);

@@ -83,6 +83,63 @@ describe('shop customer account routes', () => {
     expect(again.status).toBe(400);
   });
 
+  it.each([
+    ['a tag', '<b>Omar</b>'],
+    ['an emoji', 'Omar 🙂'],
+    ['a right-to-left mark', '\u200fعمر'],
+    ['a control character', 'Om\u0007ar'],
+    ['256 letters', 'a'.repeat(256)],
+  ])('refuses a first name with %s, at registration and in the profile', async (_case, name) => {
+    const registered = await shop.call(`${en}/customers`, {
+      method: 'POST',
+      body: {
+        customer: { ...profile, email: 'new@example.com', firstname: name },
+        password: 'Secret123',
+      },
+    });
+    expect(registered.status).toBe(400);
+    expect(registered.json()).toEqual({ message: 'First Name is not valid!' });
+    const renamed = await shop.call(`${en}/customers/me`, {
+      method: 'PUT',
+      token: await shop.signIn(),
+      body: { customer: { ...profile, firstname: name } },
+    });
+    expect(renamed.status).toBe(400);
+  });
+
+  it.each([
+    ['a right-to-left mark', '\u200fnew@example.com'],
+    ['an emoji', 'new🙂@example.com'],
+    ['a tag', '<b>@example.com'],
+    ['no host', 'new@example'],
+  ])('refuses an e-mail with %s', async (_case, email) => {
+    const answer = await shop.call(`${en}/customers`, {
+      method: 'POST',
+      body: { customer: { ...profile, email }, password: 'Secret123' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toEqual({
+      message: '"%1" is not a valid email address.',
+      parameters: [email],
+    });
+  });
+
+  it('takes names in any script with the punctuation of names', async () => {
+    const answer = await shop.call(`${en}/customers`, {
+      method: 'POST',
+      body: {
+        customer: {
+          ...profile,
+          email: 'new@example.com',
+          firstname: "Zoë-Anne O'Brien",
+          lastname: 'الحربي',
+        },
+        password: 'Secret123',
+      },
+    });
+    expect(answer.status).toBe(200);
+  });
+
   it('changes the profile and the password', async () => {
     const token = await shop.signIn();
     const renamed = await shop.call(`${en}/customers/me`, {

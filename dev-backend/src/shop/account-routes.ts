@@ -22,12 +22,31 @@ const signInRefused =
 const emailTaken =
   'A customer with the same email address already exists in an associated website.';
 
+/** An address as the shop's validator takes it: dot-separated atoms of ASCII, then host labels. */
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
+
 function validEmail(email: string): string {
   const trimmed = email.trim();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(trimmed)) {
+  if (trimmed.length > 254 || !EMAIL.test(trimmed)) {
     throw new HttpError(400, '"%1" is not a valid email address.', [trimmed]);
   }
   return trimmed;
+}
+
+/**
+ * The shop's name rule: letters with their marks, digits, blanks and a few
+ * marks of punctuation, at most 255 of them; anything else (a tag, an emoji,
+ * a control or direction character) is refused.
+ */
+const NAME = /^[\p{L}\p{M}\d\s,\-_.'’`&]{1,255}$/u;
+
+function validName(fields: JsonObject, key: 'firstname' | 'lastname'): string {
+  const name = requiredText(fields, key);
+  if (!NAME.test(name)) {
+    throw new HttpError(400, `${key === 'firstname' ? 'First Name' : 'Last Name'} is not valid!`);
+  }
+  return name;
 }
 
 /** The one website the sample shop's customers belong to. */
@@ -171,8 +190,8 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const fields = asObject(body.customer, 'customer');
     const password = requiredText(body, 'password');
     const email = validEmail(requiredText(fields, 'email'));
-    const firstname = requiredText(fields, 'firstname');
-    const lastname = requiredText(fields, 'lastname');
+    const firstname = validName(fields, 'firstname');
+    const lastname = validName(fields, 'lastname');
     checkPassword(password);
     const customer = await createCustomer(shop.state(), email, firstname, lastname, password);
     return sendJson(reply, customerJson(customer));
@@ -189,8 +208,8 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const email = validEmail(requiredText(fields, 'email'));
     const other = findByEmail(state, email);
     if (other && other.id !== customer.id) throw new HttpError(400, emailTaken);
-    const firstname = requiredText(fields, 'firstname');
-    const lastname = requiredText(fields, 'lastname');
+    const firstname = validName(fields, 'firstname');
+    const lastname = validName(fields, 'lastname');
     if (fields.addresses !== undefined && fields.addresses !== null) {
       if (!Array.isArray(fields.addresses)) {
         throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {

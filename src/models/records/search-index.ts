@@ -157,6 +157,14 @@ const priceFields = new Map<string, CurrencyField>([
   ['USD', 'usd'],
 ]);
 
+/** The currency the search records are priced in when they carry no prices for the chosen one. */
+export const BASE_CURRENCY = 'SAR';
+
+/** The currency a search record is read (and filtered) in: the chosen one when records carry it, else the base. */
+export function recordCurrency(currency: string): string {
+  return priceFields.has(currency) ? currency : BASE_CURRENCY;
+}
+
 /** The prices of a currency; any code the index does not carry takes the SAR prices. */
 export function getPriceType(
   currency: string | null | undefined,

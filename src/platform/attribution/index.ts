@@ -46,7 +46,16 @@ export function attributionLines(info: AttributionInfo): string[] {
   return lines;
 }
 
+/** An event as the service is given it: its token, a transaction id or a revenue. */
+export type AttributionEvent = {
+  token: string;
+  transactionId?: string;
+  revenue?: number;
+  currency?: string;
+};
+
 let started: AttributionConfig | null = null;
+const recorded: AttributionEvent[] = [];
 
 export const attribution = {
   /** Starts the service; later calls (a restart of the app) do nothing. */
@@ -66,9 +75,21 @@ export const attribution = {
    * without the SDK only a verbose build logs it.
    */
   trackEvent(token: string, transactionId?: string): void {
+    recorded.push(transactionId === undefined ? { token } : { token, transactionId });
     if (started?.verbose) {
       console.debug(`attribution event: ${token}${transactionId ? ` (${transactionId})` : ''}`);
     }
+  },
+  /** An event with the revenue it brought, in its currency. */
+  trackRevenue(event: { token: string; revenue: number; currency: string }): void {
+    recorded.push({ ...event });
+    if (started?.verbose) {
+      console.debug(`attribution event: ${event.token} (${event.revenue} ${event.currency})`);
+    }
+  },
+  /** The events given so far, oldest first, as a native build would have sent them. */
+  get events(): readonly AttributionEvent[] {
+    return recorded;
   },
   /** A deferred deep link is only logged: the home tab reads links through its channel. */
   deferredDeepLink(link: string): void {

@@ -3,3 +3,8 @@ export function applyLayoutDirection(languageCode: string, direction: 'ltr' | 'r
   document.documentElement.lang = languageCode;
   document.documentElement.dir = direction;
 }
+
+/** Web: the page already follows the new direction, so the in-place restart is all it takes. */
+export function restartInDirection(_direction: 'ltr' | 'rtl', restartInPlace: () => void): void {
+  restartInPlace();
+}

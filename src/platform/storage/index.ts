@@ -15,6 +15,7 @@ export {
   type RecordForm,
   type StoreForm,
   USER_FILE,
+  type WaitingOrderForm,
 } from './schema';
 export type { LocalStore, StoredJson } from './types';
 

@@ -30,7 +30,18 @@ export type StoreForm = {
   address: string | null;
 };
 
-/** The cart, the chosen address and the click-and-collect stores. */
+/**
+ * A placed order whose payment the app has not seen end: the shop's entity
+ * id, its number and total, and the road it was paid on.
+ */
+export type WaitingOrderForm = {
+  id: number;
+  number: string | null;
+  total: number | null;
+  road: 'cardForm' | 'nativeCard';
+};
+
+/** The cart, the chosen address, the order waiting for its payment and the click-and-collect stores. */
 export const CART_FILE = 'quenlio_local.json';
 /** The signed-in customer and the wishlist. */
 export const USER_FILE = 'qn_local';
@@ -42,6 +53,7 @@ export type LocalFiles = {
   [CART_FILE]: {
     cart: (CartEntryForm | KeptAsStored)[];
     shippingAddress: RecordForm;
+    waitingOrder: WaitingOrderForm;
     storeList: StoreForm[];
   };
   [USER_FILE]: {

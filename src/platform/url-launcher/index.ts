@@ -1,8 +1,12 @@
 import { Linking } from 'react-native';
 
-/** Opens an address outside the app: the system browser (a new tab on the web). */
-export const urlLauncher = {
-  async openInBrowser(address: string): Promise<void> {
+import type { UrlLauncher } from './types';
+
+export type { UrlLauncher } from './types';
+
+export const urlLauncher: UrlLauncher = {
+  async openInBrowser(address) {
     await Linking.openURL(address);
   },
+  canOpen: (address) => Linking.canOpenURL(address),
 };

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { routes } from '../../common/routes';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
-import { googleSignIn, GoogleSignInUnavailable } from '../../platform/google-sign-in';
+import { googleSignIn } from '../../platform/google-sign-in';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
 import { services } from '../../services/services';
@@ -100,14 +100,17 @@ describe('the sign-in screen', () => {
     expect(loadingOverlay.isShown).toBe(false);
   });
 
-  it('keeps the chooser error of another kind out of sight', async () => {
+  it('keeps a chooser error of another kind out of sight and sends nothing', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     jest.spyOn(googleSignIn, 'signIn').mockRejectedValue(new Error('chooser crashed'));
-    expect(new GoogleSignInUnavailable('x')).toBeInstanceOf(Error);
     await renderScreen(<LoginScreen />, { models: { userModel: await userModel() } });
     await act(async () => {
       fireEvent.press(screen.getByTestId('google-sign-in'));
     });
     expect(snackText()).toBeNull();
+    expect(loadingOverlay.isShown).toBe(false);
+    expect(dev.shop.requests).toHaveLength(0);
+    expect(debug).toHaveBeenCalledWith('Google chooser failed: Error: chooser crashed');
   });
 });
 

@@ -42,6 +42,9 @@ describe('the password length rule', () => {
     ['12345', true],
     ['123456', false],
     ['      ', false],
+    // Characters, not code units: three emoji are three.
+    ['🙂🙂🙂', true],
+    ['🙂🙂🙂🙂🙂🙂', false],
   ])('%j is too short: %s', (password, short) => {
     expect(isPasswordTooShort(password)).toBe(short);
   });

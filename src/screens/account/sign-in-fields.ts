@@ -30,5 +30,6 @@ export function registrationFields(fields: {
 
 /** The password change refuses a text shorter than 6 characters, the empty text included. */
 export function isPasswordTooShort(password: string): boolean {
-  return password.length < 6;
+  // Counted by character, so that an emoji is one, not the two code units it takes.
+  return [...password].length < 6;
 }

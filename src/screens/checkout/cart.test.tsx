@@ -1,10 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { settings } from '../../common/settings';
 import { CartModel } from '../../models/cart-model';
 import { Product } from '../../models/records/product';
 import { ProductVariation } from '../../models/records/product-variation';
 import { UserModel } from '../../models/user-model';
+import { attribution } from '../../platform/attribution';
+import { socialEvents } from '../../platform/social-events';
 import { renderScreen } from '../../testing/render-screen';
 import { CartScreen } from './cart-screen';
 
@@ -19,6 +22,7 @@ function tee(size: string, color: string, id: number, qty: number): ProductVaria
     size,
     sizeName: size,
     color,
+    colorName: color,
     daxColor: color,
     colorHex: color === 'Red' ? '#FF0000' : '#0000FF',
     qty,
@@ -77,6 +81,30 @@ describe('CartScreen', () => {
     ]);
   });
 
+  it.each([
+    ['an empty cart', false],
+    ['a guest with lines', true],
+  ])('sends the checkout-start events on a press with %s', async (_case, filled) => {
+    const userModel = new UserModel();
+    const cartModel = filled ? filledCart(userModel) : new CartModel(userModel);
+    const screen = await renderScreen(<CartScreen />, {
+      models: { userModel, cartModel },
+      route: { name: routes.cart },
+    });
+    const sent = { attribution: attribution.events.length, social: socialEvents.events.length };
+    await act(async () => fireEvent.press(screen.getByTestId('cart-main-button')));
+    expect(attribution.events.slice(sent.attribution)).toEqual([
+      { token: settings.attribution.checkoutEventToken },
+    ]);
+    expect(socialEvents.events.slice(sent.social)).toEqual([
+      {
+        name: 'checkout_items',
+        parameters: { checkout_items: 'checkout_items' },
+        valueToSum: null,
+      },
+    ]);
+  });
+
   it('switches the line through its pickers and takes a piece away with minus', async () => {
     const userModel = new UserModel();
     const cartModel = filledCart(userModel);
@@ -89,8 +117,11 @@ describe('CartScreen', () => {
     const skus = (): (string | null | undefined)[] =>
       [...cartModel.productVariationInCart.values()].map((variation) => variation?.sku);
     expect(skus()).toEqual(['TEE-M-Red']);
+    // The row still says what the cart holds.
+    expect(screen.getByTestId('line-variation')).toHaveTextContent(/M.*Red/);
     await act(async () => fireEvent.press(screen.getByTestId('option-S')));
     expect(skus()).toEqual(['TEE-S-Blue']);
+    expect(screen.getByTestId('line-variation')).toHaveTextContent(/S.*Blue/);
     await act(async () => fireEvent.press(screen.getByTestId('line-minus')));
     expect(cartModel.totalCartQuantity).toBe(2);
   });

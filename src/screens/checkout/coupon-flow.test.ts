@@ -17,6 +17,7 @@ describe('coupon flow against the development backend', () => {
     ],
     ['an unknown code', 'NOPE', { kind: 'notFound' }, ''],
     ['nothing typed', '', { kind: 'empty' }, ''],
+    ['a code longer than any the shop keeps', '🙂'.repeat(1500), { kind: 'notFound' }, ''],
   ])('applies %s', async (_name, code, outcome, onCart) => {
     const token = await customerWithCart();
     expect(await applyCouponCode(services(), code, token)).toEqual(outcome);

@@ -21,9 +21,14 @@ export async function readCoupon(calls: CouponCalls, token: string): Promise<str
   return (first ?? '').replaceAll('"', '');
 }
 
+/** The shop keeps coupon codes of at most this many characters. */
+const COUPON_CODE_MAX = 255;
+
 /**
  * Applies a code as typed; a code the shop refuses is tried once more with
- * "_MOBILE" appended (the app's own variant of a promotion).
+ * "_MOBILE" appended (the app's own variant of a promotion). A code longer
+ * than any the shop keeps is not found without asking: its address could
+ * outgrow what a server takes in a request line.
  */
 export async function applyCouponCode(
   calls: CouponCalls,
@@ -31,6 +36,7 @@ export async function applyCouponCode(
   token: string,
 ): Promise<CouponOutcome> {
   if (code === '') return { kind: 'empty' };
+  if ([...code].length > COUPON_CODE_MAX) return { kind: 'notFound' };
   try {
     let answer = await calls.applyCoupon(code, token);
     if (answer === false) answer = await calls.applyCoupon(`${code}_MOBILE`, token);

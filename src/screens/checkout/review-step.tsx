@@ -4,9 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
-import { isolate } from '../../common/bidi';
 import { makeStyles, useStyleTheme } from '../../common/styles';
-import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import {
   useCartModelRead,
@@ -19,11 +17,11 @@ import { services } from '../../services/services';
 import { isRefused } from '../../widgets/checkout/cart-row-rules';
 import { ShippingAddressInfo } from '../../widgets/checkout/shipping-address-info';
 import { ShoppingCartRow } from '../../widgets/checkout/shopping-cart-row';
+import { TotalRows } from '../../widgets/checkout/total-rows';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { amountText, cartLines } from './cart-lines';
 import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
-import { grandTotalOf } from './payment/payment-rules';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 /** Checkout step 2: where the order goes, its lines, and the coupon. */
@@ -51,10 +49,14 @@ export function Review({
     setTimeout(() => void payment.getPaymentMethods(cart.address, cart.shippingMethod, token), 0);
   }, [payment, cart, token]);
 
-  const showCoupon = useCallback((code: string) => {
-    setApplied(code === '' ? null : code);
-    setField(code);
-  }, []);
+  const showCoupon = useCallback(
+    (code: string) => {
+      setApplied(code === '' ? null : code);
+      setField(code);
+      cart.setCouponCode(code);
+    },
+    [cart],
+  );
 
   useEffect(() => {
     updatePrices();
@@ -104,6 +106,7 @@ export function Review({
         expired();
         return;
       case 'failed':
+        setField('');
         overlay.toast(outcome.text ?? s.pleaseTryAgain, {
           kind: 'error',
           position: 'bottom',
@@ -201,9 +204,13 @@ export function Review({
         </Pressable>
       </View>
       {payment.paymentMethod !== null && !payment.isLoading ? (
-        <Text style={styles.total} testID="review-total">
-          {`${s.total}: ${isolate(Tools.getCurrecyFormatted(grandTotalOf(payment.paymentMethod), currency))}`}
-        </Text>
+        <View style={styles.totals} testID="review-totals">
+          <TotalRows
+            segments={payment.paymentMethod.totalSegments}
+            currency={currency}
+            grandTotalTestID="review-total"
+          />
+        </View>
       ) : null}
       <View style={styles.button}>
         <PrimaryButton
@@ -257,7 +264,7 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.s,
   },
   couponButtonText: { ...t.type.button, color: t.colors.white },
-  total: { ...t.type.subtitle1, color: t.colors.sale, padding: t.space.l, fontWeight: 'bold' },
+  totals: { paddingVertical: t.space.m },
   button: { padding: t.space.l },
   back: { alignItems: 'center', padding: t.space.s },
   backText: { ...t.type.body2, color: t.colors.textMuted },

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { kAdvanceConfig } from '../../common/advance-config';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import { settings } from '../../common/settings';
 import { useS } from '../../generated/LocalizationScope';
 import { failureText, isUnauthorized } from '../../models/failure-text';
 import type { User } from '../../models/records/user';
@@ -12,11 +13,19 @@ import {
   useCurrencyModelRead,
   useUserModelRead,
 } from '../../models/scopes';
+import { attribution } from '../../platform/attribution';
+import { socialEvents } from '../../platform/social-events';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { syncServerCart } from './cart-sync';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 class RefusedLines extends Error {}
+
+/** The social network's checkout-start event. */
+export const checkoutItemsEvent = {
+  name: 'checkout_items',
+  parameters: { checkout_items: 'checkout_items' },
+} as const;
 
 /**
  * The cart's main button: with an empty cart it closes the cart; a customer
@@ -38,7 +47,7 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
 
   const signIn = useCallback(async () => {
     const user = await navigation.pushForResult<User>(routes.login, { fromCart: true });
-    if (user !== undefined) overlay.snack(`${s.welcome} ${user.name ?? ''} !`);
+    if (user !== undefined) overlay.snack(`${s.welcome} ${user.name ?? ''} !`, { replace: true });
   }, [navigation, overlay, s]);
 
   const checkout = useCallback(async () => {
@@ -73,6 +82,9 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
 
   const start = useCallback(() => {
     if (syncing.current) return;
+    // Every press counts as a checkout start, an empty cart's too.
+    attribution.trackEvent(settings.attribution.checkoutEventToken);
+    socialEvents.logEvent(checkoutItemsEvent.name, checkoutItemsEvent.parameters);
     if (cart.totalCartQuantity === 0) return close();
     if (!userModel.loggedIn && !kAdvanceConfig.GuestCheckout) return void signIn();
     void checkout();

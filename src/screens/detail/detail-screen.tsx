@@ -87,6 +87,9 @@ function ProductPage({ product }: { product: Product }): ReactElement {
   const washingGuide = useAppModelSelect((model) => model.washingGuide);
   const isBundle = product.type === 'bundle';
   const viewed = useRef(false);
+  const galleryHeight = Math.max(height - 320, 240);
+  // Once the gallery has scrolled away the buttons get a bar of their own, clear of the content.
+  const [pinned, setPinned] = useState(false);
 
   useEffect(() => {
     // Once per opening of the page, not on rebuilds.
@@ -129,16 +132,18 @@ function ProductPage({ product }: { product: Product }): ReactElement {
 
   return (
     <View style={styles.page} testID="product-page">
-      <ScrollView>
-        <ProductGalery images={images} height={Math.max(height - 320, 240)} onSlideOut={close} />
+      <ScrollView
+        scrollEventThrottle={16}
+        onScroll={(event) =>
+          setPinned(event.nativeEvent.contentOffset.y > galleryHeight - CLOSE_BAR_HEIGHT)
+        }
+      >
+        <ProductGalery images={images} height={galleryHeight} onSlideOut={close} />
         {label !== null ? (
           <LabelBand text={label.text} background={label.textBgColor} color={label.textFontColor} />
         ) : null}
         <View style={styles.column}>
-          <ProductTitle
-            product={product}
-            bundleOptions={bundle.kind === 'loaded' ? bundle.options : []}
-          />
+          <ProductTitle product={product} bundleOptions={bundle} />
           {isBundle ? (
             <ProductBundle
               product={product}
@@ -157,7 +162,7 @@ function ProductPage({ product }: { product: Product }): ReactElement {
           <RelatedProduct product={product} />
         </View>
       </ScrollView>
-      <CloseBar onClose={close} />
+      <CloseBar onClose={close} pinned={pinned} />
     </View>
   );
 }
@@ -193,14 +198,31 @@ function LabelBand({
   );
 }
 
-/** The close icon and the cart button with its badge, over the gallery. */
-function CloseBar({ onClose }: { onClose: () => void }): ReactElement {
+/** The height of the close and cart buttons' bar. */
+const CLOSE_BAR_HEIGHT = 58;
+
+/**
+ * The close icon and the cart button with its badge: over the gallery, or
+ * `pinned` on a bar of their own once the gallery has scrolled away.
+ */
+function CloseBar({
+  onClose,
+  pinned = false,
+}: {
+  onClose: () => void;
+  pinned?: boolean;
+}): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
   const count = useCartModelSelect((cart) => cart.totalCartQuantity);
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View
+      style={[styles.bar, pinned && styles.barPinned]}
+      // Over the gallery taps between the buttons reach the pictures; the pinned bar takes them.
+      pointerEvents={pinned ? 'auto' : 'box-none'}
+      testID={pinned ? 'detail-bar-pinned' : 'detail-bar'}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="close"
@@ -246,6 +268,12 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: t.space.s,
+  },
+  barPinned: {
+    height: CLOSE_BAR_HEIGHT,
+    backgroundColor: t.colors.background,
+    borderBottomWidth: 1,
+    borderBottomColor: t.colors.divider,
   },
   barButton: {
     padding: t.space.s,

@@ -9,7 +9,6 @@ import type { BundleOption } from '../../models/records/bundle-option';
 import type { Product } from '../../models/records/product';
 import { useAppModelRead, useCartModelRead } from '../../models/scopes';
 import { ErrorRetry } from '../../widgets/error-retry';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { OptionSelection } from '../../widgets/product/option-selection';
 import { QuantitySelection } from '../../widgets/product/quantity-selection';
 import { usePrice } from '../../widgets/product/use-price';
@@ -25,6 +24,7 @@ import {
   tick,
 } from './bundle-prices';
 import { cartButtonLabel } from './cart-button';
+import { usePageToast } from './use-page-toast';
 
 export type BundleOptionsState =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; options: readonly BundleOption[] };
@@ -53,6 +53,16 @@ export function ProductBundle({
       </View>
     );
   }
+  if (bundleOptions.options.length === 0) {
+    // A bundle the shop offers no options for has nothing to put in the cart.
+    return (
+      <View style={styles.column}>
+        <View style={[styles.button, styles.buttonDisabled]} testID="add-to-cart-unavailable">
+          <Text style={styles.buttonText}>{s.unavailable.toUpperCase()}</Text>
+        </View>
+      </View>
+    );
+  }
   return <BundleChoices product={product} options={bundleOptions.options} />;
 }
 
@@ -67,7 +77,7 @@ function BundleChoices({
   const theme = useStyleTheme();
   const s = useS();
   const price = usePrice();
-  const overlay = useOverlay();
+  const toast = usePageToast();
   const cart = useCartModelRead();
   const appModel = useAppModelRead();
   const [choices, setChoices] = useState<BundleChoice[]>(() => initialChoices(options));
@@ -78,7 +88,7 @@ function BundleChoices({
   const addToCart = (): void => {
     const missing = missingRequired(options, choices);
     if (missing !== null) {
-      overlay.toast(`Select ${missing} first`, { long: true });
+      toast(`Select ${missing} first`, { long: true });
       return;
     }
     const line = bundleCartLine(options, choices);
@@ -91,7 +101,7 @@ function BundleChoices({
         quantity: 1,
       })
       .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
-    overlay.toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
+    toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
   };
 
   return (
@@ -114,12 +124,10 @@ function BundleChoices({
                     value={option.productLinks.find((link) => link.sku === choice.sku)?.name ?? ''}
                     title=""
                     testID={`bundle-select-${index}`}
-                    onChanged={(name) => {
-                      const link = option.productLinks.find(
-                        (candidate) => (candidate.name ?? '') === name,
-                      );
-                      set(index, chooseProduct(option, link?.sku ?? null));
-                    }}
+                    // By position: two products may share a name, or both have none.
+                    onChanged={(_name, picked) =>
+                      set(index, chooseProduct(option, option.productLinks[picked]?.sku ?? null))
+                    }
                   />
                 </View>
                 <View style={styles.quantity}>

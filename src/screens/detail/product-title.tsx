@@ -5,23 +5,23 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
-import type { BundleOption } from '../../models/records/bundle-option';
 import type { Product } from '../../models/records/product';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { HeartButton } from '../../widgets/product/heart-button';
 import { usePrice } from '../../widgets/product/use-price';
 import { bundleRange } from './bundle-prices';
+import type { BundleOptionsState } from './product-bundle';
 import { productShareLink } from './share-link';
 import { shareLink } from './share-product';
+import { usePageToast } from './use-page-toast';
 
-export type ProductTitleProps = { product: Product; bundleOptions: readonly BundleOption[] };
+export type ProductTitleProps = { product: Product; bundleOptions: BundleOptionsState };
 
 /** The name with the share and wishlist buttons, and the price row (a From/To range for a bundle). */
 export function ProductTitle({ product, bundleOptions }: ProductTitleProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
-  const overlay = useOverlay();
+  const toast = usePageToast();
   const price = usePrice();
   const onSale = product.onSale === true;
 
@@ -29,7 +29,7 @@ export function ProductTitle({ product, bundleOptions }: ProductTitleProps): Rea
   const share = async (): Promise<void> => {
     if (product.sku === null) return;
     const outcome = await shareLink(productShareLink(product.sku));
-    if (outcome === 'copied') overlay.toast(s.linkCopied, { kind: 'success' });
+    if (outcome === 'copied') toast(s.linkCopied, { kind: 'success' });
   };
 
   return (
@@ -71,10 +71,13 @@ export function ProductTitle({ product, bundleOptions }: ProductTitleProps): Rea
   );
 }
 
-function BundlePrices({ product, bundleOptions }: ProductTitleProps): ReactElement {
+/** The range while options load or once they came; none when they failed or there are none. */
+function BundlePrices({ product, bundleOptions }: ProductTitleProps): ReactElement | null {
   const styles = useStyles();
   const price = usePrice();
-  const { from, to } = bundleRange(bundleOptions);
+  const loading = bundleOptions.kind === 'loading';
+  const options = bundleOptions.kind === 'loaded' ? bundleOptions.options : [];
+  const { from, to } = bundleRange(options);
   const onSale = product.onSale === true;
   const column = (struck: boolean): ReactElement => (
     <View>
@@ -86,8 +89,8 @@ function BundlePrices({ product, bundleOptions }: ProductTitleProps): ReactEleme
         {price(from)}
       </Text>
       <Text style={styles.caption}>To</Text>
-      {bundleOptions.length === 0 ? (
-        <ActivityIndicator size="small" style={styles.spinner} />
+      {loading ? (
+        <ActivityIndicator size="small" style={styles.spinner} testID="bundle-to-loading" />
       ) : (
         <Text
           style={struck ? styles.regular : [styles.price, onSale && styles.sale]}
@@ -98,6 +101,7 @@ function BundlePrices({ product, bundleOptions }: ProductTitleProps): ReactEleme
       )}
     </View>
   );
+  if (!loading && options.length === 0) return null;
   return (
     <View style={styles.priceRow}>
       {column(false)}

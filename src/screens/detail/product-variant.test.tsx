@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setDefaultCurrency } from '../../common/config';
+import { rootNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
 import { CartModel } from '../../models/cart-model';
 import { CurrencyModel } from '../../models/currency-model';
 import { Currency } from '../../models/records/currency';
@@ -70,6 +72,19 @@ describe('ProductVariant', () => {
     expect(shown.attributes).toBeNull();
   });
 
+  it('takes its toast away when the customer leaves the page', async () => {
+    await renderScreen(
+      <ProductVariant product={product([child(50, null, 'red')])} onVariantChanged={jest.fn()} />,
+      { models: { cartModel: cart() }, route: { name: routes.detail, params: { sku: 'TEE' } } },
+    );
+    fireEvent.press(screen.getByTestId('option-red'));
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    expect(screen.getByText('Added to cart!')).toBeTruthy();
+    await act(async () => rootNavigation.navigate(routes.cart));
+    expect(screen.getByTestId('blank-page')).toBeTruthy();
+    expect(screen.queryByText('Added to cart!')).toBeNull();
+  });
+
   it('adds a colour-only product once its colour is chosen', async () => {
     const cartModel = cart();
     await renderScreen(
@@ -84,6 +99,28 @@ describe('ProductVariant', () => {
     const before = cartModel.totalCartQuantity;
     await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
     expect(cartModel.totalCartQuantity).toBe(before + 1);
+  });
+
+  it.each([
+    { name: 'the colour table does not know', hex: 'null', id: 40 },
+    { name: 'the colour table failed to load for', hex: null, id: 41 },
+  ])('offers a colour $name as a named chip and adds its variation', async ({ hex, id }) => {
+    const cartModel = cart();
+    const teal = child(id, 'M', 'Teal');
+    teal.colorHex = hex;
+    await renderScreen(
+      <ProductVariant
+        product={product([child(1, 'M', 'red'), teal])}
+        onVariantChanged={jest.fn()}
+      />,
+      { models: { cartModel } },
+    );
+    fireEvent.press(screen.getByText('M'));
+    fireEvent.press(screen.getByText('Teal'));
+    const before = skus(cartModel);
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart')));
+    expect(screen.queryByText('Please select Color first!')).toBeNull();
+    expect(added(cartModel, before)).toEqual([`SKU-${id}`]);
   });
 
   it.each([

@@ -9,10 +9,10 @@ import { ProductVariation } from '../../models/records/product-variation';
 import { useAppModelRead, useCartModelRead, useCurrencyModelRead } from '../../models/scopes';
 import { attribution } from '../../platform/attribution';
 import { socialEvents } from '../../platform/social-events';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { BasicSelection } from '../../widgets/product/basic-selection';
 import { addToCartAttributionToken, socialAddToCart } from './add-to-cart-events';
 import { cartButtonLabel } from './cart-button';
+import { usePageToast } from './use-page-toast';
 import {
   buildVariantOptions,
   chooseOption,
@@ -36,7 +36,7 @@ export type ProductVariantProps = {
 export function ProductVariant({ product, onVariantChanged }: ProductVariantProps): ReactElement {
   const styles = useStyles();
   const s = useS();
-  const overlay = useOverlay();
+  const toast = usePageToast();
   const cart = useCartModelRead();
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
@@ -58,7 +58,7 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
   const addToCart = (): void => {
     const missing = missingChoice(children, choice);
     if (missing !== null) {
-      overlay.toast(missing === 'Size' ? s.selectSize : s.selectColor, { long: true });
+      toast(missing === 'Size' ? s.selectSize : s.selectColor, { long: true });
       return;
     }
     let variation = matchVariation(children, choice);
@@ -68,7 +68,7 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       variation.imageFeature = product.imageFeature;
     }
     if (variation === null) {
-      overlay.toast(s.selectColor, { long: true });
+      toast(s.selectColor, { long: true });
       return;
     }
     void appModel.analytics
@@ -80,7 +80,7 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       })
       .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
     cart.addProductToCart(product, 1, variation);
-    overlay.toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
+    toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
     attribution.trackEvent(addToCartAttributionToken, String(product.id));
     // The line's own value in the currency the customer sees, not a fixed one.
     const social = socialAddToCart(product, variation, currencyModel.currency);
@@ -98,15 +98,11 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
         </Text>
       ) : null}
       {attributes.map(({ name, options }) => {
-        const shown =
-          name === 'Color'
-            ? options.filter((option) => option.hex != null && option.hex !== 'null')
-            : options;
-        if (shown.length === 0) return null;
+        if (options.length === 0) return null;
         return (
           <View key={name} style={styles.selector}>
             <BasicSelection
-              options={shown}
+              options={options}
               title={name}
               value={name === 'Size' ? choice.size : choice.color}
               type={selectionKind(name)}

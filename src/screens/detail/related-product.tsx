@@ -10,6 +10,9 @@ import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { RelatedProductCard } from '../../widgets/product/related-product-card';
 
+/** The strip shows the first page of the category, not the whole of it. */
+const RELATED_PAGE_SIZE = 5;
+
 type Related = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; products: Product[] };
 
 /** Products of the same category, fetched once per product (not on every rebuild of the page). */
@@ -24,7 +27,7 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   useEffect(() => {
     let live = true;
     services()
-      .fetchProductsByCategory(categoryId, categoryIds, null)
+      .fetchProductsByCategory(categoryId, categoryIds, RELATED_PAGE_SIZE)
       .then((products) => live && setRelated({ kind: 'loaded', products }))
       .catch((error: unknown) => {
         console.debug(`related products not loaded: ${String(error)}`);

@@ -3,7 +3,6 @@ import { fireEvent, screen as view, waitFor } from '@testing-library/react-nativ
 import { routes } from '../../common/routes';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
-import { Genders } from '../../models/records/splash-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
 import { preferences } from '../../platform/preferences';
@@ -11,7 +10,6 @@ import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
 import { overlays } from '../../widgets/overlay/overlays';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
-import { HomeLayout } from './home-layout';
 
 // The native video module does not load under jest; the videos are seen in the web build.
 jest.mock('../../widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
@@ -66,6 +64,20 @@ describe('DynamicHomePageScreen', () => {
     expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
     expect(view.queryByTestId('error-retry')).toBeNull();
   });
+
+  it('shows the message for an empty layout, which is how the client reads a refused request', async () => {
+    // The development backend refuses a gender it does not know.
+    await renderScreen(<DynamicHomePageScreen gender={99} />, { models: await models() });
+    expect(await view.findByText('The home page could not be loaded.')).toBeTruthy();
+  });
+
+  it('asks for the admin token first when the start-up got none', async () => {
+    const given = await models();
+    given.appModel.quibAdminToken = '';
+    await renderScreen(<DynamicHomePageScreen gender={1} />, { models: given });
+    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    expect(given.appModel.quibAdminToken).not.toBe('');
+  });
 });
 
 describe('advertisement pop-up', () => {
@@ -112,25 +124,5 @@ describe('advertisement pop-up', () => {
     await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
     expect(asked).not.toHaveBeenCalled();
     dialog.close();
-  });
-});
-
-describe('HomeLayout', () => {
-  it('shows one tab per gender in order, and the placeholders without genders', async () => {
-    const given = await models();
-    given.appModel.genders = [
-      Genders.fromJson({ id: 1, name: 'Women' }),
-      Genders.fromJson({ id: 2, name: 'Men' }),
-    ];
-    await renderScreen(<HomeLayout />, { models: given });
-    const tabs = await view.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Women', 'Men']);
-    expect(await view.findByTestId('home-page-1')).toBeTruthy();
-    expect(view.queryByTestId('cart-badge')).toBeNull();
-
-    given.appModel.genders = null;
-    view.unmount();
-    await renderScreen(<HomeLayout />, { models: given });
-    expect(view.getAllByText('Gender')).toHaveLength(4);
   });
 });

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +10,12 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
-import type { Genders } from '../../models/records/splash-model';
-import { useAppModelRead, useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadingWidget } from '../../widgets/loading-widget';
 import { useMainDrawer } from '../../widgets/shell/main-drawer-context';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
+import { useGenders } from './use-genders';
 
 const GenderTabs = createMaterialTopTabNavigator();
 
@@ -25,27 +26,33 @@ const logos = {
 
 /**
  * The home tab: the dark app bar and one swipeable tab per gender of the
- * start-up record, each with its own home page. The genders are taken once;
- * later ones wait for the next app start.
+ * splash record, each with its own home page. Until the genders are there,
+ * four placeholder tabs over their load state.
  */
 export function HomeLayout(): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
-  const appModel = useAppModelRead();
-  const [genders] = useState<Genders[] | null>(() => appModel.genders);
+  const load = useGenders();
 
   return (
     <View style={styles.screen}>
       <HomeAppBar />
-      {genders === null || genders.length === 0 ? (
-        <View style={styles.placeholders}>
-          {[0, 1, 2, 3].map((n) => (
-            <Text key={n} style={styles.placeholder}>
-              {s.gender}
-            </Text>
-          ))}
-        </View>
+      {load.kind !== 'ready' ? (
+        <>
+          <View style={styles.placeholders}>
+            {[0, 1, 2, 3].map((n) => (
+              <Text key={n} style={styles.placeholder}>
+                {s.gender}
+              </Text>
+            ))}
+          </View>
+          {load.kind === 'failed' ? (
+            <ErrorRetry message={s.homePageNotLoaded} onRetry={load.retry} />
+          ) : (
+            <LoadingWidget />
+          )}
+        </>
       ) : (
         <GenderTabs.Navigator
           screenOptions={{
@@ -56,7 +63,7 @@ export function HomeLayout(): ReactElement {
             tabBarLabelStyle: styles.label,
           }}
         >
-          {genders.map((gender) => (
+          {load.genders.map((gender) => (
             <GenderTabs.Screen
               key={gender.id}
               name={`gender-${gender.id}`}

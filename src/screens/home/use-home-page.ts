@@ -10,14 +10,17 @@ const sortOptionsAsked = new WeakSet<AppModel>();
 export type HomePageState = {
   blocks: DynamicHomepage[];
   refreshing: boolean;
-  /** The last load failed; the blocks shown before stay. */
+  /** The last load failed or came back empty; the blocks shown before stay. */
   failed: boolean;
   refresh: () => void;
 };
 
 /**
  * One gender's home page: loaded once when the page is created and again on
- * each pull-down. The refresh indicator ends whatever the outcome. The sort
+ * each pull-down. The refresh indicator ends whatever the outcome. The client
+ * answers a refused request with an empty layout, so an empty answer counts
+ * as a failure too: the customer gets the message and Try again, not a blank
+ * page. A start-up that got no admin token asks for one first. The sort
  * options are asked for once per app instance, not on every render nor by
  * every gender page.
  */
@@ -30,15 +33,17 @@ export function useHomePage(gender: number): HomePageState {
 
   useEffect(() => {
     let live = true;
-    appModel.services
-      .getDynamicHomePage(appModel.quibAdminToken, String(gender), appModel.locale)
+    appModel
+      .adminToken()
+      .then((token) => appModel.services.getDynamicHomePage(token, String(gender), appModel.locale))
       .then(
         (received) => {
           if (!live) return;
-          setBlocks(received);
-          setFailed(false);
+          if (received.length > 0) setBlocks(received);
+          setFailed(received.length === 0);
         },
-        () => {
+        (error: unknown) => {
+          console.debug(`home page not loaded: ${String(error)}`);
           if (live) setFailed(true);
         },
       )

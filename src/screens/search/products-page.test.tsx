@@ -7,6 +7,8 @@ import { Category } from '../../models/records/category';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { AlgoliaService } from '../../services/algolia-service';
 import { MagentoApi } from '../../services/magento-api';
+import { services } from '../../services/services';
+import { devBackendConfig } from '../../services/testing/dev-backend-api';
 import { renderScreen } from '../../testing/render-screen';
 import { NewInTab, ProductsPage } from './products-page';
 
@@ -91,5 +93,52 @@ describe('ProductsPage', () => {
     expect(view.getByTestId('category-tab-12').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+});
+
+describe('ProductsPage under peer faults', () => {
+  const ar = S.of('ar');
+  const searchAt = (host: string): AlgoliaService =>
+    new AlgoliaService(
+      {
+        appId: settings.searchAppId.production,
+        apiKey: settings.searchApiKey.production,
+        hosts: [host],
+      },
+      MagentoApi.instance(),
+    );
+
+  it('says in the app’s words that the listing failed, and lists it on Try again', async () => {
+    const instance = jest.spyOn(AlgoliaService, 'instance', 'get');
+    instance.mockReturnValue(searchAt('127.0.0.1:1'));
+    await renderScreen(<ProductsPage categoryId={11} categoryName="فساتين" isTab={false} />, {
+      language: 'ar',
+    });
+    const list = (): ReturnType<typeof view.getByTestId> => view.getByTestId('listing-layer');
+    await waitFor(() => expect(within(list()).getByText(ar.loadFailed)).toBeTruthy());
+    expect(within(list()).queryByText(/search service|Error/)).toBeNull();
+    instance.mockReturnValue(searchAt(dev.backend.urls.search.replace(/^http:\/\//, '')));
+    fireEvent.press(within(list()).getByText(ar.tryAgain));
+    await waitFor(() => expect(within(list()).getByText('Floral Maxi Dress')).toBeTruthy());
+  });
+
+  it('offers Try again in the filter menu when the category tree failed, and then shows the filters', async () => {
+    // The shop is down until the customer tries again.
+    services().setAppConfig(
+      devBackendConfig({ shop: 'http://127.0.0.1:1', content: dev.content.origin }),
+    );
+    services().setUrlLocale('en');
+    await renderScreen(<ProductsPage categoryId={11} categoryName="Dresses" isTab={false} />);
+    await waitFor(() => expect(view.getByTestId('filter-menu-failed')).toBeTruthy());
+    fireEvent.press(view.getByTestId('filter-toggle'));
+    const menu = view.getByTestId('filter-menu-failed');
+    expect(within(menu).getByText(en.loadFailed)).toBeTruthy();
+    expect(within(view.getByTestId('filter-menu-layer')).queryByText(/Error|fetch/)).toBeNull();
+    services().setAppConfig(
+      devBackendConfig({ shop: dev.shop.origin, content: dev.content.origin }),
+    );
+    services().setUrlLocale('en');
+    fireEvent.press(within(menu).getByText(en.tryAgain));
+    await waitFor(() => expect(view.getByTestId('filter-menu')).toBeTruthy());
   });
 });

@@ -50,13 +50,11 @@ export type ProductsPageProps = {
 /** The "/products" route: the category the opener passed, with its tabs. */
 export function ProductsScreen(): ReactElement {
   const params = useRouteParams(routes.products);
-  // A page opened from its web address gets its values as texts.
-  const id = Number(params?.categoryId ?? Number.NaN);
   return (
     <ProductsPage
-      categoryId={Number.isSafeInteger(id) ? id : null}
+      categoryId={params?.categoryId ?? null}
       categoryName={params?.categoryName ?? null}
-      isTab={String(params?.isTab) === 'true'}
+      isTab={params?.isTab === true}
       subcategories={params?.subcategories ?? []}
     />
   );

@@ -16,12 +16,13 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { recordCurrency } from '../../models/records/search-index';
+import { useSearchModelRead } from '../../models/scopes';
 import { FlashList } from '../../platform/long-list';
 import { AlgoliaService } from '../../services/algolia-service';
 import { services } from '../../services/services';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
-import { recordCurrency } from '../../widgets/product/product-card-prices';
 import { RecentSearches } from './recent-searches';
 import { type SearchFooter, type SearchResultState, SearchRunner } from './search-runner';
 import { SimpleListViewAlgolia } from './simple-list-view-algolia';
@@ -55,6 +56,7 @@ export function SearchPage(): ReactElement {
       ),
   );
   const showProduct = useShowSearchedProduct();
+  const searchModel = useSearchModelRead();
 
   useEffect(() => () => runner.dispose(), [runner]);
   const change = (text: string): void => {
@@ -67,6 +69,7 @@ export function SearchPage(): ReactElement {
   }, [runner, opening]);
 
   const onKeyword = (keyword: string): void => {
+    searchModel.addKeyword(keyword);
     setShowGrid(true);
     change(keyword);
     field.current?.blur();
@@ -101,6 +104,7 @@ export function SearchPage(): ReactElement {
             onPressIn={() => setShowGrid(false)}
             onFocus={() => setShowGrid(false)}
             onSubmitEditing={() => {
+              searchModel.addKeyword(query);
               setShowGrid(true);
               runner.textChanged(query);
             }}

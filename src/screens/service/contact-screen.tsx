@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
@@ -11,13 +11,15 @@ import { useS } from '../../generated/LocalizationScope';
 import type { ContactSocials } from '../../models/records/contact-socials';
 import { useAppModelRead } from '../../models/scopes';
 import { installedVersion } from '../../platform/package-info';
+import { urlLauncher } from '../../platform/url-launcher';
 import { services } from '../../services/services';
+import { withinTimeLimit } from '../../services/time-limit';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { NetworkImage } from '../../widgets/network-image';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { isContactLink, isWebLink, openSocialLink } from './open-link';
+import { useLiveChat } from './use-live-chat';
 
 const logos = {
   en: require('../../../assets/images/logo.png') as number,
@@ -36,15 +38,19 @@ export function ContactScreen(): ReactElement {
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
   const appModel = useAppModelRead();
-  const overlay = useOverlay();
+  const liveChat = useLiveChat();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   const fetchContacts = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      // Opened before the start-up finished, the screen asks for the content token itself.
-      const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-      const contacts = await services().getContacts(token, appModel.locale);
+      const contacts = await withinTimeLimit(
+        (async () => {
+          // Opened before the start-up finished, the screen asks for the content token itself.
+          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
+          return services().getContacts(token, appModel.locale);
+        })(),
+      );
       if (contacts === null) throw new Error(s.pleaseTryAgain);
       setLoad({ state: 'ready', contacts });
     } catch (error) {
@@ -58,9 +64,16 @@ export function ContactScreen(): ReactElement {
   }, [fetchContacts]);
 
   const mail = (): void => {
-    void Linking.openURL(`mailto:${settings.customerServiceEmail}`).catch(() => undefined);
+    void urlLauncher
+      .openInBrowser(`mailto:${settings.customerServiceEmail}`)
+      .catch(() => undefined);
   };
-  const chat = (): void => overlay.toast(s.chatUnavailable, { kind: 'info', position: 'bottom' });
+  const chatNotice =
+    liveChat.notice === 'unavailable'
+      ? s.chatUnavailable
+      : liveChat.notice === 'failed'
+        ? s.chatFailed
+        : null;
   const rtl = s.textDirection === 'rtl';
   const version = installedVersion();
 
@@ -93,7 +106,7 @@ export function ContactScreen(): ReactElement {
           <View style={styles.helpColumn}>
             <Pressable
               accessibilityRole="button"
-              onPress={chat}
+              onPress={() => void liveChat.startChat()}
               style={styles.round}
               testID="contact-chat"
             >
@@ -104,6 +117,11 @@ export function ContactScreen(): ReactElement {
             <Text style={styles.small}>10AM – 8PM</Text>
           </View>
         </View>
+        {chatNotice ? (
+          <Text accessibilityRole="alert" style={styles.notice} testID="contact-chat-notice">
+            {chatNotice}
+          </Text>
+        ) : null}
         <View style={styles.divider} />
         <Text style={styles.heading}>{s.connectWithUs}</Text>
         {load.state === 'loading' ? (
@@ -147,7 +165,9 @@ function ContactLinks({ contacts }: { contacts: ContactSocials }): ReactElement 
           accessibilityRole="link"
           disabled={!isContactLink(entry.link)}
           onPress={() => {
-            if (isContactLink(entry.link)) void Linking.openURL(entry.link).catch(() => undefined);
+            if (isContactLink(entry.link)) {
+              void urlLauncher.openInBrowser(entry.link.trim()).catch(() => undefined);
+            }
           }}
           style={styles.contactLink}
         >
@@ -176,6 +196,7 @@ const useStyles = makeStyles((t) => ({
   },
   label: { ...t.type.body2, color: t.colors.text },
   small: { ...t.type.caption, color: t.colors.textMuted },
+  notice: { ...t.type.body2, color: t.colors.text, textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: t.colors.divider },
   strip: { height: 50, alignSelf: 'stretch', flexGrow: 0 },
   stripContent: { alignItems: 'center' },

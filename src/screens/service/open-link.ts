@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { type UrlLauncher, urlLauncher } from '../../platform/url-launcher';
 
 /** True for an absolute http or https address; other schemes never leave the app. */
 export function isWebLink(url: string | null | undefined): url is string {
@@ -12,10 +12,13 @@ export function isWebLink(url: string | null | undefined): url is string {
 }
 
 /** Opens a web address in the system browser; false when refused or not opened. */
-export async function openWebLink(url: string | null | undefined): Promise<boolean> {
+export async function openWebLink(
+  url: string | null | undefined,
+  launcher: UrlLauncher = urlLauncher,
+): Promise<boolean> {
   if (!isWebLink(url)) return false;
   try {
-    await Linking.openURL(url.trim());
+    await launcher.openInBrowser(url.trim());
     return true;
   } catch {
     return false;
@@ -28,15 +31,22 @@ export function isContactLink(url: string | null | undefined): url is string {
   return /^(mailto|tel):[^\s]+$/i.test(url.trim()) || isWebLink(url);
 }
 
-/** Opens a social link in its app when the phone can, else its web fallback. */
-export async function openSocialLink(link: string | null, fallback: string | null): Promise<void> {
+/**
+ * Opens a social link in its app when the device can, else its web fallback;
+ * the fallback opens only as a web page.
+ */
+export async function openSocialLink(
+  link: string | null,
+  fallback: string | null,
+  launcher: UrlLauncher = urlLauncher,
+): Promise<void> {
   try {
-    if (link !== null && (await Linking.canOpenURL(link))) {
-      await Linking.openURL(link);
+    if (link !== null && (await launcher.canOpen(link))) {
+      await launcher.openInBrowser(link);
       return;
     }
   } catch {
     // Fall through to the web address.
   }
-  await openWebLink(fallback);
+  await openWebLink(fallback, launcher);
 }

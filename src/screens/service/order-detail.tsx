@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
@@ -9,13 +8,13 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../models/records/order';
-import { useOrderModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
+import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { usePrice } from '../../widgets/product/use-price';
 import { countryName } from './country-name';
-import { readGuestOrders } from './guest-orders';
 import { orderStatusColor } from './order-rules';
+import { useOrderLookup } from './use-order-lookup';
 
 /** One order, read-only: lines, amounts, status with its bar and the address. */
 export function OrderDetail(): ReactElement {
@@ -23,26 +22,21 @@ export function OrderDetail(): ReactElement {
   const navigation = useAppNavigation();
   const styles = useStyles();
   const s = useS();
-  const orderModel = useOrderModelRead();
-  const [order, setOrder] = useState<Order | null | undefined>(() =>
-    orderModel.myOrders.find((o) => o.number === id),
-  );
-  useEffect(() => {
-    if (order !== undefined) return;
-    void readGuestOrders().then((orders) => setOrder(orders.find((o) => o.number === id) ?? null));
-  }, [id, order]);
+  const lookup = useOrderLookup(id);
 
   return (
     <View style={styles.page} testID="order-detail">
       <AppBar title={`Order #${isolate(id)}`} onBack={() => navigation.goBack()} />
-      {order === undefined ? (
+      {lookup.state === 'loading' ? (
         <LoadingWidget />
-      ) : order === null ? (
+      ) : lookup.state === 'failed' ? (
+        <ErrorRetry message={`Error: ${lookup.message}`} onRetry={lookup.retry} />
+      ) : lookup.order === null ? (
         <View style={styles.center}>
           <Text style={styles.text}>{s.noOrders}</Text>
         </View>
       ) : (
-        <OrderBody order={order} />
+        <OrderBody order={lookup.order} />
       )}
     </View>
   );
@@ -74,9 +68,9 @@ function OrderBody({ order }: { order: Order }): ReactElement {
           <Text style={styles.strong}>{price(line.total)}</Text>
         </View>
       ))}
-      <View style={styles.box}>
+      <View style={styles.box} testID="order-amounts">
         {amounts.map(([label, value]) => (
-          <View key={label} style={styles.line}>
+          <View key={label} style={styles.line} testID="order-amount">
             <Text style={[styles.text, styles.grow]}>{label}</Text>
             <Text style={styles.strong}>{price(value)}</Text>
           </View>

@@ -7,6 +7,7 @@ import { location, type Position } from '../../platform/location';
 import type { MapController, MapMarker } from '../../platform/map';
 import { urlLauncher } from '../../platform/url-launcher';
 import { services } from '../../services/services';
+import { withinTimeLimit } from '../../services/time-limit';
 import type { Branch } from './store-rules';
 import { directionsLink, nearestBranch, searchBranches, toBranches } from './store-rules';
 
@@ -81,9 +82,13 @@ export function useBranches(list: RefObject<Scrollable | null>): Branches {
   const fetchBranches = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      // Opened before the start-up finished, the screen asks for the content token itself.
-      const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-      const branches = toBranches(await services().getStores(token, appModel.locale));
+      const branches = await withinTimeLimit(
+        (async () => {
+          // Opened before the start-up finished, the screen asks for the content token itself.
+          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
+          return toBranches(await services().getStores(token, appModel.locale));
+        })(),
+      );
       setShown(branches);
       setSearched(false);
       setLoad({ state: 'ready', branches });

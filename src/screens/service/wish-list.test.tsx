@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
 import { S } from '../../generated/l10n';
+import { CartModel } from '../../models/cart-model';
 import { Product } from '../../models/records/product';
 import { WishListModel } from '../../models/wish-list-model';
 import { renderScreen } from '../../testing/render-screen';
@@ -35,13 +36,20 @@ describe('WishList', () => {
     const wishListModel = new WishListModel();
     await wishListModel.getLocalWishlist();
     wishListModel.products = [product(7, 'Scarf')];
+    const cartModel = new CartModel({ user: null, restored: Promise.resolve() });
+    // The same product already in the cart: an add from here would raise its quantity.
+    cartModel.addProductToCart(product(7, 'Scarf'), 1, null, { isSaveLocal: false });
+    const before = [...cartModel.productsInCart];
     const screen = await renderScreen(<WishList />, {
       language: 'ar',
-      models: { wishListModel },
+      models: { wishListModel, cartModel },
       route: { name: routes.wishlist, params: { showAppBar: false } },
     });
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     fireEvent.press(screen.getByText(S.of('ar').addToCart.toUpperCase()));
     await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.detail));
+    expect(screen.navigation.current()?.params).toMatchObject({ sku: 'sku-7' });
+    expect([...cartModel.productsInCart]).toEqual(before);
+    expect(cartModel.totalCartQuantity).toBe(1);
   });
 });

@@ -53,7 +53,7 @@ const useStyles = makeStyles((t) => ({
     gap: t.space.l,
     padding: t.space.l,
   },
-  coupon: { ...t.type.headline6, fontSize: 22, fontWeight: '700', color: t.colors.sale },
+  coupon: { ...t.type.headline6, fontSize: 22, fontWeight: '700', color: t.colors.coupon },
   button: {
     alignSelf: 'stretch',
     height: 55,

@@ -7,6 +7,7 @@ import { routes } from '../../common/routes';
 import { AppModel } from '../../models/app-model';
 import { useAppModelSelect } from '../../models/scopes';
 import { withDevServices } from '../../models/testing/with-dev-services';
+import { RecordingAnalytics } from '../../platform/analytics';
 import { renderScreen } from '../../testing/render-screen';
 import { HomeScreen } from './home-screen';
 
@@ -57,6 +58,22 @@ async function renderHome(): Promise<Awaited<ReturnType<typeof renderScreen>>> {
   await view.findByTestId('layout');
   return screen;
 }
+
+describe('HomeScreen', () => {
+  it("shows a failed start-up in the app's language, and the home once Try again gets through", async () => {
+    const appModel = new AppModel();
+    appModel.appConfig = {};
+    appModel.analytics = new RecordingAnalytics();
+    appModel.message = 'Exception: Failed to fetch';
+    await renderScreen(<HomeScreen Layout={Layout} />, { models: { appModel }, language: 'ar' });
+    expect(view.getByText('تعذر تحميل الصفحة الرئيسية.')).toBeTruthy();
+    expect(view.queryByText('Exception: Failed to fetch')).toBeNull();
+    expect(view.queryByTestId('layout')).toBeNull();
+    fireEvent.press(view.getByText('حاول مرة أخرى'));
+    expect(await view.findByTestId('layout', {}, { timeout: 5000 })).toBeTruthy();
+    expect(appModel.message).toBeNull();
+  });
+});
 
 describe('back on the main screen', () => {
   it.each([

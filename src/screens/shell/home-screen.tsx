@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
@@ -15,11 +15,11 @@ import { overlays } from '../../widgets/overlay/overlays';
 import { useIncomingActions } from './use-incoming-actions';
 
 /** Runs the start-up chain again after it failed; its message goes until it fails again. */
-function retryStartUp(appModel: AppModel): void {
+async function retryStartUp(appModel: AppModel): Promise<void> {
   if (appModel.analytics === null) return;
   appModel.message = null;
   appModel.notifyListeners();
-  void appModel.loadAppConfig(appModel.analytics);
+  await appModel.loadAppConfig(appModel.analytics);
 }
 
 /**
@@ -31,6 +31,7 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
   const s = useS();
   const appModel = useAppModel();
   const navigation = useNavigation();
+  const [retrying, setRetrying] = useState(false);
   useIncomingActions();
 
   useEffect(() => {
@@ -47,19 +48,26 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
     return () => subscription.remove();
   }, [navigation, s]);
 
+  const retry = (): void => {
+    setRetrying(true);
+    void retryStartUp(appModel).finally(() => setRetrying(false));
+  };
+
+  // The start-up's failure text is a technical one; the customer gets the page's message in the
+  // app's language, in place of a home page that can't load.
   return (
     <View style={styles.page} testID="home-tab">
-      {appModel.message !== null ? (
-        <View style={styles.message}>
-          <ErrorRetry message={appModel.message} onRetry={() => retryStartUp(appModel)} />
-        </View>
-      ) : null}
-      {appModel.appConfig === null ? <LoadingWidget /> : <Layout />}
+      {retrying || appModel.appConfig === null ? (
+        <LoadingWidget />
+      ) : appModel.message !== null ? (
+        <ErrorRetry message={s.homePageNotLoaded} onRetry={retry} />
+      ) : (
+        <Layout />
+      )}
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
-  message: { padding: t.space.l },
 }));

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
@@ -10,6 +10,7 @@ import { makeStyles } from '../../common/styles';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { preferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push';
+import { contentFit, type Size } from '../../widgets/home/box-fit';
 import { isFirstRun, offersNotificationPrompt } from './first-run';
 import { loadCategoriesOnce } from './load-categories';
 
@@ -47,6 +48,8 @@ export function SplashScreenAnimate(): ReactElement {
   const categoryModel = useCategoryModelRead();
   const navigation = useAppNavigation();
   const [imagePath, setImagePath] = useState('');
+  const screen = useWindowDimensions();
+  const [natural, setNatural] = useState<Size | null>(null);
   const notificationPopup = useRef(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -58,10 +61,11 @@ export function SplashScreenAnimate(): ReactElement {
       .getSplashImage(appModel.locale)
       .then((splash) => {
         const data = splash?.data;
-        if (!live || data === null || data === undefined) return;
+        if (data === null || data === undefined) return;
+        // Taken even after the splash has gone: the home layout follows the app model.
         appModel.setGenders(data.genders ?? []);
-        // The home layout may already be built: let it see the genders that came late.
         appModel.notifyListeners();
+        if (!live) return;
         notificationPopup.current = data.enableNotificationPopup ?? 0;
         setImagePath(data.path ?? '');
       })
@@ -118,7 +122,11 @@ export function SplashScreenAnimate(): ReactElement {
           <Image
             source={{ uri: imagePath }}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            // Fitted to the height: the picture's own proportions decide what is cropped.
+            contentFit={contentFit('fitHeight', screen, natural)}
+            onLoad={(event) =>
+              setNatural({ width: event.source.width, height: event.source.height })
+            }
             cachePolicy="memory-disk"
             testID="splash-image"
           />

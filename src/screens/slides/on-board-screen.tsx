@@ -5,9 +5,12 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, Text, View } fro
 
 import { onBoardingData } from '../../common/on-boarding-data';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/LocalizationScope';
 import type { Country } from '../../models/records/currency';
-import { useAppModelRead, useCategoryModelRead, useCurrencyModel } from '../../models/scopes';
+import { useAppModelRead, useCategoryModelRead, useCurrencyModelRead } from '../../models/scopes';
+import { restartInDirection } from '../../platform/layout-direction';
+import { ErrorRetry } from '../../widgets/error-retry';
 import { NetworkImage } from '../../widgets/network-image';
 import { ask } from '../../widgets/overlay/overlay-layer';
 import { overlays } from '../../widgets/overlay/overlays';
@@ -17,6 +20,7 @@ import { shownCountry } from './country-choice';
 import { IntroBackground } from './intro-background';
 import { permissionWords } from './notification-permission';
 import { SelectSlide } from './select-slide';
+import { useCountries } from './use-countries';
 
 /**
  * The first-run onboarding: the country over the intro background, then the
@@ -28,8 +32,9 @@ export function OnBoardScreen(): ReactElement {
   const s = useS();
   const appModel = useAppModelRead();
   const categoryModel = useCategoryModelRead();
+  const currencyModel = useCurrencyModelRead();
   // Follows the currency model: the data may arrive after the screen is built.
-  const currencyModel = useCurrencyModel();
+  const load = useCountries();
   const restart = useRestartApp();
   const [pickedCountry, setPickedCountry] = useState<Country | null>(null);
   const [showSlider, setShowSlider] = useState(false);
@@ -46,7 +51,7 @@ export function OnBoardScreen(): ReactElement {
     return () => subscription.remove();
   }, [s]);
 
-  const countries = currencyModel.currency?.availableCurrencyCodes ?? [];
+  const countries = load.countries;
   const country = shownCountry(pickedCountry, countries);
 
   const showCountries = (): void => {
@@ -90,9 +95,14 @@ export function OnBoardScreen(): ReactElement {
         <StatusBar style="dark" />
         <IntroBackground type={appModel.introType} path={appModel.introPath} />
         <View style={styles.bottom}>
-          {currencyModel.currency === null ? (
+          {load.state === 'loading' ? (
             <View style={styles.spinner}>
               <ActivityIndicator size={20} color={theme.colors.white} />
+            </View>
+          ) : null}
+          {load.state === 'failed' ? (
+            <View style={styles.failure}>
+              <ErrorRetry message={s.loadFailed} onRetry={load.retry} />
             </View>
           ) : null}
           {country !== null ? (
@@ -112,7 +122,7 @@ export function OnBoardScreen(): ReactElement {
               <Text style={styles.change}>Change</Text>
             </Pressable>
           ) : null}
-          {currencyModel.currency !== null ? (
+          {load.state === 'ready' ? (
             <Pressable accessibilityRole="button" style={styles.next} onPress={next}>
               <Text style={styles.nextText}>NEXT</Text>
             </Pressable>
@@ -137,7 +147,10 @@ export function OnBoardScreen(): ReactElement {
           }}
         />
       ) : (
-        <AllowNotificationsSlide {...permissionWords} onRestart={restart} />
+        <AllowNotificationsSlide
+          {...permissionWords}
+          onRestart={() => restartInDirection(S.of(appModel.locale).textDirection, restart)}
+        />
       )}
       <Text style={styles.slideDescription} numberOfLines={2}>
         {entry.desc}
@@ -172,6 +185,11 @@ const useStyles = makeStyles((t) => ({
   first: { flex: 1, backgroundColor: t.colors.appBar },
   bottom: { position: 'absolute', bottom: 70, start: 0, end: 0, alignItems: 'center', gap: 10 },
   spinner: { width: 20, height: 20, marginBottom: 15 },
+  failure: {
+    marginHorizontal: t.space.l,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radius.s,
+  },
   countryRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   countryFlag: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', marginEnd: 10 },
   countryText: { ...t.type.body1, color: t.colors.white, marginEnd: 15 },

@@ -18,6 +18,7 @@ import {
   bearerJson,
   contentTypeJson,
   decodeJson,
+  filledMessage,
   send,
   serverMessage,
 } from './frame';
@@ -120,17 +121,11 @@ export async function createUser(
   throw new BackendFailure(registrationMessage(decodeJson(answer)));
 }
 
-/** The refusal's message with %1, %2, ... replaced by the items of its "parameters" list. */
+/** The refusal's message with its placeholders filled. */
 function registrationMessage(json: unknown): string {
   const message = isMap(json) ? json.message : undefined;
   if (message === undefined || message === null) return 'Can not get token';
-  const text = textForm(message);
-  const parameters = isMap(json) ? json.parameters : undefined;
-  if (!Array.isArray(parameters) || parameters.length === 0) return text;
-  return text.replace(/%(\d+)/g, (placeholder, digits: string) => {
-    const index = Number(digits);
-    return index >= 1 && index <= parameters.length ? textForm(parameters[index - 1]) : placeholder;
-  });
+  return filledMessage(textForm(message), isMap(json) ? json.parameters : undefined);
 }
 
 /** Changes the customer's profile; the user answered carries an empty customer token; "unauthorized" on 401. */

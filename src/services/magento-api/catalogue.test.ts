@@ -111,6 +111,20 @@ describe('searchProducts', () => {
   });
 });
 
+describe('prices of the development shop', () => {
+  // WD1003's special price is inside its window, WD1004's window is over, WD1002's has none.
+  it.each([
+    { sku: 'WD1003', price: '149.000000', onSale: true },
+    { sku: 'WD1004', price: '459', onSale: false },
+    { sku: 'WD1002', price: '229.000000', onSale: true },
+  ])('$sku reads at $price by SKU and in its category', async ({ sku, price, onSale }) => {
+    const [bySku] = await getProductDetails(api, sku);
+    expect([bySku.price, bySku.onSale]).toEqual([price, onSale]);
+    const listed = (await fetchProductsByCategory(api, 11, null, 200)).find((p) => p.sku === sku);
+    expect([listed?.price, listed?.onSale]).toEqual([price, onSale]);
+  });
+});
+
 describe('fetchProductsByCategory', () => {
   it('asks for one page of a category and sets each product to the first id', async () => {
     const products = await fetchProductsByCategory(api, '11,12', null, 5, { page: 1 });
@@ -295,12 +309,26 @@ describe('parseProductFromJson', () => {
   });
   const core = new MagentoApiCore();
 
-  it('takes the price of the first priced variation, its special price first', () => {
-    const product = parseProductFromJson(core, configurable([variation({ special_rice: '79' })]));
-    expect([product.price, product.salePrice, product.regularPrice]).toEqual(['79', '79', '99']);
-    expect(product.onSale).toBe(false);
+  // The shop marks a variation on sale only inside its special price's window,
+  // and sends the special price either way.
+  it.each([
+    { window: 'not yet open', onSale: false, price: '99', salePrice: null },
+    { window: 'open', onSale: true, price: '79', salePrice: '79' },
+    { window: 'over', onSale: false, price: '99', salePrice: null },
+  ])('a variation whose sale window is $window sells at $price', ({ onSale, price, salePrice }) => {
+    const json = configurable([variation({ onSale, special_rice: '79' })]);
+    const product = parseProductFromJson(core, json);
+    expect([product.price, product.salePrice, product.regularPrice]).toEqual([
+      price,
+      salePrice,
+      '99',
+    ]);
+    expect(product.onSale).toBe(onSale);
+  });
+
+  it('takes the regular price of a variation without a special price', () => {
     const plain = parseProductFromJson(core, configurable([variation({})]));
-    expect([plain.price, plain.salePrice]).toEqual(['99', '0']);
+    expect([plain.price, plain.salePrice, plain.onSale]).toEqual(['99', null, false]);
   });
 
   it('gives a configurable product with an empty variation list no stock and price "0"', () => {

@@ -197,7 +197,7 @@ export async function searchProductsByBarcodes(
 /**
  * One product object of the custom module: the product with its variations,
  * their colour values from the colour table, and its prices from the first
- * priced variation.
+ * priced variation (its special price only while that variation is on sale).
  */
 export function parseProductFromJson(api: MagentoApiCore, item: unknown): Product {
   const json = asMap(item, 'product');
@@ -223,11 +223,12 @@ export function parseProductFromJson(api: MagentoApiCore, item: unknown): Produc
     }
     return product;
   }
+  // A variation carries its special price outside the sale window too; only its
+  // effective price is what the shop charges, so the product shows that one.
   const priced = product.children.find((v) => v.price !== null || v.specialPrice !== null);
-  const special = priced?.specialPrice ?? '0';
-  product.price = special !== '0' ? special : (priced?.price ?? '0');
+  product.price = priced?.price ?? '0';
   product.regularPrice = priced?.regularPrice ?? null;
-  product.salePrice = special;
+  product.salePrice = priced?.onSale === true ? priced.specialPrice : null;
   product.onSale = priced?.onSale ?? null;
   return product;
 }

@@ -161,7 +161,7 @@ describe('against the development backend', () => {
     const failure = await failureOf(
       createOrder(api, cartView('cashondelivery'), null, 10, { user }),
     );
-    expect(failure).toBe('No such entity with %fieldName = %fieldValue');
+    expect(failure).toBe('No such entity with customerId = 1');
   });
 });
 
@@ -220,7 +220,7 @@ describe('against a recording server', () => {
   it.each([
     {
       body: '{"message":"The %1 is not available","parameters":["cart"]}',
-      failure: 'The %1 is not available',
+      failure: 'The cart is not available',
     },
     { body: '{}', failure: 'Can not create order' },
   ])('fails a refused placement with $failure', async ({ body, failure }) => {

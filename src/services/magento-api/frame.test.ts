@@ -185,6 +185,44 @@ describe('requests', () => {
     );
   });
 
+  const shopAnswer = (body: unknown): { status: number; contentType: string; text: string } => ({
+    status: 400,
+    contentType: 'application/json',
+    text: JSON.stringify(body),
+  });
+  it.each([
+    {
+      name: 'named parameters from a map',
+      body: {
+        message: 'No such entity with %fieldName = %fieldValue',
+        parameters: { fieldName: 'cartId', fieldValue: '7' },
+      },
+      shown: 'No such entity with cartId = 7',
+    },
+    {
+      name: 'numbered parameters from a list, %10 before %1',
+      body: { message: '%1 of %10: %2', parameters: ['a', 'b', 3, 4, 5, 6, 7, 8, 9, 'j'] },
+      shown: 'a of j: b',
+    },
+    {
+      name: 'the longer name first where one begins another',
+      body: { message: '%field and %fieldName', parameters: { field: 'f', fieldName: 'n' } },
+      shown: 'f and n',
+    },
+    {
+      name: 'a placeholder without its parameter stays',
+      body: { message: 'The %1 has %2 items', parameters: ['cart'] },
+      shown: 'The cart has %2 items',
+    },
+    {
+      name: 'no parameters: the message as it is',
+      body: { message: 'Cart %1 is not active' },
+      shown: 'Cart %1 is not active',
+    },
+  ])("fills the shop message's placeholders: $name", ({ body, shown }) => {
+    expect(serverMessage(shopAnswer(body), 'Fixed').message).toBe(shown);
+  });
+
   it.each([
     ["a proxy's HTML page", '/html', /Unexpected token '<'/],
     ['an empty answer', '/empty', /Unexpected end of JSON input/],

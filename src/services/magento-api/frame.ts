@@ -194,14 +194,38 @@ export function decodeJson(answer: Answer): unknown {
 }
 
 /**
+ * The shop's message as a customer reads it: its placeholders filled from
+ * its "parameters", "%1", "%2"... from a list and "%name" from a map. As the
+ * shop renders them, the longest placeholder is taken first ("%10" before
+ * "%1") and one without a parameter stays as it is.
+ */
+export function filledMessage(message: string, parameters: unknown): string {
+  const entries: [string, unknown][] = Array.isArray(parameters)
+    ? parameters.map((value, index) => [String(index + 1), value])
+    : isMap(parameters)
+      ? Object.entries(parameters)
+      : [];
+  const values = new Map(entries.filter(([name]) => name !== ''));
+  if (values.size === 0) return message;
+  const names = [...values.keys()]
+    .sort((a, b) => b.length - a.length)
+    .map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return message.replace(new RegExp(`%(${names.join('|')})`, 'g'), (_placeholder, name: string) =>
+    textForm(values.get(name)),
+  );
+}
+
+/**
  * The failure of the server-message pattern: the decoded body's "message"
- * (in its text form), else the endpoint's fixed text.
+ * (in its text form, its placeholders filled), else the endpoint's fixed text.
  */
 export function serverMessage(answer: Answer, fixedText: string): BackendFailure {
   const json = decodeJson(answer);
   const message = isMap(json) ? json.message : undefined;
   return new BackendFailure(
-    message === undefined || message === null ? fixedText : textForm(message),
+    message === undefined || message === null
+      ? fixedText
+      : filledMessage(textForm(message), isMap(json) ? json.parameters : undefined),
   );
 }
 

@@ -28,7 +28,12 @@ describe('menuLayerHeight', () => {
       en: 160,
       ar: 160,
     },
-    { name: 'a failure shows its text', content: { kind: 'message' } as const, en: 160, ar: 160 },
+    {
+      name: 'a failure shows its message and Try again',
+      content: { kind: 'message' } as const,
+      en: 240,
+      ar: 240,
+    },
     { name: 'no tree, nothing to show', content: { kind: 'none' } as const, en: 0, ar: 0 },
   ])('$name', ({ content, en, ar }) => {
     expect(menuLayerHeight(content, 'en')).toBe(en);

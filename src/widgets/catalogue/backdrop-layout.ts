@@ -18,11 +18,14 @@ export const LAYER_PEEK = 48;
 /** Share of the animation over which the list comes forward; the titles follow the same share. */
 const FORWARD_SHARE = 0.78;
 
+/** The band a failure's message and Try again take in the open menu. */
+export const MENU_MESSAGE_HEIGHT = 240;
+
 /**
  * The height the open menu takes. The price range is always shown once the
  * category tree is there, so a category without size and colour filters
- * still opens to show it; a loading indicator or a failure text gets a
- * small band.
+ * still opens to show it; a loading indicator gets a small band, a failure
+ * its message and Try again.
  */
 export function menuLayerHeight(content: MenuContent, language: string): number {
   const arabic = language === 'ar';
@@ -30,8 +33,9 @@ export function menuLayerHeight(content: MenuContent, language: string): number 
     case 'none':
       return 0;
     case 'loading':
-    case 'message':
       return 160;
+    case 'message':
+      return MENU_MESSAGE_HEIGHT;
     case 'filters': {
       const selectors = Number(content.hasSize) + Number(content.hasColor);
       if (selectors === 2) return arabic ? 520 : 465;

@@ -7,15 +7,18 @@ import { kAdvanceConfig } from '../../common/config';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead, useCategoryModel } from '../../models/scopes';
+import { ErrorRetry } from '../error-retry';
 import { LoadingWidget } from '../loading-widget';
 import { BasicSelection } from '../product/basic-selection';
+import { MENU_MESSAGE_HEIGHT } from './backdrop-layout';
 import { menuFilters } from './menu-content';
 import { RangeSlider } from './range-slider';
 import type { PriceRange } from './range-steps';
 
 export type FilterValues = {
-  minPrice: number;
-  maxPrice: number;
+  /** None while the customer has not moved the price range: no price filter is sent. */
+  minPrice: number | null;
+  maxPrice: number | null;
   color: string | null;
   size: string | null;
   categoryId: number | null;
@@ -43,6 +46,7 @@ export function BackdropMenu({
   const categoryModel = useCategoryModel();
   const appModel = useAppModelRead();
   const [range, setRange] = useState<PriceRange>({ min: 0, max: 250 });
+  const [rangeMoved, setRangeMoved] = useState(false);
   const [color, setColor] = useState<string | null>(null);
   const [size, setSize] = useState<string | null>(null);
 
@@ -58,9 +62,13 @@ export function BackdropMenu({
     );
   }
   if (categoryModel.message !== null) {
+    // The failure's own text went to the debug console.
     return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{categoryModel.message}</Text>
+      <View style={styles.failed} testID="filter-menu-failed">
+        <ErrorRetry
+          message={s.loadFailed}
+          onRetry={() => void categoryModel.retryCategories({ lang: appModel.locale })}
+        />
       </View>
     );
   }
@@ -74,7 +82,13 @@ export function BackdropMenu({
       <Text style={styles.range} testID="price-range">
         {`${isolate(`${code} ${range.min}`)} - ${isolate(`${code} ${range.max}`)}`}
       </Text>
-      <RangeSlider range={range} onChange={setRange} />
+      <RangeSlider
+        range={range}
+        onChange={(moved) => {
+          setRange(moved);
+          setRangeMoved(true);
+        }}
+      />
       {sizes.length > 0 ? (
         <>
           <Text style={styles.heading}>{s.bySize}</Text>
@@ -117,7 +131,13 @@ export function BackdropMenu({
         accessibilityRole="button"
         testID="apply-filters"
         onPress={() =>
-          onFilter({ minPrice: range.min, maxPrice: range.max, color, size, categoryId })
+          onFilter({
+            minPrice: rangeMoved ? range.min : null,
+            maxPrice: rangeMoved ? range.max : null,
+            color,
+            size,
+            categoryId,
+          })
         }
         style={styles.apply}
       >
@@ -131,7 +151,8 @@ export function BackdropMenu({
 const useStyles = makeStyles((t) => ({
   menu: { flex: 1, backgroundColor: t.colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: t.space.xl },
-  message: { ...t.type.body1, color: t.colors.text, textAlign: 'center' },
+  // Only the band the menu opens to is in sight.
+  failed: { height: MENU_MESSAGE_HEIGHT },
   heading: {
     ...t.type.headline6,
     fontSize: 21,

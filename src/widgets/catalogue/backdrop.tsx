@@ -136,7 +136,9 @@ export function Backdrop({
         >
           {backLayer}
         </View>
-        <Animated.View style={[styles.front, frontStyle]}>{frontLayer}</Animated.View>
+        <Animated.View style={[styles.front, frontStyle]} testID="listing-layer">
+          {frontLayer}
+        </Animated.View>
       </View>
     </View>
   );

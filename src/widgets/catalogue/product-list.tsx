@@ -12,6 +12,7 @@ import { ErrorRetry } from '../error-retry';
 import { LoadingWidget } from '../loading-widget';
 import { ProductCard } from '../product/product-card';
 import { listRefresh } from './list-refresh';
+import { type ListingRow, listingRows } from './listing-rows';
 import { useOpenProduct } from './use-open-product';
 
 export type ProductListProps = {
@@ -19,6 +20,7 @@ export type ProductListProps = {
   isFetching: boolean;
   /** The search service has no page after the last one shown. */
   isEnd: boolean;
+  /** A failure of the last page, if any; its text is not shown. */
   errMsg: string | null;
   /** The app's list layout: "grid" shows pictures only, any other name cards. */
   layout: string | null;
@@ -69,24 +71,33 @@ export function ProductList({
   const loadMore = useCallback(() => {
     if (!isFetching && !isEnd && products.length > 0) onLoadMore();
   }, [isFetching, isEnd, products.length, onLoadMore]);
-  const cellWidth = grid ? width / 4 : width / 2;
+  const columns = grid ? 4 : 2;
+  const cellWidth = width / columns;
   const cardW = Math.min(cardWidth(layout, width, tablet), cellWidth);
+  // Rows rather than the list's own columns: a row lays its cells out from the reading side.
+  const rows = useMemo(() => listingRows(shown, columns), [shown, columns]);
   const renderItem = useCallback(
-    ({ item, index }: { item: Products; index: number }) => (
-      <ListingCell
-        item={item}
-        index={index}
-        grid={grid}
-        cellWidth={cellWidth}
-        cardWidth={cardW}
-        onLoadingChanged={setIsLoading}
-      />
+    ({ item: row }: { item: ListingRow<Products> }) => (
+      <View style={styles.row}>
+        {row.items.map((item, offset) => (
+          <ListingCell
+            key={`${item.id ?? 'item'}-${row.first + offset}`}
+            item={item}
+            index={row.first + offset}
+            grid={grid}
+            cellWidth={cellWidth}
+            cardWidth={cardW}
+            onLoadingChanged={setIsLoading}
+          />
+        ))}
+      </View>
     ),
-    [grid, cellWidth, cardW, setIsLoading],
+    [styles.row, grid, cellWidth, cardW, setIsLoading],
   );
 
   if (errMsg !== null && errMsg !== '') {
-    return <ErrorRetry message={errMsg} onRetry={onRefresh} />;
+    // The failure's own text is for the debug console; the customer reads the app's words.
+    return <ErrorRetry message={s.loadFailed} onRetry={onRefresh} />;
   }
   if (shown.length === 0) {
     return (
@@ -101,9 +112,8 @@ export function ProductList({
     <View style={styles.fill} testID="product-list">
       <FlashList
         key={grid ? 'grid' : 'cards'}
-        data={shown}
-        numColumns={grid ? 4 : 2}
-        keyExtractor={(item, index) => `${item.id ?? 'item'}-${index}`}
+        data={rows}
+        keyExtractor={(row) => `${row.items[0]?.id ?? 'item'}-${row.first}`}
         renderItem={renderItem}
         refreshControl={refreshControl}
         ListHeaderComponent={header}
@@ -141,7 +151,10 @@ const ListingCell = memo(function ListingCell({
   const styles = useStyles();
   return (
     // The position in the listing, for checks that the pages add up.
-    <View nativeID={`listing-${index}`} style={!grid && [styles.cardCell, { width: cellWidth }]}>
+    <View
+      nativeID={`listing-${index}`}
+      style={[grid ? styles.tileCell : styles.cardCell, { width: cellWidth }]}
+    >
       {grid ? (
         <ImageTile item={item} size={cellWidth} onLoadingChanged={onLoadingChanged} />
       ) : (
@@ -183,7 +196,7 @@ function ImageTile({
       testID={`product-tile-${item.id ?? ''}`}
       disabled={inert}
       onPress={() => void openProduct(item.sku?.[0] ?? null)}
-      style={[styles.tile, { width: size, height: (size - 2) / 0.8 }]}
+      style={[styles.tile, { height: (size - 2) / 0.8 }]}
     >
       {Tools.image(item.imageUrl, {
         width: '100%',
@@ -201,8 +214,10 @@ const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noProduct: { ...t.type.body1, color: t.colors.black },
+  row: { flexDirection: 'row' },
   cardCell: { alignItems: 'center', marginBottom: 15 },
-  tile: { paddingEnd: 2, paddingBottom: 2 },
+  tileCell: { padding: 1 },
+  tile: { width: '100%' },
   loading: { ...absolute, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
   footerText: { ...t.type.caption, color: t.colors.textMuted },

@@ -10,7 +10,7 @@ import { useOverlay } from '../overlay/overlay-layer';
 /**
  * Opens the product page of a listed product: fetches the shop product by
  * the listing's SKU, telling `onLoadingChanged` while it is on its way. No
- * product says so in a toast; a failed fetch shows its failure and leaves
+ * product says so in a toast; a failed fetch says so in the app's words and leaves
  * the loading state, so the list never keeps spinning.
  */
 export function useOpenProduct(
@@ -27,8 +27,9 @@ export function useOpenProduct(
       try {
         found = await services().getProductDetails(sku);
       } catch (error) {
+        console.debug(`product ${sku ?? ''} not fetched: ${String(error)}`);
         onLoadingChanged(false);
-        overlay.toast(error instanceof Error ? error.message : String(error), {
+        overlay.toast(s.loadFailed, {
           kind: 'error',
           position: 'bottom',
           long: true,

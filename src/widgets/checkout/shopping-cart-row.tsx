@@ -68,10 +68,14 @@ export function ShoppingCartRow({
           </Text>
           {variation === null ? (
             <BundleParts product={product} />
-          ) : readOnly ? (
-            <VariationText variation={variation} />
           ) : (
-            <Pickers product={product} variation={variation} onChange={onChangeVariation} />
+            <>
+              {/* What the cart holds, also while a new choice in the pickers is incomplete. */}
+              <VariationText variation={variation} />
+              {readOnly ? null : (
+                <Pickers product={product} variation={variation} onChange={onChangeVariation} />
+              )}
+            </>
           )}
           {refused ? <Text style={styles.note}>{`${s.noProductInStore}!`}</Text> : null}
         </View>
@@ -158,7 +162,7 @@ function VariationText({ variation }: { variation: ProductVariation }): ReactEle
   const styles = useStyles();
   const s = useS();
   return (
-    <View>
+    <View testID="line-variation">
       {variation.size ? (
         <Text style={styles.detail}>
           <Text style={styles.bold}>{`${s.size}: `}</Text>
@@ -195,13 +199,14 @@ function BundleParts({ product }: { product: Product }): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', paddingVertical: t.space.s, paddingHorizontal: t.space.s },
-  texts: { flex: 1, marginHorizontal: t.space.s, gap: t.space.xs },
+  // Bounded by the row, so the pickers' strips scroll inside it, clear of the quantity.
+  texts: { flex: 1, minWidth: 0, marginHorizontal: t.space.s, gap: t.space.xs },
   name: { ...t.type.subtitle1, fontWeight: 'bold', color: t.accentColor },
   // Shrunk to its text, so a Latin price sits at the reading start in Arabic too.
   price: { ...t.type.body2, color: t.colors.black, alignSelf: 'flex-start' },
   refused: { color: t.colors.error },
   note: { ...t.type.caption, color: t.colors.error, fontWeight: 'bold' },
-  pickers: { gap: t.space.s, marginTop: t.space.xs },
+  pickers: { gap: t.space.s, marginTop: t.space.xs, alignSelf: 'stretch', overflow: 'hidden' },
   detail: { ...t.type.body2, color: t.colors.text, alignSelf: 'flex-start' },
   bold: { fontWeight: 'bold' },
   controls: { alignItems: 'center', justifyContent: 'center', gap: t.space.xs },

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
+import { BlockTitle } from './block-title';
 import { Carousel } from './carousel';
 import { FittedImage } from './fitted-image';
 
@@ -13,34 +14,37 @@ export function AlertStrip({ block }: { block: DynamicHomepage }): ReactElement 
   const styles = useStyles();
   const navigation = useAppNavigation();
   return (
-    <Carousel
-      testID="alert-strip"
-      items={block.alerts}
-      height={100}
-      intervalMs={3000}
-      renderItem={(alert, _, width) =>
-        alert.alert === null ? (
-          <Pressable
-            onPress={() =>
-              alert.imagepath && navigation.push(routes.fullImage, { url: alert.imagepath })
-            }
-          >
-            <FittedImage uri={alert.imagepath} fit="cover" width={width} height={100} />
-          </Pressable>
-        ) : (
-          <Pressable
-            style={styles.box}
-            onPress={() =>
-              navigation.push(routes.alertDetail, { text: alert.alert ?? '', type: 'text' })
-            }
-          >
-            <Text style={styles.text} numberOfLines={3}>
-              {alert.alert}
-            </Text>
-          </Pressable>
-        )
-      }
-    />
+    <View>
+      <BlockTitle title={block.title} />
+      <Carousel
+        testID="alert-strip"
+        items={block.alerts}
+        height={100}
+        intervalMs={3000}
+        renderItem={(alert, _, width) =>
+          alert.alert === null ? (
+            <Pressable
+              onPress={() =>
+                alert.imagepath && navigation.push(routes.fullImage, { url: alert.imagepath })
+              }
+            >
+              <FittedImage uri={alert.imagepath} fit="cover" width={width} height={100} />
+            </Pressable>
+          ) : (
+            <Pressable
+              style={styles.box}
+              onPress={() =>
+                navigation.push(routes.alertDetail, { text: alert.alert ?? '', type: 'text' })
+              }
+            >
+              <Text style={styles.text} numberOfLines={3}>
+                {alert.alert}
+              </Text>
+            </Pressable>
+          )
+        }
+      />
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
 import type { Category } from '../../models/records/category';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
@@ -13,6 +14,7 @@ import {
   useCategoryModelSelect,
   useShowListContext,
 } from '../../models/scopes';
+import { ErrorRetry } from '../error-retry';
 import { LoadingWidget } from '../loading-widget';
 import { NetworkImage } from '../network-image';
 import { useOverlay } from '../overlay/overlay-layer';
@@ -32,7 +34,12 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const styles = useStyles();
   const context = useShowListContext();
   const overlay = useOverlay();
+  const s = useS();
   const list = useCategoryModelSelect((model) => model.categories);
+  // The client reads a refused request as an empty tree, so an empty tree counts as a failure.
+  const failed = useCategoryModelSelect(
+    (model) => model.message !== null || model.categories?.length === 0,
+  );
   const categories = useMemo(() => shownCategories(block, list), [block, list]);
   const square = block.type === 'category_slider';
   const categoryModel = useCategoryModelRead();
@@ -77,13 +84,20 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     else open(category, []);
   };
 
-  if (list === null) {
-    // The tree is not there yet: a listed block waits for it; the top menu shows nothing until it comes.
-    return square ? (
+  if (list === null || list.length === 0) {
+    // The tree is not there yet: a listed block waits for it, or offers to load it again after a
+    // failure; the top menu shows nothing until it comes.
+    if (!square) return null;
+    return failed ? (
+      <ErrorRetry
+        message={s.listNotLoaded}
+        onRetry={() => void categoryModel.getCategories({ lang: appModel.locale })}
+      />
+    ) : (
       <View style={styles.loading}>
         <LoadingWidget />
       </View>
-    ) : null;
+    );
   }
   if (categories.length === 0) return null;
   return (

@@ -4,6 +4,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
+import { BlockTitle } from './block-title';
 import type { BoxFit } from './box-fit';
 import { contentFit, getBoxFit } from './box-fit';
 import { FittedImage } from './fitted-image';
@@ -30,44 +31,53 @@ export function HomeBanner({
   const { image, video, title, subTitle, boxFit } = itemTexts(block.data);
   const fit = getBoxFit(boxFit);
   return (
-    <Pressable
-      testID={isVideo ? 'video-banner' : 'banner'}
-      onPress={() => tap(itemTapTarget(block.data))}
-      style={isVideo ? styles.video : styles.image}
-    >
-      {isVideo ? (
-        video ? (
-          <LoopingVideo uri={video} width={width} height={170} fit={videoFit(fit)} poster={image} />
-        ) : null
-      ) : (
-        <FittedImage
-          uri={image}
-          fit={fit}
-          width={width}
-          height={Math.min(600, Math.max(170, width / 2))}
-        />
-      )}
-      {title ? (
-        <View style={styles.over} pointerEvents="none">
-          {subTitle ? (
+    <View>
+      <BlockTitle title={block.title} />
+      <Pressable
+        testID={isVideo ? 'video-banner' : 'banner'}
+        onPress={() => tap(itemTapTarget(block.data))}
+        style={isVideo ? styles.video : styles.image}
+      >
+        {isVideo ? (
+          video ? (
+            <LoopingVideo
+              uri={video}
+              width={width}
+              height={170}
+              fit={videoFit(fit)}
+              poster={image}
+            />
+          ) : null
+        ) : (
+          <FittedImage
+            uri={image}
+            fit={fit}
+            width={width}
+            height={Math.min(600, Math.max(170, width / 2))}
+          />
+        )}
+        {title ? (
+          <View style={styles.over} pointerEvents="none">
+            {subTitle ? (
+              <Text
+                style={[styles.subTitle, { maxWidth: width - 40 }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {subTitle}
+              </Text>
+            ) : null}
             <Text
-              style={[styles.subTitle, { maxWidth: width - 40 }]}
-              numberOfLines={1}
+              style={[styles.title, { maxWidth: width - 40 }]}
+              numberOfLines={2}
               adjustsFontSizeToFit
             >
-              {subTitle}
+              {title}
             </Text>
-          ) : null}
-          <Text
-            style={[styles.title, { maxWidth: width - 40 }]}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-          >
-            {title}
-          </Text>
-        </View>
-      ) : null}
-    </Pressable>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
   );
 }
 
@@ -95,7 +105,7 @@ const useStyles = makeStyles((t) => ({
   },
   subTitle: {
     fontSize: 16,
-    color: t.colors.overlay,
+    color: t.colors.subTitle,
     textAlign: 'center',
     fontFamily: t.type.body1.fontFamily,
   },

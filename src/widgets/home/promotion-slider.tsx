@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
+import { BlockTitle } from './block-title';
 import { Carousel } from './carousel';
 import { FittedImage } from './fitted-image';
 import { LoopingVideo } from './looping-video';
@@ -18,21 +19,29 @@ export function PromotionSlider({
 }): ReactElement {
   const tap = useHomeTap();
   return (
-    <Carousel
-      testID="promotion-slider"
-      items={block.promotions}
-      height={height}
-      intervalMs={10_000}
-      dots
-      renderItem={(promotion, _, width) => (
-        <Pressable onPress={() => tap(promotionTapTarget(promotion))} style={{ width, height }}>
-          {promotion.imagepath ? (
-            <FittedImage uri={promotion.imagepath} fit="fitHeight" width={width} height={height} />
-          ) : promotion.videopath ? (
-            <LoopingVideo uri={promotion.videopath} width={width} height={height} fit="cover" />
-          ) : null}
-        </Pressable>
-      )}
-    />
+    <View>
+      <BlockTitle title={block.title} />
+      <Carousel
+        testID="promotion-slider"
+        items={block.promotions}
+        height={height}
+        intervalMs={10_000}
+        dots
+        renderItem={(promotion, _, width) => (
+          <Pressable onPress={() => tap(promotionTapTarget(promotion))} style={{ width, height }}>
+            {promotion.imagepath ? (
+              <FittedImage
+                uri={promotion.imagepath}
+                fit="fitHeight"
+                width={width}
+                height={height}
+              />
+            ) : promotion.videopath ? (
+              <LoopingVideo uri={promotion.videopath} width={width} height={height} fit="cover" />
+            ) : null}
+          </Pressable>
+        )}
+      />
+    </View>
   );
 }

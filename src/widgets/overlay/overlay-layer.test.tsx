@@ -56,4 +56,18 @@ describe('overlay layer', () => {
     expect(screen.queryByText('second')).toBeNull();
     jest.useRealTimers();
   });
+
+  it('shows a replacing snack bar at once in place of the one shown', async () => {
+    jest.useFakeTimers();
+    await renderScreen(<Text>page</Text>);
+    act(() => {
+      overlays.snack('first');
+      overlays.snack('welcome', { replace: true });
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('welcome')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('welcome')).toBeNull();
+    jest.useRealTimers();
+  });
 });

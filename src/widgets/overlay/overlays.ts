@@ -29,7 +29,13 @@ export type ToastKind = 'error' | 'success' | 'info';
 export type ToastOptions = { kind?: ToastKind; position?: 'top' | 'bottom'; long?: boolean };
 export type Toast = Required<ToastOptions> & { id: number; text: string };
 
-export type SnackOptions = { actionLabel?: string; onAction?: () => void; durationMs?: number };
+export type SnackOptions = {
+  actionLabel?: string;
+  onAction?: () => void;
+  durationMs?: number;
+  /** Takes the place of the snack bar shown now instead of waiting for it to go. */
+  replace?: boolean;
+};
 export type Snack = {
   id: number;
   text: string;
@@ -125,10 +131,16 @@ export const overlays = {
       toast.long ? toastMs.long : toastMs.short,
     );
   },
+  /** Takes the toast of this id away early, if it is still the one shown. */
+  closeToast(id: number): void {
+    if (state.toast?.id === id) set({ toast: null });
+  },
   /** Shows a snack bar once the current one has gone. */
-  snack(text: string, options: SnackOptions = {}): void {
-    snackQueue.push({ id: nextId++, text, ...options, durationMs: options.durationMs ?? snackMs });
-    if (state.snack === null) showNextSnack();
+  snack(text: string, { replace = false, ...options }: SnackOptions = {}): void {
+    const snack = { id: nextId++, text, ...options, durationMs: options.durationMs ?? snackMs };
+    if (replace) snackQueue.unshift(snack);
+    else snackQueue.push(snack);
+    if (state.snack === null || replace) showNextSnack();
   },
   dismissSnack(id: number): void {
     if (state.snack?.id === id) showNextSnack();

@@ -165,14 +165,20 @@ describe('swatchColor', () => {
 });
 
 describe('visibleOptions', () => {
-  it('leaves out colours without a colour text and keeps the order of the rest', () => {
+  it('keeps a product colour without a colour text, in its place', () => {
     const options: OptionRecord[] = [
       red,
       { title: 'A', hex: null },
       { title: 'B', hex: 'null' },
       soldOut,
     ];
-    expect(visibleOptions(options, 'color')).toEqual([red, soldOut]);
+    expect(visibleOptions(options, 'color')).toEqual(options);
     expect(visibleOptions(options, 'box')).toHaveLength(4);
+  });
+
+  it('leaves out filter colours without a colour value', () => {
+    const known = new FilterOption('Red', '#FF0000');
+    const options = [known, new FilterOption('Teal', 'null')];
+    expect(visibleOptions(options, 'color')).toEqual([known]);
   });
 });

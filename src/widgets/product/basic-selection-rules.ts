@@ -74,12 +74,18 @@ export function showsLeadingIcon(options: readonly SelectionOption[]): boolean {
   return options.length > 0 && isRecord(options[0]);
 }
 
-/** Colour options without a colour text get no swatch. */
+/**
+ * The chips a strip shows. A product's colour without a colour text still
+ * shows (by its name: it may be the only way to a variation in stock); a
+ * filter colour without one is left out.
+ */
 export function visibleOptions(
   options: readonly SelectionOption[],
   kind: SelectionKind,
 ): readonly SelectionOption[] {
-  return kind === 'color' ? options.filter((option) => swatchText(option) !== null) : options;
+  return kind === 'color'
+    ? options.filter((option) => isRecord(option) || swatchText(option) !== null)
+    : options;
 }
 
 const rgbTriple = /^\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*$/;

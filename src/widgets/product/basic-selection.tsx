@@ -14,6 +14,7 @@ import {
   showsLeadingIcon,
   swatchColor,
   swatchImage,
+  swatchText,
   tapResult,
   visibleOptions,
 } from './basic-selection-rules';
@@ -93,7 +94,7 @@ export function BasicSelection({
           accessibilityState: { selected, disabled: dimmed },
           testID: `option-${key}`,
         };
-        if (type === 'color') {
+        if (type === 'color' && swatchText(option) !== null) {
           const image = swatchImage(option);
           return (
             <Pressable
@@ -124,7 +125,8 @@ export function BasicSelection({
             disabled={dimmed}
             style={[
               styles.chip,
-              styles.box,
+              // A colour the colour table doesn't know is a round chip with its name.
+              type === 'color' ? styles.namedSwatch : styles.box,
               selected && styles.boxSelected,
               dimmed && styles.dimmed,
             ]}
@@ -154,6 +156,7 @@ const useStyles = makeStyles((t) => ({
   },
   swatch: { height: 26, minWidth: 26, borderRadius: 20, alignItems: 'center' },
   box: { height: 30 },
+  namedSwatch: { height: 26, borderRadius: 20 },
   boxSelected: { backgroundColor: t.primaryColor },
   check: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
   checkMark: { fontSize: 16, color: t.colors.black },

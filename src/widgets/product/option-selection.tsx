@@ -10,7 +10,8 @@ export type OptionSelectionProps = {
   options: readonly string[];
   value: string;
   title: string;
-  onChanged: (value: string) => void;
+  /** The picked text and its position, which tells apart lines that read alike. */
+  onChanged: (value: string, index: number) => void;
   testID?: string;
 };
 
@@ -33,7 +34,7 @@ export function OptionSelection({
         lines={options}
         footer={s.selectTheSize}
         onPick={(index) => {
-          onChanged(options[index]);
+          onChanged(options[index], index);
           sheet.close();
         }}
       />

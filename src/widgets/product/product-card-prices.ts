@@ -1,11 +1,5 @@
 import { parseDecimal } from '../../models/records/json';
-import { getPriceType, type Products } from '../../models/records/search-index';
-
-/** The currency the search records are priced in when they carry no prices for the chosen one. */
-export const BASE_CURRENCY = 'SAR';
-
-/** The eight currencies every search record carries prices for. */
-const RECORD_CURRENCIES = new Set(['SAR', 'AED', 'BHD', 'GBP', 'KWD', 'EUR', 'OMR', 'USD']);
+import { getPriceType, type Products, recordCurrency } from '../../models/records/search-index';
 
 const SIGNS = /[$£€]/g;
 
@@ -90,9 +84,4 @@ export function productCardPrices(item: Products, currency: string): CardPrices 
     showStruck: stock === 'in' && discountUsable,
     showDiscountLine: stock === 'in' && discountUsable && !isBundle,
   };
-}
-
-/** The currency a search record is read in: the chosen one when records carry it, else the base. */
-export function recordCurrency(currency: string): string {
-  return RECORD_CURRENCIES.has(currency) ? currency : BASE_CURRENCY;
 }

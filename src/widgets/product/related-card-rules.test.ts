@@ -26,7 +26,10 @@ describe('related card rules', () => {
   });
 
   it.each([
-    { formatted: '1,234.50 SAR', expected: 'SAR 1,234' },
+    { formatted: '1,234.50 SAR', expected: 'SAR 1,234.50' },
+    { formatted: '199.95 SAR', expected: 'SAR 199.95' },
+    { formatted: '150.00 SAR', expected: 'SAR 150' },
+    { formatted: '12.500 SAR', expected: 'SAR 12.500' },
     { formatted: '¥1200', expected: '¥1200' },
   ])('price text of $formatted', ({ formatted, expected }) => {
     expect(cardPriceText(formatted, 'SAR')).toBe(expected);

@@ -12,12 +12,19 @@ export function colourCodes(children: readonly ProductVariation[]): string[] {
 }
 
 /**
- * A card's price: the currency code and the whole amount ("SAR 150") when the
- * formatted text has decimals; otherwise the formatted text as it stands.
+ * A card's price written as the listing card writes it: the currency code,
+ * then the amount, its fraction left out only when it is all zeros
+ * ("150.00 SAR" → "SAR 150", "199.95 SAR" → "SAR 199.95"). A text without
+ * decimals stands as it is.
  */
 export function cardPriceText(formatted: string, currencyCode: string): string {
   const dot = formatted.indexOf('.');
-  return dot < 0 ? formatted : `${currencyCode} ${formatted.slice(0, dot)}`;
+  if (dot < 0) return formatted;
+  const whole = formatted.slice(0, dot);
+  const fraction = /^\d*/.exec(formatted.slice(dot + 1))?.[0] ?? '';
+  return /^0*$/.test(fraction)
+    ? `${currencyCode} ${whole}`
+    : `${currencyCode} ${whole}.${fraction}`;
 }
 
 /** A bundle's starting price: the lowest regular or current price of its variations; none without any. */

@@ -58,6 +58,6 @@ const useStyles = makeStyles((t) => ({
   buttons: { flexDirection: 'row', marginTop: 30, gap: 10 },
   button: { height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: t.radius.s },
   allow: { backgroundColor: t.colors.primary },
-  skip: { backgroundColor: t.colors.disabled },
+  skip: { backgroundColor: t.colors.skip },
   buttonText: { ...t.type.button, fontSize: 12, color: t.colors.white },
 }));

@@ -50,7 +50,7 @@ export function OrderedSuccess(): ReactElement {
         <Text style={styles.subtitle}>{success ? s.forYourOrder : s.pleaseTryAgain}</Text>
         {line === null ? null : (
           <Text style={styles.number} testID="order-number">
-            {`${s.orderNo}#${isolate(params?.orderNumber ?? '')}`}
+            {isolate(`${s.orderNo}#${params?.orderNumber ?? ''}`)}
           </Text>
         )}
         <MaterialIcons

@@ -156,5 +156,19 @@ describe('card payment page', () => {
       "The shop's currency is not known yet, so the card payment can't start.",
     );
     expect(shown.props).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('offers no retry for an order it cannot read, which would only be refused again', async () => {
+    const { models, params } = await cardOrder('SAR');
+    const screen = await renderScreen(<PayfortPayment />, {
+      models,
+      route: { name: routes.cardPayment, params: { ...params, orderNumber: null } },
+    });
+    await screen.findByText(
+      "The order's number or total could not be read, so the card payment can't start.",
+    );
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByText('Your order is kept at the shop until it is paid.')).toBeTruthy();
   });
 });

@@ -23,10 +23,7 @@ import { cartLines } from '../cart-lines';
 import { showOrderResult } from './order-result';
 import { formPage, prepareCardPayment } from './payfort-request';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
-import { pendingCardOrder } from './pending-card-order';
-
-/** The shop's statuses of an order whose payment it has received. */
-const paidStatuses = new Set(['processing', 'complete']);
+import { isPaidStatus } from './payment-rules';
 
 type Stage = 'form' | 'confirming' | 'unconfirmed';
 
@@ -42,7 +39,8 @@ export function PayfortPayment(): ReactElement {
   const currencyModel = useCurrencyModelRead();
   const params = useRouteParams(routes.cardPayment);
   const [page, setPage] = useState<string | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // Why the payment can't start; a missing currency can be asked for again, an unreadable order can't.
+  const [refusal, setRefusal] = useState<{ message: string; retry: boolean } | null>(null);
   const [stage, setStage] = useState<Stage>('form');
   const [attempt, setAttempt] = useState(0);
   const ended = useRef(false);
@@ -65,7 +63,11 @@ export function PayfortPayment(): ReactElement {
         setRefusal(null);
         setPage(formPage(settings.payfort.url, prepared.request));
       } else {
-        setRefusal(prepared.kind === 'noCurrency' ? s.cardCurrencyMissing : s.cardOrderUnreadable);
+        setRefusal(
+          prepared.kind === 'noCurrency'
+            ? { message: s.cardCurrencyMissing, retry: true }
+            : { message: s.cardOrderUnreadable, retry: false },
+        );
       }
     }, 0);
     return () => clearTimeout(timer);
@@ -80,9 +82,9 @@ export function PayfortPayment(): ReactElement {
         position: 'bottom',
         long: true,
       });
-      // A cancelled or refused payment keeps the cart for another try.
+      // A cancelled or refused payment keeps the cart for another try, of a new order.
       if (paid) cart.clearCart();
-      pendingCardOrder.forget(cart);
+      else cart.forgetWaitingOrder();
       void appModel.analytics
         ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
           currency,
@@ -106,7 +108,7 @@ export function PayfortPayment(): ReactElement {
         if (!quiet) setStage('unconfirmed');
         return;
       }
-      if (status !== null && paidStatuses.has(status)) finish(true);
+      if (status !== null && isPaidStatus(status)) finish(true);
       else if (!quiet) finish(false);
     },
     [params, finish],
@@ -149,8 +151,10 @@ export function PayfortPayment(): ReactElement {
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
-      {refusal !== null ? (
-        <ErrorRetry message={refusal} onRetry={() => setAttempt(attempt + 1)} />
+      {refusal?.retry === false ? (
+        <Text style={styles.refusal}>{refusal.message}</Text>
+      ) : refusal !== null ? (
+        <ErrorRetry message={refusal.message} onRetry={() => setAttempt(attempt + 1)} />
       ) : stage === 'unconfirmed' ? (
         <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm(false)} />
       ) : page === null || stage === 'confirming' ? (
@@ -170,5 +174,6 @@ export function PayfortPayment(): ReactElement {
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
+  refusal: { ...t.type.body1, color: t.colors.text, textAlign: 'center', padding: t.space.xl },
   hint: { ...t.type.body2, color: t.colors.textMuted, textAlign: 'center', padding: t.space.l },
 }));

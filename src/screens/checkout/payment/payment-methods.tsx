@@ -2,9 +2,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { isolate } from '../../../common/bidi';
 import { makeStyles } from '../../../common/styles';
-import { Tools } from '../../../common/tools';
 import { useS } from '../../../generated/LocalizationScope';
 import {
   useCartModelRead,
@@ -13,10 +11,15 @@ import {
   useUserModelRead,
 } from '../../../models/scopes';
 import { RadioMark } from '../../../widgets/checkout/radio-mark';
+import { TotalRows } from '../../../widgets/checkout/total-rows';
+import { ErrorRetry } from '../../../widgets/error-retry';
 import { LoadingWidget } from '../../../widgets/loading-widget';
+import { useOverlay } from '../../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../../widgets/primary-button';
+import { useExpiredSignIn } from '../use-expired-sign-in';
 import { appleWallet } from './apple-wallet';
 import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
+import { freshServerCart, renewServerCart } from './server-cart-renewal';
 import { usePlaceOrder } from './use-place-order';
 
 export type PaymentMethodsProps = {
@@ -32,39 +35,62 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
   const userModel = useUserModelRead();
   const model = usePaymentMethodModel();
   const currency = useCurrencyModelSelect((currencyModel) => currencyModel.currency);
-  const { placeOrder } = usePlaceOrder();
+  const { placeOrder, failed, placing } = usePlaceOrder();
+  const overlay = useOverlay();
   const [starting, setStarting] = useState(true);
   const [chosen, setChosen] = useState<string | null>(null);
+  const [entry, setEntry] = useState(0);
+  const expiredSignIn = useExpiredSignIn();
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
     const timer = setTimeout(async () => {
       const token = userModel.user?.cookie ?? null;
+      if (cart.isCartSpent) await freshServerCart(cart, token ?? '').catch(failed);
       await model.getPaymentMethods(cart.address, cart.shippingMethod, token);
-      const first = model.paymentMethod?.methods[0];
-      if (first !== undefined) {
+      // The shop's totals are those of the method shown as chosen: the first one listed here.
+      const first = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet)[0];
+      if (first !== undefined && model.message === '') {
         await model.setPaymentMethod(cart.address, first.code, cart.shippingMethod, token);
       }
-      if (live.current) setStarting(false);
+      if (!live.current) return;
+      setStarting(false);
+      if (model.message === 'unauthorized') expiredSignIn();
     }, 0);
     return () => {
       live.current = false;
       clearTimeout(timer);
     };
-    // Once per entry into the step.
+    // Once per entry into the step, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [entry]);
+
+  const retry = (): void => {
+    setStarting(true);
+    setChosen(null);
+    setEntry(entry + 1);
+  };
 
   if (starting) return <LoadingWidget />;
 
   const methods = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet);
   const selected = chosen ?? methods[0]?.code ?? null;
 
-  const choose = (code: string): void => {
+  const choose = async (code: string): Promise<void> => {
     setChosen(code);
     const token = userModel.user?.cookie ?? null;
-    void model.setPaymentMethod(cart.address, code, cart.shippingMethod, token);
+    if (!cart.isCartSpent)
+      return model.setPaymentMethod(cart.address, code, cart.shippingMethod, token);
+    // After an order that was not paid, the choice goes to the cart's fresh server cart.
+    const loading = overlay.showLoading();
+    try {
+      await renewServerCart(cart, model, token ?? '', code);
+      loading.close();
+    } catch (error) {
+      loading.close();
+      failed(error);
+    }
   };
 
   const place = (): void => {
@@ -80,7 +106,10 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
       {model.isLoading ? (
         <LoadingWidget />
       ) : model.message !== '' && model.message !== null ? (
-        <Text style={styles.failure}>{model.message}</Text>
+        <ErrorRetry
+          message={model.message === 'unauthorized' ? s.loginAgain : model.message}
+          onRetry={retry}
+        />
       ) : (
         <View>
           {methods.map((method) => {
@@ -90,7 +119,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityState={{ checked: on }}
-                  onPress={() => choose(method.code)}
+                  onPress={() => void choose(method.code)}
                   style={[styles.method, on && styles.methodOn]}
                   testID={`payment-method-${method.code}`}
                 >
@@ -101,29 +130,15 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
               </View>
             );
           })}
-          {(model.paymentMethod?.totalSegments ?? []).map((segment, index) => {
-            const grand = segment.code === 'grand_total';
-            return (
-              <View key={`${String(segment.code)}-${index}`} style={styles.total}>
-                <Text
-                  numberOfLines={4}
-                  style={[styles.totalTitle, grand && styles.grandTitle]}
-                  testID={grand ? 'grand-total-title' : undefined}
-                >
-                  {String(segment.title ?? '')}
-                </Text>
-                <Text
-                  style={[styles.totalValue, grand && styles.grandValue]}
-                  testID={grand ? 'grand-total' : undefined}
-                >
-                  {isolate(Tools.getCurrecyFormatted(String(segment.value ?? ''), currency))}
-                </Text>
-              </View>
-            );
-          })}
+          <TotalRows
+            segments={model.paymentMethod?.totalSegments ?? []}
+            currency={currency}
+            grandTotalTestID="grand-total"
+          />
           <View style={styles.button}>
             <PrimaryButton
               label={s.placeMyOrder.toUpperCase()}
+              loading={placing}
               onPress={place}
               testID="place-order"
             />
@@ -140,7 +155,6 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
 const useStyles = makeStyles((t) => ({
   step: { paddingTop: t.space.l },
   heading: { ...t.type.headline6, color: t.colors.text, paddingHorizontal: t.space.l },
-  failure: { ...t.type.body1, color: t.colors.error, textAlign: 'center', padding: t.space.l },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,17 +165,6 @@ const useStyles = makeStyles((t) => ({
   methodOn: { backgroundColor: t.colors.placeholder },
   methodName: { ...t.type.body1, color: t.colors.text, flex: 1 },
   divider: { height: 1, backgroundColor: t.colors.divider },
-  total: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: t.space.l,
-    paddingVertical: t.space.s,
-  },
-  totalTitle: { ...t.type.body2, width: 150, fontWeight: 'bold', color: t.colors.text },
-  totalValue: { ...t.type.body2, color: t.colors.textMuted },
-  grandTitle: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.sale },
-  grandValue: { ...t.type.subtitle1, fontWeight: 'bold', color: t.colors.sale },
   button: { padding: t.space.l },
   back: { alignItems: 'center', padding: t.space.s },
   backText: { ...t.type.body2, color: t.colors.textMuted },

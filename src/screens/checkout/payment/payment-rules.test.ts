@@ -5,6 +5,7 @@ import {
   orderRoad,
   paymentAttributes,
   purchaseDate,
+  purchaseEvents,
   visibleMethods,
 } from './payment-rules';
 
@@ -85,5 +86,16 @@ describe('payment step rules', () => {
     [[], 249.1],
   ])('pays the grand total line with its tax: %j → %s', (totalSegments, expected) => {
     expect(grandTotalOf({ grandTotal: 249.1, totalSegments })).toBe(expected);
+  });
+
+  it.each([
+    { amount: 250, text: '250.0' },
+    { amount: 1026.95, text: '1026.95' },
+    { amount: 0.29, text: '0.29' },
+  ])('sends the purchase of $amount as "$text" and as revenue in SAR', ({ amount, text }) => {
+    expect(purchaseEvents(amount, 'abc123')).toEqual({
+      social: { name: 'amount', parameters: { payment_amount: text } },
+      attribution: { token: 'abc123', revenue: amount, currency: 'SAR' },
+    });
   });
 });

@@ -69,3 +69,32 @@ export function grandTotalOf(payment: Pick<PaymentMethod, 'grandTotal' | 'totalS
   const value = typeof line?.value === 'string' ? Number(line.value) : line?.value;
   return typeof value === 'number' && Number.isFinite(value) ? value : payment.grandTotal;
 }
+
+/** The shop's statuses of an order whose payment it has received. */
+const paidStatuses = new Set(['processing', 'complete']);
+
+export function isPaidStatus(status: string): boolean {
+  return paidStatuses.has(status);
+}
+
+/** A real number's shortest text, a whole number with one zero after the point (250.0). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * The purchase events of a placed order: the social network's "amount" and
+ * the attribution revenue, always in the shop's own currency, SAR.
+ */
+export function purchaseEvents(
+  amount: number,
+  token: string,
+): {
+  social: { name: 'amount'; parameters: { payment_amount: string } };
+  attribution: { token: string; revenue: number; currency: 'SAR' };
+} {
+  return {
+    social: { name: 'amount', parameters: { payment_amount: realText(amount) } },
+    attribution: { token, revenue: amount, currency: 'SAR' },
+  };
+}

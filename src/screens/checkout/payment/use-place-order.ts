@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isolate } from '../../../common/bidi';
 import { useAppNavigation } from '../../../common/navigation';
 import { routes } from '../../../common/routes';
 import { settings } from '../../../common/settings';
 import { useS } from '../../../generated/LocalizationScope';
+import type { WaitingOrder } from '../../../models/cart-model';
 import { failureText, isUnauthorized } from '../../../models/failure-text';
-import type { Order } from '../../../models/records/order';
+import { Order } from '../../../models/records/order';
 import { OrderStatus } from '../../../models/records/order-status';
 import {
   useAppModelRead,
@@ -17,6 +18,7 @@ import {
 } from '../../../models/scopes';
 import { attribution } from '../../../platform/attribution';
 import { CardChannelError, cardPayment, hyperPayData } from '../../../platform/card-payment';
+import { socialEvents } from '../../../platform/social-events';
 import { MoengageService } from '../../../services/moengage-service';
 import { services } from '../../../services/services';
 import { useOverlay } from '../../../widgets/overlay/overlay-layer';
@@ -24,8 +26,14 @@ import { purchaseItems } from '../cart-lines';
 import { useExpiredSignIn } from '../use-expired-sign-in';
 import { appendGuestOrder } from './guest-order-store';
 import { showOrderResult } from './order-result';
-import { grandTotalOf, orderRoad, paymentAttributes } from './payment-rules';
-import { pendingCardOrder } from './pending-card-order';
+import {
+  grandTotalOf,
+  isPaidStatus,
+  orderRoad,
+  paymentAttributes,
+  purchaseEvents,
+} from './payment-rules';
+import { RefusedLines, renewServerCart, ShopRefusal } from './server-cart-renewal';
 
 type NativePayment =
   { kind: 'cancelled' } | { kind: 'refused' } | { kind: 'paid'; status: OrderStatus };
@@ -46,9 +54,25 @@ async function reportPayment(status: OrderStatus, order: Order): Promise<string>
   }
 }
 
+/** The order a waiting one stands for, with what is known of it. */
+function orderOf(waiting: WaitingOrder): Order {
+  return Object.assign(new Order(), {
+    id: waiting.id,
+    number: waiting.number,
+    total: waiting.total,
+  });
+}
+
 export type PlaceOrder = {
-  /** Places the order for the chosen method; settles once its road has ended or a page took it over. */
+  /**
+   * Places the order for the chosen method; settles once its road has ended
+   * or a page took it over. While one runs, another call does nothing.
+   */
   placeOrder(code: string, amount: number): Promise<void>;
+  /** The step's answer to a failure: a refused sign-in follows the checkout's rule; else a snack. */
+  failed(error: unknown): void;
+  /** True from the tap until the attempt's outcome. */
+  placing: boolean;
 };
 
 /**
@@ -112,14 +136,16 @@ export function usePlaceOrder(): PlaceOrder {
   );
 
   const orderProcessSuccess = useCallback(
-    (order: Order): void => {
+    (order: Order, amount: number): void => {
       paymentEvent(true, order);
       for (const item of purchaseItems(cart)) {
         MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
       }
       overlay.toast(s.orderCompleted, { kind: 'info', position: 'bottom', long: true });
       cart.clearCart();
-      attribution.trackEvent(settings.attribution.purchaseEventToken);
+      const events = purchaseEvents(amount, settings.attribution.purchaseEventToken);
+      socialEvents.logEvent(events.social.name, events.social.parameters);
+      attribution.trackRevenue(events.attribution);
       void appModel.analytics
         ?.logEvent('ecommerce_purchase', {
           currency: currencyModel.currency?.baseCurrencyCode ?? '',
@@ -144,9 +170,11 @@ export function usePlaceOrder(): PlaceOrder {
   const failed = useCallback(
     (error: unknown): void => {
       if (isUnauthorized(error)) expiredSignIn();
+      else if (error instanceof RefusedLines) overlay.snack(s.noProductInStore);
+      else if (error instanceof ShopRefusal) overlay.snack(error.message);
       else overlay.snack(failureText(error));
     },
-    [expiredSignIn, overlay],
+    [expiredSignIn, overlay, s],
   );
 
   /** The card was charged but the shop took no order: the cart stays and the customer is told. */
@@ -167,7 +195,16 @@ export function usePlaceOrder(): PlaceOrder {
   /** Paid, but the shop's status could not be had: the order shows in the history as it stands. */
   const paidAwaitingConfirmation = useCallback(
     (order: Order): void => {
-      overlay.toast(`${s.cardPaymentAwaitsShop} ${s.orderNo}#${isolate(order.number ?? '')}`, {
+      // Asked about again before another order of this cart.
+      if (order.id !== null) {
+        cart.keepWaitingOrder({
+          id: order.id,
+          number: order.number,
+          total: order.total,
+          road: 'nativeCard',
+        });
+      }
+      overlay.toast(`${s.cardPaymentAwaitsShop} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
         kind: 'info',
         position: 'bottom',
         long: true,
@@ -176,30 +213,74 @@ export function usePlaceOrder(): PlaceOrder {
       navigation.push(routes.profile);
       navigation.push(routes.orders);
     },
-    [overlay, s, navigation],
+    [cart, overlay, s, navigation],
   );
 
-  const placeOrder = useCallback(
-    async (code: string, amount: number): Promise<void> => {
-      const waiting = pendingCardOrder.get(cart);
-      if (waiting !== null) {
-        const another = await overlay.ask({
+  /**
+   * Settles the order placed before whose payment has no known outcome.
+   * Answers true when that order took the tap over: it was paid meanwhile
+   * (the success page), the customer pays it now on its card page, or
+   * leaves it unpaid and is back on the step to place a new one.
+   */
+  const settleWaitingOrder = useCallback(
+    async (waiting: WaitingOrder, amount: number): Promise<boolean> => {
+      const loading = overlay.showLoading();
+      let status: string | null;
+      try {
+        status = await services().getOrderStatus(waiting.id);
+      } finally {
+        loading.close();
+      }
+      if (status !== null && isPaidStatus(status)) {
+        orderProcessSuccess(orderOf(waiting), waiting.total ?? amount);
+        return true;
+      }
+      if (waiting.road === 'cardForm') {
+        const payIt = await overlay.ask({
           title: s.confirm,
-          message: `${s.cardOrderPending} ${s.orderNo}#${isolate(waiting.number ?? '')}\n${s.placeAnotherOrder}`,
+          message: `${s.cardOrderPending} ${isolate(`${s.orderNo}#${waiting.number ?? ''}`)}\n${s.payWaitingOrder}`,
           confirm: s.yes,
           cancel: s.no,
         });
-        if (!another) return;
-        pendingCardOrder.forget(cart);
+        if (payIt) {
+          navigation.push(routes.cardPayment, {
+            orderId: waiting.id,
+            orderNumber: waiting.number,
+            total: waiting.total,
+          });
+        } else {
+          cart.forgetWaitingOrder();
+        }
+        return true;
       }
-      const guest = userModel.loggedIn !== true;
-      const adminToken = appModel.quibAdminToken;
-      let loading = overlay.showLoading();
+      cart.forgetWaitingOrder();
+      return false;
+    },
+    [overlay, orderProcessSuccess, s, navigation, cart],
+  );
+
+  const placing = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const placeOrder = useCallback(
+    async (code: string, shownAmount: number): Promise<void> => {
+      if (placing.current) return;
+      placing.current = true;
+      setBusy(true);
+      let loading: { close(): void } | null = null;
       try {
+        const waiting = cart.waitingOrder;
+        if (waiting !== null && (await settleWaitingOrder(waiting, shownAmount))) return;
+        const guest = userModel.loggedIn !== true;
+        const adminToken = appModel.quibAdminToken;
+        loading = overlay.showLoading();
+        const amount = cart.isCartSpent
+          ? await renewServerCart(cart, paymentModel, userModel.user?.cookie ?? '', code)
+          : shownAmount;
         const road = orderRoad(code);
         if (road === 'nativeCard') {
           // The card screens come above the app's pages: the loading dialog gives way to them.
-          const paid = await payByNativeCard(code, () => loading.close());
+          const paid = await payByNativeCard(code, () => loading?.close());
           loading = overlay.showLoading();
           if (paid.kind !== 'paid') {
             loading.close();
@@ -214,38 +295,51 @@ export function usePlaceOrder(): PlaceOrder {
             chargedWithoutOrder(error);
             return;
           }
+          cart.markCartSpent();
           if (guest) await appendGuestOrder(order);
           const status = await reportPayment(paid.status, order);
           loading.close();
-          if (status === 'processing') orderProcessSuccess(order);
+          if (status === 'processing') orderProcessSuccess(order, amount);
           else if (status === 'error') paidAwaitingConfirmation(order);
           else orderProcessFailed(order);
           return;
         }
         const order = await services().createOrder(cart, adminToken, amount, userModel);
+        cart.markCartSpent();
         loading.close();
         if (guest) await appendGuestOrder(order);
         if (road === 'cardForm') {
-          pendingCardOrder.set(cart, order);
+          if (order.id !== null) {
+            cart.keepWaitingOrder({
+              id: order.id,
+              number: order.number,
+              total: order.total,
+              road: 'cardForm',
+            });
+          }
           navigation.push(routes.cardPayment, {
             orderId: order.id,
             orderNumber: order.number,
             total: order.total,
           });
         } else {
-          orderProcessSuccess(order);
+          orderProcessSuccess(order, amount);
         }
       } catch (error) {
-        loading.close();
+        loading?.close();
         failed(error);
+      } finally {
+        placing.current = false;
+        setBusy(false);
       }
     },
     [
       cart,
       overlay,
-      s,
       userModel,
       appModel,
+      paymentModel,
+      settleWaitingOrder,
       payByNativeCard,
       orderProcessFailed,
       chargedWithoutOrder,
@@ -256,5 +350,5 @@ export function usePlaceOrder(): PlaceOrder {
     ],
   );
 
-  return { placeOrder };
+  return { placeOrder, failed, placing: busy };
 }

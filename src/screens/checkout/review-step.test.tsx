@@ -1,0 +1,45 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+
+import { routes } from '../../common/routes';
+import { CartModel } from '../../models/cart-model';
+import { PaymentMethodModel } from '../../models/payment-method-model';
+import { User } from '../../models/records/user';
+import { customerWithCart, shippingMethod } from '../../models/testing/checkout-fixtures';
+import { withDevServices } from '../../models/testing/with-dev-services';
+import { UserModel } from '../../models/user-model';
+import { connectivity } from '../../platform/connectivity';
+import { sampleAddress } from '../../services/testing/sample-address';
+import { renderScreen } from '../../testing/render-screen';
+import { Review } from './review-step';
+
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),
+);
+
+describe('review step against the development backend', () => {
+  withDevServices();
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+  it('empties the coupon field after an apply that failed for another reason than the code', async () => {
+    const token = await customerWithCart();
+    const userModel = new UserModel();
+    userModel.user = Object.assign(new User(), { cookie: token });
+    userModel.loggedIn = true;
+    const cartModel = new CartModel(userModel);
+    cartModel.setAddress(sampleAddress());
+    cartModel.setShippingMethod(shippingMethod('flatrate'));
+    const screen = await renderScreen(
+      <Review onBack={() => undefined} onNext={() => undefined} />,
+      {
+        models: { userModel, cartModel, paymentMethodModel: new PaymentMethodModel() },
+        route: { name: routes.checkout },
+      },
+    );
+    await screen.findByTestId('review-total');
+    fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
+    connectivity.setFixedKind('none');
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
+    expect(await screen.findByText('Exception: No internet connection')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('coupon-field').props.value).toBe(''));
+  });
+});

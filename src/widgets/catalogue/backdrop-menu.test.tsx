@@ -1,0 +1,39 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CategoryModel } from '../../models/category-model';
+import { Filter, FilterOption } from '../../models/records/category';
+import { withDevServices } from '../../models/testing/with-dev-services';
+import { renderScreen } from '../../testing/render-screen';
+import { BackdropMenu } from './backdrop-menu';
+
+// The slider's shared value runs on the reanimated test doubles.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+withDevServices();
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('BackdropMenu', () => {
+  it('sends no price range the customer did not move, so a size alone filters by size', async () => {
+    const categoryModel = new CategoryModel();
+    categoryModel.algoliaFilters = [new Filter('Size', [new FilterOption('M', '4')])];
+    const onFilter = jest.fn();
+    await renderScreen(<BackdropMenu onFilter={onFilter} onReset={jest.fn()} categoryId={11} />, {
+      models: { categoryModel },
+    });
+    await waitFor(() => expect(screen.getByTestId('filter-menu')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('option-M'));
+    fireEvent.press(screen.getByTestId('apply-filters'));
+    expect(onFilter).toHaveBeenLastCalledWith({
+      minPrice: null,
+      maxPrice: null,
+      color: null,
+      size: 'M',
+      categoryId: 11,
+    });
+  });
+});
