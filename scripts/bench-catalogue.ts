@@ -4,7 +4,11 @@
  * long category scrolls (goal: about two screens), the p95 frame time while
  * scrolling the whole list (goal: 16.7 ms), and the time from the last
  * keystroke to the painted suggestion rows, less the 500 ms debounce (goal:
- * 100 ms). It measures and prints; it fails nothing.
+ * 100 ms). Beside the listing's frames, a baseline from the same run: the
+ * same cards as static HTML without React (the app's own card markup and
+ * styles, one card per product with its own picture address), scrolled the
+ * same way; the ratio app : baseline is what the list itself costs. It
+ * measures and prints; it fails nothing.
  */
 import type { Page } from 'playwright-core';
 
@@ -45,8 +49,11 @@ const watchPaintScript = `
   undefined;
 `;
 
+// Each cell's picture address is kept by its position, for the static baseline.
 const cellsScript = `(() => {
   const nodes = [...document.querySelectorAll('[id^="listing-"]')];
+  window.benchPictures ??= {};
+  for (const node of nodes) window.benchPictures[node.id.slice(8)] ??= node.querySelector('img')?.getAttribute('src');
   return { count: nodes.length, highest: Math.max(...nodes.map((node) => Number(node.id.slice(8)))) };
 })()`;
 
@@ -74,6 +81,72 @@ async function scrollWholeList(
   const columns = Math.max(1, Math.round(box.width / (cell?.width ?? box.width)));
   const screenRows = Math.ceil(box.height / (cell?.height ?? box.height)) * columns;
   return { frames: frames.slice(1), mounted, rows: last + 1, screenRows };
+}
+
+/** The app's stylesheets and the markup of its first card cell, with the cell's size. */
+const cardTemplateScript = `(() => {
+  const cell = document.getElementById('listing-0');
+  const list = document.querySelector('[data-testid="product-list"]');
+  const box = cell.getBoundingClientRect();
+  const listBox = list.getBoundingClientRect();
+  return {
+    // The style sheets' rules, as the style elements of react-native-web hold none as text.
+    styles: [...document.styleSheets]
+      .map((sheet) => { try { return [...sheet.cssRules].map((rule) => rule.cssText).join(''); } catch { return ''; } })
+      .join(''),
+    cell: cell.outerHTML,
+    width: box.width,
+    height: box.height,
+    listWidth: listBox.width,
+    listHeight: listBox.height,
+  };
+})()`;
+
+type CardTemplate = {
+  styles: string;
+  cell: string;
+  width: number;
+  height: number;
+  listWidth: number;
+  listHeight: number;
+};
+
+/** The listing as static HTML: the card once per product, each with the product's own picture. */
+function staticListing(template: CardTemplate, pictures: Record<string, string | null>): string {
+  const count = Object.keys(pictures).length;
+  const cells = Array.from({ length: count }, (_, index) =>
+    template.cell
+      .replace(/id="listing-0"/, `id="listing-${index}"`)
+      .replace(/src="[^"]*"/, `src="${pictures[index] ?? ''}"`),
+  ).map(
+    (cell) => `<div style="width:${template.width}px;height:${template.height}px">${cell}</div>`,
+  );
+  return (
+    `<!DOCTYPE html><html><head><style>${template.styles}</style></head><body style="margin:0">` +
+    `<div data-testid="product-list" style="width:${template.listWidth}px;height:${template.listHeight}px;` +
+    `overflow-y:auto;display:flex;flex-wrap:wrap;align-content:flex-start">${cells.join('')}</div></body></html>`
+  );
+}
+
+/** Scrolls the static listing as the app's is scrolled, until it stops moving. */
+async function scrollStatic(page: Page): Promise<number[]> {
+  const list = page.getByTestId('product-list');
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('no static listing on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(recordFramesScript);
+  let last = -1;
+  let still = 0;
+  for (let round = 0; round < 3000 && still < 40; round += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+    const top = await page.evaluate<number>(
+      `document.querySelector('[data-testid="product-list"]').scrollTop`,
+    );
+    still = top === last ? still + 1 : 0;
+    last = top;
+  }
+  return (await page.evaluate<number[]>('window.benchFrames')).slice(1);
 }
 
 /** Frame times of the page while nothing moves: what this browser gives at best. */
@@ -117,10 +190,14 @@ async function main(): Promise<void> {
     const page = await session.newPage({ language: 'en' });
     await page.goto(`${session.appUrl}/products?categoryId=${category}`);
     await page.locator('[id^="listing-"]').first().waitFor({ timeout: 30_000 });
+    const template = await page.evaluate<CardTemplate>(cardTemplateScript);
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: 'e2e/artifacts/bench-app-listing.png' });
     const scroll = await scrollWholeList(page);
     const mostMounted = Math.max(...scroll.mounted);
     const p95 = percentile(scroll.frames, 0.95);
     const idle = await idleFrames(page);
+    const pictures = await page.evaluate<Record<string, string | null>>('window.benchPictures');
     console.log(
       `catalogue listing: category ${category}, ${size} products, ${scroll.rows} rows scrolled`,
     );
@@ -132,6 +209,18 @@ async function main(): Promise<void> {
       `  frame time while scrolling: p95 ${p95.toFixed(1)} ms over ${scroll.frames.length} frames ` +
         `(goal ≤ 16.7 ms); p50 ${percentile(scroll.frames, 0.5).toFixed(1)} ms; ` +
         `the same page at rest: p95 ${percentile(idle, 0.95).toFixed(1)} ms`,
+    );
+    // The static page is served from the app's origin, so its pictures load as the app's do.
+    await page.goto(`${session.appUrl}/__bench-static`);
+    await page.setContent(staticListing(template, pictures));
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: 'e2e/artifacts/bench-static-listing.png' });
+    const baseline = await scrollStatic(page);
+    const baseP95 = percentile(baseline, 0.95);
+    console.log(
+      `  baseline, the same ${scroll.rows} cards as static HTML scrolled the same way: ` +
+        `p95 ${baseP95.toFixed(1)} ms over ${baseline.length} frames, p50 ${percentile(baseline, 0.5).toFixed(1)} ms; ` +
+        `app : baseline (p95) = ${(p95 / baseP95).toFixed(2)}`,
     );
 
     const word = 'Dress';

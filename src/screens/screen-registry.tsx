@@ -4,12 +4,13 @@
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { onDemand, useOnDemand } from '../common/on-demand';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
 import { LoadingWidget } from '../widgets/loading-widget';
+import { SplashScreenAnimate } from './shell/splash-screen';
 
 export type ScreenEntry = {
   component: ComponentType;
@@ -23,15 +24,13 @@ function screen(
   load: () => Promise<ComponentType>,
   options?: NativeStackNavigationOptions,
 ): ScreenEntry {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const source = onDemand(async () => ({ Screen: await load() }));
   function Loaded(): ReactElement {
-    return (
-      <Suspense fallback={<Fallback />}>
-        <Lazy />
-      </Suspense>
-    );
+    const loaded = useOnDemand(source);
+    if (loaded === undefined) return <Fallback />;
+    return <loaded.Screen />;
   }
-  return { component: Loaded, load, options };
+  return { component: Loaded, load: async () => (await source.load()).Screen, options };
 }
 
 function Fallback(): ReactElement {
@@ -43,7 +42,8 @@ function Fallback(): ReactElement {
 }
 
 export const screens: Record<RouteName, ScreenEntry> = {
-  [routes.splash]: screen(() => import('./shell/splash-screen').then((m) => m.SplashScreenAnimate)),
+  // The first screen comes with the first script, so it paints without waiting for a chunk.
+  [routes.splash]: { component: SplashScreenAnimate, load: async () => SplashScreenAnimate },
   [routes.home]: screen(async () => {
     const { MainTabs } = await import('../tabbar');
     return function Home(): ReactElement {
@@ -54,7 +54,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.register]: screen(() =>
     import('./account/registration-screen').then((m) => m.RegistrationScreen),
   ),
-  [routes.products]: screen(() => import('./search/products-page').then((m) => m.ProductsScreen)),
+  [routes.products]: screen(() => import('./gesture-chunk').then((m) => m.ProductsScreen)),
   [routes.wishlist]: screen(() => import('./service/wish-list').then((m) => m.WishList)),
   [routes.checkout]: screen(() => import('./checkout/checkout').then((m) => m.Checkout)),
   [routes.orders]: screen(() => import('./service/my-orders').then((m) => m.MyOrders)),
@@ -141,7 +141,7 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
   home: screen(() => import('./home/home-layout').then((m) => m.HomeLayout)),
-  newIn: screen(() => import('./search/products-page').then((m) => m.NewInTab)),
+  newIn: screen(() => import('./gesture-chunk').then((m) => m.NewInTab)),
   stores: screen(() => import('./service/stores-screen').then((m) => m.StoresTab)),
   contact: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };

@@ -1,7 +1,7 @@
 import type { ImageContentFit } from 'expo-image';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -47,10 +47,14 @@ function LoadingImage({
   isCache = false,
 }: NetworkImageProps & { uri: string }): ReactElement {
   const [state, setState] = useState<LoadState>('loading');
-  if (state === 'failed') return <Placeholder width={width} height={height} />;
-  const size = { width: width ?? '100%', height: height ?? '100%' } as const;
-  return (
-    <View style={[size, styles.centre]}>
+  const size = useMemo(
+    () => ({ width: width ?? '100%', height: height ?? '100%' }) as const,
+    [width, height],
+  );
+  // The picture is not drawn again when its loading state changes: on the web
+  // each drawing of it measures its box, which forces a layout mid-scroll.
+  const image = useMemo(
+    () => (
       <Image
         testID="network-image"
         source={{ uri }}
@@ -62,6 +66,13 @@ function LoadingImage({
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
+    ),
+    [uri, fit, isCache, size],
+  );
+  if (state === 'failed') return <Placeholder width={width} height={height} />;
+  return (
+    <View style={[size, styles.centre]}>
+      {image}
       {state === 'loading' && (
         <View style={styles.spinner}>
           <View style={styles.spinnerBox}>

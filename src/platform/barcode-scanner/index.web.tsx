@@ -1,4 +1,4 @@
-import { BrowserCodeReader, BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import type { IScannerControls } from '@zxing/browser';
 import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 
@@ -9,9 +9,10 @@ export type { BarcodeScannerProps } from './types';
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 /**
- * The browser's camera read by ZXing (bundled with the app, nothing loaded at
- * run time). Without a camera, or when the customer refuses it, the screen is
- * told to offer the typed entry.
+ * The browser's camera read by ZXing (served with the app, nothing from
+ * elsewhere). The decoder is half a megabyte, so its chunk loads only when a
+ * scanner opens. Without a camera, or when the customer refuses it, the
+ * screen is told to offer the typed entry.
  */
 export function BarcodeScanner({ onScanned, onUnavailable }: BarcodeScannerProps): ReactElement {
   const video = useRef<HTMLVideoElement>(null);
@@ -20,6 +21,8 @@ export function BarcodeScanner({ onScanned, onUnavailable }: BarcodeScannerProps
     let controls: IScannerControls | null = null;
     let stopped = false;
     const start = async (): Promise<void> => {
+      const { BrowserCodeReader, BrowserMultiFormatReader } = await import('@zxing/browser');
+      if (stopped) return;
       const cameras = navigator.mediaDevices
         ? await BrowserCodeReader.listVideoInputDevices().catch(() => [])
         : [];

@@ -8,7 +8,7 @@ import { webViewHosts } from '../../models/action-handler';
 import { placeOfAddress } from '../../models/records/action-text';
 import { AppBar } from '../../widgets/app-bar';
 import { NotShopAddress } from '../../widgets/not-shop-address';
-import { ZoomableImage } from '../../widgets/product/zoomable-image';
+import { ZoomableImage } from '../../widgets/product/zoomable-image-view';
 
 /** One picture full screen on black, zoomable, with a back button. */
 export function FullImage(): ReactElement {

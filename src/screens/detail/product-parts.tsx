@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Product } from '../../models/records/product';
+import { HtmlView } from '../../platform/html-view';
 import { NetworkImage } from '../../widgets/network-image';
 import { ExpansionInfo } from '../../widgets/product/expansion-info';
 import { PicSwiper } from '../../widgets/product/pic-swiper';
@@ -43,12 +43,12 @@ export function ProductDescription({ product }: { product: Product }): ReactElem
   return (
     <View style={styles.section}>
       <ExpansionInfo title={s.description} expand testID="description">
-        <RenderHtml
+        <HtmlView
+          html={product.description ?? ''}
           contentWidth={width - 32}
-          source={{ html: product.description ?? '' }}
-          baseStyle={{ color: theme.accentColor }}
-          tagsStyles={{ a: { color: theme.colors.primary, textDecorationLine: 'underline' } }}
-          ignoredDomTags={['script', 'iframe', 'object', 'embed', 'form', 'input', 'style']}
+          textColor={theme.accentColor}
+          linkColor={theme.colors.primary}
+          fontFamily={theme.type.body1.fontFamily}
         />
       </ExpansionInfo>
       <View style={styles.rule} />

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { recordCurrency } from '../../models/records/search-index';
 import { useSearchModelRead } from '../../models/scopes';
+import { FlashList } from '../../platform/long-list';
 import { AlgoliaService } from '../../services/algolia-service';
 import { services } from '../../services/services';
 import { ErrorRetry } from '../../widgets/error-retry';

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import { type AlgoliaProducts, Products } from '../../models/records/search-index';
+import { FlashList } from '../../platform/long-list';
 import { ErrorRetry } from '../error-retry';
 import { LoadingWidget } from '../loading-widget';
 import { ProductCard } from '../product/product-card';

@@ -10,7 +10,7 @@ import { useS } from '../../generated/LocalizationScope';
 import { isVideoAddress } from '../../screens/detail/vimeo-player';
 import { pageOffset, picturesPageBySwipe } from './pager-swipe';
 import { VideoLayout } from './video-layout';
-import { ZoomableImage } from './zoomable-image';
+import { ZoomableImage } from './zoomable-image-view';
 
 export type PicSwiperProps = {
   items: readonly string[];

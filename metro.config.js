@@ -1,0 +1,57 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * The exporter puts every module that two lazily loaded chunks share into one
+ * shared chunk, and the page loads it before its first paint although the
+ * first screen needs none of it. This loads it with the first lazily loaded
+ * chunk instead: the entry no longer asks for it, and the bundle loader
+ * fetches it beside (and before running) any chunk.
+ */
+function loadSharedChunkOnDemand(assets) {
+  const shared = assets.find(
+    (asset) => asset.type === 'js' && /(^|\/)__common-/.test(asset.filename),
+  );
+  if (shared === undefined) return;
+  const path = `/${shared.filename}`;
+  // The page's script tags are its chunks that are not loaded on demand.
+  shared.metadata.isAsync = true;
+  for (const asset of assets) {
+    const requires = asset.metadata?.requires;
+    if (asset.type !== 'js' || !Array.isArray(requires) || !requires.includes(shared.filename))
+      continue;
+    asset.metadata.requires = requires.filter((name) => name !== shared.filename);
+    if (asset.metadata.isAsync) continue;
+    asset.source = `${sharedChunkLoader(path)}${asset.source}`;
+  }
+}
+
+/** Wraps the bundle loader as the runtime installs it; a failed load of the shared chunk is tried again. */
+function sharedChunkLoader(path) {
+  return (
+    `(function(){var g=globalThis,key=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load,shared;` +
+    `Object.defineProperty(g,key,{configurable:true,set:function(v){load=v},get:function(){` +
+    `return load&&function(bundle){shared=shared||load(${JSON.stringify(path)}).catch(function(e){shared=undefined;throw e});` +
+    `return Promise.all([shared,load(bundle)]).then(function(){})}}})})();`
+  );
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (...args) => {
+  const output = await expoSerializer(...args);
+  // Development bundles come back as code; an export comes back as its assets.
+  let parsed = output;
+  if (typeof output === 'string') {
+    try {
+      parsed = JSON.parse(output);
+    } catch {
+      return output;
+    }
+  }
+  if (!Array.isArray(parsed?.artifacts)) return output;
+  loadSharedChunkOnDemand(parsed.artifacts);
+  return typeof output === 'string' ? JSON.stringify(parsed) : parsed;
+};
+
+module.exports = config;

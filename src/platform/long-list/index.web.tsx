@@ -1,0 +1,16 @@
+import type { FlashList as FlashListView, FlashListProps } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+
+import { onDemand, useOnDemand } from '../../common/on-demand';
+
+// The list library is read from this one place, so the bundler keeps it in a
+// chunk of its own that loads with the first long list, not with the first page.
+const library = onDemand(() => import('@shopify/flash-list'));
+
+function OnDemandFlashList<T>(props: FlashListProps<T>): ReactElement | null {
+  const loaded = useOnDemand(library);
+  if (loaded === undefined) return null;
+  return <loaded.FlashList {...props} />;
+}
+
+export const FlashList = OnDemandFlashList as typeof FlashListView;

@@ -1,0 +1,1 @@
+export { ZoomableImage } from './zoomable-image';
