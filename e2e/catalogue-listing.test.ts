@@ -201,6 +201,24 @@ describe('catalogue listing', () => {
         });
         await page.mouse.up();
         await page.getByText(/SAR 0.*SAR 400/).waitFor();
+        // The size and colour strips start where the headings do, not at the screen's edge.
+        const heading = await page.getByText(S.of(language).bySize, { exact: true }).boundingBox();
+        assert.ok(heading);
+        for (const strip of ['size-options', 'color-options']) {
+          const first = await page
+            .getByTestId(strip)
+            .locator('[data-testid^="option-"]')
+            .first()
+            .boundingBox();
+          assert.ok(first);
+          if (language === 'en') assert.ok(first.x >= heading.x - 1, `${strip} starts inside`);
+          else {
+            assert.ok(
+              first.x + first.width <= heading.x + heading.width + 1,
+              `${strip} starts inside`,
+            );
+          }
+        }
         await screenshot(page, `catalogue-listing-${language}-filter-menu`);
         await page.getByTestId('apply-filters').click();
         const colourRow = catalogue.colours.find(
