@@ -220,6 +220,14 @@ describe('catalogue listing', () => {
           }
         }
         await screenshot(page, `catalogue-listing-${language}-filter-menu`);
+        // The open menu leaves the list running past the bottom; bringing that part into
+        // view, as a focus there does, moves neither the app bar nor the menu.
+        const toggle = await page.getByTestId('filter-toggle').boundingBox();
+        await page
+          .getByTestId('listing-layer')
+          .evaluate((layer) => layer.scrollIntoView({ block: 'end' }));
+        assert.equal((await page.getByTestId('products-page').boundingBox())?.y, 0);
+        assert.deepEqual(await page.getByTestId('filter-toggle').boundingBox(), toggle);
         await page.getByTestId('apply-filters').click();
         const colourRow = catalogue.colours.find(
           (row) => row.name === colour || row.arName === colour,
