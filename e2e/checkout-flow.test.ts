@@ -256,6 +256,8 @@ describe('cart and checkout', () => {
         await page.getByTestId('coupon-field').fill('SAVE10');
         await page.getByTestId('coupon-button').click();
         await page.getByText(s.couponApplied).waitFor(wait);
+        // The empty-code warning went with the tap that applied the code.
+        assert.equal(await page.getByText(`${s.warning}${s.pleaseFillYourCode}`).count(), 0);
         await totalShown(page, { below: before });
         // The review shows the payment step's total rows, and they add up to its grand total.
         const rows = await totalRows(page);

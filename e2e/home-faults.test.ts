@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
@@ -69,6 +70,8 @@ describe('home page under peer faults', { concurrency: 2 }, () => {
           const homeTab = page.getByTestId('tab-page-home');
           const failure = homeTab.getByTestId('error-retry');
           await failure.getByText(s.homePageNotLoaded).waitFor(shown);
+          // No placeholder tabs stand for genders the app could not read.
+          assert.equal(await homeTab.getByText(s.gender, { exact: true }).count(), 0);
           await screenshot(page, `home-fault-content-${fault.name}-${language}`);
 
           await page.unrouteAll({ behavior: 'ignoreErrors' });

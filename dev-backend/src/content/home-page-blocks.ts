@@ -42,6 +42,11 @@ export function homePageBlocks(
   const sku = (n: number): string => products[n % Math.max(products.length, 1)]?.sku ?? '';
   const category = (n: number): number =>
     (leaves[n % Math.max(leaves.length, 1)] ?? top)?.id ?? gender.categoryId;
+  // A grid tile is named after the category it opens, so a gender with few leaves still labels every tile.
+  const tileName = (n: number): string => {
+    const leaf = leaves[n % Math.max(leaves.length, 1)] ?? top;
+    return leaf ? t(leaf.name) : '';
+  };
   const sale = `https://quenlio.example.com/${gender.slug}/sale`;
 
   return [
@@ -127,7 +132,7 @@ export function homePageBlocks(
       data: [0, 1, 2, 3].map((n) => ({
         image: image('grid', n + 1),
         box_fit: n === 3 ? 'scaleDown' : 'cover',
-        title: leaves[n] ? t(leaves[n].name) : '',
+        title: tileName(n),
         action: n === 3 ? `zemi|${gender.slug}|${gender.slug}-edit` : `category|${category(n)}`,
       })),
     },

@@ -76,7 +76,7 @@ export function LoginScreen(): ReactElement {
       complete(user);
       return;
     }
-    overlay.snack(`${s.welcome} ${user.name ?? ''} !`);
+    overlay.snack(`${s.welcome} ${user.name ?? ''} !`, { forNextScreen: true });
     if (navigation.canGoBack()) navigation.popToTop();
     else navigation.reset(routes.home);
   };

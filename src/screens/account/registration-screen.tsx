@@ -38,8 +38,9 @@ export function RegistrationScreen(): ReactElement {
   const [password, setPassword] = useState<Typed>(null);
 
   // The e-mail path's snack bars queue behind one on show and read "Close" in both languages.
-  const snack = (text: string): void =>
-    overlay.snack(text, { actionLabel: 'Close', durationMs: SNACK_MS });
+  const snack = (text: string, forNextScreen = false): void => {
+    overlay.snack(text, { actionLabel: 'Close', durationMs: SNACK_MS, forNextScreen });
+  };
 
   const openProfile = (): void => {
     navigation.popToTop();
@@ -61,7 +62,7 @@ export function RegistrationScreen(): ReactElement {
           ?.logEvent('sign_up', method === null ? {} : { method })
           .catch(() => undefined);
         loading.close();
-        snack(`${s.welcome} ${user.email ?? ''}!`);
+        snack(`${s.welcome} ${user.email ?? ''}!`, true);
         if (fromCart) complete(user);
         else openProfile();
       },
@@ -75,7 +76,7 @@ export function RegistrationScreen(): ReactElement {
 
   const social = useSocialSignIn({
     onSuccess: (user) => {
-      overlay.snack(`${s.welcome} ${user.name ?? ''} !`);
+      overlay.snack(`${s.welcome} ${user.name ?? ''} !`, { forNextScreen: true });
       openProfile();
     },
     onFail: showFailure,

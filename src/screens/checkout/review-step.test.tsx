@@ -20,7 +20,7 @@ describe('review step against the development backend', () => {
   withDevServices();
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
-  it('empties the coupon field after an apply that failed for another reason than the code', async () => {
+  async function renderReview(): Promise<Awaited<ReturnType<typeof renderScreen>>> {
     const token = await customerWithCart();
     const userModel = new UserModel();
     userModel.user = Object.assign(new User(), { cookie: token });
@@ -36,10 +36,25 @@ describe('review step against the development backend', () => {
       },
     );
     await screen.findByTestId('review-total');
+    return screen;
+  }
+
+  it('empties the coupon field after an apply that failed for another reason than the code', async () => {
+    const screen = await renderReview();
     fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
     connectivity.setFixedKind('none');
     await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
     expect(await screen.findByText('Exception: No internet connection')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('coupon-field').props.value).toBe(''));
+  });
+
+  it('takes the empty-code warning away once a code is applied', async () => {
+    const screen = await renderReview();
+    fireEvent.press(screen.getByTestId('coupon-button'));
+    expect(screen.getByText('Warning: Please fill your code')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
+    expect(await screen.findByText('Coupon applied successfully.')).toBeTruthy();
+    expect(screen.queryByText('Warning: Please fill your code')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
@@ -44,6 +44,7 @@ export function Review({
   const [applied, setApplied] = useState<string | null>(null);
   const [field, setField] = useState('');
   const [deliverOpen, setDeliverOpen] = useState(false);
+  const warning = useRef<number | null>(null);
 
   const updatePrices = useCallback(() => {
     setTimeout(() => void payment.getPaymentMethods(cart.address, cart.shippingMethod, token), 0);
@@ -79,7 +80,7 @@ export function Review({
   const settle = (outcome: CouponOutcome): void => {
     switch (outcome.kind) {
       case 'empty':
-        overlay.snack(`${s.warning}${s.pleaseFillYourCode}`, {
+        warning.current = overlay.snack(`${s.warning}${s.pleaseFillYourCode}`, {
           actionLabel: s.close,
           durationMs: 30000,
         });
@@ -123,6 +124,9 @@ export function Review({
   };
 
   const applyOrRemove = (): void => {
+    // The warning speaks of the last tap only; the next one answers for itself.
+    if (warning.current !== null) overlay.dismissSnack(warning.current);
+    warning.current = null;
     if (token === null) return expired();
     if (applied !== null) void run(() => removeCouponCode(services(), token));
     else if (field === '') settle({ kind: 'empty' });

@@ -52,12 +52,12 @@ describe('HomeLayout', () => {
     expect(await tabNames()).toEqual(['نساء', 'رجال', 'أطفال']);
   });
 
-  it('shows a message under the placeholders when the record fails, and the tabs on retry', async () => {
+  it('shows a message instead of placeholder tabs when the record fails, and the tabs on retry', async () => {
     const appModel = await appModelWith([]);
     connectivity.setFixedKind('none');
     await renderScreen(<HomeLayout />, { models: { appModel } });
     expect(await view.findByText('The home page could not be loaded.')).toBeTruthy();
-    expect(view.getAllByText('Gender')).toHaveLength(4);
+    expect(view.queryByText('Gender')).toBeNull();
     connectivity.setFixedKind('wifi');
     fireEvent.press(view.getByText('Try again'));
     expect(await tabNames()).toEqual(['Women', 'Men', 'Kids']);

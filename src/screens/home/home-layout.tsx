@@ -26,8 +26,8 @@ const logos = {
 
 /**
  * The home tab: the dark app bar and one swipeable tab per gender of the
- * splash record, each with its own home page. Until the genders are there,
- * four placeholder tabs over their load state.
+ * splash record, each with its own home page. While the genders load, four
+ * placeholder tabs; when they cannot be had, a message and Try again.
  */
 export function HomeLayout(): ReactElement {
   const styles = useStyles();
@@ -38,7 +38,10 @@ export function HomeLayout(): ReactElement {
   return (
     <View style={styles.screen}>
       <HomeAppBar />
-      {load.kind !== 'ready' ? (
+      {load.kind === 'failed' ? (
+        // No tabs to offer: placeholders would read as genders that do not exist.
+        <ErrorRetry message={s.homePageNotLoaded} onRetry={load.retry} />
+      ) : load.kind === 'loading' ? (
         <>
           <View style={styles.placeholders}>
             {[0, 1, 2, 3].map((n) => (
@@ -47,11 +50,7 @@ export function HomeLayout(): ReactElement {
               </Text>
             ))}
           </View>
-          {load.kind === 'failed' ? (
-            <ErrorRetry message={s.homePageNotLoaded} onRetry={load.retry} />
-          ) : (
-            <LoadingWidget />
-          )}
+          <LoadingWidget />
         </>
       ) : (
         <GenderTabs.Navigator

@@ -60,5 +60,9 @@ const useStyles = makeStyles((t) => ({
     fontSize: 18,
     fontFamily: t.type.subtitle1.fontFamily,
     color: t.colors.white,
+    // A picture fitted smaller than its tile leaves a light margin under the label.
+    textShadowColor: t.colors.black,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
   },
 }));

@@ -24,6 +24,14 @@ function Page(): ReactElement {
       >
         <Text>open dialog</Text>
       </Pressable>
+      <Pressable
+        onPress={() => {
+          overlay.snack('shown first');
+          overlay.snack('waiting');
+        }}
+      >
+        <Text>show snack bars</Text>
+      </Pressable>
       <Pressable onPress={() => navigation.push(routes.cart)}>
         <Text>open cart</Text>
       </Pressable>
@@ -39,6 +47,18 @@ describe('overlay layer', () => {
     // A dialog opened and closed changes no route.
     act(() => overlays.showDialog(() => <Text>on top</Text>).close());
     expect(view.navigation.current()?.name).toBe(routes.cart);
+  });
+
+  it("takes a screen's snack bars, shown and waiting, away when the screen is left", async () => {
+    jest.useFakeTimers();
+    await renderScreen(<Page />, { route: { name: routes.products } });
+    fireEvent.press(screen.getByText('show snack bars'));
+    expect(screen.getByText('shown first')).toBeTruthy();
+    fireEvent.press(screen.getByText('open cart'));
+    expect(screen.queryByText('shown first')).toBeNull();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('waiting')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('queues snack bars: the second waits for the first', async () => {

@@ -1,11 +1,12 @@
+import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useLoadingOverlayShown } from '../../platform/loading-overlay';
 import { LoadingWidget } from '../loading-widget';
-import type { AskOptions, OverlayEntry, Overlays, Snack, Toast } from './overlays';
+import type { AskOptions, OverlayEntry, Overlays, Snack, SnackOptions, Toast } from './overlays';
 import { overlays } from './overlays';
 
 function useOverlayState(): Overlays['state'] {
@@ -30,11 +31,40 @@ export function ask(options: AskOptions): Promise<boolean> {
 }
 
 export type OverlayApi = Overlays & { ask: typeof ask };
-const api: OverlayApi = Object.assign(Object.create(overlays) as Overlays, { ask });
 
-/** The overlay layer's operations, for views. */
+/**
+ * The overlay layer's operations, for views. A snack bar belongs to the
+ * screen that showed it: it goes when that screen loses the focus or the view
+ * that showed it goes, rather than lying over the next screen.
+ */
 export function useOverlay(): OverlayApi {
-  return api;
+  const navigation = useContext(NavigationContext);
+  // This view's snack bars, kept for the life of the view.
+  const [snacks] = useState(() => new Set<number>());
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const dismiss = (): void => {
+      for (const id of snacks) overlays.dismissSnack(id);
+      snacks.clear();
+    };
+    const unsubscribe = navigation.addListener('blur', dismiss);
+    return () => {
+      unsubscribe();
+      dismiss();
+    };
+  }, [navigation, snacks]);
+  return useMemo(
+    () =>
+      Object.assign(Object.create(overlays) as Overlays, {
+        ask,
+        snack(text: string, options?: SnackOptions): number {
+          const id = overlays.snack(text, options);
+          if (options?.forNextScreen !== true) snacks.add(id);
+          return id;
+        },
+      }),
+    [snacks],
+  );
 }
 
 /** Draws every overlay above its children (the navigator). */

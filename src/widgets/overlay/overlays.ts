@@ -35,6 +35,8 @@ export type SnackOptions = {
   durationMs?: number;
   /** Takes the place of the snack bar shown now instead of waiting for it to go. */
   replace?: boolean;
+  /** Shown as its screen goes (a welcome), so it stays for the page the customer lands on. */
+  forNextScreen?: boolean;
 };
 export type Snack = {
   id: number;
@@ -135,15 +137,22 @@ export const overlays = {
   closeToast(id: number): void {
     if (state.toast?.id === id) set({ toast: null });
   },
-  /** Shows a snack bar once the current one has gone. */
-  snack(text: string, { replace = false, ...options }: SnackOptions = {}): void {
+  /** Shows a snack bar once the current one has gone; answers its id. */
+  snack(
+    text: string,
+    { replace = false, forNextScreen: _, ...options }: SnackOptions = {},
+  ): number {
     const snack = { id: nextId++, text, ...options, durationMs: options.durationMs ?? snackMs };
     if (replace) snackQueue.unshift(snack);
     else snackQueue.push(snack);
     if (state.snack === null || replace) showNextSnack();
+    return snack.id;
   },
+  /** Takes the snack bar of this id away, shown or still waiting. */
   dismissSnack(id: number): void {
     if (state.snack?.id === id) showNextSnack();
+    const waiting = snackQueue.findIndex((snack) => snack.id === id);
+    if (waiting >= 0) snackQueue.splice(waiting, 1);
   },
   /** Closes the top overlay that a tap outside may close; false when there is none. */
   dismissTop(): boolean {
