@@ -61,7 +61,7 @@ describe('MyOrders', () => {
       models: { orderModel: model, userModel: signedIn() },
       route: { name: routes.orders, params: undefined },
     });
-    expect(await screen.findByText('Error: Error: No internet connection')).toBeTruthy();
+    expect(await screen.findByText('خطأ: لا يوجد اتصال بالإنترنت')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: /حاول/ }));
     expect(await screen.findByTestId('order-row-7')).toBeTruthy();
