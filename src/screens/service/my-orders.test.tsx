@@ -81,4 +81,18 @@ describe('MyOrders', () => {
     expect(screen.getByText('COMPLETE')).toBeTruthy();
     expect(screen.getByText('03/01/2025')).toBeTruthy();
   });
+
+  it.each([
+    { name: 'a guest without stored orders', userModel: new UserModel() },
+    { name: 'a customer without orders', userModel: signedIn() },
+  ])('tells $name that there are no orders', async ({ userModel }) => {
+    await openLocalStore('data_order').setItem('orders', []);
+    const screen = await renderScreen(<MyOrders />, {
+      language: 'ar',
+      models: { orderModel: orderModel(() => Promise.resolve([])), userModel },
+      route: { name: routes.orders, params: undefined },
+    });
+    expect(await screen.findByText('لا توجد طلبات')).toBeTruthy();
+    expect(screen.queryByTestId('orders-count')).toBeNull();
+  });
 });

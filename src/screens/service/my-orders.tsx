@@ -67,7 +67,7 @@ export function MyOrders(): ReactElement {
         onRetry={() => void refresh()}
       />
     );
-  } else if (loggedIn && orderModel.myOrders.length === 0) {
+  } else if (loggedIn ? orderModel.myOrders.length === 0 : guestOrders?.length === 0) {
     body = (
       <View style={styles.center}>
         <Text style={styles.muted}>{s.noOrders}</Text>
