@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { failureText } from '../common/failure-text';
+import { shownFailure } from '../common/shown-failure';
 import { makeStyles } from '../common/styles';
 import { useS } from '../generated/LocalizationScope';
 
@@ -20,7 +20,7 @@ export function ErrorRetry({
   const s = useS();
   return (
     <View style={styles.box} testID="error-retry">
-      <Text style={styles.message}>{failureText(message, s)}</Text>
+      <Text style={styles.message}>{shownFailure(message, s)}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.label}>{s.tryAgain}</Text>
       </Pressable>

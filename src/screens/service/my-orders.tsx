@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
-import { failureText } from '../../common/failure-text';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../models/records/order';
@@ -63,7 +63,7 @@ export function MyOrders(): ReactElement {
   } else if (loggedIn && orderModel.message) {
     body = (
       <ErrorRetry
-        message={`${s.failureError}: ${failureText(orderModel.message, s)}`}
+        message={`${s.failureError}: ${shownFailure(orderModel.message, s)}`}
         onRetry={() => void refresh()}
       />
     );

@@ -3,9 +3,9 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
 import { isolate } from '../../common/bidi';
-import { failureText } from '../../common/failure-text';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../models/records/order';
@@ -32,7 +32,7 @@ export function OrderDetail(): ReactElement {
         <LoadingWidget />
       ) : lookup.state === 'failed' ? (
         <ErrorRetry
-          message={`${s.failureError}: ${failureText(lookup.message, s)}`}
+          message={`${s.failureError}: ${shownFailure(lookup.message, s)}`}
           onRetry={lookup.retry}
         />
       ) : lookup.order === null ? (

@@ -17,7 +17,7 @@ const ownFailures: Readonly<Record<string, (s: S) => string>> = {
  * The text a customer sees for a failure: the app's own failures in the app's
  * language; anything else (the shop's own message) as it stands.
  */
-export function failureText(failure: unknown, s: S): string {
+export function shownFailure(failure: unknown, s: S): string {
   const text = failure instanceof Error ? failure.message : String(failure ?? '');
   const own = ownFailures[text.replace(/^(Exception|Error): /, '').trim()];
   return own ? own(s) : text;

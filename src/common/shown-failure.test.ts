@@ -2,9 +2,9 @@ import { arMessages, enMessages } from '../generated/l10n';
 import { SEARCH_UNAVAILABLE } from '../services/algolia-service';
 import { BackendFailure, TOO_SLOW, UNREACHABLE, UNREADABLE } from '../services/magento-api/frame';
 import { ConnectivityException } from '../services/services';
-import { failureText } from './failure-text';
+import { shownFailure } from './shown-failure';
 
-describe('failureText', () => {
+describe('shownFailure', () => {
   it.each([
     { failure: new BackendFailure(TOO_SLOW), en: TOO_SLOW, ar: 'استغرق الخادم وقتًا طويلاً للرد' },
     { failure: UNREACHABLE, en: UNREACHABLE, ar: 'تعذّر الوصول إلى الخادم' },
@@ -21,13 +21,13 @@ describe('failureText', () => {
     },
     { failure: SEARCH_UNAVAILABLE, en: SEARCH_UNAVAILABLE, ar: 'خدمة البحث غير متاحة' },
   ])('gives $en in the app language', ({ failure, en, ar }) => {
-    expect(failureText(failure, enMessages)).toBe(en);
-    expect(failureText(failure, arMessages)).toBe(ar);
+    expect(shownFailure(failure, enMessages)).toBe(en);
+    expect(shownFailure(failure, arMessages)).toBe(ar);
   });
 
   it("keeps the shop's own message as it stands", () => {
     const shop = new BackendFailure('The coupon code "X" is not valid.');
-    expect(failureText(shop, arMessages)).toBe('The coupon code "X" is not valid.');
-    expect(failureText(null, arMessages)).toBe('');
+    expect(shownFailure(shop, arMessages)).toBe('The coupon code "X" is not valid.');
+    expect(shownFailure(null, arMessages)).toBe('');
   });
 });
