@@ -899,6 +899,10 @@ export class S {
     return 'The search service is not available';
   }
 
+  get resetLinkSent(): string {
+    return 'Email has been sent with the reset link if your email is associated with an account';
+  }
+
   get orderNumberTitle(): string {
     return 'Order #';
   }
@@ -1961,6 +1965,10 @@ export class $ar extends S {
 
   override get searchUnavailable(): string {
     return 'خدمة البحث غير متاحة';
+  }
+
+  override get resetLinkSent(): string {
+    return 'تم إرسال رسالة برابط إعادة التعيين إذا كان بريدك الإلكتروني مرتبطًا بحساب';
   }
 
   override get orderNumberTitle(): string {
