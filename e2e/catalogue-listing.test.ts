@@ -201,7 +201,33 @@ describe('catalogue listing', () => {
         });
         await page.mouse.up();
         await page.getByText(/SAR 0.*SAR 400/).waitFor();
+        // The size and colour strips start where the headings do, not at the screen's edge.
+        const heading = await page.getByText(S.of(language).bySize, { exact: true }).boundingBox();
+        assert.ok(heading);
+        for (const strip of ['size-options', 'color-options']) {
+          const first = await page
+            .getByTestId(strip)
+            .locator('[data-testid^="option-"]')
+            .first()
+            .boundingBox();
+          assert.ok(first);
+          if (language === 'en') assert.ok(first.x >= heading.x - 1, `${strip} starts inside`);
+          else {
+            assert.ok(
+              first.x + first.width <= heading.x + heading.width + 1,
+              `${strip} starts inside`,
+            );
+          }
+        }
         await screenshot(page, `catalogue-listing-${language}-filter-menu`);
+        // The open menu leaves the list running past the bottom; bringing that part into
+        // view, as a focus there does, moves neither the app bar nor the menu.
+        const toggle = await page.getByTestId('filter-toggle').boundingBox();
+        await page
+          .getByTestId('listing-layer')
+          .evaluate((layer) => layer.scrollIntoView({ block: 'end' }));
+        assert.equal((await page.getByTestId('products-page').boundingBox())?.y, 0);
+        assert.deepEqual(await page.getByTestId('filter-toggle').boundingBox(), toggle);
         await page.getByTestId('apply-filters').click();
         const colourRow = catalogue.colours.find(
           (row) => row.name === colour || row.arName === colour,

@@ -13,9 +13,11 @@ const faults: Fault[] = [
   { name: 'down', answer: (route) => route.abort('connectionrefused') },
   {
     name: 'slow',
+    // Past the limit the request gives up for good: a late success would let the page recover
+    // by itself, and the test is about Try again.
     answer: async (route) => {
       await new Promise((done) => setTimeout(done, 25_000));
-      await route.continue().catch(() => undefined);
+      await route.abort('timedout').catch(() => undefined);
     },
   },
   { name: '500', answer: (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }) },

@@ -1,11 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { S } from '../../generated/l10n';
 import { Product } from '../../models/records/product';
 import { connectivity } from '../../platform/connectivity';
 import { MagentoApi } from '../../services/magento-api';
 import { services } from '../../services/services';
 import { devBackendConfig, withDevBackend } from '../../services/testing/dev-backend-api';
 import { renderScreen } from '../../testing/render-screen';
+import { ProductCardRelated } from '../../widgets/product/product-card-related';
 import { RelatedProductCard } from '../../widgets/product/related-product-card';
 import { RelatedProduct } from './related-product';
 
@@ -36,12 +38,29 @@ describe('RelatedProduct', () => {
   });
 });
 
-describe('RelatedProductCard', () => {
+describe.each([
+  ['RelatedProductCard', RelatedProductCard],
+  ['ProductCardRelated', ProductCardRelated],
+])('%s', (_, Card) => {
   it.each([
     { price: '199.95', regularPrice: '249.5', onSale: true, texts: ['SAR 199.95', 'SAR 249.50'] },
     { price: '150', regularPrice: '150', onSale: false, texts: ['SAR 150'] },
   ])('writes $price with the decimals the listing shows', async ({ texts, ...prices }) => {
-    await renderScreen(<RelatedProductCard product={shown(prices)} width={140} />);
+    await renderScreen(<Card product={shown(prices)} width={140} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'writes sale, struck price and discount alike in %s',
+    async (language) => {
+      const product = shown({ price: '229', regularPrice: '329', onSale: true });
+      await renderScreen(<Card product={product} width={140} />, { language });
+      const texts = screen
+        .getByTestId('small-card-prices')
+        .children.map((piece) =>
+          typeof piece === 'string' ? piece : String(piece.props.children),
+        );
+      expect(texts).toEqual(['SAR 229', 'SAR 329', `30% ${S.of(language).off}`]);
+    },
+  );
 });

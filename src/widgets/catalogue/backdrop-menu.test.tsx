@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { S } from '../../generated/l10n';
 import { CategoryModel } from '../../models/category-model';
 import { Filter, FilterOption } from '../../models/records/category';
 import { withDevServices } from '../../models/testing/with-dev-services';
@@ -35,5 +36,19 @@ describe('BackdropMenu', () => {
       size: 'M',
       categoryId: 11,
     });
+  });
+
+  it('shows no colour heading over colours that have no swatch, as its height counts none', async () => {
+    const categoryModel = new CategoryModel();
+    categoryModel.algoliaFilters = [
+      new Filter('Size', [new FilterOption('M', '4')]),
+      new Filter('Color', [new FilterOption('Mixed', 'null')]),
+    ];
+    await renderScreen(<BackdropMenu onFilter={jest.fn()} onReset={jest.fn()} categoryId={11} />, {
+      models: { categoryModel },
+    });
+    await waitFor(() => expect(screen.getByTestId('filter-menu')).toBeTruthy());
+    expect(screen.getByText(S.of('en').bySize)).toBeTruthy();
+    expect(screen.queryByText(S.of('en').byColor)).toBeNull();
   });
 });

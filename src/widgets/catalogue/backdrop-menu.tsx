@@ -15,6 +15,9 @@ import { menuFilters } from './menu-content';
 import { RangeSlider } from './range-slider';
 import type { PriceRange } from './range-steps';
 
+/** The menu's headings and option strips start this far in from the edges. */
+const MENU_INSET = 20;
+
 export type FilterValues = {
   /** None while the customer has not moved the price range: no price filter is sent. */
   minPrice: number | null;
@@ -97,6 +100,7 @@ export function BackdropMenu({
             value={size ?? ''}
             title=""
             type="box"
+            edgeInset={MENU_INSET}
             testID="size-options"
             onChanged={(key) => setSize(key === '' ? null : key)}
           />
@@ -110,6 +114,7 @@ export function BackdropMenu({
             value={color ?? ''}
             title=""
             type="color"
+            edgeInset={MENU_INSET}
             testID="color-options"
             onChanged={(key) => setColor(key === '' ? null : key)}
           />
@@ -160,7 +165,7 @@ const useStyles = makeStyles((t) => ({
     color: t.colors.black,
     marginTop: 20,
     marginBottom: 10,
-    marginHorizontal: 20,
+    marginHorizontal: MENU_INSET,
   },
   range: { ...t.type.body1, fontSize: 16, color: t.colors.text, textAlign: 'center' },
   clear: { marginTop: 15, paddingVertical: t.space.s, alignItems: 'center' },

@@ -14,6 +14,7 @@ import { useS } from '../../generated/LocalizationScope';
 import type { SortOptionCategories } from '../../models/records/sort-option-categories';
 import { useOverlay } from '../overlay/overlay-layer';
 import { frontLayerInsets, titleFrames } from './backdrop-layout';
+import { layerClip } from './layer-clip';
 
 const DURATION = 450;
 
@@ -128,7 +129,7 @@ export function Backdrop({
           />
         </Pressable>
       </View>
-      <View style={styles.fill}>
+      <View style={[styles.fill, layerClip]}>
         <View
           style={styles.fill}
           pointerEvents={controller.frontVisible ? 'none' : 'auto'}

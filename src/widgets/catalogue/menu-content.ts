@@ -1,5 +1,5 @@
 import type { Filter, FilterOption } from '../../models/records/category';
-import { visibleOptions } from '../product/basic-selection-rules';
+import { swatchText } from '../product/basic-selection-rules';
 import type { MenuContent } from './backdrop-layout';
 
 /** What the filter menu reads of its category model. */
@@ -12,13 +12,16 @@ export type MenuSource = {
 
 export type MenuFilters = { sizes: FilterOption[]; colors: FilterOption[] };
 
-/** The size and colour options of the last listing page; a size titled "null" is no size. */
+/**
+ * The size and colour options of the last listing page; a size titled "null"
+ * is no size, and a colour without a colour value has no swatch to show.
+ */
 export function menuFilters(filters: readonly Filter[]): MenuFilters {
   const named = (name: string): Filter | undefined =>
     filters.find((filter) => filter.name.toLowerCase() === name);
   return {
     sizes: (named('size')?.options ?? []).filter((option) => option.title !== 'null'),
-    colors: named('color')?.options ?? [],
+    colors: (named('color')?.options ?? []).filter((option) => swatchText(option) !== null),
   };
 }
 
@@ -31,6 +34,6 @@ export function menuContent(source: MenuSource): MenuContent {
   return {
     kind: 'filters',
     hasSize: sizes.length > 0,
-    hasColor: visibleOptions(colors, 'color').length > 0,
+    hasColor: colors.length > 0,
   };
 }

@@ -31,6 +31,8 @@ export type BasicSelectionProps = {
   type: SelectionKind;
   /** The new key (empty text or null clears) and the option's second value. */
   onChanged: (key: string | null, second: string) => void;
+  /** Space before the first and after the last option, inside the scrolling strip. */
+  edgeInset?: number;
   testID?: string;
 };
 
@@ -41,6 +43,7 @@ export function BasicSelection({
   title,
   type,
   onChanged,
+  edgeInset = 0,
   testID,
 }: BasicSelectionProps): ReactElement {
   const styles = useStyles();
@@ -69,7 +72,7 @@ export function BasicSelection({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      contentContainerStyle={styles.stripContent}
+      contentContainerStyle={[styles.stripContent, { paddingHorizontal: edgeInset }]}
       testID={testID}
     >
       {showsLeadingIcon(options) ? (

@@ -7,7 +7,6 @@ import { HexColor } from '../../common/hex-color';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
-import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { Product } from '../../models/records/product';
 import { useRecentModelRead } from '../../models/scopes';
@@ -15,6 +14,7 @@ import { NetworkImage } from '../network-image';
 import { swatchColor, swatchImage } from './basic-selection-rules';
 import { bundleStartPrice, cardPriceText, colourCodes } from './related-card-rules';
 import { shownLabel } from './shown-label';
+import { SmallCardPrices } from './small-card-prices';
 import { usePrice } from './use-price';
 
 export type RelatedCardProps = { product: Product; width: number };
@@ -50,25 +50,20 @@ export function RelatedProductCard({ product, width }: RelatedCardProps): ReactE
   const onSale = product.onSale === true;
   const priceFont = height * 0.01714;
 
-  const priceItem = (regular: boolean): ReactElement => {
+  const bundlePrice = (regular: boolean): ReactElement => {
+    const start = bundleStartPrice(product.children, regular);
     const style = [
       styles.price,
       { fontSize: priceFont },
       regular ? styles.struck : onSale && styles.sale,
     ];
-    if (product.type === 'bundle') {
-      const start = bundleStartPrice(product.children, regular);
-      return (
-        <View style={styles.cell}>
-          <Text style={styles.from}>From</Text>
-          <Text style={style}>{start === null ? '' : price(start)}</Text>
-        </View>
-      );
-    }
     return (
-      <Text style={[styles.cell, ...style]}>
-        {cardPriceText(price(regular ? product.regularPrice : product.price), currency)}
-      </Text>
+      <View style={styles.cell}>
+        <Text style={styles.from}>From</Text>
+        <Text numberOfLines={1} style={style}>
+          {start === null ? '' : cardPriceText(price(start), currency)}
+        </Text>
+      </View>
     );
   };
 
@@ -100,16 +95,14 @@ export function RelatedProductCard({ product, width }: RelatedCardProps): ReactE
       <Text style={styles.name} numberOfLines={1}>
         {product.name ?? ''}
       </Text>
-      {product.inStock === true ? (
+      {product.inStock === true && product.type === 'bundle' ? (
         <View style={styles.priceRow}>
-          {priceItem(false)}
-          {onSale ? priceItem(true) : null}
-          {onSale && product.type !== 'bundle' ? (
-            <Text style={[styles.cell, styles.discount, { fontSize: priceFont }]}>
-              {Tools.getDiscountPercentage(product.regularPrice, product.price) ?? ''}
-            </Text>
-          ) : null}
+          {bundlePrice(false)}
+          {onSale ? bundlePrice(true) : null}
         </View>
+      ) : null}
+      {product.inStock === true && product.type !== 'bundle' ? (
+        <SmallCardPrices product={product} fontSize={priceFont} />
       ) : null}
       {product.inStock === false ? <Text style={styles.soldOut}>{s.outOfStock}</Text> : null}
       <View style={styles.swatches}>
@@ -144,7 +137,6 @@ const useStyles = makeStyles((t) => ({
   sale: { color: t.colors.sale },
   struck: { color: t.colors.textMuted, textDecorationLine: 'line-through' },
   from: { fontSize: 12, color: t.colors.textMuted },
-  discount: { color: t.colors.success },
   soldOut: { fontWeight: 'bold', color: t.colors.sale },
   swatches: { flexDirection: 'row', marginTop: 8 },
   swatch: { width: 12, height: 12, marginEnd: 3, overflow: 'hidden' },
