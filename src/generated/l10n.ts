@@ -903,6 +903,14 @@ export class S {
     return 'Email has been sent with the reset link if your email is associated with an account';
   }
 
+  get chatDays(): string {
+    return 'Sun–Thu';
+  }
+
+  get chatHours(): string {
+    return '10AM – 8PM';
+  }
+
   get orderNumberTitle(): string {
     return 'Order #';
   }
@@ -1969,6 +1977,14 @@ export class $ar extends S {
 
   override get resetLinkSent(): string {
     return 'تم إرسال رسالة برابط إعادة التعيين إذا كان بريدك الإلكتروني مرتبطًا بحساب';
+  }
+
+  override get chatDays(): string {
+    return 'الأحد–الخميس';
+  }
+
+  override get chatHours(): string {
+    return '10 صباحًا – 8 مساءً';
   }
 
   override get orderNumberTitle(): string {
