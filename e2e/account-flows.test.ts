@@ -13,6 +13,10 @@ const wait = { timeout: 30_000 };
 
 const texts = { en: { welcome: 'Welcome' }, ar: { welcome: 'مرحباً' } } as const;
 const closeLabel = { en: 'Close', ar: 'إغلاق' } as const;
+const resetSent = {
+  en: 'Email has been sent with the reset link if your email is associated with an account',
+  ar: 'تم إرسال رسالة برابط إعادة التعيين إذا كان بريدك الإلكتروني مرتبطًا بحساب',
+} as const;
 /** The other language, which the language row restarts the app in, and its direction. */
 const switchTo = {
   en: { code: 'ar', dir: 'rtl', profile: 'الملف الشخصي' },
@@ -114,7 +118,7 @@ describe('account', () => {
         await page.getByText(closeLabel[language], { exact: true }).click();
         await page.getByTestId('reset-email').fill(`  ${seeded.email} `);
         await page.getByTestId('reset-submit').click();
-        await page.getByText(/Email has been sent with the reset link/).waitFor(wait);
+        await page.getByText(resetSent[language], { exact: true }).waitFor(wait);
         await page.getByTestId('login-screen').waitFor(wait);
       });
 

@@ -8,6 +8,10 @@ import { screenshot, startSession, step, waitUntil } from './harness';
 import { openMenu } from './menu';
 
 const wait = { timeout: 30_000 };
+const shownOrder = {
+  en: { status: 'COMPLETE', listStatus: 'Complete', cod: 'Cash on Delivery', total: 'Total' },
+  ar: { status: 'مكتمل', listStatus: 'مكتمل', cod: 'الدفع عند الاستلام', total: 'المجموع' },
+} as const;
 
 /** A branch's pin on the web map, by the branch name that ends its title. */
 const pinOf = (page: Page, name: string) => page.locator(`.leaflet-marker-icon[title$="${name}"]`);
@@ -46,8 +50,10 @@ describe('customer service pages', () => {
       await step(page, `service-orders-${language}`, async () => {
         await page.goto(`${session.appUrl}/orders`);
         await page.getByTestId('my-orders').waitFor({ timeout: 30_000 });
-        await page.getByTestId('orders-count').waitFor({ timeout: 15_000 });
-        assert.match(await page.getByTestId('orders-count').innerText(), /0/);
+        await page
+          .getByText(language === 'en' ? 'No Orders' : 'لا توجد طلبات', { exact: true })
+          .waitFor({ timeout: 15_000 });
+        assert.equal(await page.getByTestId('orders-count').count(), 0);
         await screenshot(page, `service-orders-${language}`);
       });
       await step(page, `service-offers-${language}`, async () => {
@@ -116,6 +122,10 @@ describe('customer service pages', () => {
         await page.getByTestId('order-row-000000012').waitFor(wait);
         // Only the recent complete order can be returned.
         assert.equal(await page.getByTestId('order-return-000000012').count(), 0);
+        await page
+          .getByTestId('order-row-000000011')
+          .getByText(shownOrder[language].listStatus, { exact: true })
+          .waitFor(wait);
         await screenshot(page, `service-orders-signed-in-${language}`);
         const opened = page.context().waitForEvent('page', wait);
         await page.getByTestId('order-return-000000011').click();
@@ -128,18 +138,29 @@ describe('customer service pages', () => {
         await page.getByTestId('order-row-000000011').click();
         await page.getByTestId('order-detail').waitFor(wait);
         await page.getByTestId('order-status').waitFor(wait);
-        assert.match(await page.getByTestId('order-status').innerText(), /complete/i);
+        assert.equal(
+          await page.getByTestId('order-status').innerText(),
+          shownOrder[language].status,
+        );
         await page
           .getByText(language === 'en' ? 'Floral Maxi Dress' : 'فستان ماكسي مزهر')
           .first()
           .waitFor(wait);
+        // The cash-on-delivery fee sits between the tax and the total in both languages.
+        const labels = await page.getByTestId('order-amount').allInnerTexts();
+        const cod = labels.findIndex((line) => line.includes(shownOrder[language].cod));
+        assert.ok(cod > 0, labels.join(' | '));
+        assert.ok(labels[cod + 1]?.startsWith(shownOrder[language].total), labels.join(' | '));
         await screenshot(page, `service-order-detail-${language}`);
       });
       await step(page, `service-order-detail-reload-${language}`, async () => {
         // A reload starts with no order history in memory: the page loads it.
         await page.reload();
         await page.getByTestId('order-status').waitFor(wait);
-        assert.match(await page.getByTestId('order-status').innerText(), /complete/i);
+        assert.equal(
+          await page.getByTestId('order-status').innerText(),
+          shownOrder[language].status,
+        );
         await page
           .getByText(language === 'en' ? 'Floral Maxi Dress' : 'فستان ماكسي مزهر')
           .first()

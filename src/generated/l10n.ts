@@ -873,6 +873,84 @@ export class S {
     return 'Version 1.4.4';
   }
 
+  // Failures and order states
+
+  get failureError(): string {
+    return 'Error';
+  }
+
+  get serverTooSlow(): string {
+    return 'The server took too long to answer';
+  }
+
+  get serverUnreachable(): string {
+    return 'The server could not be reached';
+  }
+
+  get serverUnreadable(): string {
+    return "The server's answer could not be read";
+  }
+
+  get noInternet(): string {
+    return 'No internet connection';
+  }
+
+  get searchUnavailable(): string {
+    return 'The search service is not available';
+  }
+
+  get resetLinkSent(): string {
+    return 'Email has been sent with the reset link if your email is associated with an account';
+  }
+
+  get chatDays(): string {
+    return 'Sun–Thu';
+  }
+
+  get chatHours(): string {
+    return '10AM – 8PM';
+  }
+
+  get orderNumberTitle(): string {
+    return 'Order #';
+  }
+
+  get statusPending(): string {
+    return 'Pending';
+  }
+
+  get statusPendingPayment(): string {
+    return 'Awaiting payment';
+  }
+
+  get statusProcessing(): string {
+    return 'Processing';
+  }
+
+  get statusComplete(): string {
+    return 'Complete';
+  }
+
+  get statusDelivered(): string {
+    return 'Delivered';
+  }
+
+  get statusCanceled(): string {
+    return 'Canceled';
+  }
+
+  get statusRefunded(): string {
+    return 'Refunded';
+  }
+
+  get statusClosed(): string {
+    return 'Closed';
+  }
+
+  get statusOnHold(): string {
+    return 'On hold';
+  }
+
   // Shared by every screen
 
   get tryAgain(): string {
@@ -1602,7 +1680,7 @@ export class $ar extends S {
   }
 
   override get orderNo(): string {
-    return 'Order No.';
+    return 'رقم الطلب.';
   }
 
   override get showAllMyOrdered(): string {
@@ -1756,7 +1834,7 @@ export class $ar extends S {
   }
 
   override get notifications(): string {
-    return 'Notifications';
+    return 'الإشعارات';
   }
 
   override get myWishList(): string {
@@ -1772,7 +1850,7 @@ export class $ar extends S {
   }
 
   override get orderHistory(): string {
-    return 'Order History';
+    return 'سجل الطلبات';
   }
 
   override get noOrders(): string {
@@ -1852,7 +1930,7 @@ export class $ar extends S {
   }
 
   override get connectWithUs(): string {
-    return 'contact us';
+    return 'تواصل معنا';
   }
 
   override get needHelp(): string {
@@ -1869,6 +1947,84 @@ export class $ar extends S {
 
   override get version(): string {
     return 'نسخة 1.4.4';
+  }
+
+  // Failures and order states
+
+  override get failureError(): string {
+    return 'خطأ';
+  }
+
+  override get serverTooSlow(): string {
+    return 'استغرق الخادم وقتًا طويلاً للرد';
+  }
+
+  override get serverUnreachable(): string {
+    return 'تعذّر الوصول إلى الخادم';
+  }
+
+  override get serverUnreadable(): string {
+    return 'تعذّرت قراءة رد الخادم';
+  }
+
+  override get noInternet(): string {
+    return 'لا يوجد اتصال بالإنترنت';
+  }
+
+  override get searchUnavailable(): string {
+    return 'خدمة البحث غير متاحة';
+  }
+
+  override get resetLinkSent(): string {
+    return 'تم إرسال رسالة برابط إعادة التعيين إذا كان بريدك الإلكتروني مرتبطًا بحساب';
+  }
+
+  override get chatDays(): string {
+    return 'الأحد–الخميس';
+  }
+
+  override get chatHours(): string {
+    return '10 صباحًا – 8 مساءً';
+  }
+
+  override get orderNumberTitle(): string {
+    return 'الطلب #';
+  }
+
+  override get statusPending(): string {
+    return 'قيد الانتظار';
+  }
+
+  override get statusPendingPayment(): string {
+    return 'بانتظار الدفع';
+  }
+
+  override get statusProcessing(): string {
+    return 'قيد التجهيز';
+  }
+
+  override get statusComplete(): string {
+    return 'مكتمل';
+  }
+
+  override get statusDelivered(): string {
+    return 'تم التوصيل';
+  }
+
+  override get statusCanceled(): string {
+    return 'ملغى';
+  }
+
+  override get statusRefunded(): string {
+    return 'مسترد';
+  }
+
+  override get statusClosed(): string {
+    return 'مغلق';
+  }
+
+  override get statusOnHold(): string {
+    return 'معلّق';
   }
 
   override get tryAgain(): string {

@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { shownFailure } from '../common/shown-failure';
 import { makeStyles } from '../common/styles';
 import { useS } from '../generated/LocalizationScope';
 
-/** A failure's message with a way to try again, in place of content that did not load. */
+/**
+ * A failure's message, the app's own failures in the app's language, with a way to try
+ * again, in place of content that did not load.
+ */
 export function ErrorRetry({
   message,
   onRetry,
@@ -16,7 +20,7 @@ export function ErrorRetry({
   const s = useS();
   return (
     <View style={styles.box} testID="error-retry">
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message}>{shownFailure(message, s)}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.label}>{s.tryAgain}</Text>
       </Pressable>

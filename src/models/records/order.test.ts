@@ -61,8 +61,23 @@ describe('Order.fromMagentoJson', () => {
       fee: 3,
     },
     { name: 'another method', method: 'Credit card', ext: { msp_cod_amount: 15 }, fee: 0 },
-  ])('reads the cash-on-delivery fee: $name', ({ method, ext, fee }) => {
-    const order = Order.fromMagentoJson(shopOrder({ ...cod(method), ...ext }));
+    {
+      name: 'a translated title with the method code',
+      method: 'الدفع عند الاستلام',
+      code: 'cashondelivery',
+      ext: { msp_cod_amount: 15 },
+      fee: 15,
+    },
+    {
+      name: "a translated title with the module's method code",
+      method: 'الدفع عند الاستلام',
+      code: 'msp_cashondelivery',
+      ext: { msp_cod_amount: 15 },
+      fee: 15,
+    },
+  ])('reads the cash-on-delivery fee: $name', ({ method, code, ext, fee }) => {
+    const payment = { method: code ?? 'checkmo', additional_information: [method] };
+    const order = Order.fromMagentoJson(shopOrder({ ...cod(method), ...ext }, { payment }));
     expect(order.codAmount).toBe(fee);
   });
 
@@ -128,7 +143,9 @@ describe('Order.fromMagentoJson', () => {
   it('fails on a bad fee only for cash on delivery', () => {
     const ext = { ...cod('Cash On Delivery'), msp_cod_amount: 'free' };
     expect(() => Order.fromMagentoJson(shopOrder(ext))).toThrow('"msp_cod_amount"');
-    expect(Order.fromMagentoJson(shopOrder({ ...ext, ...cod('Card') })).codAmount).toBe(0);
+    const card = { method: 'checkmo', additional_information: ['Card'] };
+    const order = Order.fromMagentoJson(shopOrder({ ...ext, ...cod('Card') }, { payment: card }));
+    expect(order.codAmount).toBe(0);
   });
 });
 

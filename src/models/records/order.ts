@@ -65,7 +65,10 @@ export class Order {
       ProductItem.fromMagentoJson(item),
     );
     order.billing = Address.fromMagentoJsonForOrders(readMap(map, 'billing_address'));
-    order.codAmount = readCashOnDeliveryFee(readMap(map, 'extension_attributes'));
+    order.codAmount = readCashOnDeliveryFee(
+      readMap(map, 'extension_attributes'),
+      readMap(map, 'payment'),
+    );
     return order;
   }
 
@@ -197,7 +200,11 @@ function readPaymentTitle(map: JsonMap): string | null {
   return title;
 }
 
-function readCashOnDeliveryFee(extension: JsonMap): number {
+// The method code as well as the title: the shop gives the title in the store view's
+// language, so an Arabic order's title never reads "cashondelivery".
+const cashOnDeliveryCodes = new Set(['cashondelivery', 'msp_cashondelivery']);
+
+function readCashOnDeliveryFee(extension: JsonMap, payment: JsonMap): number {
   const info = readList(extension, 'payment_additional_info');
   if (info.length === 0) {
     throw new JsonKindError(
@@ -208,7 +215,8 @@ function readCashOnDeliveryFee(extension: JsonMap): number {
   }
   const first = asMap(info[0], 'extension_attributes.payment_additional_info[0]');
   const method = textForm(first.value).trim().replace(/\s/g, '').toLowerCase();
-  if (method !== 'cashondelivery') return 0;
+  const code = textForm(payment.method).trim().toLowerCase();
+  if (method !== 'cashondelivery' && !cashOnDeliveryCodes.has(code)) return 0;
   const fee = readOptDecimal(extension, 'msp_cod_amount');
   if (fee !== null) return fee;
   const extraFees = readOptList(extension, 'mp_extra_fee');

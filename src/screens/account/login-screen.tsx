@@ -29,9 +29,6 @@ import { useFailureSnack } from './sign-in-messages';
 import { useLeave } from './use-leave';
 import { useSocialSignIn } from './use-social-sign-in';
 
-/** The shop's own confirmation after a reset request, as it words it. */
-const RESET_SENT =
-  'Email has been sent with the reset link if your email is associated with an acccount';
 const SQUEEZE_MS = 450;
 const SQUEEZED = 50;
 
@@ -108,7 +105,7 @@ export function LoginScreen(): ReactElement {
 
   const resetPassword = async (): Promise<void> => {
     const result = await navigation.pushForResult<string>(routes.resetPassword);
-    if (result === 'password_reset') overlay.snack(RESET_SENT);
+    if (result === 'password_reset') overlay.snack(s.resetLinkSent);
   };
 
   const register = async (): Promise<void> => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useCompleteRoute } from '../../common/navigation';
+import { shownFailure } from '../../common/shown-failure';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { failureText } from '../../models/failure-text';
@@ -38,7 +39,7 @@ export function ResetPasswordScreen(): ReactElement {
       complete('password_reset');
     } catch (error) {
       loading.close();
-      overlay.snack(shopMessage(failureText(error)), {
+      overlay.snack(shownFailure(shopMessage(failureText(error)), s), {
         actionLabel: s.close,
         durationMs: SNACK_MS,
       });

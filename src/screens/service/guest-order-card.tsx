@@ -7,7 +7,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../models/records/order';
 import { usePrice } from '../../widgets/product/use-price';
-import { formatOrderDate, orderStatusColor } from './order-rules';
+import { formatOrderDate, orderStatusColor, orderStatusText } from './order-rules';
 
 /** The card of one order stored on the phone; only its arrow opens the detail. */
 export function GuestOrderCard({
@@ -25,7 +25,7 @@ export function GuestOrderCard({
   const statusColor = orderStatusColor(order.status) ?? theme.colors.text;
   const lines: [string, string, object?][] = [
     [s.orderDate, formatOrderDate(order.createdAt)],
-    [s.status, (order.status ?? '').toUpperCase(), { color: statusColor }],
+    [s.status, orderStatusText(order.status, s).toUpperCase(), { color: statusColor }],
     [s.paymentMethod, order.paymentMethodTitle ?? ''],
     [s.total, formatPrice(order.total)],
   ];

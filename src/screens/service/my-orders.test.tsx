@@ -61,7 +61,7 @@ describe('MyOrders', () => {
       models: { orderModel: model, userModel: signedIn() },
       route: { name: routes.orders, params: undefined },
     });
-    expect(await screen.findByText('Error: Error: No internet connection')).toBeTruthy();
+    expect(await screen.findByText('خطأ: لا يوجد اتصال بالإنترنت')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: /حاول/ }));
     expect(await screen.findByTestId('order-row-7')).toBeTruthy();
@@ -80,5 +80,19 @@ describe('MyOrders', () => {
     expect(cards.map((card) => card.props.testID)).toEqual(['guest-order-G2', 'guest-order-G1']);
     expect(screen.getByText('COMPLETE')).toBeTruthy();
     expect(screen.getByText('03/01/2025')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a guest without stored orders', userModel: new UserModel() },
+    { name: 'a customer without orders', userModel: signedIn() },
+  ])('tells $name that there are no orders', async ({ userModel }) => {
+    await openLocalStore('data_order').setItem('orders', []);
+    const screen = await renderScreen(<MyOrders />, {
+      language: 'ar',
+      models: { orderModel: orderModel(() => Promise.resolve([])), userModel },
+      route: { name: routes.orders, params: undefined },
+    });
+    expect(await screen.findByText('لا توجد طلبات')).toBeTruthy();
+    expect(screen.queryByTestId('orders-count')).toBeNull();
   });
 });

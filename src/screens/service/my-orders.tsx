@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../models/records/order';
@@ -18,7 +19,7 @@ import { usePrice } from '../../widgets/product/use-price';
 import { GuestOrderCard } from './guest-order-card';
 import { readGuestOrders } from './guest-orders';
 import { openWebLink } from './open-link';
-import { canReturn, formatOrderDate } from './order-rules';
+import { canReturn, formatOrderDate, orderStatusText } from './order-rules';
 
 /** The customer's order history: the shop's orders when signed in, the stored ones for a guest. */
 export function MyOrders(): ReactElement {
@@ -60,8 +61,13 @@ export function MyOrders(): ReactElement {
   if (orderModel.isLoading || (!loggedIn && guestOrders === null)) {
     body = <LoadingWidget />;
   } else if (loggedIn && orderModel.message) {
-    body = <ErrorRetry message={`Error: ${orderModel.message}`} onRetry={() => void refresh()} />;
-  } else if (loggedIn && orderModel.myOrders.length === 0) {
+    body = (
+      <ErrorRetry
+        message={`${s.failureError}: ${shownFailure(orderModel.message, s)}`}
+        onRetry={() => void refresh()}
+      />
+    );
+  } else if (loggedIn ? orderModel.myOrders.length === 0 : guestOrders?.length === 0) {
     body = (
       <View style={styles.center}>
         <Text style={styles.muted}>{s.noOrders}</Text>
@@ -170,7 +176,7 @@ function OrderRow({
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.status}>{order.status ?? ''}</Text>
+      <Text style={styles.status}>{orderStatusText(order.status, s)}</Text>
       <MaterialIcons
         name={rtl ? 'chevron-left' : 'chevron-right'}
         size={24}

@@ -115,11 +115,11 @@ describe('OrderDetail', () => {
       models: { orderModel, userModel: await signedIn() },
       route: route('11'),
     });
-    expect(await screen.findByText('Error: Error: No internet connection')).toBeTruthy();
+    expect(await screen.findByText('خطأ: لا يوجد اتصال بالإنترنت')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText(S.of('ar').tryAgain));
     expect(await screen.findByText('Linen Shirt')).toBeTruthy();
-    expect(screen.getByTestId('order-status').props.children).toBe('PROCESSING');
+    expect(screen.getByTestId('order-status').props.children).toBe('قيد التجهيز');
   });
 
   it('says there is no such order when the history does not hold it', async () => {

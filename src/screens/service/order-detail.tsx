@@ -5,6 +5,7 @@ import { kAdvanceConfig } from '../../common/advance-config';
 import { isolate } from '../../common/bidi';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../models/records/order';
@@ -13,7 +14,7 @@ import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { usePrice } from '../../widgets/product/use-price';
 import { countryName } from './country-name';
-import { orderStatusColor } from './order-rules';
+import { orderStatusColor, orderStatusText } from './order-rules';
 import { useOrderLookup } from './use-order-lookup';
 
 /** One order, read-only: lines, amounts, status with its bar and the address. */
@@ -26,11 +27,14 @@ export function OrderDetail(): ReactElement {
 
   return (
     <View style={styles.page} testID="order-detail">
-      <AppBar title={`Order #${isolate(id)}`} onBack={() => navigation.goBack()} />
+      <AppBar title={`${s.orderNumberTitle}${isolate(id)}`} onBack={() => navigation.goBack()} />
       {lookup.state === 'loading' ? (
         <LoadingWidget />
       ) : lookup.state === 'failed' ? (
-        <ErrorRetry message={`Error: ${lookup.message}`} onRetry={lookup.retry} />
+        <ErrorRetry
+          message={`${s.failureError}: ${shownFailure(lookup.message, s)}`}
+          onRetry={lookup.retry}
+        />
       ) : lookup.order === null ? (
         <View style={styles.center}>
           <Text style={styles.text}>{s.noOrders}</Text>
@@ -79,7 +83,7 @@ function OrderBody({ order }: { order: Order }): ReactElement {
       <View style={styles.line}>
         <Text style={[styles.strong, styles.grow]}>{s.status}</Text>
         <Text style={[styles.strong, { color: statusColor }]} testID="order-status">
-          {(order.status ?? '').toUpperCase()}
+          {orderStatusText(order.status, s).toUpperCase()}
         </Text>
       </View>
       <View style={styles.track}>

@@ -1,4 +1,5 @@
-import { canReturn, formatOrderDate, orderStatusColor } from './order-rules';
+import { arMessages, enMessages } from '../../generated/l10n';
+import { canReturn, formatOrderDate, orderStatusColor, orderStatusText } from './order-rules';
 
 const now = new Date(2026, 5, 20, 12, 0, 0);
 const hoursAgo = (h: number): Date => new Date(now.getTime() - h * 3_600_000);
@@ -45,4 +46,19 @@ describe('orderStatusColor', () => {
 it('formats order dates as dd/MM/yyyy', () => {
   expect(formatOrderDate(new Date(2021, 2, 5, 23, 59))).toBe('05/03/2021');
   expect(formatOrderDate(null)).toBe('');
+});
+
+describe('orderStatusText', () => {
+  it.each([
+    ['processing', 'Processing', 'قيد التجهيز'],
+    ['complete', 'Complete', 'مكتمل'],
+    ['Complete', 'Complete', 'مكتمل'],
+    ['pending_payment', 'Awaiting payment', 'بانتظار الدفع'],
+    ['canceled', 'Canceled', 'ملغى'],
+    ['ready_for_pickup', 'ready_for_pickup', 'ready_for_pickup'],
+    [null, '', ''],
+  ])('%j reads %j and %j', (status, en, ar) => {
+    expect(orderStatusText(status, enMessages)).toBe(en);
+    expect(orderStatusText(status, arMessages)).toBe(ar);
+  });
 });

@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../../common/round-half-away';
+import type { S } from '../../generated/l10n';
 import { orderStatusColors } from '../../models/records/order';
 
 const HOUR_MS = 3_600_000;
@@ -13,6 +14,32 @@ export function orderStatusColor(status: string | null): string | null {
   return Object.prototype.hasOwnProperty.call(orderStatusColors, key)
     ? (orderStatusColors[key] ?? null)
     : null;
+}
+
+const statusTexts: Readonly<Record<string, (s: S) => string>> = {
+  pending: (s) => s.statusPending,
+  pending_payment: (s) => s.statusPendingPayment,
+  processing: (s) => s.statusProcessing,
+  complete: (s) => s.statusComplete,
+  completed: (s) => s.statusComplete,
+  delivered: (s) => s.statusDelivered,
+  canceled: (s) => s.statusCanceled,
+  cancelled: (s) => s.statusCanceled,
+  refunded: (s) => s.statusRefunded,
+  closed: (s) => s.statusClosed,
+  holded: (s) => s.statusOnHold,
+};
+
+/**
+ * An order's status as the customer reads it, in the app's language; a status
+ * the shop added of its own shows as the shop writes it.
+ */
+export function orderStatusText(status: string | null, s: S): string {
+  const text = status ?? '';
+  const key = text.trim().toLowerCase();
+  return Object.prototype.hasOwnProperty.call(statusTexts, key)
+    ? (statusTexts[key]?.(s) ?? text)
+    : text;
 }
 
 /**

@@ -32,4 +32,18 @@ describe('OnBoardScreen', () => {
     expect(await view.findByTestId('country-row', {}, { timeout: 5000 })).toBeTruthy();
     expect(view.getByText('NEXT')).toBeTruthy();
   });
+
+  it('titles the notification slide in the app language', async () => {
+    await renderScreen(
+      <RestartContext.Provider value={{ restartApp: jest.fn() }}>
+        <OnBoardScreen />
+      </RestartContext.Provider>,
+      { language: 'ar', models: { appModel: new AppModel() } },
+    );
+    await view.findByTestId('country-row', {}, { timeout: 5000 });
+    fireEvent.press(view.getByText('NEXT'));
+    fireEvent.press(await view.findByText('SKIP'));
+    expect(await view.findByTestId('slide-1')).toBeTruthy();
+    expect(view.queryByText('Allow Notifications')).toBeNull();
+  });
 });

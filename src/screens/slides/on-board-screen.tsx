@@ -137,7 +137,7 @@ export function OnBoardScreen(): ReactElement {
   return (
     <View style={styles.slides} testID={`slide-${slide}`}>
       <StatusBar style="dark" />
-      <Text style={styles.slideTitle}>{entry.title}</Text>
+      <Text style={styles.slideTitle}>{slide === last ? s.allowNotifications : entry.title}</Text>
       {slide === 0 ? (
         <SelectSlide
           nextSlide={1}
