@@ -9,6 +9,7 @@ function read(messages: S, key: string): unknown {
 }
 
 const keys = ownKeys(S.prototype);
+const englishKeptInArabic = ['connectWithUs', 'notifications', 'orderHistory', 'orderNo'];
 
 describe('the key set', () => {
   it("has the table's 200 keys and the screens' own, every one a getter", () => {
@@ -32,14 +33,18 @@ describe('the key set', () => {
     }
   });
 
-  it('in Arabic every text is in Arabic script', () => {
+  it('in Arabic every text but the four English ones is in Arabic script', () => {
     const texts = keys.filter((key) => key !== 'textDirection' && key !== 'logoPath');
     const latinOnly = texts.filter((key) => !/[\u0600-\u06ff]/.test(String(read(arMessages, key))));
-    expect(latinOnly).toEqual([]);
+    expect(latinOnly.sort()).toEqual([...englishKeptInArabic].sort());
   });
 });
 
 describe('texts by language', () => {
+  it.each(englishKeptInArabic)('Arabic keeps the English text of %s', (key) => {
+    expect(read(arMessages, key)).toBe(read(enMessages, key));
+  });
+
   it.each([
     { name: 'English', messages: enMessages, direction: 'ltr', logo: 'assets/images/logo.png' },
     { name: 'the base', messages: sMessages, direction: 'ltr', logo: 'assets/images/logo.png' },

@@ -903,14 +903,6 @@ export class S {
     return 'Email has been sent with the reset link if your email is associated with an account';
   }
 
-  get chatDays(): string {
-    return 'Sun–Thu';
-  }
-
-  get chatHours(): string {
-    return '10AM – 8PM';
-  }
-
   get orderNumberTitle(): string {
     return 'Order #';
   }
@@ -1680,7 +1672,7 @@ export class $ar extends S {
   }
 
   override get orderNo(): string {
-    return 'رقم الطلب.';
+    return 'Order No.';
   }
 
   override get showAllMyOrdered(): string {
@@ -1834,7 +1826,7 @@ export class $ar extends S {
   }
 
   override get notifications(): string {
-    return 'الإشعارات';
+    return 'Notifications';
   }
 
   override get myWishList(): string {
@@ -1850,7 +1842,7 @@ export class $ar extends S {
   }
 
   override get orderHistory(): string {
-    return 'سجل الطلبات';
+    return 'Order History';
   }
 
   override get noOrders(): string {
@@ -1930,7 +1922,7 @@ export class $ar extends S {
   }
 
   override get connectWithUs(): string {
-    return 'تواصل معنا';
+    return 'contact us';
   }
 
   override get needHelp(): string {
@@ -1977,14 +1969,6 @@ export class $ar extends S {
 
   override get resetLinkSent(): string {
     return 'تم إرسال رسالة برابط إعادة التعيين إذا كان بريدك الإلكتروني مرتبطًا بحساب';
-  }
-
-  override get chatDays(): string {
-    return 'الأحد–الخميس';
-  }
-
-  override get chatHours(): string {
-    return '10 صباحًا – 8 مساءً';
   }
 
   override get orderNumberTitle(): string {

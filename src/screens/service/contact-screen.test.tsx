@@ -27,7 +27,6 @@ describe('ContactScreen', () => {
     expect(screen.getByTestId('contact-version').props.children).toMatch(/الإصدار .*2\.3\.4/);
     expect(await screen.findByText('WhatsApp', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByTestId('social-2')).toBeTruthy();
-    expect(screen.getByText('الأحد–الخميس')).toBeTruthy();
   });
 
   it('keeps the mail and chat buttons when the links do not load', async () => {

@@ -113,8 +113,8 @@ export function ContactScreen(): ReactElement {
               <MaterialIcons name="chat-bubble-outline" size={28} color={theme.colors.onPrimary} />
             </Pressable>
             <Text style={styles.label}>{s.liveChat}</Text>
-            <Text style={styles.small}>{s.chatDays}</Text>
-            <Text style={styles.small}>{s.chatHours}</Text>
+            <Text style={styles.small}>Sun–Thu</Text>
+            <Text style={styles.small}>10AM – 8PM</Text>
           </View>
         </View>
         {chatNotice ? (
