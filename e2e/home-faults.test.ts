@@ -100,8 +100,13 @@ describe('home page under peer faults', { concurrency: 2 }, () => {
         await screenshot(page, `home-fault-shop-${fault.name}-${language}`);
 
         await page.unrouteAll({ behavior: 'ignoreErrors' });
-        await failure.getByRole('button').click();
-        await home.getByTestId('category-slider').waitFor({ timeout: 30_000 });
+        // Another view may ask for the tree again once the shop answers, and the block then
+        // follows it by itself; otherwise Try again brings it.
+        const slider = home.getByTestId('category-slider');
+        const retried = failure.getByRole('button').click();
+        retried.catch(() => undefined);
+        await Promise.race([retried, slider.waitFor({ timeout: 30_000 })]);
+        await slider.waitFor({ timeout: 30_000 });
         await screenshot(page, `home-fault-shop-${fault.name}-${language}-after`);
       });
       await page.context().close();
