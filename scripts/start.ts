@@ -6,15 +6,7 @@
  */
 import { spawn } from 'node:child_process';
 
-import { type PeerName, startDevBackend } from '../dev-backend/src';
-
-const labels: Record<PeerName, string> = {
-  shop: 'shop backend',
-  content: 'content backend',
-  oms: 'order management',
-  search: 'search service',
-  gateway: 'card gateway',
-};
+import { peerLabels, type PeerName, startDevBackend } from '../dev-backend/src';
 
 async function main(): Promise<void> {
   const backend = await startDevBackend({
@@ -28,7 +20,7 @@ async function main(): Promise<void> {
     process.exit(1);
   });
   for (const [peer, url] of Object.entries(backend.urls) as [PeerName, string][]) {
-    console.log(`${labels[peer].padEnd(17)} ${url}`);
+    console.log(`${peerLabels[peer].padEnd(17)} ${url}`);
   }
 
   const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {

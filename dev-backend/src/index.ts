@@ -17,6 +17,15 @@ import { buildShopServer } from './shop';
 
 export type { PeerName } from './common';
 
+/** How the start-up lines name each peer. */
+export const peerLabels: Record<PeerName, string> = {
+  shop: 'shop backend',
+  content: 'content backend',
+  oms: 'order management',
+  search: 'search service',
+  gateway: 'card gateway',
+};
+
 export type DevBackendOptions = {
   /** Port per peer; 0 picks a free port. Unset ports come from DEV_BACKEND_<PEER>_PORT, else the defaults. */
   ports?: Partial<Record<PeerName, number>>;

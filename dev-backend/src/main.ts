@@ -1,19 +1,11 @@
-import { type PeerName, startDevBackend } from './index';
-
-const labels: Record<PeerName, string> = {
-  shop: 'shop backend',
-  content: 'content backend',
-  oms: 'order management',
-  search: 'search service',
-  gateway: 'card gateway',
-};
+import { peerLabels, type PeerName, startDevBackend } from './index';
 
 async function main(): Promise<void> {
   const backend = await startDevBackend({
     host: process.env.DEV_BACKEND_HOST?.trim() || undefined,
   });
   for (const [peer, url] of Object.entries(backend.urls) as [PeerName, string][]) {
-    console.log(`${labels[peer].padEnd(17)} ${url}`);
+    console.log(`${peerLabels[peer].padEnd(17)} ${url}`);
   }
   const stop = (): void => {
     void backend.close().then(() => process.exit(0));
