@@ -7,6 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { reportCategoryView, reportListingOpened } from '../../models/catalogue/listing-events';
 import { CategoryModel } from '../../models/category-model';
 import { ProductModel } from '../../models/product-model';
 import {
@@ -17,9 +18,7 @@ import {
   useCategoryModel,
   useProductModel,
 } from '../../models/scopes';
-import { attribution } from '../../platform/attribution';
 import type { Category } from '../../records/category';
-import { MoengageService } from '../../services/moengage-service';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
 import { Backdrop, useLayerController } from './backdrop';
@@ -33,9 +32,6 @@ import {
 } from './listing-requests';
 import { menuContent } from './menu-content';
 import { ProductList } from './product-list';
-
-/** The attribution event of an opened category list. */
-const CATEGORY_LIST_EVENT = 'pw3kte';
 
 /** The category behind the main tabs' "New In" tab. */
 export const NEW_IN_CATEGORY = 428;
@@ -132,10 +128,7 @@ function ProductsPageBody({
         { clearList: request.clearList, indexName: request.indexName },
       );
       if (operation.kind === 'clear' || operation.kind === 'tab') {
-        MoengageService.instance.categoryPageView(
-          String(request.category ?? ''),
-          productModel.categoryName ?? '',
-        );
+        reportCategoryView(request.category, productModel.categoryName);
       }
     },
     [productModel, appModel, categoryModel],
@@ -152,7 +145,7 @@ function ProductsPageBody({
   );
 
   useEffect(() => {
-    attribution.trackEvent(CATEGORY_LIST_EVENT);
+    reportListingOpened();
     const state = listing.current;
     loadFilters(state.pageCategoryId);
     const selected = state.selectedTab === null ? null : tabs[state.selectedTab];

@@ -6,14 +6,14 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { scannedCodes } from '../../models/catalogue/barcode-lookup';
+import { productsOfCodes } from '../../models/catalogue/product-lookup';
 import type { Product } from '../../records/product';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
-import { productsOfBarcodes, scannedCodes } from './barcode-lookup';
 
 /**
  * "Shop the look": the products of a QR code's bar codes, in the order they
@@ -32,9 +32,7 @@ export function QrResults(): ReactElement {
   useEffect(() => {
     if (params.products !== undefined) return;
     let current = true;
-    productsOfBarcodes(scannedCodes(params.codes), (joined) =>
-      services().searchProductsByBarcodes(joined),
-    ).then(
+    productsOfCodes(scannedCodes(params.codes)).then(
       (found) => current && setProducts(found),
       (error: unknown) =>
         current && setFailure(error instanceof Error ? error.message : String(error)),

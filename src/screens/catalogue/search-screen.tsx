@@ -16,15 +16,22 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import {
+  productDetails,
+  searchedProducts,
+  textSearch,
+} from '../../models/catalogue/product-lookup';
+import {
+  type SearchFooter,
+  type SearchResultState,
+  SearchRunner,
+} from '../../models/catalogue/search-runner';
 import { useSearchModelRead } from '../../models/scopes';
 import { FlashList } from '../../platform/long-list';
 import { recordCurrency } from '../../records/search-index';
-import { AlgoliaService } from '../../services/algolia-service';
-import { services } from '../../services/services';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { RecentSearches } from './recent-searches';
-import { type SearchFooter, type SearchResultState, SearchRunner } from './search-runner';
 import { SimpleListViewAlgolia } from './simple-list-view-algolia';
 import { SuggestionRow } from './suggestion-list-view';
 import { useShowSearchedProduct } from './use-search-product';
@@ -48,13 +55,7 @@ export function SearchPage(): ReactElement {
   const [showGrid, setShowGrid] = useState(false);
   const [result, setResult] = useState<SearchResultState>({ kind: 'recent' });
   const currency = recordCurrency(kAdvanceConfig.DefaultCurrency.currency);
-  const [runner] = useState(
-    () =>
-      new SearchRunner(
-        (text, page) => AlgoliaService.instance.getProductsQuery({ currency }, text, { page }),
-        setResult,
-      ),
-  );
+  const [runner] = useState(() => new SearchRunner(textSearch(currency), setResult));
   const showProduct = useShowSearchedProduct();
   const searchModel = useSearchModelRead();
 
@@ -74,10 +75,8 @@ export function SearchPage(): ReactElement {
     change(keyword);
     field.current?.blur();
   };
-  const onSuggestion = (sku: string): void =>
-    void showProduct(() => services().searchProducts(sku, { page: 1 }), sku);
-  const onCell = (sku: string): void =>
-    void showProduct(() => services().getProductDetails(sku), sku);
+  const onSuggestion = (sku: string): void => void showProduct(() => searchedProducts(sku), sku);
+  const onCell = (sku: string): void => void showProduct(() => productDetails(sku), sku);
 
   return (
     <View style={styles.page} testID="search-page">

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { withDevServices } from '../../models/testing/with-dev-services';
+import { withDevServices } from '../testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
 import { services } from '../../services/services';
 import { uploadAvatar } from './avatar-upload';
