@@ -10,15 +10,15 @@ import { routes } from '../common/routes';
 import { settings } from '../common/settings';
 import { S } from '../generated/l10n';
 import { urlLauncher } from '../platform/url-launcher';
+import { httpHostOf, placeOfAddress, readCategoryId } from '../records/action-text';
+import type { Category } from '../records/category';
+import type { CategoryListing } from '../records/product-show-list';
+import { showList } from '../records/product-show-list';
 import type { Services } from '../services/services';
+import { OfferDialog } from '../widgets/offer-dialog';
 import { overlays } from '../widgets/overlay/overlays';
-import { OfferDialog } from '../widgets/shell/offer-dialog';
 import { CategoryModel } from './category-model';
 import { failureText } from './failure-text';
-import { httpHostOf, placeOfAddress, readCategoryId } from './records/action-text';
-import type { Category } from './records/category';
-import type { CategoryListing } from './records/product-show-list';
-import { showList } from './records/product-show-list';
 
 export type ActionContext = {
   navigation: NavigationHandle;
