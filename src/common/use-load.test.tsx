@@ -95,6 +95,20 @@ describe('useLoad', () => {
     });
   });
 
+  it('fails with the text of a loader that throws before it answers', async () => {
+    const view = renderHook(() =>
+      useLoad((): Promise<string> => {
+        throw new TypeError('no client');
+      }, []),
+    );
+    await act(async () => undefined);
+    expect(outcome(view.result.current)).toEqual({
+      state: 'failed',
+      message: 'TypeError: no client',
+      last: undefined,
+    });
+  });
+
   it('starts one load under StrictMode and takes its answer', async () => {
     const { view, asked } = renderLoad(StrictMode);
     expect(asked).toHaveLength(1);

@@ -77,7 +77,8 @@ export function useLoad<T>(
           ? { ...now, result, last: result.state === 'ready' ? result.value : now.last }
           : now,
       );
-    start().then(
+    // A loader that throws before it hands back its promise fails like one that rejects.
+    new Promise<T>((resolve) => resolve(start())).then(
       (value) => settle({ state: 'ready', value }),
       (error: unknown) => settle({ state: 'failed', message: String(error) }),
     );
