@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withDevServices } from '../testing/with-dev-services';
-import { UserModel } from '../user-model';
 import { connectivity } from '../../platform/connectivity';
 import { closeLocalStores } from '../../platform/storage';
 import type { User } from '../../records/user';
 import { services } from '../../services/services';
+import { withDevServices } from '../testing/with-dev-services';
+import { UserModel } from '../user-model';
 import { profileProblems, saveProfile } from './save-profile';
 
 jest.mock('../../platform/secure-storage', () =>

@@ -1,6 +1,6 @@
+import { User } from '../../records/user';
 import { failureText, isUnauthorized } from '../failure-text';
 import type { UserModel } from '../user-model';
-import { User } from '../../records/user';
 
 export type ProfileSave =
   { kind: 'saved' } | { kind: 'failed'; message: string; signedOut: boolean };

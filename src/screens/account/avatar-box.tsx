@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
-import { useS } from '../../generated/LocalizationScope';
 import { useRunOnce } from '../../common/use-run-once';
+import { useS } from '../../generated/LocalizationScope';
 import { replaceCustomerPicture } from '../../models/account/avatar-upload';
 import { customerPicture } from '../../models/account/customer-picture';
 import { useAppModelRead } from '../../models/scopes';
