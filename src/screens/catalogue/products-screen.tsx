@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
 import { reportCategoryView, reportListingOpened } from '../../models/catalogue/listing-events';
 import { CategoryModel } from '../../models/category-model';
@@ -144,7 +145,8 @@ function ProductsPageBody({
     [categoryModel, appModel],
   );
 
-  useEffect(() => {
+  // Once per page: later changes come from the customer's operations.
+  useRunOnce(() => {
     reportListingOpened();
     const state = listing.current;
     loadFilters(state.pageCategoryId);
@@ -158,9 +160,7 @@ function ProductsPageBody({
       productModel.fetchProductsByCategory(state.pageCategoryId, categoryName);
     }
     run({ kind: 'clear' });
-    // Once per page: later changes come from the customer's operations.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTab = (index: number): void => {
     setSelectedTab(index);

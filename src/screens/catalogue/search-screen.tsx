@@ -23,14 +23,14 @@ import {
 } from '../../models/catalogue/product-lookup';
 import {
   type SearchFooter,
+  searchLoad,
   type SearchResultState,
   SearchRunner,
 } from '../../models/catalogue/search-runner';
 import { useSearchModelRead } from '../../models/scopes';
 import { FlashList } from '../../platform/long-list';
 import { recordCurrency } from '../../records/search-index';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { RecentSearches } from './recent-searches';
 import { SimpleListViewAlgolia } from './simple-list-view-algolia';
 import { SuggestionRow } from './suggestion-list-view';
@@ -134,42 +134,46 @@ export function SearchPage(): ReactElement {
         </View>
       </View>
       <View style={styles.body}>
-        {result.kind === 'recent' ? <RecentSearches onTap={onKeyword} /> : null}
-        {result.kind === 'waiting' ? <LoadingWidget /> : null}
-        {result.kind === 'mismatch' ? (
-          <View style={styles.centre}>
-            <Text style={styles.noProduct}>{s.noProduct}</Text>
-          </View>
-        ) : null}
-        {result.kind === 'failed' ? (
-          <ErrorRetry message={s.searchFailed} onRetry={() => runner.textChanged(query)} />
-        ) : null}
-        {result.kind === 'hits' ? (
-          <FlashList
-            key={showGrid ? 'grid' : 'rows'}
-            testID={showGrid ? 'search-grid' : 'search-suggestions'}
-            data={result.results}
-            numColumns={showGrid ? 2 : 1}
-            keyExtractor={(hit, index) => `${hit.sku}-${index}`}
-            renderItem={({ item }) =>
-              showGrid ? (
-                <View style={[styles.cell, { height: (height - 75) / 2 + 10 }]}>
-                  <SimpleListViewAlgolia
-                    product={item}
-                    currency={currency}
-                    width={width / 2}
-                    onTap={onCell}
-                  />
-                </View>
-              ) : (
-                <SuggestionRow hit={item} currency={currency} onTap={onSuggestion} />
-              )
+        {result.kind === 'recent' ? (
+          <RecentSearches onTap={onKeyword} />
+        ) : (
+          <LoadState
+            load={searchLoad(result, () => runner.textChanged(query))}
+            failureMessage={() => s.searchFailed}
+            empty={
+              <View style={styles.centre}>
+                <Text style={styles.noProduct}>{s.noProduct}</Text>
+              </View>
             }
-            onEndReached={() => runner.loadMore()}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={<Footer state={result.footer} />}
-          />
-        ) : null}
+          >
+            {(hits) => (
+              <FlashList
+                key={showGrid ? 'grid' : 'rows'}
+                testID={showGrid ? 'search-grid' : 'search-suggestions'}
+                data={hits.results}
+                numColumns={showGrid ? 2 : 1}
+                keyExtractor={(hit, index) => `${hit.sku}-${index}`}
+                renderItem={({ item }) =>
+                  showGrid ? (
+                    <View style={[styles.cell, { height: (height - 75) / 2 + 10 }]}>
+                      <SimpleListViewAlgolia
+                        product={item}
+                        currency={currency}
+                        width={width / 2}
+                        onTap={onCell}
+                      />
+                    </View>
+                  ) : (
+                    <SuggestionRow hit={item} currency={currency} onTap={onSuggestion} />
+                  )
+                }
+                onEndReached={() => runner.loadMore()}
+                onEndReachedThreshold={0.5}
+                ListFooterComponent={<Footer state={hits.footer} />}
+              />
+            )}
+          </LoadState>
+        )}
       </View>
     </View>
   );
