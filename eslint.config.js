@@ -57,6 +57,23 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // Imports point down: the layers below the views get what they show from the view that calls them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.tsx', '**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: ['./src/models', './src/platform', './src/services'].map((target) => ({
+            target,
+            from: ['./src/widgets', './src/screens'],
+            message: 'This layer imports no view: a view it opens is given by its caller.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Records are plain TypeScript: they run in Node and load no view library or model.
     files: ['src/models/records/**/*.ts'],
     rules: {

@@ -4,7 +4,7 @@ import { connectivity } from '../platform/connectivity';
 import { urlLauncher } from '../platform/url-launcher';
 import { services } from '../services/services';
 import { overlays } from '../widgets/overlay/overlays';
-import { type ActionContext, handleAction, showOfferDialog, showProduct } from './action-handler';
+import { type ActionContext, handleAction, showProduct } from './action-handler';
 import { CategoryModel } from './category-model';
 import { withDevServices } from './testing/with-dev-services';
 
@@ -19,6 +19,7 @@ function context(overrides: Partial<ActionContext> = {}): ActionContext & { push
     navigation: {
       push: (name: string, params?: unknown) => pushed.push({ name, params }),
     } as never,
+    overlays,
     services: services(),
     categoryModel: { categories: null },
     productModel: { fetchProductsByCategory: jest.fn() },
@@ -116,19 +117,4 @@ it('matches types exactly: "Product" does nothing', async () => {
   await handleAction('Category', '10', run);
   await settle();
   expect(run.pushed).toEqual([]);
-});
-
-describe('showOfferDialog', () => {
-  it.each([
-    { answer: true, expected: true },
-    { answer: false, expected: false },
-  ])('resolves $expected; a tap outside does not close it', async ({ answer, expected }) => {
-    const shown = showOfferDialog('text', '', 'Offer');
-    const entry = overlays.state.entries.at(-1);
-    expect(entry?.dismissable).toBe(false);
-    expect(overlays.dismissTop()).toBe(false);
-    const element = entry?.render(entry.handle) as { props: { onAnswer: (show: boolean) => void } };
-    element.props.onAnswer(answer);
-    await expect(shown).resolves.toBe(expected);
-  });
 });
