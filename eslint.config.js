@@ -4,12 +4,7 @@ const prettier = require('eslint-config-prettier');
 const reactNative = require('eslint-plugin-react-native');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
-const views = [
-  'src/screens/**/*.{ts,tsx}',
-  'src/widgets/**/*.{ts,tsx}',
-  'src/app.tsx',
-  'src/tabbar.tsx',
-];
+const views = ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app.tsx'];
 const sideStyles = [
   'left',
   'right',
@@ -54,28 +49,33 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
-  },
-  {
-    // Imports point down: the layers below the views get what they show from the view that calls them.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.tsx', '**/*.test.ts'],
     rules: {
+      'import/no-cycle': 'error',
+      // Imports point down the layers: views over models over the backend client over records.
       'import/no-restricted-paths': [
         'error',
         {
-          zones: ['./src/models', './src/platform', './src/services'].map((target) => ({
-            target,
-            from: ['./src/widgets', './src/screens'],
-            message: 'This layer imports no view: a view it opens is given by its caller.',
-          })),
+          zones: [
+            {
+              target: './src/widgets',
+              from: './src/screens',
+              message: 'Shared views do not reach into a screen area.',
+            },
+            ...['common', 'generated', 'records', 'platform', 'services', 'models'].map(
+              (layer) => ({
+                target: `./src/${layer}`,
+                from: ['./src/widgets', './src/screens', './src/app.tsx'],
+                message: 'Only views import views.',
+              }),
+            ),
+          ],
         },
       ],
     },
   },
   {
     // Records are plain TypeScript: they run in Node and load no view library or model.
-    files: ['src/models/records/**/*.ts'],
+    files: ['src/records/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -86,7 +86,7 @@ module.exports = defineConfig([
               message: 'Records load no view library.',
             },
             {
-              group: ['../*-model', '../scopes', '../model-scopes'],
+              group: ['**/models/*', '**/models'],
               message: 'Records do not use state models.',
             },
             {

@@ -3,11 +3,11 @@
  * a 1,000-product shop answer and a 1,000-hit listing page, best of several
  * rounds. Run with `npx tsx scripts/bench-readers.ts`.
  */
-import { searchPage, shopAnswer } from '../src/models/records/fixtures/products';
-import { asMap, readEachMap, readList, readOptList } from '../src/models/records/json';
-import { Product } from '../src/models/records/product';
-import { ProductVariation } from '../src/models/records/product-variation';
-import { AlgoliaProducts, ProductFacets, Products } from '../src/models/records/search-index';
+import { searchPage, shopAnswer } from '../src/records/fixtures/products';
+import { asMap, readEachMap, readList, readOptList } from '../src/records/json';
+import { Product } from '../src/records/product';
+import { ProductVariation } from '../src/records/product-variation';
+import { AlgoliaProducts, ProductFacets, Products } from '../src/records/search-index';
 
 const count = 1000;
 const rounds = 15;

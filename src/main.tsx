@@ -6,9 +6,9 @@ import { App } from './app';
 import { settings } from './common/settings';
 import { attribution } from './platform/attribution';
 import { resetEntryPath } from './platform/entry-path';
-import { RestartContext } from './widgets/shell/restart-context';
+import { RestartContext } from './widgets/restart-context';
 
-export { useRestartApp } from './widgets/shell/restart-context';
+export { useRestartApp } from './widgets/restart-context';
 
 /** Rebuilds the whole app under a new key, which recreates `App` and every model. */
 export function RestartWidget({ children }: { children: ReactNode }): ReactElement {

@@ -5,9 +5,9 @@
  * a path and a screen can't drift apart. Plain TypeScript: records import it
  * to name the pages they open.
  */
-import type { AdvertisementModel } from '../models/records/advertisement-model';
-import type { Category } from '../models/records/category';
-import type { Product } from '../models/records/product';
+import type { AdvertisementModel } from '../records/advertisement-model';
+import type { Category } from '../records/category';
+import type { Product } from '../records/product';
 
 export const routes = {
   splash: '/',

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import { setDefaultCurrency } from './advance-config';
 import type { CurrencyRates } from './tools';
 import { Tools } from './tools';
@@ -113,36 +111,5 @@ describe('Tools.getCurrecyFormatted', () => {
   ])('without a rate keeps the base currency: $name', ({ currency, expected }) => {
     setDefaultCurrency('USD');
     expect(Tools.getCurrecyFormatted('100', currency)).toBe(expected);
-  });
-});
-
-describe('Tools.appBar', () => {
-  const cartButton = ({ tintColor }: { tintColor?: string }): ReactNode => `cart:${tintColor}`;
-
-  it('puts the bar into the dark style, keeping title, font and buttons', () => {
-    const bar = Tools.appBar({
-      title: 'Setting',
-      headerTitleStyle: { fontFamily: 'Ubuntu', fontSize: 14, color: '#000000' },
-      headerStyle: { backgroundColor: '#FFFFFF' },
-      headerShadowVisible: true,
-      headerLargeTitle: true,
-      headerRight: cartButton,
-    });
-    expect(bar).toEqual({
-      title: 'Setting',
-      headerTitleStyle: { fontFamily: 'Ubuntu', fontSize: 20, fontWeight: '400', color: '#FFFFFF' },
-      headerStyle: { backgroundColor: '#2B3A44' },
-      headerTintColor: '#FFFFFF',
-      headerShadowVisible: false,
-      statusBarStyle: 'light',
-      headerRight: expect.any(Function),
-    });
-    expect(bar.headerRight?.({ tintColor: '#000000', canGoBack: true })).toBe('cart:#FFFFFF');
-  });
-
-  it('hands the leading button white and leaves the title empty when none is given', () => {
-    const bar = Tools.appBar({ headerLeft: ({ tintColor }) => tintColor });
-    expect(bar.title).toBe('');
-    expect(bar.headerLeft?.({ canGoBack: true })).toBe('#FFFFFF');
   });
 });

@@ -8,13 +8,13 @@ import { routes } from '../common/routes';
 import { settings } from '../common/settings';
 import { S } from '../generated/l10n';
 import { urlLauncher } from '../platform/url-launcher';
+import { httpHostOf, placeOfAddress, readCategoryId } from '../records/action-text';
+import type { Category } from '../records/category';
+import type { CategoryListing } from '../records/product-show-list';
+import { showList } from '../records/product-show-list';
 import type { Services } from '../services/services';
 import { CategoryModel } from './category-model';
 import { failureText } from './failure-text';
-import { httpHostOf, placeOfAddress, readCategoryId } from './records/action-text';
-import type { Category } from './records/category';
-import type { CategoryListing } from './records/product-show-list';
-import { showList } from './records/product-show-list';
 
 /** The overlays an action opens, given by the view layer that runs it. */
 export type ActionOverlays = {

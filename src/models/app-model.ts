@@ -6,13 +6,13 @@ import { type LoadingHandle, loadingOverlay } from '../platform/loading-overlay'
 import { type PackageInfo, packageInfo } from '../platform/package-info';
 import { preferences } from '../platform/preferences';
 import { type PushMessaging, pushMessaging } from '../platform/push';
+import { isMap, type JsonMap } from '../records/json';
+import { SortOptionCategories } from '../records/sort-option-categories';
+import type { Genders } from '../records/splash-model';
 import { MagentoApi } from '../services/magento-api';
 import { bearer, type ColorRow, decodeJson, send } from '../services/magento-api/frame';
 import { type Services, services as sharedServices } from '../services/services';
 import { failureText } from './failure-text';
-import { isMap, type JsonMap } from './records/json';
-import { SortOptionCategories } from './records/sort-option-categories';
-import type { Genders } from './records/splash-model';
 
 const PUSH_TOPIC = 'quenlio';
 

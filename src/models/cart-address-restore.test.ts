@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { closeLocalStores, openLocalStore } from '../platform/storage';
+import { Address } from '../records/address';
+import type { User } from '../records/user';
 import { CartModel } from './cart-model';
-import { Address } from './records/address';
-import type { User } from './records/user';
 
 const signedOut = { user: null as User | null, restored: Promise.resolve() };
 

@@ -2,14 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { closeLocalStores, openLocalStore } from '../platform/storage';
+import { Address } from '../records/address';
+import { Attribute } from '../records/attribute';
+import { Product } from '../records/product';
+import { ProductVariation } from '../records/product-variation';
+import { ShippingMethod } from '../records/shipping-method';
+import type { User } from '../records/user';
 import { services } from '../services/services';
 import { CartModel } from './cart-model';
-import { Address } from './records/address';
-import { Attribute } from './records/attribute';
-import { Product } from './records/product';
-import { ProductVariation } from './records/product-variation';
-import { ShippingMethod } from './records/shipping-method';
-import type { User } from './records/user';
 import { withDevServices } from './testing/with-dev-services';
 import { UserModel } from './user-model';
 

@@ -1,17 +1,17 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { CART_FILE, openLocalStore, type WaitingOrderForm } from '../platform/storage';
+import { Address } from '../records/address';
+import { cartKey, productKey, productKeyOf } from '../records/cart-key';
+import { parseDecimal } from '../records/json';
+import type { PaymentMehtodItem } from '../records/payment-method';
+import type { BundleOptionChoice } from '../records/product';
+import { Product } from '../records/product';
+import type { ProductVariation } from '../records/product-variation';
+import type { ShippingMethod } from '../records/shipping-method';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
 import { CartStorage } from './cart-storage';
-import { Address } from './records/address';
-import { cartKey, productKey, productKeyOf } from './records/cart-key';
-import { parseDecimal } from './records/json';
-import type { PaymentMehtodItem } from './records/payment-method';
-import type { BundleOptionChoice } from './records/product';
-import { Product } from './records/product';
-import type { ProductVariation } from './records/product-variation';
-import type { ShippingMethod } from './records/shipping-method';
 import type { UserModel } from './user-model';
 
 /** A placed order of this cart whose payment the app has not seen end. */

@@ -5,11 +5,11 @@ import {
   openLocalStore,
   type StoredJson,
 } from '../platform/storage';
-import type { Address } from './records/address';
-import { cartKey } from './records/cart-key';
-import { isMap, type JsonMap } from './records/json';
-import { Product } from './records/product';
-import { ProductVariation } from './records/product-variation';
+import type { Address } from '../records/address';
+import { cartKey } from '../records/cart-key';
+import { isMap, type JsonMap } from '../records/json';
+import { Product } from '../records/product';
+import { ProductVariation } from '../records/product-variation';
 
 /** The engagement service's add-to-cart event: product id, price and quantity as texts. */
 export type AddToCartEvent = (productId: string, price: string, quantity: string) => void;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { connectivity } from '../platform/connectivity';
+import { Category, Filter, FilterOption } from '../records/category';
+import { ProductFacets } from '../records/search-index';
 import type { ColorRow } from '../services/magento-api/frame';
 import { services } from '../services/services';
 import { CategoryModel, type CategoryServices } from './category-model';
-import { Category, Filter, FilterOption } from './records/category';
-import { ProductFacets } from './records/search-index';
 import { withDevServices } from './testing/with-dev-services';
 
 const colors: ColorRow[] = [

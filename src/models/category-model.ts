@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { type Category, Filter, FilterOption } from '../records/category';
+import { textForm } from '../records/json';
+import type { ProductFacets } from '../records/search-index';
 import { MagentoApi } from '../services/magento-api';
 import type { ColorRow } from '../services/magento-api/frame';
 import { type Services, services as sharedServices } from '../services/services';
-import { type Category, Filter, FilterOption } from './records/category';
-import { textForm } from './records/json';
-import type { ProductFacets } from './records/search-index';
 
 /** The backend calls the category model makes. */
 export type CategoryServices = Pick<Services, 'getQuibAdminToken' | 'getCategories' | 'getFilters'>;

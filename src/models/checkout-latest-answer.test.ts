@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { Address } from '../records/address';
+import { PaymentMethod } from '../records/payment-method';
+import { ShippingMethod } from '../records/shipping-method';
 import { PaymentMethodModel, type PaymentServices } from './payment-method-model';
-import { Address } from './records/address';
-import { PaymentMethod } from './records/payment-method';
-import { ShippingMethod } from './records/shipping-method';
 import { ShippingMethodModel, type ShippingServices } from './shipping-method-model';
 
 /** Calls that answer when the test says, in any order. */

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { setDefaultCurrency } from '../common/config';
 import { preferences } from '../platform/preferences';
+import type { Country, Currency } from '../records/currency';
 import { type Services, services as sharedServices } from '../services/services';
 import type { AppModel } from './app-model';
-import type { Country, Currency } from './records/currency';
 
 const DEFAULT_CODE = 'SAR';
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { S } from '../generated/l10n';
 import { connectivity } from '../platform/connectivity';
+import { Order, ReturnItem } from '../records/order';
+import { User } from '../records/user';
 import {
   OrderModel,
   type OrderServices,
   type ReturnContext,
   type ToastRequest,
 } from './order-model';
-import { Order, ReturnItem } from './records/order';
-import { User } from './records/user';
 import { withDevServices } from './testing/with-dev-services';
 
 function returnItem(returnUrl: string | null, status: boolean | null): ReturnItem {

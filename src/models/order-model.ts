@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import type { S } from '../generated/l10n';
+import type { Order, ReturnItem } from '../records/order';
 import type { UserModelView } from '../services/magento-api/model-types';
 import { type Services, services as sharedServices } from '../services/services';
-import type { Order, ReturnItem } from './records/order';
 
 /** The backend calls the order model makes. */
 export type OrderServices = Pick<Services, 'getMyOrders' | 'getReturn'>;

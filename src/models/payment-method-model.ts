@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import type { Address } from '../records/address';
+import type { PaymentMethod } from '../records/payment-method';
+import type { ShippingMethod } from '../records/shipping-method';
 import { type Services, services as sharedServices } from '../services/services';
-import type { Address } from './records/address';
-import type { PaymentMethod } from './records/payment-method';
-import type { ShippingMethod } from './records/shipping-method';
 
 /** The backend calls the payment method model makes. */
 export type PaymentServices = Pick<Services, 'getPaymentMethods' | 'updatePaymentMethod'>;

@@ -2,6 +2,9 @@
 
 import { kAdvanceConfig } from '../common/config';
 import { settings } from '../common/settings';
+import { Category } from '../records/category';
+import { showList } from '../records/product-show-list';
+import { AlgoliaProducts, ProductFacets, Products } from '../records/search-index';
 import { AlgoliaService, SEARCH_UNAVAILABLE } from '../services/algolia-service';
 import { BackendFailure, type ColorRow } from '../services/magento-api/frame';
 import { services } from '../services/services';
@@ -12,9 +15,6 @@ import {
   type ProductQueryFilters,
   type ProductSearch,
 } from './product-model';
-import { Category } from './records/category';
-import { showList } from './records/product-show-list';
-import { AlgoliaProducts, ProductFacets, Products } from './records/search-index';
 import { withDevServices } from './testing/with-dev-services';
 
 type Query = {

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { type DefaultCurrency, kAdvanceConfig } from '../common/config';
+import type { Product } from '../records/product';
+import type { AlgoliaProducts, ProductFacets } from '../records/search-index';
 import { AlgoliaService } from '../services/algolia-service';
 import type { ColorRow } from '../services/magento-api/frame';
-import type { Product } from './records/product';
-import type { AlgoliaProducts, ProductFacets } from './records/search-index';
 
 /** The filters of a listing query; absent ones are not sent. */
 export type ProductQueryFilters = {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
-import type { Product } from './records/product';
+import type { Product } from '../records/product';
 
 const LIMIT = 20;
 

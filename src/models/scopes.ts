@@ -6,6 +6,7 @@
  */
 import { createModelScope } from '../common/model-scope';
 import { useAppNavigation } from '../common/navigation';
+import type { ShowListContext } from '../records/product-show-list';
 import type { AppModel } from './app-model';
 import type { CartModel } from './cart-model';
 import type { CategoryModel } from './category-model';
@@ -14,7 +15,6 @@ import type { OrderModel } from './order-model';
 import type { PaymentMethodModel } from './payment-method-model';
 import type { ProductListContext, ProductModel } from './product-model';
 import type { RecentModel } from './recent-model';
-import type { ShowListContext } from './records/product-show-list';
 import type { SearchModel } from './search-model';
 import type { ShippingMethodModel } from './shipping-method-model';
 import type { StoreListModel } from './store-list-model';

@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences } from '../platform/preferences';
+import { Product } from '../records/product';
 import { RecentModel } from './recent-model';
-import { Product } from './records/product';
 import { SearchModel } from './search-model';
 
 const pause = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import type { Address } from '../records/address';
+import type { ShippingMethod } from '../records/shipping-method';
 import { type Services, services as sharedServices } from '../services/services';
-import type { Address } from './records/address';
-import type { ShippingMethod } from './records/shipping-method';
 
 /** The backend call the shipping method model makes. */
 export type ShippingServices = Pick<Services, 'getShippingMethods'>;

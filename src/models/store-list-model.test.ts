@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectivity } from '../platform/connectivity';
 import { closeLocalStores, openLocalStore } from '../platform/storage';
+import type { JsonMap } from '../records/json';
+import { ProductVariation } from '../records/product-variation';
+import { StoreList, StoreResModel } from '../records/store';
 import { services } from '../services/services';
-import type { JsonMap } from './records/json';
-import { ProductVariation } from './records/product-variation';
-import { StoreList, StoreResModel } from './records/store';
 import { StoreListModel } from './store-list-model';
 import { withDevServices } from './testing/with-dev-services';
 

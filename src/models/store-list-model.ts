@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { CART_FILE, openLocalStore } from '../platform/storage';
+import type { JsonMap } from '../records/json';
+import type { StoreList, StoreResModel } from '../records/store';
 import { type Services, services as sharedServices } from '../services/services';
 import type { CartModel } from './cart-model';
 import { failureText } from './failure-text';
-import type { JsonMap } from './records/json';
-import type { StoreList, StoreResModel } from './records/store';
 
 /** The click-and-collect stores, those that can fulfil the cart, the store search and the selection. */
 export class StoreListModel extends ChangeNotifier {

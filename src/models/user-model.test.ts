@@ -6,9 +6,9 @@ import { connectivity } from '../platform/connectivity';
 import type { GoogleSignInAccount } from '../platform/google-sign-in';
 import { preferences } from '../platform/preferences';
 import { closeLocalStores, openLocalStore } from '../platform/storage';
+import type { User } from '../records/user';
 import { services } from '../services/services';
 import { devBackendConfig } from '../services/testing/dev-backend-api';
-import type { User } from './records/user';
 import { withDevServices } from './testing/with-dev-services';
 import { UserModel } from './user-model';
 

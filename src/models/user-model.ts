@@ -4,11 +4,11 @@ import type { GoogleSignInAccount } from '../platform/google-sign-in';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
 import { CART_FILE, openLocalStore, USER_FILE } from '../platform/storage';
+import { isMap } from '../records/json';
+import { User } from '../records/user';
 import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
 import { failureText, isUnauthorized } from './failure-text';
-import { isMap } from './records/json';
-import { User } from './records/user';
 
 /** Secure-storage key of the signed-in customer's token. */
 const TOKEN_KEY = 'customer_token';

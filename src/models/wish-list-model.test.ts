@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { closeLocalStores, openLocalStore } from '../platform/storage';
-import { Product, ProductLabels } from './records/product';
-import { ProductVariation } from './records/product-variation';
+import { Product, ProductLabels } from '../records/product';
+import { ProductVariation } from '../records/product-variation';
 import { WishListModel } from './wish-list-model';
 
 function product(id: number): Product {

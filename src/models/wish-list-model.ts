@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { openLocalStore, USER_FILE } from '../platform/storage';
-import { isMap } from './records/json';
-import { Product } from './records/product';
+import { isMap } from '../records/json';
+import { Product } from '../records/product';
 
 /** The customer's wishlist: whole products, stored under "wishlist" of "qn_local". */
 export class WishListModel extends ChangeNotifier {

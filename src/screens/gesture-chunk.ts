@@ -2,5 +2,5 @@
 // loads on demand. The bundler moves a library that two lazily loaded chunks
 // share into the first page's script, so every view that needs these
 // libraries on the web is reached through this one chunk.
-export { ZoomableImage } from '../widgets/product/zoomable-image';
-export { NewInTab, ProductsScreen } from './search/products-page';
+export { NewInTab, ProductsScreen } from './catalogue/products-screen';
+export { ZoomableImage } from './product/zoomable-image';

@@ -45,7 +45,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   // The first screen comes with the first script, so it paints without waiting for a chunk.
   [routes.splash]: { component: SplashScreenAnimate, load: async () => SplashScreenAnimate },
   [routes.home]: screen(async () => {
-    const { MainTabs } = await import('../tabbar');
+    const { MainTabs } = await import('./home/main-tabs-screen');
     return function Home(): ReactElement {
       return <MainTabs pages={tabPages()} />;
     };
@@ -55,14 +55,14 @@ export const screens: Record<RouteName, ScreenEntry> = {
     import('./account/registration-screen').then((m) => m.RegistrationScreen),
   ),
   [routes.products]: screen(() => import('./gesture-chunk').then((m) => m.ProductsScreen)),
-  [routes.wishlist]: screen(() => import('./service/wish-list').then((m) => m.WishList)),
-  [routes.checkout]: screen(() => import('./checkout/checkout').then((m) => m.Checkout)),
-  [routes.orders]: screen(() => import('./service/my-orders').then((m) => m.MyOrders)),
+  [routes.wishlist]: screen(() => import('./service/wish-list-screen').then((m) => m.WishList)),
+  [routes.checkout]: screen(() => import('./checkout/checkout-screen').then((m) => m.Checkout)),
+  [routes.orders]: screen(() => import('./service/my-orders-screen').then((m) => m.MyOrders)),
   [routes.onboarding]: screen(() =>
-    import('./slides/on-board-screen').then((m) => m.OnBoardScreen),
+    import('./onboarding/on-board-screen').then((m) => m.OnBoardScreen),
   ),
   [routes.notificationPrompt]: screen(() =>
-    import('./slides/allow-deny-notification').then((m) => m.AllowDenyNotification),
+    import('./onboarding/allow-deny-notification-screen').then((m) => m.AllowDenyNotification),
   ),
   [routes.cart]: screen(() => import('./checkout/cart-screen').then((m) => m.CartScreen)),
   [routes.profile]: screen(() => import('./account/user-screen').then((m) => m.UserScreen)),
@@ -70,11 +70,11 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.notifications]: screen(() =>
     import('./service/notifications-screen').then((m) => m.NotificationsScreen),
   ),
-  [routes.detail]: screen(() => import('./detail/detail-screen').then((m) => m.Detail), {
+  [routes.detail]: screen(() => import('./product/detail-screen').then((m) => m.Detail), {
     presentation: 'fullScreenModal',
   }),
   [routes.webView]: screen(() =>
-    import('./shell/category-web-view').then((m) => m.CategoryWebView),
+    import('./shell/category-web-view-screen').then((m) => m.CategoryWebView),
   ),
   [routes.language]: screen(() => import('./shell/language-screen').then((m) => m.Language)),
   [routes.country]: screen(() => import('./shell/country-screen').then((m) => m.Countries)),
@@ -92,27 +92,35 @@ export const screens: Record<RouteName, ScreenEntry> = {
     import('./account/setting-guest-screen').then((m) => m.SettingGuestScreen),
   ),
   [routes.updatePassword]: screen(() =>
-    import('./account/update-password').then((m) => m.UpdatePassword),
+    import('./account/update-password-screen').then((m) => m.UpdatePassword),
   ),
   [routes.updateProfile]: screen(() =>
-    import('./account/update-profile').then((m) => m.UpdateProfile),
+    import('./account/update-profile-screen').then((m) => m.UpdateProfile),
   ),
-  [routes.search]: screen(() => import('./search/search-page').then((m) => m.SearchPage)),
-  [routes.scanner]: screen(() => import('./search/scanner-screen').then((m) => m.ScannerScreen), {
-    presentation: 'fullScreenModal',
-  }),
-  [routes.qrResults]: screen(() => import('./search/qr-results').then((m) => m.QrResults), {
-    presentation: 'fullScreenModal',
-  }),
+  [routes.search]: screen(() => import('./catalogue/search-screen').then((m) => m.SearchPage)),
+  [routes.scanner]: screen(
+    () => import('./catalogue/scanner-screen').then((m) => m.ScannerScreen),
+    {
+      presentation: 'fullScreenModal',
+    },
+  ),
+  [routes.qrResults]: screen(
+    () => import('./catalogue/qr-results-screen').then((m) => m.QrResults),
+    {
+      presentation: 'fullScreenModal',
+    },
+  ),
   [routes.advertisement]: screen(() =>
-    import('./shell/advertisement-page').then((m) => m.AdvertisementPage),
+    import('./shell/advertisement-screen').then((m) => m.AdvertisementPage),
   ),
   [routes.simpleList]: screen(() =>
-    import('./detail/simple-list-screen').then((m) => m.SimpleListScreen),
+    import('./product/simple-list-screen').then((m) => m.SimpleListScreen),
   ),
-  [routes.fullImage]: screen(() => import('./detail/full-image-screen').then((m) => m.FullImage)),
-  [routes.video]: screen(() => import('./detail/video-screen').then((m) => m.VideoScreen)),
-  [routes.orderDetail]: screen(() => import('./service/order-detail').then((m) => m.OrderDetail)),
+  [routes.fullImage]: screen(() => import('./product/full-image-screen').then((m) => m.FullImage)),
+  [routes.video]: screen(() => import('./product/video-screen').then((m) => m.VideoScreen)),
+  [routes.orderDetail]: screen(() =>
+    import('./service/order-detail-screen').then((m) => m.OrderDetail),
+  ),
   [routes.chooseAddress]: screen(() =>
     import('./checkout/choose-address-screen').then((m) => m.ChooseAddress),
   ),
@@ -120,10 +128,10 @@ export const screens: Record<RouteName, ScreenEntry> = {
     import('./checkout/edit-shipping-address-screen').then((m) => m.EditShippingAddress),
   ),
   [routes.cardPayment]: screen(() =>
-    import('./checkout/payment/payfort-payment').then((m) => m.PayfortPayment),
+    import('./payment/payfort-payment-screen').then((m) => m.PayfortPayment),
   ),
   [routes.orderResult]: screen(() =>
-    import('./checkout/payment/order-result-screen').then((m) => m.OrderedSuccess),
+    import('./payment/order-result-screen').then((m) => m.OrderedSuccess),
   ),
   [routes.contact]: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };

@@ -2,8 +2,8 @@
 import { catalogue as sample } from '../../dev-backend/src/catalogue';
 import type { Environment } from '../common/settings';
 import { settings } from '../common/settings';
-import type { JsonMap } from '../models/records/json';
-import type { Products } from '../models/records/search-index';
+import type { JsonMap } from '../records/json';
+import type { Products } from '../records/search-index';
 import { AlgoliaService, SEARCH_UNAVAILABLE, searchHost } from './algolia-service';
 import { MagentoApi } from './magento-api';
 import { BackendFailure, MagentoApiCore, TOO_SLOW } from './magento-api/frame';

@@ -2,7 +2,7 @@ import { liteClient, type SearchForHits, type SearchResponse } from 'algoliasear
 
 import type { DefaultCurrency } from '../common/advance-config';
 import { type Environment, settings } from '../common/settings';
-import { isMap, type JsonMap } from '../models/records/json';
+import { isMap, type JsonMap } from '../records/json';
 import {
   AlgoliaProducts,
   ProductFacets,
@@ -10,7 +10,7 @@ import {
   ProductsModel,
   ProductsPage,
   recordCurrency,
-} from '../models/records/search-index';
+} from '../records/search-index';
 import { MagentoApi } from './magento-api';
 import { BackendFailure, type MagentoApiCore, TOO_SLOW } from './magento-api/frame';
 

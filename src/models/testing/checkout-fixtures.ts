@@ -1,7 +1,7 @@
+import { ShippingMethod } from '../../records/shipping-method';
 import { MagentoApi } from '../../services/magento-api';
 import { bearer, bearerJson, decodeJson, send } from '../../services/magento-api/frame';
 import { services } from '../../services/services';
-import { ShippingMethod } from '../records/shipping-method';
 
 export function shippingMethod(code: string): ShippingMethod {
   return Object.assign(new ShippingMethod(), { id: code, methodCode: code });

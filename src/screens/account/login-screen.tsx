@@ -15,17 +15,17 @@ import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import type { User } from '../../models/records/user';
 import { useAppModelRead, useUserModelRead } from '../../models/scopes';
+import type { User } from '../../records/user';
 import { MoengageService } from '../../services/moengage-service';
-import { AppleButton } from '../../widgets/account/apple-button';
-import { GoogleButton } from '../../widgets/account/google-button';
-import { PasswordField, TextField } from '../../widgets/account/text-field';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { AppleButton } from './apple-button';
+import { GoogleButton } from './google-button';
 import { SignInBackBar } from './sign-in-back-bar';
 import { signInFields, type Typed } from './sign-in-fields';
 import { signInLogos } from './sign-in-logos';
 import { useFailureSnack } from './sign-in-messages';
+import { PasswordField, TextField } from './text-field';
 import { useLeave } from './use-leave';
 import { useSocialSignIn } from './use-social-sign-in';
 

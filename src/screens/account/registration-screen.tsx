@@ -6,15 +6,15 @@ import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import type { User } from '../../models/records/user';
 import { useAppModelRead, useUserModel } from '../../models/scopes';
-import { AppleButton } from '../../widgets/account/apple-button';
-import { PasswordField, TextField } from '../../widgets/account/text-field';
+import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { AppleButton } from './apple-button';
 import { SignInBackBar } from './sign-in-back-bar';
 import { registrationFields, type Typed } from './sign-in-fields';
 import { signInLogos } from './sign-in-logos';
 import { useFailureSnack } from './sign-in-messages';
+import { PasswordField, TextField } from './text-field';
 import { useLeave } from './use-leave';
 import { useSocialSignIn } from './use-social-sign-in';
 

@@ -8,12 +8,12 @@ import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { failureText } from '../../models/failure-text';
 import { services } from '../../services/services';
-import { TextField } from '../../widgets/account/text-field';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { isResetEmail, resetEmail } from './reset-email';
 import { shopMessage } from './shop-message';
+import { TextField } from './text-field';
 import { useLeave } from './use-leave';
 
 const SNACK_MS = 10_000;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { User } from '../../models/records/user';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
 import { closeLocalStores } from '../../platform/storage';
+import type { User } from '../../records/user';
 import { services } from '../../services/services';
 import { profileProblems, saveProfile } from './save-profile';
 

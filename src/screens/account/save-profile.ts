@@ -1,6 +1,6 @@
 import { failureText, isUnauthorized } from '../../models/failure-text';
-import { User } from '../../models/records/user';
 import type { UserModel } from '../../models/user-model';
+import { User } from '../../records/user';
 import type { Services } from '../../services/services';
 
 export type ProfileSave =

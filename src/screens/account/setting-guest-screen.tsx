@@ -6,9 +6,9 @@ import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect, useCurrencyModelSelect } from '../../models/scopes';
-import { NotificationRow } from '../../widgets/account/notification-row';
-import { languageLabel, LinkRow, RowDivider } from '../../widgets/account/setting-rows';
 import { AppBar } from '../../widgets/app-bar';
+import { NotificationRow } from './notification-row';
+import { languageLabel, LinkRow, RowDivider } from './setting-rows';
 
 /**
  * The account page of a guest: sign-in, notifications, country and language.

@@ -7,17 +7,12 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect, useCurrencyModelSelect, useUserModel } from '../../models/scopes';
-import { AvatarBox } from '../../widgets/account/avatar-box';
-import { NotificationRow } from '../../widgets/account/notification-row';
-import {
-  languageLabel,
-  LinkRow,
-  RowDivider,
-  SectionHeading,
-} from '../../widgets/account/setting-rows';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
+import { AvatarBox } from './avatar-box';
+import { NotificationRow } from './notification-row';
 import { SettingGuestScreen } from './setting-guest-screen';
+import { languageLabel, LinkRow, RowDivider, SectionHeading } from './setting-rows';
 import { shownEmail } from './shown-email';
 
 /**

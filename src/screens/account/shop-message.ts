@@ -1,4 +1,4 @@
-import { isMap } from '../../models/records/json';
+import { isMap } from '../../records/json';
 
 function valueText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);

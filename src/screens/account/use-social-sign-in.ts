@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { useS } from '../../generated/LocalizationScope';
 import { failureText } from '../../models/failure-text';
-import type { User } from '../../models/records/user';
 import { useUserModelRead } from '../../models/scopes';
 import { appleSignIn } from '../../platform/apple-sign-in';
 import type { GoogleSignInAccount } from '../../platform/google-sign-in';
 import { googleSignIn, GoogleSignInUnavailable } from '../../platform/google-sign-in';
+import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 
 export type SocialSignIn = { google: () => Promise<void>; apple: () => Promise<void> };

@@ -1,5 +1,5 @@
-import { Product } from '../../models/records/product';
-import { ProductVariation } from '../../models/records/product-variation';
+import { Product } from '../../records/product';
+import { ProductVariation } from '../../records/product-variation';
 import { amountText, cartLines, purchaseItems } from './cart-lines';
 
 function cart(lines: [string, number, ProductVariation | null][]) {

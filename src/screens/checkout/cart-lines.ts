@@ -1,7 +1,7 @@
 import type { CartModel } from '../../models/cart-model';
-import { productKeyOf } from '../../models/records/cart-key';
-import type { Product } from '../../models/records/product';
-import type { ProductVariation } from '../../models/records/product-variation';
+import { productKeyOf } from '../../records/cart-key';
+import type { Product } from '../../records/product';
+import type { ProductVariation } from '../../records/product-variation';
 
 export type CartLine = Readonly<{
   key: string;

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { CartModel } from '../../models/cart-model';
-import { Product } from '../../models/records/product';
-import { ProductVariation } from '../../models/records/product-variation';
-import type { User } from '../../models/records/user';
 import { withDevServices } from '../../models/testing/with-dev-services';
+import { Product } from '../../records/product';
+import { ProductVariation } from '../../records/product-variation';
+import type { User } from '../../records/user';
 import { services } from '../../services/services';
 import { syncServerCart } from './cart-sync';
 

@@ -1,6 +1,6 @@
 import type { CartModel } from '../../models/cart-model';
 import { services } from '../../services/services';
-import type { LineResult } from '../../widgets/checkout/cart-row-rules';
+import type { LineResult } from './cart-row-rules';
 
 const running = new WeakMap<CartModel, Promise<readonly LineResult[]>>();
 

@@ -3,11 +3,11 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { CartModel } from '../../models/cart-model';
-import { Product } from '../../models/records/product';
-import { ProductVariation } from '../../models/records/product-variation';
 import { UserModel } from '../../models/user-model';
 import { attribution } from '../../platform/attribution';
 import { socialEvents } from '../../platform/social-events';
+import { Product } from '../../records/product';
+import { ProductVariation } from '../../records/product-variation';
 import { renderScreen } from '../../testing/render-screen';
 import { CartScreen } from './cart-screen';
 

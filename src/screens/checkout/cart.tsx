@@ -8,14 +8,14 @@ import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { CartModel } from '../../models/cart-model';
-import type { ProductVariation } from '../../models/records/product-variation';
 import { useAppModelRead, useCartModel, useCurrencyModelSelect } from '../../models/scopes';
+import type { ProductVariation } from '../../records/product-variation';
 import { MoengageService } from '../../services/moengage-service';
 import { AppBar } from '../../widgets/app-bar';
-import { isRefused } from '../../widgets/checkout/cart-row-rules';
-import { ShoppingCartRow } from '../../widgets/checkout/shopping-cart-row';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { amountText, type CartLine, cartLines } from './cart-lines';
+import { isRefused } from './cart-row-rules';
+import { ShoppingCartRow } from './shopping-cart-row';
 import { useCheckoutStart } from './use-checkout-start';
 
 export type CartProps = {

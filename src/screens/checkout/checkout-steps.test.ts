@@ -1,4 +1,4 @@
-import { Address } from '../../models/records/address';
+import { Address } from '../../records/address';
 import {
   canEnter,
   type CheckoutProgress,

@@ -1,4 +1,4 @@
-import type { Address } from '../../models/records/address';
+import type { Address } from '../../records/address';
 
 /** The checkout's steps in order; the shipping step exists only while shipping is enabled. */
 export type CheckoutStep = 'address' | 'shipping' | 'review' | 'payment';

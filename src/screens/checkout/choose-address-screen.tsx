@@ -8,13 +8,13 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { isUnauthorized } from '../../models/failure-text';
-import type { Address } from '../../models/records/address';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
+import type { Address } from '../../records/address';
 import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
-import { AddressRow } from '../../widgets/checkout/address-row';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { AddressRow } from './address-row';
 import { isSavedAddress } from './checkout-steps';
 import { useExpiredSignIn } from './use-expired-sign-in';
 

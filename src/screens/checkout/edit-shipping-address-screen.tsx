@@ -9,19 +9,18 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { isUnauthorized } from '../../models/failure-text';
+import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import {
   Address,
   type AddressArea,
   type AddressCity,
   type AddressCountry,
-} from '../../models/records/address';
-import { useCartModelRead, useUserModelRead } from '../../models/scopes';
+} from '../../records/address';
 import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
-import { PhoneCountryPicker } from '../../widgets/checkout/phone-country-picker';
-import { type ListRow, SearchableList } from '../../widgets/checkout/searchable-list';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { PhoneCountryPicker } from './phone-country-picker';
 import {
   defaultPhoneCountry,
   type PhoneCountry,
@@ -29,6 +28,7 @@ import {
   phoneText,
   readPhone,
 } from './phone-rules';
+import { type ListRow, SearchableList } from './searchable-list';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 type Rows<T> = { rows: T[]; loading: boolean; failed: boolean };

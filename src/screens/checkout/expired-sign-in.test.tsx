@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 
 import { routes } from '../../common/routes';
 import { CartModel } from '../../models/cart-model';
-import { User } from '../../models/records/user';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
 import { closeLocalStores } from '../../platform/storage';
+import { User } from '../../records/user';
 import { services } from '../../services/services';
 import { sampleAddress } from '../../services/testing/sample-address';
 import { type RenderedScreen, renderScreen } from '../../testing/render-screen';
@@ -21,9 +21,7 @@ jest.mock('../../platform/secure-storage', () =>
 );
 
 // The browser's row: its delete control is always there, with no swipe to drive.
-jest.mock('../../widgets/checkout/address-row', () =>
-  jest.requireActual('../../widgets/checkout/address-row.web'),
-);
+jest.mock('./address-row', () => jest.requireActual('./address-row.web'));
 
 withDevServices();
 

@@ -14,14 +14,14 @@ import {
 } from '../../models/scopes';
 import { MoengageService } from '../../services/moengage-service';
 import { services } from '../../services/services';
-import { isRefused } from '../../widgets/checkout/cart-row-rules';
-import { ShippingAddressInfo } from '../../widgets/checkout/shipping-address-info';
-import { ShoppingCartRow } from '../../widgets/checkout/shopping-cart-row';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { amountText, cartLines } from './cart-lines';
+import { isRefused } from './cart-row-rules';
 import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
+import { ShippingAddressInfo } from './shipping-address-info';
+import { ShoppingCartRow } from './shopping-cart-row';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 /** Checkout step 2: where the order goes, its lines, and the coupon. */

@@ -8,11 +8,11 @@ import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import type { Address } from '../../models/records/address';
 import { useCartModelRead, useShippingMethodModelRead } from '../../models/scopes';
-import { AddressCard } from '../../widgets/checkout/address-card';
+import type { Address } from '../../records/address';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { AddressCard } from './address-card';
 
 /** Checkout step 0: the cart's shipping address, a way to choose another, and continue. */
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElement {

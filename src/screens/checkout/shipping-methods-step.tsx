@@ -6,7 +6,6 @@ import { isolate } from '../../common/bidi';
 import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
-import type { ShippingMethod } from '../../models/records/shipping-method';
 import {
   useCartModelRead,
   useCurrencyModelSelect,
@@ -15,11 +14,12 @@ import {
   useStoreListModelRead,
   useUserModelRead,
 } from '../../models/scopes';
-import { PickupStoreSheet } from '../../widgets/checkout/pickup-store-sheet';
+import type { ShippingMethod } from '../../records/shipping-method';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { PickupStoreSheet } from './pickup-store-sheet';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 export const clickAndCollect = 'dvclickandcollectshipping';

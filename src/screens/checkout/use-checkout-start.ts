@@ -6,7 +6,6 @@ import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { useS } from '../../generated/LocalizationScope';
 import { failureText, isUnauthorized } from '../../models/failure-text';
-import type { User } from '../../models/records/user';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -15,6 +14,7 @@ import {
 } from '../../models/scopes';
 import { attribution } from '../../platform/attribution';
 import { socialEvents } from '../../platform/social-events';
+import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { syncServerCart } from './cart-sync';
 import { useExpiredSignIn } from './use-expired-sign-in';

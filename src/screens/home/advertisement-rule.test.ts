@@ -1,4 +1,4 @@
-import { AdvertisementModel } from '../../models/records/advertisement-model';
+import { AdvertisementModel } from '../../records/advertisement-model';
 import { shouldShowAdvertisement } from './advertisement-rule';
 
 const day = 86_400_000;

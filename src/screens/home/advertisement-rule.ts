@@ -1,4 +1,4 @@
-import type { AdvertisementModel } from '../../models/records/advertisement-model';
+import type { AdvertisementModel } from '../../records/advertisement-model';
 
 const DAY_MS = 86_400_000;
 

@@ -12,7 +12,7 @@ import { overlays } from '../../widgets/overlay/overlays';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
 
 // The native video module does not load under jest; the videos are seen in the web build.
-jest.mock('../../widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
+jest.mock('./looping-video', () => ({ LoopingVideo: () => null }));
 
 withDevServices();
 

@@ -3,9 +3,9 @@ import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { listRefresh } from '../../widgets/catalogue/list-refresh';
 import { ErrorRetry } from '../../widgets/error-retry';
-import { HomeBlock } from '../../widgets/home/home-block';
+import { listRefresh } from '../../widgets/list-refresh';
+import { HomeBlock } from './home-block';
 import { useAdvertisementPopUp } from './use-advertisement-pop-up';
 import { useDynamicLinks } from './use-dynamic-links';
 import { useHomePage } from './use-home-page';

@@ -2,16 +2,16 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 
 import { routes } from '../../common/routes';
 import { AppModel } from '../../models/app-model';
-import { Genders } from '../../models/records/splash-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
 import { preferences } from '../../platform/preferences';
+import { Genders } from '../../records/splash-model';
 import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
 import { HomeLayout } from './home-layout';
 
 // The native video module does not load under jest; the videos are seen in the web build.
-jest.mock('../../widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
+jest.mock('./looping-video', () => ({ LoopingVideo: () => null }));
 
 withDevServices();
 

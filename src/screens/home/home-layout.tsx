@@ -13,8 +13,8 @@ import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
-import { useMainDrawer } from '../../widgets/shell/main-drawer-context';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
+import { useMainDrawer } from './main-drawer-context';
 import { useGenders } from './use-genders';
 
 const GenderTabs = createMaterialTopTabNavigator();

@@ -8,11 +8,11 @@ import { withDevServices } from '../../models/testing/with-dev-services';
 import { preferences } from '../../platform/preferences';
 import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
-import { zemiLink } from '../../widgets/home/zemi-link';
 import { onAppLink, readInitialLink } from './app-links';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
+import { zemiLink } from './zemi-link';
 
-jest.mock('../../widgets/home/looping-video', () => ({ LoopingVideo: () => null }));
+jest.mock('./looping-video', () => ({ LoopingVideo: () => null }));
 jest.mock('./app-links', () => ({ readInitialLink: jest.fn(), onAppLink: jest.fn() }));
 
 withDevServices();

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { handleAction } from '../../models/action-handler';
-import { httpHostOf } from '../../models/records/action-text';
 import { useAppModelRead, useRecentModelRead } from '../../models/scopes';
 import { sharedText } from '../../platform/shared-text';
-import { useHomeActionContext } from '../../widgets/home/use-home-tap';
+import { httpHostOf } from '../../records/action-text';
 import { onAppLink, readInitialLink } from './app-links';
 import { readDynamicLink, sharedTextCategory } from './dynamic-link';
+import { useHomeActionContext } from './use-home-tap';
 
 type Handlers = { link: (link: string) => void; text: (text: string) => void };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Genders } from '../../models/records/splash-model';
 import { useAppModelRead, useAppModelSelect } from '../../models/scopes';
+import type { Genders } from '../../records/splash-model';
 
 export type GendersLoad =
   { kind: 'ready'; genders: Genders[] } | { kind: 'loading' } | { kind: 'failed' };

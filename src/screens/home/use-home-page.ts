@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { AppModel } from '../../models/app-model';
-import type { DynamicHomepage } from '../../models/records/dynamic-homepage';
 import { useAppModelRead } from '../../models/scopes';
+import type { DynamicHomepage } from '../../records/dynamic-homepage';
 
 /** The app instances whose sort options were asked for: the answer is the same for every page. */
 const sortOptionsAsked = new WeakSet<AppModel>();

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { isolate } from '../../common/bidi';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import type { Order } from '../../models/records/order';
+import type { Order } from '../../records/order';
 import { usePrice } from '../../widgets/product/use-price';
 import { formatOrderDate, orderStatusColor, orderStatusText } from './order-rules';
 

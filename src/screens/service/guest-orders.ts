@@ -1,5 +1,5 @@
-import { Order } from '../../models/records/order';
 import { openLocalStore } from '../../platform/storage';
+import { Order } from '../../records/order';
 
 /** The guest orders stored on the phone, last stored first; none when the store is unreadable. */
 export async function readGuestOrders(): Promise<Order[]> {

@@ -1,4 +1,4 @@
-import { Notifications } from '../../models/records/notifications';
+import { Notifications } from '../../records/notifications';
 import { formatOfferDate, offerAction, sortOffers } from './offer-rules';
 
 function offer(id: number, createdAt: string | null): Notifications {

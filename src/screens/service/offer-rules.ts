@@ -1,4 +1,4 @@
-import type { Notifications } from '../../models/records/notifications';
+import type { Notifications } from '../../records/notifications';
 
 /** Newest first by the sortable creation texts; offers without one go last. */
 export function sortOffers(offers: readonly Notifications[]): Notifications[] {

@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '../../common/round-half-away';
 import type { S } from '../../generated/l10n';
-import { orderStatusColors } from '../../models/records/order';
+import { orderStatusColors } from '../../records/order';
 
 const HOUR_MS = 3_600_000;
 

@@ -1,4 +1,4 @@
-import { Store } from '../../models/records/store';
+import { Store } from '../../records/store';
 import type { Branch } from './store-rules';
 import { directionsLink, nearestBranch, searchBranches, toBranches } from './store-rules';
 

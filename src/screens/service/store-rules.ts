@@ -1,4 +1,4 @@
-import type { Store } from '../../models/records/store';
+import type { Store } from '../../records/store';
 import type { LatLng } from './vincenty';
 import { vincentyDistance } from './vincenty';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Order } from '../../models/records/order';
 import { useOrderModelRead, useUserModelRead } from '../../models/scopes';
+import type { Order } from '../../records/order';
 import { readGuestOrders } from './guest-orders';
 
 export type OrderLookup =

@@ -5,7 +5,7 @@ import { AppModel } from '../../models/app-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { preferences } from '../../platform/preferences';
 import { renderScreen } from '../../testing/render-screen';
-import { RestartContext } from '../../widgets/shell/restart-context';
+import { RestartContext } from '../../widgets/restart-context';
 import { Language } from './language-screen';
 
 withDevServices();

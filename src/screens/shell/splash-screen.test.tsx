@@ -1,8 +1,8 @@
 import { act, screen as view, waitFor } from '@testing-library/react-native';
 
 import { AppModel } from '../../models/app-model';
-import type { SplashModel } from '../../models/records/splash-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
+import type { SplashModel } from '../../records/splash-model';
 import { renderScreen } from '../../testing/render-screen';
 import { SplashScreenAnimate } from './splash-screen';
 

@@ -10,7 +10,7 @@ import { makeStyles } from '../../common/styles';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { preferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push';
-import { contentFit, type Size } from '../../widgets/home/box-fit';
+import { contentFit, type Size } from '../../widgets/box-fit';
 import { isFirstRun, offersNotificationPrompt } from './first-run';
 import { loadCategoriesOnce } from './load-categories';
 

@@ -2,7 +2,7 @@ import { S } from '../../generated/l10n';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { applyLayoutDirection, restartInDirection } from '../../platform/layout-direction';
 import { preferences } from '../../platform/preferences';
-import { useRestartApp } from '../../widgets/shell/restart-context';
+import { useRestartApp } from '../../widgets/restart-context';
 
 /**
  * Changes the language and restarts the app in it. The choice is stored

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { handleAction } from '../../models/action-handler';
-import { readDeepLink, readPushMessage } from '../../models/records/action-text';
 import { useAppModelRead, useCurrencyModelRead, useStoreListModelRead } from '../../models/scopes';
 import { deepLinkChannel, firstSight } from '../../platform/deep-link';
 import type { PushData, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/push';
-import { showOfferDialog } from '../../widgets/shell/offer-dialog';
+import { readDeepLink, readPushMessage } from '../../records/action-text';
+import { showOfferDialog } from '../../widgets/offer-dialog';
 import { useActionContext } from './use-action-context';
 
 const PUSH_TOPIC = 'quenlio';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { JsonKindError } from '../../models/records/json';
+import { JsonKindError } from '../../records/json';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';

@@ -7,8 +7,8 @@ import {
   readOptText,
   readText,
   textForm,
-} from '../../models/records/json';
-import { User } from '../../models/records/user';
+} from '../../records/json';
+import { User } from '../../records/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';
 import type { Answer, MagentoApiCore } from './frame';

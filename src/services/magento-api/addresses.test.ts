@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Address } from '../../models/records/address';
-import { User } from '../../models/records/user';
+import { Address } from '../../records/address';
+import { User } from '../../records/user';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';

@@ -1,7 +1,7 @@
-import { Address, AddressArea, AddressCity, AddressCountry } from '../../models/records/address';
-import type { JsonMap } from '../../models/records/json';
-import { asMap, isMap, readEach, readList } from '../../models/records/json';
-import type { User } from '../../models/records/user';
+import { Address, AddressArea, AddressCity, AddressCountry } from '../../records/address';
+import type { JsonMap } from '../../records/json';
+import { asMap, isMap, readEach, readList } from '../../records/json';
+import type { User } from '../../records/user';
 import { shopIds } from './account';
 import { decodeList } from './decode-list';
 import type { Answer, MagentoApiCore } from './frame';

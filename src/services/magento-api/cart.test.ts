@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { Address } from '../../models/records/address';
-import type { JsonMap } from '../../models/records/json';
-import type { PaymentMehtodItem } from '../../models/records/payment-method';
-import { Product } from '../../models/records/product';
+import type { Address } from '../../records/address';
+import type { JsonMap } from '../../records/json';
+import type { PaymentMehtodItem } from '../../records/payment-method';
+import { Product } from '../../records/product';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';

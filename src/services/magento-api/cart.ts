@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../models/records/json';
-import { asMap, JsonKindError, readInt } from '../../models/records/json';
+import type { JsonMap } from '../../records/json';
+import { asMap, JsonKindError, readInt } from '../../records/json';
 import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';
 import { BackendFailure, bearer, bearerJson, customerFailure, decodeJson, send } from './frame';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { catalogue as sample } from '../../../dev-backend/src/catalogue';
-import { Category } from '../../models/records/category';
+import { Category } from '../../records/category';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {

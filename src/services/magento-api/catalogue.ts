@@ -1,16 +1,9 @@
-import { BundleOption } from '../../models/records/bundle-option';
-import type { Category } from '../../models/records/category';
-import {
-  asMap,
-  type JsonMap,
-  readEach,
-  readInt,
-  readList,
-  textForm,
-} from '../../models/records/json';
-import { Product } from '../../models/records/product';
-import { ProductVariation } from '../../models/records/product-variation';
-import { MagentoHelper } from '../helper/magento-helper';
+import { BundleOption } from '../../records/bundle-option';
+import type { Category } from '../../records/category';
+import { asMap, type JsonMap, readEach, readInt, readList, textForm } from '../../records/json';
+import { MagentoHelper } from '../../records/magento-helper';
+import { Product } from '../../records/product';
+import { ProductVariation } from '../../records/product-variation';
 import { bearer, criteriaFilter, decodeJson, type MagentoApiCore, send } from './frame';
 
 export type SearchProductsOptions = {

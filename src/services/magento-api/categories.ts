@@ -1,4 +1,4 @@
-import { Category, Filter } from '../../models/records/category';
+import { Category, Filter } from '../../records/category';
 import {
   asMap,
   isMap,
@@ -9,8 +9,8 @@ import {
   readOptText,
   readText,
   textForm,
-} from '../../models/records/json';
-import { SortOptionCategories } from '../../models/records/sort-option-categories';
+} from '../../records/json';
+import { SortOptionCategories } from '../../records/sort-option-categories';
 import { nameToColor } from './catalogue';
 import { adminHeaders, type AdminToken, hasAdminToken } from './content';
 import { decodeList } from './decode-list';

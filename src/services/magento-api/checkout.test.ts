@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
-import { PaymentMehtodItem } from '../../models/records/payment-method';
-import { ShippingMethod } from '../../models/records/shipping-method';
-import { StoreList } from '../../models/records/store';
-import { User } from '../../models/records/user';
+import { PaymentMehtodItem } from '../../records/payment-method';
+import { ShippingMethod } from '../../records/shipping-method';
+import { StoreList } from '../../records/store';
+import { User } from '../../records/user';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';

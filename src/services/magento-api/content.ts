@@ -1,15 +1,15 @@
 import { kAdvanceConfig } from '../../common/advance-config';
 import { settings } from '../../common/settings';
-import { AdvertisementModel } from '../../models/records/advertisement-model';
-import { Alert } from '../../models/records/alert';
-import { ContactSocials } from '../../models/records/contact-socials';
-import { Currency } from '../../models/records/currency';
-import { DynamicHomepage } from '../../models/records/dynamic-homepage';
-import { HomePage } from '../../models/records/home-page';
-import { asMap, isMap, readEach, readList, readMap } from '../../models/records/json';
-import { Notifications } from '../../models/records/notifications';
-import { SplashModel } from '../../models/records/splash-model';
-import { Store } from '../../models/records/store';
+import { AdvertisementModel } from '../../records/advertisement-model';
+import { Alert } from '../../records/alert';
+import { ContactSocials } from '../../records/contact-socials';
+import { Currency } from '../../records/currency';
+import { DynamicHomepage } from '../../records/dynamic-homepage';
+import { HomePage } from '../../records/home-page';
+import { asMap, isMap, readEach, readList, readMap } from '../../records/json';
+import { Notifications } from '../../records/notifications';
+import { SplashModel } from '../../records/splash-model';
+import { Store } from '../../records/store';
 import type { Headers, MagentoApiCore } from './frame';
 import { bearer, decodeJson, jsonHeaders, send } from './frame';
 

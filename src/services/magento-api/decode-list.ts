@@ -1,4 +1,4 @@
-import { JsonKindError } from '../../models/records/json';
+import { JsonKindError } from '../../records/json';
 import type { Answer } from './frame';
 import { decodeJson } from './frame';
 

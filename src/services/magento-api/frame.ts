@@ -1,8 +1,8 @@
 import { backendConfig } from '../../common/backend-config';
 import { type Environment, settings } from '../../common/settings';
 import sizesAsset from '../../common/sizes.json';
-import type { Currency } from '../../models/records/currency';
-import { isMap, type JsonMap, textForm } from '../../models/records/json';
+import type { Currency } from '../../records/currency';
+import { isMap, type JsonMap, textForm } from '../../records/json';
 
 /** A colour row of the shop's colour attribute: "id", "name", "arName", "value". */
 export type ColorRow = JsonMap;

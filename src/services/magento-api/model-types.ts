@@ -1,7 +1,7 @@
-import type { Address } from '../../models/records/address';
-import type { PaymentMehtodItem } from '../../models/records/payment-method';
-import type { Product } from '../../models/records/product';
-import type { User } from '../../models/records/user';
+import type { Address } from '../../records/address';
+import type { PaymentMehtodItem } from '../../records/payment-method';
+import type { Product } from '../../records/product';
+import type { User } from '../../records/user';
 
 /** What the client reads of the customer's local cart (the cart model satisfies it). */
 export type CartModelView = {

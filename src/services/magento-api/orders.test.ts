@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
-import { StoreList } from '../../models/records/store';
-import { User } from '../../models/records/user';
+import { StoreList } from '../../records/store';
+import { User } from '../../records/user';
 import { withDevBackend } from '../testing/dev-backend-api';
 import { failureOf } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';

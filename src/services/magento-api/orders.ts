@@ -1,9 +1,9 @@
 import type { Environment } from '../../common/settings';
 import { settings } from '../../common/settings';
-import type { JsonMap } from '../../models/records/json';
-import { asMap, readEachMap, readList, readOptText, textForm } from '../../models/records/json';
-import { Order, ReturnItem } from '../../models/records/order';
-import { StoreList, StoreResModel } from '../../models/records/store';
+import type { JsonMap } from '../../records/json';
+import { asMap, readEachMap, readList, readOptText, textForm } from '../../records/json';
+import { Order, ReturnItem } from '../../records/order';
+import { StoreList, StoreResModel } from '../../records/store';
 import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';
 import {

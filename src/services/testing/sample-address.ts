@@ -1,4 +1,4 @@
-import { Address } from '../../models/records/address';
+import { Address } from '../../records/address';
 
 /** The sample customer's delivery address. */
 export function sampleAddress(): Address {

@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { isolate } from '../../common/bidi';
 import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
-import type { Currency } from '../../models/records/currency';
-import type { JsonMap } from '../../models/records/json';
+import type { Currency } from '../../records/currency';
+import type { JsonMap } from '../../records/json';
 
 export type TotalRowsProps = {
   /** The shop's total lines ("code", "title", "value"), in their order. */

@@ -1,4 +1,4 @@
-import { FilterOption } from '../../models/records/category';
+import { FilterOption } from '../../records/category';
 import {
   isDimmed,
   type OptionRecord,

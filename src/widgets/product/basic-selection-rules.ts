@@ -1,6 +1,6 @@
 import { argbColor } from '../../common/argb-color';
 import { HexColor } from '../../common/hex-color';
-import { FilterOption } from '../../models/records/category';
+import { FilterOption } from '../../records/category';
 
 /**
  * One choice of a product attribute: colour records carry "title", "hex" and

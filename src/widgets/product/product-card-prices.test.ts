@@ -1,4 +1,4 @@
-import { Price, PriceType, Products } from '../../models/records/search-index';
+import { Price, PriceType, Products } from '../../records/search-index';
 import { priceText, productCardPrices } from './product-card-prices';
 
 type Hit = {

@@ -1,5 +1,5 @@
-import { parseDecimal } from '../../models/records/json';
-import { getPriceType, type Products, recordCurrency } from '../../models/records/search-index';
+import { parseDecimal } from '../../records/json';
+import { getPriceType, type Products, recordCurrency } from '../../records/search-index';
 
 const SIGNS = /[$£€]/g;
 

@@ -1,4 +1,4 @@
-import { ProductVariation } from '../../models/records/product-variation';
+import { ProductVariation } from '../../records/product-variation';
 import { bundleStartPrice, cardPriceText, colourCodes } from './related-card-rules';
 
 const child = (

@@ -1,4 +1,4 @@
-import type { ProductVariation } from '../../models/records/product-variation';
+import type { ProductVariation } from '../../records/product-variation';
 
 /** The distinct colour codes of the variations, in the order met; missing and "null" codes left out. */
 export function colourCodes(children: readonly ProductVariation[]): string[] {

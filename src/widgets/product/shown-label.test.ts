@@ -1,4 +1,4 @@
-import { ProductLabels } from '../../models/records/product';
+import { ProductLabels } from '../../records/product';
 import { shownLabel } from './shown-label';
 
 const label = (text: string, priority: string | null): ProductLabels => {

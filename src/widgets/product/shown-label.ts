@@ -1,4 +1,4 @@
-import type { ProductLabels } from '../../models/records/product';
+import type { ProductLabels } from '../../records/product';
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CartModel } from '../../models/cart-model';
-import { Product } from '../../models/records/product';
-import { ProductVariation } from '../../models/records/product-variation';
+import { Product } from '../../records/product';
+import { ProductVariation } from '../../records/product-variation';
 import { renderScreen } from '../../testing/render-screen';
 import { simpleListTypes, SimpleListView } from './simple-list-view';
 

@@ -6,9 +6,10 @@ import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
-import type { Product } from '../../models/records/product';
 import { useCurrencyModelSelect } from '../../models/scopes';
-import { ProductVariant } from '../../screens/detail/product-variant';
+import type { Product } from '../../records/product';
+import { ToolsView } from '../tools-view';
+import { ProductVariant } from './product-variant';
 
 /** The row kinds of a simple list; the view shows every kind alike. */
 export const simpleListTypes = { WithAddToCart: 'WithAddToCart' } as const;
@@ -39,7 +40,7 @@ export function SimpleListView({ product }: SimpleListViewProps): ReactElement {
     <View style={styles.card} testID={`simple-list-${product.sku ?? ''}`}>
       <Pressable accessibilityRole="button" onPress={onTapProduct} testID="simple-list-open">
         <View style={styles.image}>
-          {Tools.image(product.imageFeature, {
+          {ToolsView.image(product.imageFeature, {
             width: '100%',
             height: 250,
             fit: 'cover',

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { kAdvanceConfig } from '../../common/advance-config';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import type { Product } from '../../models/records/product';
+import type { Product } from '../../records/product';
 import { discountPercent } from './product-card-prices';
 import { cardPriceText } from './related-card-rules';
 import { usePrice } from './use-price';

@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useAppNavigation } from '../../common/navigation';
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { failureText } from '../../models/failure-text';
+import { useUserModelRead } from '../../models/scopes';
+import { services } from '../../services/services';
+import { AppBar } from '../../widgets/app-bar';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { PrimaryButton } from '../../widgets/primary-button';
+import { isPasswordTooShort } from './sign-in-fields';
+import { PasswordField } from './text-field';
+
+/** Changes the shop password; a failure leaves the customer signed in with both fields as typed. */
+export function UpdatePassword(): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const navigation = useAppNavigation();
+  const overlay = useOverlay();
+  const userModel = useUserModelRead();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [checked, setChecked] = useState(false);
+  const currentShort = checked && isPasswordTooShort(current);
+  const nextShort = checked && isPasswordTooShort(next);
+
+  const update = async (): Promise<void> => {
+    setChecked(true);
+    if (isPasswordTooShort(current) || isPasswordTooShort(next)) return;
+    const loading = overlay.showLoading();
+    try {
+      await services().updateUserPassword(next, current, userModel.user?.cookie ?? '');
+      loading.close();
+      overlay.toast(s.passwordUpdated, { kind: 'info', position: 'bottom', long: true });
+      navigation.goBack();
+    } catch (error) {
+      loading.close();
+      overlay.toast(failureText(error), { kind: 'error', position: 'bottom', long: true });
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="update-password-screen">
+      <AppBar title={s.updatePassword} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <PasswordField
+          label={s.oldPassword}
+          value={current}
+          onChangeText={setCurrent}
+          error={currentShort ? s.passwordTooShort : null}
+          testID="current-password"
+        />
+        <PasswordField
+          label={s.newPassword}
+          value={next}
+          onChangeText={setNext}
+          error={nextShort ? s.passwordTooShort : null}
+          testID="new-password"
+        />
+        <PrimaryButton label={s.update} onPress={() => void update()} testID="update-password" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  body: { padding: t.space.xl },
+}));

@@ -1,0 +1,82 @@
+import { fireEvent, screen as view } from '@testing-library/react-native';
+
+import { AppModel } from '../../models/app-model';
+import { CategoryModel } from '../../models/category-model';
+import { withDevServices } from '../../models/testing/with-dev-services';
+import { connectivity } from '../../platform/connectivity';
+import { DynamicHomepage } from '../../records/dynamic-homepage';
+import { renderScreen } from '../../testing/render-screen';
+import { HomeBlock } from './home-block';
+
+// The native video module does not load under jest; the videos are seen in the web build.
+jest.mock('./looping-video', () => ({ LoopingVideo: () => null }));
+
+withDevServices();
+
+const picture = 'http://127.0.0.1:1/picture.png';
+const kinds: { type: string; data: unknown }[] = [
+  { type: 'promotion_slider', data: [{ imagepath: picture, action: 'Open product', value: 'x' }] },
+  { type: 'alert', data: [{ alert_type: 1, imagepath: '', alert: 'Free delivery' }] },
+  { type: 'slider', data: [{ image: picture, title: '' }] },
+  { type: 'banner', data: { image: picture, title: '', sub_title: '' } },
+  { type: 'video_banner', data: { video: 'http://127.0.0.1:1/film.mp4', title: '' } },
+  { type: 'grid', data: [{ image: picture, title: '' }] },
+  { type: 'circular_categories', data: [] },
+  { type: 'category_slider', data: ['11', '12'] },
+];
+
+async function renderBlock(json: object): Promise<void> {
+  const categoryModel = new CategoryModel();
+  await categoryModel.getCategories({ lang: 'en' });
+  await renderScreen(<HomeBlock block={DynamicHomepage.fromJson(json)} sliderHeight={300} />, {
+    models: { appModel: new AppModel(), categoryModel },
+  });
+}
+
+describe('HomeBlock', () => {
+  it.each(kinds)('puts the heading above a "$type" block', async ({ type, data }) => {
+    await renderBlock({ type, title: 'Our heading', order: 1, data });
+    expect(await view.findByText('Our heading')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'an empty heading', json: { type: 'banner', title: '', data: kinds[3].data } },
+    { name: 'an unknown type', json: { type: 'countdown', title: 'Our heading', data: {} } },
+  ])('shows no heading for $name', async ({ json }) => {
+    await renderBlock({ order: 1, ...json });
+    expect(view.queryByText('Our heading')).toBeNull();
+  });
+});
+
+describe('the listed categories block', () => {
+  it.each([
+    {
+      name: 'failed to load',
+      spoil: async (model: CategoryModel) => {
+        connectivity.setFixedKind('none');
+        await model.getCategories({ lang: 'en' });
+      },
+    },
+    {
+      // How the client reads a refused request.
+      name: 'came back empty',
+      spoil: async (model: CategoryModel) => {
+        model.categories = [];
+      },
+    },
+  ])(
+    'offers Try again when the category tree $name, and shows the tiles after it',
+    async ({ spoil }) => {
+      const categoryModel = new CategoryModel();
+      await spoil(categoryModel);
+      const block = DynamicHomepage.fromJson({ type: 'category_slider', data: ['11', '12'] });
+      await renderScreen(<HomeBlock block={block} sliderHeight={300} />, {
+        models: { appModel: new AppModel(), categoryModel },
+      });
+      expect(view.getByText('The list could not be loaded.')).toBeTruthy();
+      connectivity.setFixedKind('wifi');
+      fireEvent.press(view.getByText('Try again'));
+      expect(await view.findByTestId('category-slider', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
+});

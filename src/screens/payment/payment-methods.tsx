@@ -1,0 +1,171 @@
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import {
+  useCartModelRead,
+  useCurrencyModelSelect,
+  usePaymentMethodModel,
+  useUserModelRead,
+} from '../../models/scopes';
+import { RadioMark } from '../../widgets/checkout/radio-mark';
+import { TotalRows } from '../../widgets/checkout/total-rows';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { PrimaryButton } from '../../widgets/primary-button';
+import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
+import { appleWallet } from './apple-wallet';
+import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
+import { freshServerCart, renewServerCart } from './server-cart-renewal';
+import { usePlaceOrder } from './use-place-order';
+
+export type PaymentMethodsProps = {
+  /** Back to the review step. */
+  onBack: () => void;
+};
+
+/** The payment step of the checkout: the methods, the totals and the place-order button. */
+export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const cart = useCartModelRead();
+  const userModel = useUserModelRead();
+  const model = usePaymentMethodModel();
+  const currency = useCurrencyModelSelect((currencyModel) => currencyModel.currency);
+  const { placeOrder, failed, placing } = usePlaceOrder();
+  const overlay = useOverlay();
+  const [starting, setStarting] = useState(true);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [entry, setEntry] = useState(0);
+  const expiredSignIn = useExpiredSignIn();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(async () => {
+      const token = userModel.user?.cookie ?? null;
+      if (cart.isCartSpent) await freshServerCart(cart, token ?? '').catch(failed);
+      await model.getPaymentMethods(cart.address, cart.shippingMethod, token);
+      // The shop's totals are those of the method shown as chosen: the first one listed here.
+      const first = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet)[0];
+      if (first !== undefined && model.message === '') {
+        await model.setPaymentMethod(cart.address, first.code, cart.shippingMethod, token);
+      }
+      if (!live.current) return;
+      setStarting(false);
+      if (model.message === 'unauthorized') expiredSignIn();
+    }, 0);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+    // Once per entry into the step, and again on a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry]);
+
+  const retry = (): void => {
+    setStarting(true);
+    setChosen(null);
+    setEntry(entry + 1);
+  };
+
+  if (starting) return <LoadingWidget />;
+
+  const methods = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet);
+  const selected = chosen ?? methods[0]?.code ?? null;
+
+  const choose = async (code: string): Promise<void> => {
+    setChosen(code);
+    const token = userModel.user?.cookie ?? null;
+    if (!cart.isCartSpent)
+      return model.setPaymentMethod(cart.address, code, cart.shippingMethod, token);
+    // After an order that was not paid, the choice goes to the cart's fresh server cart.
+    const loading = overlay.showLoading();
+    try {
+      await renewServerCart(cart, model, token ?? '', code);
+      loading.close();
+    } catch (error) {
+      loading.close();
+      failed(error);
+    }
+  };
+
+  const place = (): void => {
+    const method = methods.find((item) => item.code === selected);
+    if (method === undefined || model.paymentMethod === null) return;
+    cart.setPaymentMethod(method);
+    void placeOrder(method.code, grandTotalOf(model.paymentMethod));
+  };
+
+  return (
+    <View style={styles.step} testID="payment-step">
+      <Text style={styles.heading}>{s.paymentMethods}</Text>
+      {model.isLoading ? (
+        <LoadingWidget />
+      ) : model.message !== '' && model.message !== null ? (
+        <ErrorRetry
+          message={model.message === 'unauthorized' ? s.loginAgain : model.message}
+          onRetry={retry}
+        />
+      ) : (
+        <View>
+          {methods.map((method) => {
+            const on = method.code === selected;
+            return (
+              <View key={method.code}>
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  onPress={() => void choose(method.code)}
+                  style={[styles.method, on && styles.methodOn]}
+                  testID={`payment-method-${method.code}`}
+                >
+                  <RadioMark checked={on} />
+                  <Text style={styles.methodName}>{methodLabel(method, s.payfort)}</Text>
+                </Pressable>
+                <View style={styles.divider} />
+              </View>
+            );
+          })}
+          <TotalRows
+            segments={model.paymentMethod?.totalSegments ?? []}
+            currency={currency}
+            grandTotalTestID="grand-total"
+          />
+          <View style={styles.button}>
+            <PrimaryButton
+              label={s.placeMyOrder.toUpperCase()}
+              loading={placing}
+              onPress={place}
+              testID="place-order"
+            />
+          </View>
+          <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+            <Text style={styles.backText}>{s.goBackToReview}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  step: { paddingTop: t.space.l },
+  heading: { ...t.type.headline6, color: t.colors.text, paddingHorizontal: t.space.l },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.m,
+    paddingHorizontal: t.space.l,
+    paddingVertical: t.space.m,
+  },
+  methodOn: { backgroundColor: t.colors.placeholder },
+  methodName: { ...t.type.body1, color: t.colors.text, flex: 1 },
+  divider: { height: 1, backgroundColor: t.colors.divider },
+  button: { padding: t.space.l },
+  back: { alignItems: 'center', padding: t.space.s },
+  backText: { ...t.type.body2, color: t.colors.textMuted },
+}));

@@ -1,0 +1,49 @@
+import type { CartModel } from '../../models/cart-model';
+import type { PaymentMethodModel } from '../../models/payment-method-model';
+import { services } from '../../services/services';
+import { syncServerCart } from '../checkout/cart-sync';
+import { applyCouponCode } from '../checkout/coupon-flow';
+import { grandTotalOf } from './payment-rules';
+
+/** The shop refused a line of the cart. */
+export class RefusedLines extends Error {}
+
+/** A failure whose text is the shop's own (or "unauthorized"), shown as it is. */
+export class ShopRefusal extends Error {}
+
+/**
+ * The shop deactivates a server cart once an order is made of it, so the
+ * next order of the cart needs a fresh one: the lines go into it, then the
+ * coupon the old one held and the step's shipping information, and the
+ * method `code` is told. Answers the fresh grand total; a failure (a refused
+ * line, the shop's message, "unauthorized") is thrown.
+ */
+export async function renewServerCart(
+  cart: CartModel,
+  payment: PaymentMethodModel,
+  token: string,
+  code: string,
+): Promise<number> {
+  await freshServerCart(cart, token);
+  await payment.getPaymentMethods(cart.address, cart.shippingMethod, token);
+  if (payment.message === '') {
+    await payment.setPaymentMethod(cart.address, code, cart.shippingMethod, token);
+  }
+  const answer = payment.paymentMethod;
+  if (payment.message !== '' || answer === null) throw new ShopRefusal(payment.message ?? '');
+  return grandTotalOf(answer);
+}
+
+/** A fresh server cart with the cart's lines and the coupon the spent one held. */
+export async function freshServerCart(cart: CartModel, token: string): Promise<void> {
+  const sync = syncServerCart(cart, token);
+  if (sync === null) throw new ShopRefusal('Can not create a cart');
+  const results = await sync;
+  cart.updateItemResults([...results]);
+  if (results.some((result) => result.success !== true)) throw new RefusedLines();
+  if (cart.couponCode !== null) {
+    const coupon = await applyCouponCode(services(), cart.couponCode, token);
+    if (coupon.kind === 'unauthorized') throw new ShopRefusal('unauthorized');
+    if (coupon.kind !== 'applied') cart.setCouponCode(null);
+  }
+}

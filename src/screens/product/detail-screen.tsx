@@ -1,0 +1,296 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import { HexColor } from '../../common/hex-color';
+import { useAppNavigation, useRouteParams } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import type { Product } from '../../records/product';
+import { MoengageService } from '../../services/moengage-service';
+import { services } from '../../services/services';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { ProductVariant } from '../../widgets/product/product-variant';
+import { shownLabel } from '../../widgets/product/shown-label';
+import { type BundleOptionsState, ProductBundle } from './product-bundle';
+import { ProductDescription, ProductGalery, ProductSizeGuide } from './product-parts';
+import { ProductTitle } from './product-title';
+import { RelatedProduct } from './related-product';
+
+type Loaded =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'missing' }
+  | { kind: 'ready'; product: Product };
+
+/** The product page; a reload (only the SKU in the address) fetches the product again. */
+export function Detail(): ReactElement {
+  const params = useRouteParams(routes.detail);
+  const s = useS();
+  const navigation = useAppNavigation();
+  const [loaded, setLoaded] = useState<Loaded>(
+    params.product !== undefined ? { kind: 'ready', product: params.product } : { kind: 'loading' },
+  );
+  const [attempt, setAttempt] = useState(0);
+  const retry = (): void => {
+    setLoaded({ kind: 'loading' });
+    setAttempt(attempt + 1);
+  };
+  const sku = params.sku;
+  const given = params.product !== undefined;
+
+  useEffect(() => {
+    if (given) return;
+    let live = true;
+    services()
+      .getProductDetails(sku)
+      .then((found) => {
+        if (live)
+          setLoaded(found.length > 0 ? { kind: 'ready', product: found[0] } : { kind: 'missing' });
+      })
+      .catch((error: unknown) => {
+        console.debug(`product ${sku} not loaded: ${String(error)}`);
+        if (live) setLoaded({ kind: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [given, sku, attempt]);
+
+  if (loaded.kind === 'ready') return <ProductPage product={loaded.product} />;
+  return (
+    <View style={{ flex: 1 }}>
+      <CloseBar
+        onClose={() =>
+          navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home)
+        }
+      />
+      {loaded.kind === 'loading' ? <LoadingWidget /> : null}
+      {loaded.kind === 'failed' ? <ErrorRetry message={s.loadFailed} onRetry={retry} /> : null}
+      {loaded.kind === 'missing' ? <ErrorRetry message={s.noProduct} onRetry={retry} /> : null}
+    </View>
+  );
+}
+
+function ProductPage({ product }: { product: Product }): ReactElement {
+  const styles = useStyles();
+  const s = useS();
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const [images, setImages] = useState<readonly string[]>(product.images ?? []);
+  const [bundle, setBundle] = useState<BundleOptionsState>({ kind: 'loading' });
+  const sizeGuide = useAppModelSelect((model) => model.sizeGuide);
+  const washingGuide = useAppModelSelect((model) => model.washingGuide);
+  const isBundle = product.type === 'bundle';
+  const viewed = useRef(false);
+  const galleryHeight = Math.max(height - 320, 240);
+  // Once the gallery has scrolled away the buttons get a bar of their own, clear of the content.
+  const [pinned, setPinned] = useState(false);
+
+  useEffect(() => {
+    // Once per opening of the page, not on rebuilds.
+    if (viewed.current) return;
+    viewed.current = true;
+    queueMicrotask(() =>
+      MoengageService.instance.productViewEvent(
+        product.id === null ? '' : String(product.id),
+        product.name ?? '',
+        product.permalink ?? '',
+      ),
+    );
+  }, [product]);
+
+  const loadBundle = useCallback(() => {
+    if (!isBundle || product.sku === null) return () => {};
+    let live = true;
+    services()
+      .getBundleProductOptions(product.sku)
+      .then((options) => live && setBundle({ kind: 'loaded', options }))
+      .catch((error: unknown) => {
+        console.debug(`bundle options not loaded: ${String(error)}`);
+        if (live) setBundle({ kind: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [isBundle, product.sku]);
+  useEffect(() => loadBundle(), [loadBundle]);
+
+  const close = (): void =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home);
+  const label = shownLabel(product.productLabels);
+  const guide = (title: string, value: string): ReactElement =>
+    value.startsWith('http') ? (
+      <ProductSizeGuide title={title} image={value} />
+    ) : (
+      <ProductSizeGuide title={title} text={value} />
+    );
+
+  return (
+    <View style={styles.page} testID="product-page">
+      <ScrollView
+        scrollEventThrottle={16}
+        onScroll={(event) =>
+          setPinned(event.nativeEvent.contentOffset.y > galleryHeight - CLOSE_BAR_HEIGHT)
+        }
+      >
+        <ProductGalery images={images} height={galleryHeight} onSlideOut={close} />
+        {label !== null ? (
+          <LabelBand text={label.text} background={label.textBgColor} color={label.textFontColor} />
+        ) : null}
+        <View style={styles.column}>
+          <ProductTitle product={product} bundleOptions={bundle} />
+          {isBundle ? (
+            <ProductBundle
+              product={product}
+              bundleOptions={bundle}
+              onRetry={() => {
+                setBundle({ kind: 'loading' });
+                loadBundle();
+              }}
+            />
+          ) : (
+            <ProductVariant product={product} onVariantChanged={setImages} />
+          )}
+          {product.description !== null ? <ProductDescription product={product} /> : null}
+          {guide(s.sizeGuide, sizeGuide)}
+          {guide(s.washingGuide, washingGuide)}
+          <RelatedProduct product={product} />
+        </View>
+      </ScrollView>
+      <CloseBar onClose={close} pinned={pinned} />
+    </View>
+  );
+}
+
+function readColor(text: string | null, fallback: string): string {
+  try {
+    return text === null ? fallback : new HexColor(text).colorValue;
+  } catch {
+    return fallback;
+  }
+}
+
+function LabelBand({
+  text,
+  background,
+  color,
+}: {
+  text: string | null;
+  background: string | null;
+  color: string | null;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  return (
+    <View
+      style={[styles.band, { backgroundColor: readColor(background, theme.colors.surface) }]}
+      testID="label-band"
+    >
+      <Text style={[styles.bandText, { color: readColor(color, theme.colors.text) }]}>
+        {text ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** The height of the close and cart buttons' bar. */
+const CLOSE_BAR_HEIGHT = 58;
+
+/**
+ * The close icon and the cart button with its badge: over the gallery, or
+ * `pinned` on a bar of their own once the gallery has scrolled away.
+ */
+function CloseBar({
+  onClose,
+  pinned = false,
+}: {
+  onClose: () => void;
+  pinned?: boolean;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const navigation = useAppNavigation();
+  const count = useCartModelSelect((cart) => cart.totalCartQuantity);
+  return (
+    <View
+      style={[styles.bar, pinned && styles.barPinned]}
+      // Over the gallery taps between the buttons reach the pictures; the pinned bar takes them.
+      pointerEvents={pinned ? 'auto' : 'box-none'}
+      testID={pinned ? 'detail-bar-pinned' : 'detail-bar'}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="detail-close"
+        onPress={onClose}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="close" size={26} color={theme.colors.black} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="cart"
+        testID="detail-cart"
+        onPress={() => navigation.push(routes.cart)}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="shopping-bag" size={26} color={theme.accentColor} />
+        {count > 0 ? (
+          <View style={styles.badge} testID="cart-badge">
+            <Text style={styles.badgeText}>{String(count)}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  column: { alignItems: 'flex-start', paddingBottom: t.space.xxl },
+  band: {
+    minHeight: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: t.space.s,
+  },
+  bandText: { fontWeight: 'bold', textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: t.space.s,
+  },
+  barPinned: {
+    height: CLOSE_BAR_HEIGHT,
+    backgroundColor: t.colors.background,
+    borderBottomWidth: 1,
+    borderBottomColor: t.colors.divider,
+  },
+  barButton: {
+    padding: t.space.s,
+    backgroundColor: `${t.colors.white}CC`,
+    borderRadius: t.radius.round,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: t.colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: t.colors.white, fontSize: 12 },
+}));

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { VideoMissing } from './video-missing';
+import { vimeoPlayerAddress } from './vimeo-player';
+
+/** A Vimeo video in the page, on the player host only; plays after the customer taps. */
+export function VideoLayout({ url }: { url: string }): ReactElement {
+  const player = vimeoPlayerAddress(url);
+  if (player === null) return <VideoMissing />;
+  return (
+    <WebView
+      source={{ uri: player }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      allowsBackForwardNavigationGestures={false}
+      originWhitelist={['https://player.vimeo.com']}
+      testID="video-player"
+    />
+  );
+}

@@ -1,0 +1,215 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { isolate } from '../../common/bidi';
+import { useAppNavigation } from '../../common/navigation';
+import { routes } from '../../common/routes';
+import { shownFailure } from '../../common/shown-failure';
+import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { useOrderModel, useOrderModelRead, useUserModelRead } from '../../models/scopes';
+import type { Order } from '../../records/order';
+import { AppBar } from '../../widgets/app-bar';
+import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { usePrice } from '../../widgets/product/use-price';
+import { GuestOrderCard } from './guest-order-card';
+import { readGuestOrders } from './guest-orders';
+import { openWebLink } from './open-link';
+import { canReturn, formatOrderDate, orderStatusText } from './order-rules';
+
+/** The customer's order history: the shop's orders when signed in, the stored ones for a guest. */
+export function MyOrders(): ReactElement {
+  const s = useS();
+  const styles = useStyles();
+  const navigation = useAppNavigation();
+  const orderModel = useOrderModel();
+  const userModel = useUserModelRead();
+  const loggedIn = userModel.loggedIn;
+  const [now, setNow] = useState<Date | null>(null);
+  const [guestOrders, setGuestOrders] = useState<Order[] | null>(null);
+
+  const refresh = useCallback(
+    (): Promise<void> => orderModel.getMyOrder(userModel),
+    [orderModel, userModel],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void refresh();
+      setNow(new Date());
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [refresh]);
+
+  useEffect(() => {
+    if (loggedIn) return;
+    let live = true;
+    void readGuestOrders().then((orders) => live && setGuestOrders(orders));
+    return () => {
+      live = false;
+    };
+  }, [loggedIn]);
+
+  const openDetail = (order: Order): void =>
+    navigation.push(routes.orderDetail, { id: order.number ?? '' });
+
+  let body: ReactElement;
+  if (orderModel.isLoading || (!loggedIn && guestOrders === null)) {
+    body = <LoadingWidget />;
+  } else if (loggedIn && orderModel.message) {
+    body = (
+      <ErrorRetry
+        message={`${s.failureError}: ${shownFailure(orderModel.message, s)}`}
+        onRetry={() => void refresh()}
+      />
+    );
+  } else if (loggedIn ? orderModel.myOrders.length === 0 : guestOrders?.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.muted}>{s.noOrders}</Text>
+      </View>
+    );
+  } else if (loggedIn) {
+    body = (
+      <FlatList
+        data={orderModel.myOrders}
+        keyExtractor={(order, index) => `${order.number ?? ''}-${index}`}
+        ListHeaderComponent={<Header count={orderModel.myOrders.length} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        renderItem={({ item }) => (
+          <OrderRow order={item} now={now} onPress={() => openDetail(item)} />
+        )}
+      />
+    );
+  } else {
+    const orders = guestOrders ?? [];
+    body = (
+      <FlatList
+        data={orders}
+        keyExtractor={(order, index) => `${order.number ?? ''}-${index}`}
+        ListHeaderComponent={<Header count={orders.length} />}
+        renderItem={({ item }) => <GuestOrderCard order={item} onOpen={() => openDetail(item)} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="my-orders">
+      <AppBar
+        title={s.orderHistory}
+        onBack={() => navigation.goBack()}
+        actions={
+          loggedIn ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="refresh"
+              testID="orders-refresh"
+              onPress={() => void refresh()}
+              style={styles.action}
+            >
+              <MaterialIcons name="refresh" size={24} color={styles.actionIcon.color} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function Header({ count }: { count: number }): ReactElement {
+  const s = useS();
+  const styles = useStyles();
+  return <Text style={styles.header} testID="orders-count">{`${isolate(count)} ${s.items}`}</Text>;
+}
+
+function OrderRow({
+  order,
+  now,
+  onPress,
+}: {
+  order: Order;
+  now: Date | null;
+  onPress: () => void;
+}): ReactElement {
+  const s = useS();
+  const styles = useStyles();
+  const theme = useStyleTheme();
+  const orderModel = useOrderModelRead();
+  const overlay = useOverlay();
+  const formatPrice = usePrice();
+  const rtl = s.textDirection === 'rtl';
+  const onReturn = (): void => {
+    void orderModel.getReturnUrl(
+      {
+        texts: s,
+        showToast: (toast) =>
+          overlay.toast(toast.text, { kind: 'info', position: 'bottom', long: true }),
+        launchUrl: openWebLink,
+      },
+      order.number,
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+      testID={`order-row-${order.number ?? ''}`}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
+        <Text style={styles.muted}>{`${s.orderId} #${isolate(order.number ?? '')}`}</Text>
+        <Text style={styles.muted}>{formatPrice(order.total)}</Text>
+        {canReturn(order.status, order.createdAt, now) ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onReturn}
+            style={styles.returnButton}
+            testID={`order-return-${order.number ?? ''}`}
+          >
+            <Text style={styles.returnLabel}>{s.returnItem}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.status}>{orderStatusText(order.status, s)}</Text>
+      <MaterialIcons
+        name={rtl ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={theme.colors.textMuted}
+      />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { ...t.type.subtitle1, color: t.colors.text, padding: t.space.l },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: t.space.l,
+    paddingVertical: t.space.m,
+    borderBottomWidth: 1,
+    borderBottomColor: t.colors.divider,
+    gap: t.space.s,
+  },
+  rowText: { flex: 1, alignItems: 'flex-start', gap: t.space.xs },
+  date: { ...t.type.subtitle1, color: t.colors.text, fontWeight: 'bold' },
+  muted: { ...t.type.body2, color: t.colors.textMuted },
+  status: { ...t.type.body2, color: t.colors.primary, fontWeight: 'bold' },
+  returnButton: {
+    backgroundColor: t.colors.primary,
+    borderRadius: t.radius.s,
+    paddingHorizontal: t.space.m,
+    paddingVertical: t.space.xs,
+  },
+  returnLabel: { ...t.type.body2, color: t.colors.onPrimary },
+  action: { padding: t.space.s },
+  actionIcon: { color: t.colors.white },
+}));

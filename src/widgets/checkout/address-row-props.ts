@@ -1,8 +1,0 @@
-import type { Address } from '../../models/records/address';
-
-/** What a row of the address book takes, on every platform. */
-export type AddressRowProps = {
-  address: Address;
-  onPress: () => void;
-  onDelete: () => void;
-};
