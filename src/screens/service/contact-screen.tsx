@@ -9,11 +9,10 @@ import { settings } from '../../common/settings';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead } from '../../models/scopes';
+import { loadContacts } from '../../models/service/shop-content';
 import { installedVersion } from '../../platform/package-info';
 import { urlLauncher } from '../../platform/url-launcher';
 import type { ContactSocials } from '../../records/contact-socials';
-import { services } from '../../services/services';
-import { withinTimeLimit } from '../../services/time-limit';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
@@ -44,14 +43,7 @@ export function ContactScreen(): ReactElement {
   const fetchContacts = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      const contacts = await withinTimeLimit(
-        (async () => {
-          // Opened before the start-up finished, the screen asks for the content token itself.
-          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-          return services().getContacts(token, appModel.locale);
-        })(),
-      );
-      if (contacts === null) throw new Error(s.pleaseTryAgain);
+      const contacts = await loadContacts(appModel, s);
       setLoad({ state: 'ready', contacts });
     } catch (error) {
       setLoad({ state: 'failed', message: String(error) });

@@ -8,9 +8,9 @@ import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { CategoryModel } from '../../models/category-model';
 import { useAppModelSelect, useCategoryModelRead, useShowListContext } from '../../models/scopes';
+import { loadOffers } from '../../models/service/shop-content';
 import type { Notifications } from '../../records/notifications';
 import { showList } from '../../records/product-show-list';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
@@ -36,8 +36,7 @@ export function NotificationsScreen(): ReactElement {
   const fetchOffers = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      const offers = await services().getNotifications();
-      if (offers === null) throw new Error(s.pleaseTryAgain);
+      const offers = await loadOffers(s);
       setLoad({ state: 'ready', offers: sortOffers(offers) });
     } catch (error) {
       setLoad({ state: 'failed', message: String(error) });

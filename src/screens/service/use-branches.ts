@@ -3,11 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead } from '../../models/scopes';
+import { loadStores } from '../../models/service/shop-content';
 import { location, type Position } from '../../platform/location';
 import type { MapController, MapMarker } from '../../platform/map';
 import { urlLauncher } from '../../platform/url-launcher';
-import { services } from '../../services/services';
-import { withinTimeLimit } from '../../services/time-limit';
 import type { Branch } from './store-rules';
 import { directionsLink, nearestBranch, searchBranches, toBranches } from './store-rules';
 
@@ -82,13 +81,7 @@ export function useBranches(list: RefObject<Scrollable | null>): Branches {
   const fetchBranches = useCallback(async (): Promise<void> => {
     setLoad({ state: 'loading' });
     try {
-      const branches = await withinTimeLimit(
-        (async () => {
-          // Opened before the start-up finished, the screen asks for the content token itself.
-          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-          return toBranches(await services().getStores(token, appModel.locale));
-        })(),
-      );
+      const branches = toBranches(await loadStores(appModel));
       setShown(branches);
       setSearched(false);
       setLoad({ state: 'ready', branches });
