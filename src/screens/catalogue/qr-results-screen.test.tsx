@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { catalogue as sample } from '../../../dev-backend/src/catalogue';
 import { routes } from '../../common/routes';
@@ -50,7 +51,10 @@ describe('Shop the look', () => {
     connectivity.setFixedKind('none');
     await open(code('WB1501'), undefined, 'ar');
     await waitFor(() => expect(screen.getByTestId('error-retry')).toBeTruthy());
-    expect(screen.getByText(S.of('ar').noInternet)).toBeTruthy();
+    // The page is on the app bar's dark colour: the failure is drawn in white to be read.
+    for (const text of [S.of('ar').noInternet, S.of('ar').tryAgain]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
+    }
     connectivity.setFixedKind('wifi');
     await act(async () => {
       fireEvent.press(screen.getByText(S.of('ar').tryAgain));

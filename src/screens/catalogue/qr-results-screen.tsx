@@ -38,6 +38,7 @@ export function QrResults(): ReactElement {
       <AppBar title={s.shopTheLook} onBack={() => navigation.goBack()} actions={<CartButton />} />
       <LoadState
         load={products}
+        onDark
         empty={
           <View style={styles.centre}>
             <Text style={styles.empty}>{s.noProductFoundBarcode}</Text>
