@@ -11,27 +11,42 @@ import { useCartModelSelect } from '../models/scopes';
 export type CartButtonProps = {
   /** The cart pictured as a trolley (listings) or a bag (the account). */
   icon?: 'shopping-cart' | 'shopping-bag';
+  /**
+   * "bar": a white icon on the app bar. "floating": a round light button in
+   * the accent colour, to stand over a picture (the product page).
+   */
+  look?: 'bar' | 'floating';
+  testID?: string;
 };
 
 /** The app bar's cart icon with the number of items in a red badge; opens the cart. */
-export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactElement {
+export function CartButton({
+  icon = 'shopping-cart',
+  look = 'bar',
+  testID = 'cart-button',
+}: CartButtonProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
   const count = useCartModelSelect((cart) => cart.totalCartQuantity);
   const tablet = Tools.isTablet(useWindowDimensions());
+  const floating = look === 'floating';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="cart"
-      testID="cart-button"
+      testID={testID}
       onPress={() => navigation.push(routes.cart)}
-      style={styles.button}
+      style={floating ? styles.floating : styles.button}
     >
-      <MaterialIcons name={icon} size={23} color={theme.colors.white} />
+      <MaterialIcons
+        name={icon}
+        size={floating ? 26 : 23}
+        color={floating ? theme.accentColor : theme.colors.white}
+      />
       {count > 0 ? (
-        <View style={styles.badge} testID="cart-badge">
-          <Text style={[styles.count, { fontSize: tablet ? 14 : 12 }]}>{count}</Text>
+        <View style={floating ? styles.floatingBadge : styles.badge} testID="cart-badge">
+          <Text style={[styles.count, { fontSize: tablet && !floating ? 14 : 12 }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -40,6 +55,11 @@ export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactEl
 
 const useStyles = makeStyles((t) => ({
   button: { padding: t.space.xs },
+  floating: {
+    padding: t.space.s,
+    backgroundColor: `${t.colors.white}CC`,
+    borderRadius: t.radius.round,
+  },
   badge: {
     position: 'absolute',
     top: 0,
@@ -48,6 +68,18 @@ const useStyles = makeStyles((t) => ({
     minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 2,
+    backgroundColor: t.colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatingBadge: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
     backgroundColor: t.colors.badge,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,10 +8,10 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { findProduct, loadBundleOptions, productViewed } from '../../models/product/product-page';
+import { useAppModelSelect } from '../../models/scopes';
 import type { Product } from '../../records/product';
-import { MoengageService } from '../../services/moengage-service';
-import { services } from '../../services/services';
+import { CartButton } from '../../widgets/cart-button';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { ProductVariant } from '../../widgets/product/product-variant';
@@ -46,16 +46,11 @@ export function Detail(): ReactElement {
   useEffect(() => {
     if (given) return;
     let live = true;
-    services()
-      .getProductDetails(sku)
-      .then((found) => {
-        if (live)
-          setLoaded(found.length > 0 ? { kind: 'ready', product: found[0] } : { kind: 'missing' });
-      })
-      .catch((error: unknown) => {
-        console.debug(`product ${sku} not loaded: ${String(error)}`);
-        if (live) setLoaded({ kind: 'failed' });
-      });
+    findProduct(sku).then(
+      (found) =>
+        live && setLoaded(found !== null ? { kind: 'ready', product: found } : { kind: 'missing' }),
+      () => live && setLoaded({ kind: 'failed' }),
+    );
     return () => {
       live = false;
     };
@@ -95,25 +90,16 @@ function ProductPage({ product }: { product: Product }): ReactElement {
     // Once per opening of the page, not on rebuilds.
     if (viewed.current) return;
     viewed.current = true;
-    queueMicrotask(() =>
-      MoengageService.instance.productViewEvent(
-        product.id === null ? '' : String(product.id),
-        product.name ?? '',
-        product.permalink ?? '',
-      ),
-    );
+    productViewed(product);
   }, [product]);
 
   const loadBundle = useCallback(() => {
     if (!isBundle || product.sku === null) return () => {};
     let live = true;
-    services()
-      .getBundleProductOptions(product.sku)
-      .then((options) => live && setBundle({ kind: 'loaded', options }))
-      .catch((error: unknown) => {
-        console.debug(`bundle options not loaded: ${String(error)}`);
-        if (live) setBundle({ kind: 'failed' });
-      });
+    loadBundleOptions(product.sku).then(
+      (options) => live && setBundle({ kind: 'loaded', options }),
+      () => live && setBundle({ kind: 'failed' }),
+    );
     return () => {
       live = false;
     };
@@ -214,8 +200,6 @@ function CloseBar({
 }): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
-  const navigation = useAppNavigation();
-  const count = useCartModelSelect((cart) => cart.totalCartQuantity);
   return (
     <View
       style={[styles.bar, pinned && styles.barPinned]}
@@ -232,20 +216,7 @@ function CloseBar({
       >
         <MaterialIcons name="close" size={26} color={theme.colors.black} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="cart"
-        testID="detail-cart"
-        onPress={() => navigation.push(routes.cart)}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="shopping-bag" size={26} color={theme.accentColor} />
-        {count > 0 ? (
-          <View style={styles.badge} testID="cart-badge">
-            <Text style={styles.badgeText}>{String(count)}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+      <CartButton icon="shopping-bag" look="floating" testID="detail-cart" />
     </View>
   );
 }
@@ -280,17 +251,4 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: `${t.colors.white}CC`,
     borderRadius: t.radius.round,
   },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: t.colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { color: t.colors.white, fontSize: 12 },
 }));

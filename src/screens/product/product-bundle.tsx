@@ -5,10 +5,11 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelRead, useCartModelRead } from '../../models/scopes';
+import { useAddToCart } from '../../models/product/add-to-cart';
 import type { BundleOption } from '../../records/bundle-option';
 import type { Product } from '../../records/product';
 import { ErrorRetry } from '../../widgets/error-retry';
+import { AddToCartButton } from '../../widgets/product/add-to-cart-button';
 import { cartButtonLabel } from '../../widgets/product/cart-button-label';
 import { OptionSelection } from '../../widgets/product/option-selection';
 import { QuantitySelection } from '../../widgets/product/quantity-selection';
@@ -57,9 +58,7 @@ export function ProductBundle({
     // A bundle the shop offers no options for has nothing to put in the cart.
     return (
       <View style={styles.column}>
-        <View style={[styles.button, styles.buttonDisabled]} testID="add-to-cart-unavailable">
-          <Text style={styles.buttonText}>{s.unavailable.toUpperCase()}</Text>
-        </View>
+        <AddToCartButton label="unavailable" />
       </View>
     );
   }
@@ -78,10 +77,8 @@ function BundleChoices({
   const s = useS();
   const price = usePrice();
   const toast = usePageToast();
-  const cart = useCartModelRead();
-  const appModel = useAppModelRead();
+  const add = useAddToCart();
   const [choices, setChoices] = useState<BundleChoice[]>(() => initialChoices(options));
-  const label = cartButtonLabel(product);
   const set = (index: number, choice: BundleChoice): void =>
     setChoices((current) => current.map((old, at) => (at === index ? choice : old)));
 
@@ -91,16 +88,7 @@ function BundleChoices({
       toast(`Select ${missing} first`, { long: true });
       return;
     }
-    const line = bundleCartLine(options, choices);
-    cart.addProductToCart(product, 1, null, line);
-    void appModel.analytics
-      ?.logEvent('add_to_cart', {
-        item_id: String(product.id),
-        item_name: product.name ?? '',
-        item_category: String(product.categoryId),
-        quantity: 1,
-      })
-      .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
+    add.bundle(product, bundleCartLine(options, choices));
     toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
   };
 
@@ -177,15 +165,7 @@ function BundleChoices({
           </View>
         );
       })}
-      <Pressable
-        accessibilityRole="button"
-        testID="add-to-cart"
-        disabled={label !== 'addToCart'}
-        onPress={addToCart}
-        style={[styles.button, label !== 'addToCart' && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{s[label].toUpperCase()}</Text>
-      </Pressable>
+      <AddToCartButton label={cartButtonLabel(product)} onPress={addToCart} />
     </View>
   );
 }
@@ -211,13 +191,4 @@ const useStyles = makeStyles((t) => ({
   },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.s, padding: t.space.s },
   checkLabel: { color: t.colors.text },
-  button: {
-    height: 55,
-    backgroundColor: t.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: t.space.s,
-  },
-  buttonDisabled: { backgroundColor: t.colors.disabled },
-  buttonText: { color: t.colors.white, fontWeight: 'bold', fontSize: 16 },
 }));

@@ -4,14 +4,11 @@ import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { loadRelatedProducts } from '../../models/product/product-lists';
 import type { Product } from '../../records/product';
-import { services } from '../../services/services';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { RelatedProductCard } from '../../widgets/product/related-product-card';
-
-/** The strip shows the first page of the category, not the whole of it. */
-const RELATED_PAGE_SIZE = 5;
 
 type Related = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; products: Product[] };
 
@@ -26,13 +23,10 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
 
   useEffect(() => {
     let live = true;
-    services()
-      .fetchProductsByCategory(categoryId, categoryIds, RELATED_PAGE_SIZE)
-      .then((products) => live && setRelated({ kind: 'loaded', products }))
-      .catch((error: unknown) => {
-        console.debug(`related products not loaded: ${String(error)}`);
-        if (live) setRelated({ kind: 'failed' });
-      });
+    loadRelatedProducts({ categoryId, categoryIds }).then(
+      (products) => live && setRelated({ kind: 'loaded', products }),
+      () => live && setRelated({ kind: 'failed' }),
+    );
     return () => {
       live = false;
     };

@@ -6,14 +6,12 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { loadSimpleList } from '../../models/product/product-lists';
 import type { Product } from '../../records/product';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
-
-const categoryPageSize = 20;
 
 /**
  * Products as cards to choose and add from: those of the given SKUs (stock
@@ -32,18 +30,9 @@ export function SimpleListScreen(): ReactElement {
 
   useEffect(() => {
     let live = true;
-    const load =
-      skus !== null && skus !== ''
-        ? services().searchProducts(skus, { checkStock: false })
-        : categoryId !== null
-          ? services().fetchProductsByCategory(categoryId, null, categoryPageSize)
-          : Promise.resolve([]);
-    load.then(
+    loadSimpleList({ skus, categoryId }).then(
       (found) => live && setProducts(found),
-      (error: unknown) => {
-        console.debug(`list products not loaded: ${String(error)}`);
-        if (live) setFailed(true);
-      },
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
