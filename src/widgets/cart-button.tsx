@@ -11,18 +11,15 @@ import { useCartModelSelect } from '../models/scopes';
 export type CartButtonProps = {
   /** The cart pictured as a trolley (listings) or a bag (the account). */
   icon?: 'shopping-cart' | 'shopping-bag';
-  /**
-   * "bar": a white icon on the app bar. "floating": a round light button in
-   * the accent colour, to stand over a picture (the product page).
-   */
-  look?: 'bar' | 'floating';
+  /** Over a picture (the product page): a round light button, the icon in the accent colour. */
+  floating?: boolean;
   testID?: string;
 };
 
 /** The app bar's cart icon with the number of items in a red badge; opens the cart. */
 export function CartButton({
   icon = 'shopping-cart',
-  look = 'bar',
+  floating = false,
   testID = 'cart-button',
 }: CartButtonProps): ReactElement {
   const styles = useStyles();
@@ -30,14 +27,13 @@ export function CartButton({
   const navigation = useAppNavigation();
   const count = useCartModelSelect((cart) => cart.totalCartQuantity);
   const tablet = Tools.isTablet(useWindowDimensions());
-  const floating = look === 'floating';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="cart"
       testID={testID}
       onPress={() => navigation.push(routes.cart)}
-      style={floating ? styles.floating : styles.button}
+      style={floating ? styles.floatingButton : styles.button}
     >
       <MaterialIcons
         name={icon}
@@ -45,7 +41,7 @@ export function CartButton({
         color={floating ? theme.accentColor : theme.colors.white}
       />
       {count > 0 ? (
-        <View style={floating ? styles.floatingBadge : styles.badge} testID="cart-badge">
+        <View style={[styles.badge, floating && styles.floatingBadge]} testID="cart-badge">
           <Text style={[styles.count, { fontSize: tablet && !floating ? 14 : 12 }]}>{count}</Text>
         </View>
       ) : null}
@@ -55,7 +51,7 @@ export function CartButton({
 
 const useStyles = makeStyles((t) => ({
   button: { padding: t.space.xs },
-  floating: {
+  floatingButton: {
     padding: t.space.s,
     backgroundColor: `${t.colors.white}CC`,
     borderRadius: t.radius.round,
@@ -72,17 +68,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingBadge: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 3,
-    backgroundColor: t.colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  floatingBadge: { height: 18, minWidth: 18, borderRadius: 9, paddingHorizontal: 3 },
   count: { color: t.colors.white },
 }));

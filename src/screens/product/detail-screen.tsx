@@ -1,62 +1,45 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { HexColor } from '../../common/hex-color';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
 import { findProduct, loadBundleOptions, productViewed } from '../../models/product/product-page';
 import { useAppModelSelect } from '../../models/scopes';
 import type { Product } from '../../records/product';
 import { CartButton } from '../../widgets/cart-button';
 import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { ProductVariant } from '../../widgets/product/product-variant';
 import { shownLabel } from '../../widgets/product/shown-label';
-import { type BundleOptionsState, ProductBundle } from './product-bundle';
+import { ProductBundle } from './product-bundle';
 import { ProductDescription, ProductGalery, ProductSizeGuide } from './product-parts';
 import { ProductTitle } from './product-title';
 import { RelatedProduct } from './related-product';
 
-type Loaded =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'missing' }
-  | { kind: 'ready'; product: Product };
-
 /** The product page; a reload (only the SKU in the address) fetches the product again. */
 export function Detail(): ReactElement {
   const params = useRouteParams(routes.detail);
+  return params.product !== undefined ? (
+    <ProductPage product={params.product} />
+  ) : (
+    <ProductBySku sku={params.sku} />
+  );
+}
+
+function ProductBySku({ sku }: { sku: string }): ReactElement {
   const s = useS();
   const navigation = useAppNavigation();
-  const [loaded, setLoaded] = useState<Loaded>(
-    params.product !== undefined ? { kind: 'ready', product: params.product } : { kind: 'loading' },
-  );
-  const [attempt, setAttempt] = useState(0);
-  const retry = (): void => {
-    setLoaded({ kind: 'loading' });
-    setAttempt(attempt + 1);
-  };
-  const sku = params.sku;
-  const given = params.product !== undefined;
-
-  useEffect(() => {
-    if (given) return;
-    let live = true;
-    findProduct(sku).then(
-      (found) =>
-        live && setLoaded(found !== null ? { kind: 'ready', product: found } : { kind: 'missing' }),
-      () => live && setLoaded({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [given, sku, attempt]);
-
-  if (loaded.kind === 'ready') return <ProductPage product={loaded.product} />;
+  const product = useLoad(() => findProduct(sku), [sku]);
+  if (product.state === 'ready' && product.value !== null) {
+    return <ProductPage product={product.value} />;
+  }
   return (
     <View style={{ flex: 1 }}>
       <CloseBar
@@ -64,9 +47,14 @@ export function Detail(): ReactElement {
           navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home)
         }
       />
-      {loaded.kind === 'loading' ? <LoadingWidget /> : null}
-      {loaded.kind === 'failed' ? <ErrorRetry message={s.loadFailed} onRetry={retry} /> : null}
-      {loaded.kind === 'missing' ? <ErrorRetry message={s.noProduct} onRetry={retry} /> : null}
+      <LoadState
+        load={product}
+        failureMessage={() => s.loadFailed}
+        empty={<ErrorRetry message={s.noProduct} onRetry={product.reload} />}
+      >
+        {/* A product that came in is the page above. */}
+        {null}
+      </LoadState>
     </View>
   );
 }
@@ -77,34 +65,20 @@ function ProductPage({ product }: { product: Product }): ReactElement {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [images, setImages] = useState<readonly string[]>(product.images ?? []);
-  const [bundle, setBundle] = useState<BundleOptionsState>({ kind: 'loading' });
+  const isBundle = product.type === 'bundle';
+  // Only a bundle has options; for other products they stay loading and are never shown.
+  const bundleSku = isBundle ? product.sku : null;
+  const bundle = useLoad(() => loadBundleOptions(bundleSku ?? ''), [bundleSku], {
+    enabled: bundleSku !== null,
+  });
   const sizeGuide = useAppModelSelect((model) => model.sizeGuide);
   const washingGuide = useAppModelSelect((model) => model.washingGuide);
-  const isBundle = product.type === 'bundle';
-  const viewed = useRef(false);
   const galleryHeight = Math.max(height - 320, 240);
   // Once the gallery has scrolled away the buttons get a bar of their own, clear of the content.
   const [pinned, setPinned] = useState(false);
 
-  useEffect(() => {
-    // Once per opening of the page, not on rebuilds.
-    if (viewed.current) return;
-    viewed.current = true;
-    productViewed(product);
-  }, [product]);
-
-  const loadBundle = useCallback(() => {
-    if (!isBundle || product.sku === null) return () => {};
-    let live = true;
-    loadBundleOptions(product.sku).then(
-      (options) => live && setBundle({ kind: 'loaded', options }),
-      () => live && setBundle({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [isBundle, product.sku]);
-  useEffect(() => loadBundle(), [loadBundle]);
+  // Once per opening of the page, not on rebuilds.
+  useRunOnce(() => productViewed(product));
 
   const close = (): void =>
     navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home);
@@ -131,14 +105,7 @@ function ProductPage({ product }: { product: Product }): ReactElement {
         <View style={styles.column}>
           <ProductTitle product={product} bundleOptions={bundle} />
           {isBundle ? (
-            <ProductBundle
-              product={product}
-              bundleOptions={bundle}
-              onRetry={() => {
-                setBundle({ kind: 'loading' });
-                loadBundle();
-              }}
-            />
+            <ProductBundle product={product} bundleOptions={bundle} />
           ) : (
             <ProductVariant product={product} onVariantChanged={setImages} />
           )}
@@ -216,7 +183,7 @@ function CloseBar({
       >
         <MaterialIcons name="close" size={26} color={theme.colors.black} />
       </Pressable>
-      <CartButton icon="shopping-bag" look="floating" testID="detail-cart" />
+      <CartButton icon="shopping-bag" floating testID="detail-cart" />
     </View>
   );
 }

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import type { Load } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { useAddToCart } from '../../models/product/add-to-cart';
 import type { BundleOption } from '../../records/bundle-option';
 import type { Product } from '../../records/product';
-import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadState } from '../../widgets/load-state';
 import { AddToCartButton } from '../../widgets/product/add-to-cart-button';
 import { cartButtonLabel } from '../../widgets/product/cart-button-label';
 import { OptionSelection } from '../../widgets/product/option-selection';
@@ -27,42 +28,32 @@ import {
   tick,
 } from './bundle-prices';
 
-export type BundleOptionsState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; options: readonly BundleOption[] };
-
 export type ProductBundleProps = {
   product: Product;
-  bundleOptions: BundleOptionsState;
-  onRetry: () => void;
+  bundleOptions: Load<readonly BundleOption[]>;
 };
 
 /** The choices of a bundle, its running total and its add-to-cart button. */
-export function ProductBundle({
-  product,
-  bundleOptions,
-  onRetry,
-}: ProductBundleProps): ReactElement {
+export function ProductBundle({ product, bundleOptions }: ProductBundleProps): ReactElement {
   const styles = useStyles();
   const s = useS();
-  if (bundleOptions.kind === 'loading') {
-    return <ActivityIndicator size="small" style={styles.spinner} testID="bundle-loading" />;
-  }
-  if (bundleOptions.kind === 'failed') {
-    return (
-      <View style={styles.failed}>
-        <ErrorRetry message={s.loadFailed} onRetry={onRetry} />
-      </View>
-    );
-  }
-  if (bundleOptions.options.length === 0) {
-    // A bundle the shop offers no options for has nothing to put in the cart.
-    return (
-      <View style={styles.column}>
-        <AddToCartButton label="unavailable" />
-      </View>
-    );
-  }
-  return <BundleChoices product={product} options={bundleOptions.options} />;
+  return (
+    <View style={bundleOptions.state === 'failed' ? styles.failed : styles.stretch}>
+      <LoadState
+        load={bundleOptions}
+        loading={<ActivityIndicator size="small" style={styles.spinner} testID="bundle-loading" />}
+        failureMessage={() => s.loadFailed}
+        empty={
+          // A bundle the shop offers no options for has nothing to put in the cart.
+          <View style={styles.column}>
+            <AddToCartButton label="unavailable" />
+          </View>
+        }
+      >
+        {(options) => <BundleChoices product={product} options={options} />}
+      </LoadState>
+    </View>
+  );
 }
 
 function BundleChoices({
@@ -172,6 +163,7 @@ function BundleChoices({
 
 const useStyles = makeStyles((t) => ({
   spinner: { width: 20, height: 20, alignSelf: 'center', margin: t.space.l },
+  stretch: { alignSelf: 'stretch' },
   failed: { alignSelf: 'stretch', minHeight: 160 },
   column: { alignSelf: 'stretch', paddingHorizontal: t.space.l, gap: t.space.s },
   // Sized to their text, so Latin texts sit at the start side in Arabic too.
