@@ -16,6 +16,7 @@ function shopDown(): void {
   services().setAppConfig(
     devBackendConfig({ shop: 'http://127.0.0.1:9', content: 'http://127.0.0.1:9' }),
   );
+  services().setUrlLocale('en');
 }
 
 describe('the product page loads', () => {
