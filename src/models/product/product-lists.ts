@@ -3,7 +3,7 @@ import { services } from '../../services/services';
 import { loggedFailure } from './logged-failure';
 
 /** The strip shows the first page of the category, not the whole of it. */
-export const RELATED_PAGE_SIZE = 5;
+const RELATED_PAGE_SIZE = 5;
 
 const categoryPageSize = 20;
 

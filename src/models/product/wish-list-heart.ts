@@ -6,12 +6,12 @@ import { sendAnalytics } from './send-analytics';
 
 type Wishes = Pick<WishListModel, 'products' | 'addToWishlist' | 'removeToWishlist'>;
 
-export function inWishList(wishList: Pick<WishListModel, 'products'>, product: Product): boolean {
+function inWishList(wishList: Pick<WishListModel, 'products'>, product: Product): boolean {
   return wishList.products.some((candidate) => candidate.id === product.id);
 }
 
 /** Takes the product out of the wishlist or puts it in, sending the analytics event first. */
-export function toggleWish(wishList: Wishes, analytics: Analytics | null, product: Product): void {
+function toggleWish(wishList: Wishes, analytics: Analytics | null, product: Product): void {
   if (inWishList(wishList, product)) {
     sendAnalytics(analytics, 'remove_from_wishlist', { itemId: String(product.id) });
     wishList.removeToWishlist(product);
