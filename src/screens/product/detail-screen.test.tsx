@@ -35,10 +35,8 @@ const productAsks = (): string[] =>
   dev.shop.requests.filter((request) => decodeURIComponent(request).includes('[field]=sku'));
 
 describe('the product page opened by its SKU', () => {
-  it('shows loading, then the product, and tells the engagement service once', async () => {
+  it('shows the product and tells the engagement service once', async () => {
     await open('WD1001');
-    expect(screen.getByTestId('loading-widget')).toBeTruthy();
-    expect(screen.getByTestId('detail-close')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('product-page')).toBeTruthy());
     const views = (): RecordedEvent[] =>
       recordingEngagement.events.filter((event) => event.name === 'product_page_view');

@@ -33,20 +33,22 @@ export function Detail(): ReactElement {
   );
 }
 
+/** Back to where the customer came from, or home when the page was opened by its address. */
+function useClose(): () => void {
+  const navigation = useAppNavigation();
+  return () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home));
+}
+
 function ProductBySku({ sku }: { sku: string }): ReactElement {
   const s = useS();
-  const navigation = useAppNavigation();
+  const close = useClose();
   const product = useLoad(() => findProduct(sku), [sku]);
   if (product.state === 'ready' && product.value !== null) {
     return <ProductPage product={product.value} />;
   }
   return (
     <View style={{ flex: 1 }}>
-      <CloseBar
-        onClose={() =>
-          navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home)
-        }
-      />
+      <CloseBar onClose={close} />
       <LoadState
         load={product}
         failureMessage={() => s.loadFailed}
@@ -62,7 +64,7 @@ function ProductBySku({ sku }: { sku: string }): ReactElement {
 function ProductPage({ product }: { product: Product }): ReactElement {
   const styles = useStyles();
   const s = useS();
-  const navigation = useAppNavigation();
+  const close = useClose();
   const { height } = useWindowDimensions();
   const [images, setImages] = useState<readonly string[]>(product.images ?? []);
   const isBundle = product.type === 'bundle';
@@ -80,8 +82,6 @@ function ProductPage({ product }: { product: Product }): ReactElement {
   // Once per opening of the page, not on rebuilds.
   useRunOnce(() => productViewed(product));
 
-  const close = (): void =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home);
   const label = shownLabel(product.productLabels);
   const guide = (title: string, value: string): ReactElement =>
     value.startsWith('http') ? (
