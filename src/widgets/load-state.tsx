@@ -12,6 +12,8 @@ export type LoadStateProps<T> = {
   empty?: ReactNode;
   /** The failure drawn for a page on the app bar's dark colour. */
   onDark?: boolean;
+  /** Shown while loading, for a load inside a page's content; the app's loading indicator by default. */
+  loading?: ReactNode;
   children: ReactNode | ((value: NonNullable<T>) => ReactNode);
 };
 
@@ -24,9 +26,10 @@ export function LoadState<T>({
   failureMessage,
   empty = null,
   onDark = false,
+  loading,
   children,
 }: LoadStateProps<T>): ReactElement {
-  if (load.state === 'loading') return <LoadingWidget />;
+  if (load.state === 'loading') return loading === undefined ? <LoadingWidget /> : <>{loading}</>;
   if (load.state === 'failed') {
     const message = failureMessage ? failureMessage(load.message) : load.message;
     return <ErrorRetry message={message} onRetry={load.reload} onDark={onDark} />;
