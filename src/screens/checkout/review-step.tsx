@@ -14,9 +14,9 @@ import {
 } from '../../models/scopes';
 import { MoengageService } from '../../services/moengage-service';
 import { services } from '../../services/services';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
 import { amountText, cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
 import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
@@ -216,16 +216,12 @@ export function Review({
           />
         </View>
       ) : null}
-      <View style={styles.button}>
-        <PrimaryButton
-          label={s.continueToPayment.toUpperCase()}
-          onPress={next}
-          testID="review-continue"
-        />
-      </View>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>{s.goBackToShipping}</Text>
-      </Pressable>
+      <CheckoutFooter
+        label={s.continueToPayment}
+        onPress={next}
+        testID="review-continue"
+        back={{ label: s.goBackToShipping, onPress: onBack }}
+      />
     </View>
   );
 }
@@ -269,7 +265,4 @@ const useStyles = makeStyles((t) => ({
   },
   couponButtonText: { ...t.type.button, color: t.colors.white },
   totals: { paddingVertical: t.space.m },
-  button: { padding: t.space.l },
-  back: { alignItems: 'center', padding: t.space.s },
-  backText: { ...t.type.body2, color: t.colors.textMuted },
 }));

@@ -10,8 +10,8 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useCartModelRead, useShippingMethodModelRead } from '../../models/scopes';
 import type { Address } from '../../records/address';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
 import { AddressCard } from './address-card';
 
 /** Checkout step 0: the cart's shipping address, a way to choose another, and continue. */
@@ -70,16 +70,11 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
         <>
           <Text style={styles.heading}>{s.currentShippingAddress}</Text>
           <AddressCard address={address} />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={(kAdvanceConfig.EnableShipping
-                ? s.continueToShipping
-                : s.continueToReview
-              ).toUpperCase()}
-              onPress={next}
-              testID="address-continue"
-            />
-          </View>
+          <CheckoutFooter
+            label={kAdvanceConfig.EnableShipping ? s.continueToShipping : s.continueToReview}
+            onPress={next}
+            testID="address-continue"
+          />
         </>
       )}
     </View>
@@ -102,5 +97,4 @@ const useStyles = makeStyles((t) => ({
     color: t.colors.text,
     paddingHorizontal: t.space.l,
   },
-  button: { padding: t.space.l },
 }));
