@@ -7,10 +7,14 @@ import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import {
+  loadAddressBook,
+  removeSavedAddress,
+  saveAddress,
+} from '../../models/checkout/address-book';
 import { isUnauthorized } from '../../models/failure-text';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import type { Address } from '../../records/address';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
@@ -42,9 +46,7 @@ export function ChooseAddress(): ReactElement {
   const load = useCallback(async (): Promise<Address[] | null> => {
     const loading = overlay.showLoading();
     try {
-      const token = userModel.user?.cookie;
-      if (!token) throw new Error('no customer is signed in');
-      const list = await services().getAddresses(token);
+      const list = await loadAddressBook(userModel.user?.cookie);
       loading.close();
       setListing({ kind: 'loaded', list });
       return list;
@@ -79,7 +81,7 @@ export function ChooseAddress(): ReactElement {
     const loading = overlay.showLoading();
     try {
       const others = list.filter((other) => other.id !== address.id);
-      const saved = await services().addUpdateAddress(address, others, address.id, user);
+      const saved = await saveAddress(address, others, user);
       loading.close();
       if (saved !== true) return toast(s.pleaseTryAgain, 'error');
       toast(s.addressSaved, 'info');
@@ -102,7 +104,7 @@ export function ChooseAddress(): ReactElement {
     const loading = overlay.showLoading();
     let removed = false;
     try {
-      removed = await services().removeAddress(address.id, token);
+      removed = await removeSavedAddress(address.id, token);
     } catch (error) {
       console.debug(`address not removed: ${String(error)}`);
       if (isUnauthorized(error)) {

@@ -8,6 +8,7 @@ import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { addressLists, loadAddressBook, saveAddress } from '../../models/checkout/address-book';
 import { isUnauthorized } from '../../models/failure-text';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import {
@@ -16,7 +17,6 @@ import {
   type AddressCity,
   type AddressCountry,
 } from '../../records/address';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
@@ -106,14 +106,14 @@ export function EditShippingAddress(): ReactElement {
   );
 
   const loadAreas = useCallback(
-    (statesName: string) => loadRows(setAreas, () => services().getAreasList(statesName)),
+    (statesName: string) => loadRows(setAreas, () => addressLists.areas(statesName)),
     [loadRows],
   );
 
   /** The cities of a country; for a saved address, also the areas of its city. */
   const loadCities = useCallback(
     async (countryId: string, savedRegion: string | null) => {
-      const rows = await loadRows(setCities, () => services().getCitiesList(countryId));
+      const rows = await loadRows(setCities, () => addressLists.cities(countryId));
       const saved = rows.find((row) => row.customstate === savedRegion);
       if (saved?.statesName) {
         setCity({ key: saved.statesName, label: saved.customstate ?? '' });
@@ -126,9 +126,7 @@ export function EditShippingAddress(): ReactElement {
   const loadBook = useCallback(async (): Promise<Address[] | null> => {
     const loading = overlay.showLoading();
     try {
-      const token = userModel.user?.cookie;
-      if (!token) throw new Error('no customer is signed in');
-      const list = await services().getAddresses(token);
+      const list = await loadAddressBook(userModel.user?.cookie);
       loading.close();
       setBook(list);
       return list;
@@ -142,7 +140,7 @@ export function EditShippingAddress(): ReactElement {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void loadRows(setCountries, () => services().getCountriesList());
+      void loadRows(setCountries, addressLists.countries);
       void loadBook().then((list) => {
         const saved = list?.find((address) => address.id === id) ?? null;
         if (id === null || saved === null) return;
@@ -252,7 +250,7 @@ export function EditShippingAddress(): ReactElement {
     const others = book.filter((other) => other.id !== address.id);
     const loading = overlay.showLoading();
     try {
-      const saved = await services().addUpdateAddress(address, others, address.id, user);
+      const saved = await saveAddress(address, others, user);
       loading.close();
       if (saved !== true) return toast(s.pleaseTryAgain, 'error');
       // The checkout takes the address only once the shop has it.

@@ -6,20 +6,19 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { kAdvanceConfig } from '../../common/advance-config';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { sendPurchaseSummary } from '../../models/checkout/checkout-events';
+import { cartCoupon, type CouponOutcome } from '../../models/checkout/coupon-flow';
 import {
   useCartModelRead,
   useCurrencyModelSelect,
   usePaymentMethodModel,
   useUserModelSelect,
 } from '../../models/scopes';
-import { MoengageService } from '../../services/moengage-service';
-import { services } from '../../services/services';
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { amountText, cartLines } from './cart-lines';
+import { cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
-import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
 import { ShippingAddressInfo } from './shipping-address-info';
 import { ShoppingCartRow } from './shopping-cart-row';
 import { useExpiredSignIn } from './use-expired-sign-in';
@@ -63,7 +62,8 @@ export function Review({
     updatePrices();
     if (token === null) return;
     let live = true;
-    readCoupon(services(), token)
+    cartCoupon
+      .read(token)
       .catch(() => '')
       .then((code) => {
         if (!live) return;
@@ -128,21 +128,14 @@ export function Review({
     if (warning.current !== null) overlay.dismissSnack(warning.current);
     warning.current = null;
     if (token === null) return expired();
-    if (applied !== null) void run(() => removeCouponCode(services(), token));
+    if (applied !== null) void run(() => cartCoupon.remove(token));
     else if (field === '') settle({ kind: 'empty' });
-    else void run(() => applyCouponCode(services(), field, token));
+    else void run(() => cartCoupon.apply(field, token));
   };
 
   const next = (): void => {
     onNext();
-    setTimeout(() =>
-      MoengageService.instance.purchaseSummary(
-        amountText(cart.getSubTotal()),
-        amountText(cart.getTotal()),
-        applied ?? '',
-        String(cart.productsInCart.size),
-      ),
-    );
+    setTimeout(() => sendPurchaseSummary(cart, applied ?? ''));
   };
 
   return (
