@@ -10,6 +10,8 @@ export type LoadStateProps<T> = {
   failureMessage?: (message: string) => string;
   /** Shown for a value that is missing or an empty list; nothing when not given. */
   empty?: ReactNode;
+  /** Shown while loading in place of the indicator: nothing, where the loading overlay shows it. */
+  loading?: ReactNode;
   children: ReactNode | ((value: NonNullable<T>) => ReactNode);
 };
 
@@ -21,9 +23,10 @@ export function LoadState<T>({
   load,
   failureMessage,
   empty = null,
+  loading = <LoadingWidget />,
   children,
 }: LoadStateProps<T>): ReactElement {
-  if (load.state === 'loading') return <LoadingWidget />;
+  if (load.state === 'loading') return <>{loading}</>;
   if (load.state === 'failed') {
     const message = failureMessage ? failureMessage(load.message) : load.message;
     return <ErrorRetry message={message} onRetry={load.reload} />;
