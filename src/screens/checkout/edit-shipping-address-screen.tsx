@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
 import { addressLists, loadAddressBook, saveAddress } from '../../models/checkout/address-book';
 import { isUnauthorized } from '../../models/failure-text';
@@ -138,7 +139,8 @@ export function EditShippingAddress(): ReactElement {
     }
   }, [overlay, userModel, expired]);
 
-  useEffect(() => {
+  // When the form opens: the countries, and the book with the address to edit.
+  useRunOnce(() => {
     const timer = setTimeout(() => {
       void loadRows(setCountries, addressLists.countries);
       void loadBook().then((list) => {
@@ -161,9 +163,7 @@ export function EditShippingAddress(): ReactElement {
       });
     }, 0);
     return () => clearTimeout(timer);
-    // Runs once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A saved country shows by its name once the countries are in.
   const countryLabel =

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
 import { sendPurchaseSummary } from '../../models/checkout/checkout-events';
 import { cartCoupon, type CouponOutcome } from '../../models/checkout/coupon-flow';
@@ -45,37 +47,40 @@ export function Review({
   const [deliverOpen, setDeliverOpen] = useState(false);
   const warning = useRef<number | null>(null);
 
-  const updatePrices = useCallback(() => {
+  const updatePrices = (): void => {
     setTimeout(() => void payment.getPaymentMethods(cart.address, cart.shippingMethod, token), 0);
-  }, [payment, cart, token]);
+  };
 
-  const showCoupon = useCallback(
-    (code: string) => {
-      setApplied(code === '' ? null : code);
-      setField(code);
-      cart.setCouponCode(code);
-    },
-    [cart],
+  const showInBox = (code: string): void => {
+    setApplied(code === '' ? null : code);
+    setField(code);
+  };
+
+  const showCoupon = (code: string): void => {
+    showInBox(code);
+    cart.setCouponCode(code);
+  };
+
+  // The prices and the server cart's coupon are looked up once per entry into the step.
+  useRunOnce(updatePrices);
+  const coupon = useLoad(
+    async () => (token === null ? null : cartCoupon.read(token).catch(() => '')),
+    [token],
   );
-
-  useEffect(() => {
+  const readCode = coupon.state === 'ready' ? coupon.value : null;
+  // The code read shows in the box as soon as it is in, over anything the box held before.
+  const [shownRead, setShownRead] = useState<string | null>(null);
+  if (readCode !== null && readCode !== shownRead) {
+    setShownRead(readCode);
+    showInBox(readCode);
+  }
+  const takeReadCode = useEffectEvent((code: string) => {
+    cart.setCouponCode(code);
     updatePrices();
-    if (token === null) return;
-    let live = true;
-    cartCoupon
-      .read(token)
-      .catch(() => '')
-      .then((code) => {
-        if (!live) return;
-        showCoupon(code);
-        updatePrices();
-      });
-    return () => {
-      live = false;
-    };
-    // Looked up once per entry into the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => {
+    if (readCode !== null) takeReadCode(readCode);
+  }, [readCode]);
 
   const settle = (outcome: CouponOutcome): void => {
     switch (outcome.kind) {
