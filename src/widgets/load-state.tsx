@@ -12,6 +12,8 @@ export type LoadStateProps<T> = {
   empty?: ReactNode;
   /** Shown while loading in place of the indicator: nothing, where the loading overlay shows it. */
   loading?: ReactNode;
+  /** The failure drawn for a page on the app bar's dark colour. */
+  onDark?: boolean;
   children: ReactNode | ((value: NonNullable<T>) => ReactNode);
 };
 
@@ -24,12 +26,13 @@ export function LoadState<T>({
   failureMessage,
   empty = null,
   loading = <LoadingWidget />,
+  onDark = false,
   children,
 }: LoadStateProps<T>): ReactElement {
   if (load.state === 'loading') return <>{loading}</>;
   if (load.state === 'failed') {
     const message = failureMessage ? failureMessage(load.message) : load.message;
-    return <ErrorRetry message={message} onRetry={load.reload} />;
+    return <ErrorRetry message={message} onRetry={load.reload} onDark={onDark} />;
   }
   const { value } = load;
   if (value === null || value === undefined || (Array.isArray(value) && value.length === 0)) {
