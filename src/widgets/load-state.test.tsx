@@ -16,6 +16,7 @@ function renderList(props: {
   loading?: string;
   failureMessage?: (message: string) => string;
   language?: 'en' | 'ar';
+  loading?: string;
 }): {
   asked: Pending[];
 } {

@@ -12,7 +12,10 @@ export type LoadStateProps<T> = {
   empty?: ReactNode;
   /** The failure drawn for a page on the app bar's dark colour. */
   onDark?: boolean;
-  /** Shown while loading, for a load inside a page's content; the app's loading indicator by default. */
+  /**
+   * Shown while loading in place of the app's indicator: a small one for a load inside a
+   * page's content, nothing where the loading overlay shows the load.
+   */
   loading?: ReactNode;
   children: ReactNode | ((value: NonNullable<T>) => ReactNode);
 };

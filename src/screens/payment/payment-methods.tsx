@@ -10,12 +10,12 @@ import {
   usePaymentMethodModel,
   useUserModelRead,
 } from '../../models/scopes';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { appleWallet } from './apple-wallet';
 import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
@@ -135,17 +135,13 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
             currency={currency}
             grandTotalTestID="grand-total"
           />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={s.placeMyOrder.toUpperCase()}
-              loading={placing}
-              onPress={place}
-              testID="place-order"
-            />
-          </View>
-          <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-            <Text style={styles.backText}>{s.goBackToReview}</Text>
-          </Pressable>
+          <CheckoutFooter
+            label={s.placeMyOrder}
+            loading={placing}
+            onPress={place}
+            testID="place-order"
+            back={{ label: s.goBackToReview, onPress: onBack }}
+          />
         </View>
       )}
     </View>
@@ -165,7 +161,4 @@ const useStyles = makeStyles((t) => ({
   methodOn: { backgroundColor: t.colors.placeholder },
   methodName: { ...t.type.body1, color: t.colors.text, flex: 1 },
   divider: { height: 1, backgroundColor: t.colors.divider },
-  button: { padding: t.space.l },
-  back: { alignItems: 'center', padding: t.space.s },
-  backText: { ...t.type.body2, color: t.colors.textMuted },
 }));
