@@ -11,10 +11,17 @@ import { useCartModelSelect } from '../models/scopes';
 export type CartButtonProps = {
   /** The cart pictured as a trolley (listings) or a bag (the account). */
   icon?: 'shopping-cart' | 'shopping-bag';
+  /** The home bar's button: a larger icon with more room around it and its badge. */
+  roomy?: boolean;
+  testID?: string;
 };
 
 /** The app bar's cart icon with the number of items in a red badge; opens the cart. */
-export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactElement {
+export function CartButton({
+  icon = 'shopping-cart',
+  roomy = false,
+  testID = 'cart-button',
+}: CartButtonProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
@@ -24,14 +31,16 @@ export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactEl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="cart"
-      testID="cart-button"
+      testID={testID}
       onPress={() => navigation.push(routes.cart)}
-      style={styles.button}
+      style={roomy ? styles.roomyButton : styles.button}
     >
-      <MaterialIcons name={icon} size={23} color={theme.colors.white} />
+      <MaterialIcons name={icon} size={roomy ? 24 : 23} color={theme.colors.white} />
       {count > 0 ? (
-        <View style={styles.badge} testID="cart-badge">
-          <Text style={[styles.count, { fontSize: tablet ? 14 : 12 }]}>{count}</Text>
+        <View style={[styles.badge, roomy && styles.roomyBadge]} testID="cart-badge">
+          <Text style={[styles.count, roomy && styles.roomyCount, { fontSize: tablet ? 14 : 12 }]}>
+            {count}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -40,6 +49,7 @@ export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactEl
 
 const useStyles = makeStyles((t) => ({
   button: { padding: t.space.xs },
+  roomyButton: { padding: t.space.s },
   badge: {
     position: 'absolute',
     top: 0,
@@ -52,5 +62,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  roomyBadge: { top: 2, paddingHorizontal: 3 },
   count: { color: t.colors.white },
+  roomyCount: { textAlign: 'center' },
 }));

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
+import { ensureCategories } from '../../models/home/ensure-categories';
 import {
   useAppModelRead,
   useCategoryModelRead,
@@ -21,7 +22,6 @@ import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { BlockTitle } from './block-title';
 import { categoryImageUrl } from './category-image';
 import { subcategoriesOf } from './drawer-rows';
-import { ensureCategories } from './ensure-categories';
 import { shownCategories } from './shown-categories';
 
 /**

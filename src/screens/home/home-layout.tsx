@@ -2,15 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
-import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { useAppModelSelect } from '../../models/scopes';
+import { CartButton } from '../../widgets/cart-button';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
@@ -83,8 +83,6 @@ function HomeAppBar(): ReactElement {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const drawer = useMainDrawer();
-  const screen = useWindowDimensions();
-  const count = useCartModelSelect((model) => model.totalCartQuantity);
   const locale = useAppModelSelect((model) => model.locale);
   const white = theme.colors.white;
 
@@ -100,22 +98,7 @@ function HomeAppBar(): ReactElement {
         >
           <MaterialIcons name="menu" size={24} color={white} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="cart"
-          testID="home-cart"
-          onPress={() => navigation.push(routes.cart)}
-          style={styles.icon}
-        >
-          <MaterialIcons name="shopping-bag" size={24} color={white} />
-          {count > 0 ? (
-            <View style={styles.badge} testID="cart-badge">
-              <Text style={[styles.badgeText, { fontSize: Tools.isTablet(screen) ? 14 : 12 }]}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
+        <CartButton icon="shopping-bag" roomy testID="home-cart" />
         <View style={styles.logoBox}>
           <Image
             source={locale === 'en' ? logos.en : logos.ar}
@@ -164,19 +147,6 @@ const useStyles = makeStyles((t) => ({
   icon: { padding: t.space.s },
   logoBox: { flex: 1, height: 56, justifyContent: 'center' },
   logo: { height: 28, width: '100%' },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    end: 0,
-    minWidth: 16,
-    minHeight: 16,
-    borderRadius: 8,
-    backgroundColor: t.colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { color: t.colors.white, textAlign: 'center' },
   label: { ...t.type.button, color: t.colors.white },
   placeholders: {
     flexDirection: 'row',

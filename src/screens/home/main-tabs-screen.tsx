@@ -8,7 +8,7 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
-import { loadCategoriesOnce } from '../shell/load-categories';
+import { loadCategoriesOnce } from '../../models/shell/load-categories';
 import { DrawerContent } from './drawer-content';
 import { HomeScreen } from './home-screen';
 import { type MainDrawer, MainDrawerContext } from './main-drawer-context';

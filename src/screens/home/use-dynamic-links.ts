@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { handleAction } from '../../models/action-handler';
+import { openLinkedProduct } from '../../models/home/linked-product';
 import { useAppModelRead, useRecentModelRead } from '../../models/scopes';
 import { sharedText } from '../../platform/shared-text';
 import { httpHostOf } from '../../records/action-text';
@@ -40,16 +40,12 @@ export function useDynamicLinks(): void {
   const recentModel = useRecentModelRead();
 
   useEffect(() => {
-    const openProduct = async (sku: string): Promise<void> => {
-      const [product] = await context.services.searchProducts(sku);
-      if (product === undefined) return;
-      recentModel.addRecentProduct(product);
-      context.navigation.push(routes.detail, { sku: product.sku ?? sku, product });
-    };
     const link = (address: string): void => {
       const action = readDynamicLink(address);
       if (action?.kind === 'product')
-        void openProduct(action.sku).catch(logFailure('linked product'));
+        void openLinkedProduct(context, recentModel, action.sku).catch(
+          logFailure('linked product'),
+        );
       else if (action?.kind === 'category') void handleAction('category', action.id, context);
     };
     const shopHost = httpHostOf(settings.shopOrigin);

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { useAppNavigation } from '../../common/navigation';
 import type { ActionContext } from '../../models/action-handler';
 import { handleAction } from '../../models/action-handler';
+import { ensureCategories } from '../../models/home/ensure-categories';
 import { useAppModelRead, useCategoryModelRead, useProductModelRead } from '../../models/scopes';
 import { urlLauncher } from '../../platform/url-launcher';
-import { ensureCategories } from './ensure-categories';
 import type { TapTarget } from './tap-rules';
 import { zemiLink } from './zemi-link';
 

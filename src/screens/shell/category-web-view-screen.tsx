@@ -7,6 +7,7 @@ import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { webViewHosts } from '../../models/action-handler';
 import { useAppModelRead } from '../../models/scopes';
+import { findProductByNumber, findProductByPageName } from '../../models/shell/web-page-product';
 import { WebPage, type WebPageHandle } from '../../platform/web-view';
 import { placeOfAddress } from '../../records/action-text';
 import type { Product } from '../../records/product';
@@ -86,22 +87,20 @@ function ShopPage(): ReactElement {
     if (action.kind === 'number') {
       page.current?.goBack();
       showLoading();
-      appModel.services
-        .searchProducts(action.number)
+      findProductByNumber(appModel, action.number)
         .then((found) => {
-          if (found[0] !== undefined) openProduct(found[0], action.number);
+          if (found !== undefined) openProduct(found, action.number);
           else closeLoading();
         })
         .catch(closeLoading);
       return;
     }
     showLoading();
-    appModel.services
-      .searchProducts(action.text, { checkStock: false })
+    findProductByPageName(appModel, action.text)
       .then((found) => {
-        if (found[0] === undefined) return;
+        if (found === undefined) return;
         page.current?.goBack();
-        openProduct(found[0], action.text);
+        openProduct(found, action.text);
       })
       .catch((error: unknown) => console.debug(`page-name search failed: ${String(error)}`));
   };

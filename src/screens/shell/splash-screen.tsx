@@ -8,33 +8,18 @@ import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
-import { preferences } from '../../platform/preferences';
+import { loadCategoriesOnce } from '../../models/shell/load-categories';
+import { loadSplash } from '../../models/shell/splash';
+import { checkFirstSeen, notificationPromptDue } from '../../models/shell/start-files';
 import { pushMessaging } from '../../platform/push';
 import { contentFit, type Size } from '../../widgets/box-fit';
-import { isFirstRun, offersNotificationPrompt } from './first-run';
-import { loadCategoriesOnce } from './load-categories';
 
 const STILL_MS = 2000;
 const ANIMATION_MS = 1000;
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isNumber = (value: unknown): value is number => typeof value === 'number';
-
 /** A mark on the page's timeline, which the start-up benchmark reads. */
 function markTime(name: string): void {
   globalThis.performance?.mark?.(name);
-}
-
-/** Reads the stored choices and tells whether this is a first run; marks the app as seen. */
-async function checkFirstSeen(): Promise<boolean> {
-  const [seen, country, locale] = await Promise.all([
-    preferences.getJson('seen', isFlag).catch(() => null),
-    preferences.getString('country').catch(() => null),
-    preferences.getString('locale').catch(() => null),
-  ]);
-  const first = isFirstRun({ seen, country, locale });
-  if (first) void preferences.setJson('seen', true).catch(() => {});
-  return first;
 }
 
 /**
@@ -57,15 +42,9 @@ export function SplashScreenAnimate(): ReactElement {
     loadCategoriesOnce(categoryModel, appModel.locale);
     void pushMessaging.getToken().catch(() => null);
     let live = true;
-    appModel.services
-      .getSplashImage(appModel.locale)
-      .then((splash) => {
-        const data = splash?.data;
-        if (data === null || data === undefined) return;
-        // Taken even after the splash has gone: the home layout follows the app model.
-        appModel.setGenders(data.genders ?? []);
-        appModel.notifyListeners();
-        if (!live) return;
+    loadSplash(appModel)
+      .then((data) => {
+        if (data === null || !live) return;
         notificationPopup.current = data.enableNotificationPopup ?? 0;
         setImagePath(data.path ?? '');
       })
@@ -79,20 +58,11 @@ export function SplashScreenAnimate(): ReactElement {
         navigation.push(routes.onboarding);
         return;
       }
-      const shownAtMs = await preferences
-        .getJson('notification_shown_time', isNumber)
-        .catch(() => null);
-      const nowMs = Date.now();
-      const prompt = offersNotificationPrompt({
+      const prompt = await notificationPromptDue({
         enableNotifications: appModel.enableNotifications,
         notificationPopup: notificationPopup.current,
-        shownAtMs,
-        nowMs,
       });
-      if (prompt) {
-        void preferences.setJson('notification_shown_time', nowMs).catch(() => {});
-        navigation.push(routes.notificationPrompt);
-      }
+      if (prompt) navigation.push(routes.notificationPrompt);
     };
     const animation = Animated.sequence([
       Animated.delay(STILL_MS),
