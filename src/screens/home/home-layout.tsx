@@ -11,8 +11,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect } from '../../models/scopes';
 import { CartButton } from '../../widgets/cart-button';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
 import { useMainDrawer } from './main-drawer-context';
 import { useGenders } from './use-genders';
@@ -33,46 +32,47 @@ export function HomeLayout(): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
-  const load = useGenders();
+  const genders = useGenders();
 
   return (
     <View style={styles.screen}>
       <HomeAppBar />
-      {load.kind === 'failed' ? (
-        // No tabs to offer: placeholders would read as genders that do not exist.
-        <ErrorRetry message={s.homePageNotLoaded} onRetry={load.retry} />
-      ) : load.kind === 'loading' ? (
-        <>
-          <View style={styles.placeholders}>
-            {[0, 1, 2, 3].map((n) => (
-              <Text key={n} style={styles.placeholder}>
-                {s.gender}
-              </Text>
-            ))}
-          </View>
-          <LoadingWidget />
-        </>
-      ) : (
-        <GenderTabs.Navigator
-          screenOptions={{
-            tabBarStyle: { backgroundColor: theme.colors.appBar },
-            tabBarActiveTintColor: theme.colors.white,
-            tabBarInactiveTintColor: theme.colors.white,
-            tabBarIndicatorStyle: { backgroundColor: theme.colors.white },
-            tabBarLabelStyle: styles.label,
-          }}
-        >
-          {load.genders.map((gender) => (
-            <GenderTabs.Screen
-              key={gender.id}
-              name={`gender-${gender.id}`}
-              options={{ title: gender.name ?? '', tabBarButtonTestID: `gender-tab-${gender.id}` }}
-            >
-              {() => <DynamicHomePageScreen gender={gender.id ?? 0} />}
-            </GenderTabs.Screen>
+      {/* Placeholder tabs only while loading: after a failure they would read as genders that do not exist. */}
+      {genders.state === 'loading' ? (
+        <View style={styles.placeholders}>
+          {[0, 1, 2, 3].map((n) => (
+            <Text key={n} style={styles.placeholder}>
+              {s.gender}
+            </Text>
           ))}
-        </GenderTabs.Navigator>
-      )}
+        </View>
+      ) : null}
+      <LoadState load={genders} failureMessage={() => s.homePageNotLoaded}>
+        {(list) => (
+          <GenderTabs.Navigator
+            screenOptions={{
+              tabBarStyle: { backgroundColor: theme.colors.appBar },
+              tabBarActiveTintColor: theme.colors.white,
+              tabBarInactiveTintColor: theme.colors.white,
+              tabBarIndicatorStyle: { backgroundColor: theme.colors.white },
+              tabBarLabelStyle: styles.label,
+            }}
+          >
+            {list.map((gender) => (
+              <GenderTabs.Screen
+                key={gender.id}
+                name={`gender-${gender.id}`}
+                options={{
+                  title: gender.name ?? '',
+                  tabBarButtonTestID: `gender-tab-${gender.id}`,
+                }}
+              >
+                {() => <DynamicHomePageScreen gender={gender.id ?? 0} />}
+              </GenderTabs.Screen>
+            ))}
+          </GenderTabs.Navigator>
+        )}
+      </LoadState>
     </View>
   );
 }

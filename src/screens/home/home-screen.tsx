@@ -5,10 +5,10 @@ import { BackHandler, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { heldLoad } from '../../models/home/held-load';
 import { useAppModel } from '../../models/scopes';
 import { loadingOverlay } from '../../platform/loading-overlay';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { ask } from '../../widgets/overlay/overlay-layer';
 import { overlays } from '../../widgets/overlay/overlays';
 import { useIncomingActions } from '../shell/use-incoming-actions';
@@ -38,17 +38,22 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
     return () => subscription.remove();
   }, [navigation, s]);
 
+  const startUp = heldLoad(
+    appModel.retryingStartUp || appModel.appConfig === null
+      ? { state: 'loading' }
+      : appModel.message !== null
+        ? { state: 'failed', message: appModel.message }
+        : { state: 'ready', value: true },
+    () => void appModel.retryStartUp(),
+  );
+
   // The start-up's failure text is a technical one; the customer gets the page's message in the
   // app's language, in place of a home page that can't load.
   return (
     <View style={styles.page} testID="home-tab">
-      {appModel.retryingStartUp || appModel.appConfig === null ? (
-        <LoadingWidget />
-      ) : appModel.message !== null ? (
-        <ErrorRetry message={s.homePageNotLoaded} onRetry={() => void appModel.retryStartUp()} />
-      ) : (
+      <LoadState load={startUp} failureMessage={() => s.homePageNotLoaded}>
         <Layout />
-      )}
+      </LoadState>
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-
 import { settings } from '../../common/settings';
+import { useRunOnce } from '../../common/use-run-once';
 import { handleAction } from '../../models/action-handler';
 import { openLinkedProduct } from '../../models/home/linked-product';
 import { useAppModelRead, useRecentModelRead } from '../../models/scopes';
@@ -39,7 +38,8 @@ export function useDynamicLinks(): void {
   const appModel = useAppModelRead();
   const recentModel = useRecentModelRead();
 
-  useEffect(() => {
+  // Once per page: its models and navigator stay for its life.
+  useRunOnce(() => {
     const link = (address: string): void => {
       const action = readDynamicLink(address);
       if (action?.kind === 'product')
@@ -72,7 +72,5 @@ export function useDynamicLinks(): void {
     return () => {
       if (active === handlers) active = null;
     };
-    // Once per page: its models and navigator stay for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

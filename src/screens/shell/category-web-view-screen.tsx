@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { webViewHosts } from '../../models/action-handler';
 import { useAppModelRead } from '../../models/scopes';
 import { findProductByNumber, findProductByPageName } from '../../models/shell/web-page-product';
@@ -56,7 +57,7 @@ function ShopPage(): ReactElement {
     limit.current = setTimeout(closeLoading, LOADING_LIMIT_MS);
   };
 
-  useEffect(() => {
+  useRunOnce(() => {
     showLoading();
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (loading.current === null) return false;
@@ -67,9 +68,7 @@ function ShopPage(): ReactElement {
       back.remove();
       closeLoading();
     };
-    // Once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openProduct = (product: Product, query: string): void => {
     productOpened.current = true;

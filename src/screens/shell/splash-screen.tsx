@@ -7,6 +7,8 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { loadCategoriesOnce } from '../../models/shell/load-categories';
 import { loadSplash } from '../../models/shell/splash';
@@ -32,38 +34,40 @@ export function SplashScreenAnimate(): ReactElement {
   const appModel = useAppModelRead();
   const categoryModel = useCategoryModelRead();
   const navigation = useAppNavigation();
-  const [imagePath, setImagePath] = useState('');
   const screen = useWindowDimensions();
   const [natural, setNatural] = useState<Size | null>(null);
-  const notificationPopup = useRef(0);
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  useRunOnce(() => {
     loadCategoriesOnce(categoryModel, appModel.locale);
     void pushMessaging.getToken().catch(() => null);
-    let live = true;
-    loadSplash(appModel)
-      .then((data) => {
-        if (data === null || !live) return;
-        notificationPopup.current = data.enableNotificationPopup ?? 0;
-        setImagePath(data.path ?? '');
-      })
-      .catch((error: unknown) => console.debug(`splash not fetched: ${String(error)}`));
+  });
+  // A failure shows nothing: the splash goes on to the main tabs all the same.
+  const splash = useLoad(() => loadSplash(appModel), [appModel]);
+  const data = splash.state === 'ready' ? splash.value : null;
+  const imagePath = data?.path ?? '';
+  // Read when the animation ends, by a callback the first frame set up.
+  const notificationPopup = useRef(0);
+  useEffect(() => {
+    notificationPopup.current = data?.enableNotificationPopup ?? 0;
+  }, [data]);
 
-    const gotoScreen = async (): Promise<void> => {
-      markTime('splash-end');
-      const firstRun = await checkFirstSeen();
-      navigation.replace(routes.home);
-      if (firstRun) {
-        navigation.push(routes.onboarding);
-        return;
-      }
-      const prompt = await notificationPromptDue({
-        enableNotifications: appModel.enableNotifications,
-        notificationPopup: notificationPopup.current,
-      });
-      if (prompt) navigation.push(routes.notificationPrompt);
-    };
+  const gotoScreen = async (): Promise<void> => {
+    markTime('splash-end');
+    const firstRun = await checkFirstSeen();
+    navigation.replace(routes.home);
+    if (firstRun) {
+      navigation.push(routes.onboarding);
+      return;
+    }
+    const prompt = await notificationPromptDue({
+      enableNotifications: appModel.enableNotifications,
+      notificationPopup: notificationPopup.current,
+    });
+    if (prompt) navigation.push(routes.notificationPrompt);
+  };
+
+  useRunOnce(() => {
     const animation = Animated.sequence([
       Animated.delay(STILL_MS),
       Animated.timing(progress, {
@@ -73,16 +77,12 @@ export function SplashScreenAnimate(): ReactElement {
         useNativeDriver: false,
       }),
     ]);
+    // A stopped animation (the view went) does not finish, so it navigates nowhere.
     animation.start(({ finished }) => {
-      if (finished && live) void gotoScreen();
+      if (finished) void gotoScreen();
     });
-    return () => {
-      live = false;
-      animation.stop();
-    };
-    // Runs once per splash screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => animation.stop();
+  });
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] });
   return (
