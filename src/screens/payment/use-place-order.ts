@@ -105,9 +105,10 @@ export function usePlaceOrder(): PlaceOrder {
       let answer: string;
       beforeCardScreens();
       try {
-        answer = await cardPayment.payUsingHyperPay({
-          data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }),
-        });
+        answer = await cardPayment.payUsingHyperPay(
+          { data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }) },
+          overlay,
+        );
       } catch (error) {
         if (error instanceof CardChannelError) return { kind: 'refused' };
         throw error;
@@ -119,7 +120,7 @@ export function usePlaceOrder(): PlaceOrder {
         ? { kind: 'pending', status }
         : { kind: 'refused' };
     },
-    [cart],
+    [cart, overlay],
   );
 
   const paymentEvent = useCallback(
