@@ -16,7 +16,6 @@ function renderList(props: {
   loading?: string;
   failureMessage?: (message: string) => string;
   language?: 'en' | 'ar';
-  loading?: string;
 }): {
   asked: Pending[];
 } {
