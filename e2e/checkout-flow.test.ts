@@ -222,8 +222,17 @@ describe('cart and checkout', () => {
       });
 
       await step(page, `checkout-${language}-delivery`, async () => {
+        // The shop out of reach for the estimate: the step says so, and Try again lists the methods.
+        const estimate = `${session.backend.urls.shop}/**/estimate-shipping-methods`;
+        await page.route(estimate, (route) => route.abort());
         await page.getByTestId('address-continue').click();
+        const failure = page.getByTestId('error-retry');
+        await failure.getByText(s.serverUnreachable).waitFor(wait);
+        await shot('shipping-failed');
+        await page.unroute(estimate);
+        await failure.getByRole('button', { name: s.tryAgain }).click();
         await page.getByTestId('shipping-method-express').click();
+        assert.equal(await failure.count(), 0);
         await shot('shipping');
         await page.getByTestId('shipping-continue').click();
         await page.getByTestId('review-total').waitFor(wait);
