@@ -10,7 +10,7 @@ import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead, useCategoryModelRead, useCurrencyModelRead } from '../../models/scopes';
 import { restartInDirection } from '../../platform/layout-direction';
 import type { Country } from '../../records/currency';
-import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadState } from '../../widgets/load-state';
 import { NetworkImage } from '../../widgets/network-image';
 import { ask } from '../../widgets/overlay/overlay-layer';
 import { overlays } from '../../widgets/overlay/overlays';
@@ -89,44 +89,51 @@ export function OnBoardScreen(): ReactElement {
     void appModel.changeLanguage(appModel.locale, categoryModel);
   };
 
+  const chosen = (
+    <>
+      {country !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="country-row"
+          style={styles.countryRow}
+          onPress={showCountries}
+        >
+          <View style={styles.countryFlag}>
+            <NetworkImage uri={country.image} width={30} height={30} fit="cover" />
+          </View>
+          <Text style={styles.countryText}>
+            {`${country.title ?? ''}, `}
+            <Text style={styles.countryCode}>{country.code ?? ''}</Text>
+          </Text>
+          <Text style={styles.change}>Change</Text>
+        </Pressable>
+      ) : null}
+      <Pressable accessibilityRole="button" style={styles.next} onPress={next}>
+        <Text style={styles.nextText}>NEXT</Text>
+      </Pressable>
+    </>
+  );
+
   if (!showSlider) {
     return (
       <View style={styles.first} testID="onboarding">
         <StatusBar style="dark" />
         <IntroBackground type={appModel.introType} path={appModel.introPath} />
         <View style={styles.bottom}>
-          {load.state === 'loading' ? (
-            <View style={styles.spinner}>
-              <ActivityIndicator size={20} color={theme.colors.white} />
-            </View>
-          ) : null}
-          {load.state === 'failed' ? (
-            <View style={styles.failure}>
-              <ErrorRetry message={s.loadFailed} onRetry={load.reload} />
-            </View>
-          ) : null}
-          {country !== null ? (
-            <Pressable
-              accessibilityRole="button"
-              testID="country-row"
-              style={styles.countryRow}
-              onPress={showCountries}
+          <View style={load.state === 'failed' ? styles.failure : styles.content}>
+            <LoadState
+              load={load}
+              failureMessage={() => s.loadFailed}
+              loading={
+                <View style={styles.spinner}>
+                  <ActivityIndicator size={20} color={theme.colors.white} />
+                </View>
+              }
+              empty={chosen}
             >
-              <View style={styles.countryFlag}>
-                <NetworkImage uri={country.image} width={30} height={30} fit="cover" />
-              </View>
-              <Text style={styles.countryText}>
-                {`${country.title ?? ''}, `}
-                <Text style={styles.countryCode}>{country.code ?? ''}</Text>
-              </Text>
-              <Text style={styles.change}>Change</Text>
-            </Pressable>
-          ) : null}
-          {load.state === 'ready' ? (
-            <Pressable accessibilityRole="button" style={styles.next} onPress={next}>
-              <Text style={styles.nextText}>NEXT</Text>
-            </Pressable>
-          ) : null}
+              {chosen}
+            </LoadState>
+          </View>
         </View>
       </View>
     );
@@ -184,6 +191,7 @@ export function OnBoardScreen(): ReactElement {
 const useStyles = makeStyles((t) => ({
   first: { flex: 1, backgroundColor: t.colors.appBar },
   bottom: { position: 'absolute', bottom: 70, start: 0, end: 0, alignItems: 'center', gap: 10 },
+  content: { alignItems: 'center', gap: 10 },
   spinner: { width: 20, height: 20, marginBottom: 15 },
   failure: {
     marginHorizontal: t.space.l,
