@@ -8,24 +8,21 @@ import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { CardPayment, type CardRefusal } from '../../models/payment/card-payment';
+import type { ShopOutcome } from '../../models/payment/order-confirmation';
 import {
   useAppModelRead,
   useCartModelRead,
   useCurrencyModelRead,
   useUserModelRead,
 } from '../../models/scopes';
-import type { PaymentOrder } from '../../records/payment-order';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { cartLines } from '../checkout/cart-lines';
-import { nextCardAttempt } from './card-attempt';
 import { CardFormView } from './card-form-view';
-import { confirmOrder, outcomeOfStatus, type ShopOutcome } from './order-confirmation';
 import { showOrderResult } from './order-result';
-import { formPage, prepareCardPayment } from './payfort-request';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
 
 type Stage =
@@ -38,11 +35,6 @@ type Stage =
   /** The shop has not confirmed yet: the order history will show the outcome. */
   | { kind: 'awaiting' }
   | { kind: 'unconfirmed' };
-
-const pause = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
 
 /** The card payment of a placed order on the gateway's hosted page. */
 export function PayfortPayment(): ReactElement {
@@ -57,40 +49,24 @@ export function PayfortPayment(): ReactElement {
   const params = useRouteParams(routes.cardPayment);
   const [stage, setStage] = useState<Stage>({ kind: 'preparing' });
   const [attempt, setAttempt] = useState(0);
-  const ended = useRef(false);
-  const left = useRef(false);
-  /** The order's total as the shop read it back, for the analytics event. */
-  const total = useRef(0);
-  const addresses = useMemo(() => payfortAddresses(settings.payfort.url, settings.shopOrigin), []);
-  const currency = currencyModel.currency?.baseCurrencyCode ?? '';
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
+  const payment = useMemo(
+    () => new CardPayment(params, { cart, appModel, currencyModel }),
+    [params, cart, appModel, currencyModel],
   );
+  const addresses = useMemo(() => payfortAddresses(settings.payfort.url, settings.shopOrigin), []);
+  useEffect(() => () => payment.leave(), [payment]);
 
   const finish = useCallback(
     (paid: boolean): void => {
-      if (ended.current) return;
-      ended.current = true;
+      if (!payment.end(paid)) return;
       overlay.toast(paid ? s.orderCompleted : s.orderCanceled, {
         kind: paid ? 'info' : 'error',
         position: 'bottom',
         long: true,
       });
-      // A cancelled or refused payment keeps the cart for another try, of a new order.
-      if (paid) cart.clearCart();
-      else cart.forgetWaitingOrder();
-      void appModel.analytics
-        ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
-          currency,
-          value: total.current,
-        })
-        .catch(() => undefined);
       showOrderResult(navigation, paid, params.orderNumber, 'cardPage');
     },
-    [overlay, s, cart, appModel, currency, params, navigation],
+    [payment, overlay, s, params, navigation],
   );
 
   const ends = useCallback(
@@ -107,75 +83,44 @@ export function PayfortPayment(): ReactElement {
 
   useEffect(() => {
     let live = true;
-    const refuse = (message: string, retry = false): void => {
-      if (live) setStage({ kind: 'refused', message, retry });
-    };
     void (async () => {
-      // Currency data the app has not loaded yet (a page opened by its address) is asked for once.
-      if (!currencyModel.currency?.baseCurrencyCode) await currencyModel.getCurrency(appModel);
-      const { orderId, orderNumber } = params;
-      if (orderId === null || orderNumber === null) return refuse(s.cardOrderUnreadable);
-      let order: PaymentOrder;
-      try {
-        order = await services().getPaymentOrder(orderId);
-      } catch {
-        return refuse(s.cardOrderUnreadable, true);
-      }
-      if (!live) return;
-      if (order.number !== orderNumber) return refuse(s.cardOrderUnreadable);
-      total.current = order.total;
-      // A page opened again after its order was settled ends as the shop says.
-      if (endsOnOpening(outcomeOfStatus(order.status))) return;
-      const prepared = prepareCardPayment({
-        merchant: settings.payfort,
-        currency: currencyModel.currency?.baseCurrencyCode,
-        order,
+      const opened = await payment.open({
         email: userModel.user?.email,
-        attempt: await nextCardAttempt(orderNumber),
         names: cartLines(cart).map((line) => line.product.name ?? ''),
       });
-      if (!live) return;
-      if (prepared.kind === 'ready') {
-        setStage({ kind: 'form', page: formPage(settings.payfort.url, prepared.request) });
-      } else {
-        const messages = {
+      if (!live || opened === null) return;
+      if (opened.kind === 'settled') endsOnOpening(opened.outcome);
+      else if (opened.kind === 'form') setStage({ kind: 'form', page: opened.page });
+      else {
+        const messages: Record<CardRefusal, string> = {
           noCurrency: s.cardCurrencyMissing,
           noEmail: s.cardEmailMissing,
           noOrder: s.cardOrderUnreadable,
         };
-        // Currency data can be asked for again; the order's own facts would only be refused again.
-        refuse(messages[prepared.kind], prepared.kind === 'noCurrency');
+        setStage({ kind: 'refused', message: messages[opened.reason], retry: opened.retry });
       }
     })();
     return () => {
       live = false;
     };
-  }, [attempt, cart, currencyModel, appModel, userModel, params, s]);
+  }, [attempt, payment, cart, userModel, s]);
 
   /** The return page has loaded: the shop is asked, a few times, whether the payment reached it. */
   const confirm = useCallback(async (): Promise<void> => {
-    const orderId = params.orderId;
-    if (ended.current || orderId === null) return;
+    if (!payment.confirmable) return;
     setStage({ kind: 'confirming' });
-    const result = await confirmOrder(
-      () => services().getOrderStatus(orderId),
-      pause,
-      () => left.current || ended.current,
-    );
-    if (left.current || ended.current) return;
+    const result = await payment.confirm();
+    if (payment.stopped) return;
     if (result === 'paid' || result === 'canceled') ends(result);
     else setStage({ kind: result === 'waiting' ? 'awaiting' : 'unconfirmed' });
-  }, [params, ends]);
+  }, [payment, ends]);
 
   /** A load the page can't read (the web build): the shop's status may already tell the end. */
   const checkQuietly = useCallback(async (): Promise<void> => {
-    if (ended.current || params.orderId === null) return;
-    try {
-      ends(outcomeOfStatus(await services().getOrderStatus(params.orderId)));
-    } catch {
-      // The next load asks again.
-    }
-  }, [params, ends]);
+    const outcome = await payment.status();
+    // Without an answer, the next load asks again.
+    if (outcome !== null) ends(outcome);
+  }, [payment, ends]);
 
   const notEnrolled = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -4,6 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { grandTotalOf, methodLabel, visibleMethods } from '../../models/payment/payment-rules';
+import { freshServerCart, renewServerCart } from '../../models/payment/server-cart-renewal';
 import {
   useCartModelRead,
   useCurrencyModelSelect,
@@ -18,8 +20,6 @@ import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { appleWallet } from './apple-wallet';
-import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
-import { freshServerCart, renewServerCart } from './server-cart-renewal';
 import { usePlaceOrder } from './use-place-order';
 
 export type PaymentMethodsProps = {

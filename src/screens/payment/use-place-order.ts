@@ -1,12 +1,26 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
-import { settings } from '../../common/settings';
 import { useS } from '../../generated/LocalizationScope';
 import type { WaitingOrder } from '../../models/cart-model';
 import { failureText, isUnauthorized } from '../../models/failure-text';
+import { appendGuestOrder } from '../../models/guest-orders';
+import { isPaidStatus, orderRoad } from '../../models/payment/payment-rules';
+import {
+  createShopOrder,
+  orderOf,
+  payByNativeCard,
+  readOrderStatus,
+  reportPayment,
+} from '../../models/payment/place-order';
+import { completePurchase, sendPaymentEvent } from '../../models/payment/purchase-events';
+import {
+  RefusedLines,
+  renewServerCart,
+  ShopRefusal,
+} from '../../models/payment/server-cart-renewal';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -14,63 +28,11 @@ import {
   usePaymentMethodModelRead,
   useUserModelRead,
 } from '../../models/scopes';
-import { attribution } from '../../platform/attribution';
-import {
-  CardChannelError,
-  cardPayment,
-  hyperPayData,
-  resultStillOpen,
-} from '../../platform/card-payment';
-import { socialEvents } from '../../platform/social-events';
-import { Order } from '../../records/order';
-import { OrderStatus } from '../../records/order-status';
-import { MoengageService } from '../../services/moengage-service';
-import { services } from '../../services/services';
+import type { Order } from '../../records/order';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { purchaseItems } from '../checkout/cart-lines';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
-import { appendGuestOrder } from './guest-order-store';
 import { showOrderResult } from './order-result';
-import {
-  grandTotalOf,
-  isPaidStatus,
-  orderRoad,
-  paymentAttributes,
-  purchaseEvents,
-} from './payment-rules';
-import { RefusedLines, renewServerCart, ShopRefusal } from './server-cart-renewal';
-
-type NativePayment =
-  | { kind: 'cancelled' }
-  | { kind: 'refused' }
-  | { kind: 'paid'; status: OrderStatus }
-  /** A result the bank may still confirm within days: the order is placed and waits for it. */
-  | { kind: 'pending'; status: OrderStatus };
-
-/** Reports the native payment to the shop; its status of the order, "error" when it can't be had. */
-async function reportPayment(status: OrderStatus, order: Order): Promise<string> {
-  const description = status.result.description ?? '';
-  try {
-    return await services().updateOrderStatusAfterPayment(
-      order.number,
-      status.result.code ?? '',
-      description,
-      description,
-      status.merchantTransactionId ?? '',
-    );
-  } catch {
-    return 'error';
-  }
-}
-
-/** The order a waiting one stands for, with what is known of it. */
-function orderOf(waiting: WaitingOrder): Order {
-  return Object.assign(new Order(), {
-    id: waiting.id,
-    number: waiting.number,
-    total: waiting.total,
-  });
-}
 
 export type PlaceOrder = {
   /**
@@ -99,83 +61,27 @@ export function usePlaceOrder(): PlaceOrder {
   const currencyModel = useCurrencyModelRead();
   const paymentModel = usePaymentMethodModelRead();
 
-  const payByNativeCard = useCallback(
-    async (code: string, beforeCardScreens: () => void): Promise<NativePayment> => {
-      const base = (await services().getdDomainUrl()) ?? '';
-      let answer: string;
-      beforeCardScreens();
-      try {
-        answer = await cardPayment.payUsingHyperPay({
-          data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }),
-        });
-      } catch (error) {
-        if (error instanceof CardChannelError) return { kind: 'refused' };
-        throw error;
-      }
-      if (answer === 'cancelled') return { kind: 'cancelled' };
-      const status = OrderStatus.fromJsonMap(JSON.parse(answer));
-      if (status.paymentStatus) return { kind: 'paid', status };
-      return resultStillOpen(status.result.code ?? '') === 'days'
-        ? { kind: 'pending', status }
-        : { kind: 'refused' };
-    },
-    [cart],
-  );
-
-  const paymentEvent = useCallback(
-    (success: boolean, order: Order): void => {
-      const facts = paymentAttributes({
-        lineCount: cart.productsInCart.size,
-        grandTotal:
-          paymentModel.paymentMethod === null ? null : grandTotalOf(paymentModel.paymentMethod),
-        methodTitle: cart.paymentMethod?.title ?? null,
-        orderId: order.id,
-        city: cart.address?.city ?? null,
-        now: new Date(),
-      });
-      MoengageService.instance.paymentEvent(
-        facts.numberOfItems,
-        facts.orderReference,
-        success,
-        '',
-        facts.purchaseAmount,
-        facts.purchaseDate,
-        facts.purchaseMode,
-        facts.city,
-      );
-    },
-    [cart, paymentModel],
+  const purchaseModels = useMemo(
+    () => ({ cart, payment: paymentModel, appModel, currencyModel }),
+    [cart, paymentModel, appModel, currencyModel],
   );
 
   const orderProcessSuccess = useCallback(
     (order: Order, amount: number): void => {
-      paymentEvent(true, order);
-      for (const item of purchaseItems(cart)) {
-        MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
-      }
+      completePurchase(order, amount, purchaseItems(cart), purchaseModels);
       overlay.toast(s.orderCompleted, { kind: 'info', position: 'bottom', long: true });
-      cart.clearCart();
-      const events = purchaseEvents(amount, settings.attribution.purchaseEventToken);
-      socialEvents.logEvent(events.social.name, events.social.parameters);
-      attribution.trackRevenue(events.attribution);
-      void appModel.analytics
-        ?.logEvent('ecommerce_purchase', {
-          currency: currencyModel.currency?.baseCurrencyCode ?? '',
-          value: order.total ?? 0,
-        })
-        .catch(() => undefined);
       showOrderResult(navigation, true, order.number);
     },
-    [paymentEvent, cart, overlay, s, appModel, currencyModel, navigation],
+    [cart, purchaseModels, overlay, s, navigation],
   );
 
   const orderProcessFailed = useCallback(
     (order: Order | null): void => {
-      if (order !== null) paymentEvent(false, order);
+      if (order !== null) sendPaymentEvent(false, order, purchaseModels);
       overlay.toast(s.orderFailed, { kind: 'error', position: 'bottom', long: true });
       showOrderResult(navigation, false, order?.number ?? null);
     },
-    [paymentEvent, overlay, s, navigation],
+    [purchaseModels, overlay, s, navigation],
   );
 
   /** The step's answer to a failure: a refused sign-in follows the checkout's rule; else a snack. */
@@ -242,7 +148,7 @@ export function usePlaceOrder(): PlaceOrder {
       const loading = overlay.showLoading();
       let status: string | null;
       try {
-        status = await services().getOrderStatus(waiting.id);
+        status = await readOrderStatus(waiting.id);
       } finally {
         loading.close();
       }
@@ -294,7 +200,7 @@ export function usePlaceOrder(): PlaceOrder {
         const road = orderRoad(code);
         if (road === 'nativeCard') {
           // The card screens come above the app's pages: the loading dialog gives way to them.
-          const paid = await payByNativeCard(code, () => loading?.close());
+          const paid = await payByNativeCard(cart, code, () => loading?.close());
           loading = overlay.showLoading();
           if (paid.kind === 'cancelled' || paid.kind === 'refused') {
             loading.close();
@@ -303,13 +209,12 @@ export function usePlaceOrder(): PlaceOrder {
           }
           let order: Order;
           try {
-            order = await services().createOrder(cart, adminToken, amount, userModel);
+            order = await createShopOrder(cart, adminToken, amount, userModel);
           } catch (error) {
             loading.close();
             chargedWithoutOrder(error);
             return;
           }
-          cart.markCartSpent();
           if (guest) await appendGuestOrder(order);
           const status = await reportPayment(paid.status, order);
           loading.close();
@@ -319,8 +224,7 @@ export function usePlaceOrder(): PlaceOrder {
           else orderProcessFailed(order);
           return;
         }
-        const order = await services().createOrder(cart, adminToken, amount, userModel);
-        cart.markCartSpent();
+        const order = await createShopOrder(cart, adminToken, amount, userModel);
         loading.close();
         if (guest) await appendGuestOrder(order);
         if (road === 'cardForm') {
@@ -351,7 +255,6 @@ export function usePlaceOrder(): PlaceOrder {
       appModel,
       paymentModel,
       settleWaitingOrder,
-      payByNativeCard,
       orderProcessFailed,
       chargedWithoutOrder,
       paidAwaitingConfirmation,

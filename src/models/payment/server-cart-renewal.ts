@@ -1,8 +1,8 @@
-import type { CartModel } from '../../models/cart-model';
-import type { PaymentMethodModel } from '../../models/payment-method-model';
+import { syncServerCart } from '../../screens/checkout/cart-sync';
+import { applyCouponCode } from '../../screens/checkout/coupon-flow';
 import { services } from '../../services/services';
-import { syncServerCart } from '../checkout/cart-sync';
-import { applyCouponCode } from '../checkout/coupon-flow';
+import type { CartModel } from '../cart-model';
+import type { PaymentMethodModel } from '../payment-method-model';
 import { grandTotalOf } from './payment-rules';
 
 /** The shop refused a line of the cart. */
