@@ -45,6 +45,8 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
       // A bare string outside <Text> crashes on a phone and passes on the web.
       'react-native/no-raw-text': 'error',
+      // A load's inputs are its deps, so a changed input loads again.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoad$' }],
     },
   },
   {

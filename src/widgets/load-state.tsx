@@ -1,0 +1,36 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import type { Load } from '../common/use-load';
+import { ErrorRetry } from './error-retry';
+import { LoadingWidget } from './loading-widget';
+
+export type LoadStateProps<T> = {
+  load: Load<T>;
+  /** The text shown for a failure, made from the failure's own; that text as it is by default. */
+  failureMessage?: (message: string) => string;
+  /** Shown for a value that is missing or an empty list; nothing when not given. */
+  empty?: ReactNode;
+  children: ReactNode | ((value: NonNullable<T>) => ReactNode);
+};
+
+/**
+ * A load's view: the loading indicator, the failure with Try again (which
+ * loads again), the empty view, or the content made from the value.
+ */
+export function LoadState<T>({
+  load,
+  failureMessage,
+  empty = null,
+  children,
+}: LoadStateProps<T>): ReactElement {
+  if (load.state === 'loading') return <LoadingWidget />;
+  if (load.state === 'failed') {
+    const message = failureMessage ? failureMessage(load.message) : load.message;
+    return <ErrorRetry message={message} onRetry={load.reload} />;
+  }
+  const { value } = load;
+  if (value === null || value === undefined || (Array.isArray(value) && value.length === 0)) {
+    return <>{empty}</>;
+  }
+  return <>{typeof children === 'function' ? children(value) : children}</>;
+}
