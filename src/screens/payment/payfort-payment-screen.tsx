@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
@@ -7,6 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { CardPayment, type CardRefusal } from '../../models/payment/card-payment';
 import type { ShopOutcome } from '../../models/payment/order-confirmation';
@@ -18,6 +19,7 @@ import {
 } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadState } from '../../widgets/load-state';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { cartLines } from '../checkout/cart-lines';
@@ -25,16 +27,12 @@ import { CardFormView } from './card-form-view';
 import { showOrderResult } from './order-result';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
 
-type Stage =
-  | { kind: 'preparing' }
-  | { kind: 'form'; page: string }
-  /** Why the payment can't start; `retry` when asking again may help (a lost connection). */
-  | { kind: 'refused'; message: string; retry: boolean }
-  /** The return page has loaded; the shop is asked whether the payment reached it. */
-  | { kind: 'confirming' }
-  /** The shop has not confirmed yet: the order history will show the outcome. */
-  | { kind: 'awaiting' }
-  | { kind: 'unconfirmed' };
+/**
+ * After the return page has loaded: the shop is being asked whether the
+ * payment reached it, has not confirmed it yet (the order history will show
+ * the outcome), or could not be asked.
+ */
+type Confirmation = 'confirming' | 'awaiting' | 'unconfirmed';
 
 /** The card payment of a placed order on the gateway's hosted page. */
 export function PayfortPayment(): ReactElement {
@@ -47,8 +45,7 @@ export function PayfortPayment(): ReactElement {
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
   const params = useRouteParams(routes.cardPayment);
-  const [stage, setStage] = useState<Stage>({ kind: 'preparing' });
-  const [attempt, setAttempt] = useState(0);
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const payment = useMemo(
     () => new CardPayment(params, { cart, appModel, currencyModel }),
     [params, cart, appModel, currencyModel],
@@ -78,41 +75,28 @@ export function PayfortPayment(): ReactElement {
     [finish],
   );
 
-  // The opening's end does not sign the order again when the page's handlers change.
-  const endsOnOpening = useEffectEvent((outcome: ShopOutcome): boolean => ends(outcome));
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const opened = await payment.open({
+  const opening = useLoad(
+    () =>
+      payment.open({
         email: userModel.user?.email,
         names: cartLines(cart).map((line) => line.product.name ?? ''),
-      });
-      if (!live || opened === null) return;
-      if (opened.kind === 'settled') endsOnOpening(opened.outcome);
-      else if (opened.kind === 'form') setStage({ kind: 'form', page: opened.page });
-      else {
-        const messages: Record<CardRefusal, string> = {
-          noCurrency: s.cardCurrencyMissing,
-          noEmail: s.cardEmailMissing,
-          noOrder: s.cardOrderUnreadable,
-        };
-        setStage({ kind: 'refused', message: messages[opened.reason], retry: opened.retry });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [attempt, payment, cart, userModel, s]);
+      }),
+    [payment, userModel, cart],
+  );
+  const opened = opening.state === 'ready' ? opening.value : null;
+  // A page opened again after its order was settled ends as the shop says (once: see `finish`).
+  useEffect(() => {
+    if (opened?.kind === 'settled') ends(opened.outcome);
+  }, [opened, ends]);
 
   /** The return page has loaded: the shop is asked, a few times, whether the payment reached it. */
   const confirm = useCallback(async (): Promise<void> => {
     if (!payment.confirmable) return;
-    setStage({ kind: 'confirming' });
+    setConfirmation('confirming');
     const result = await payment.confirm();
     if (payment.stopped) return;
     if (result === 'paid' || result === 'canceled') ends(result);
-    else setStage({ kind: result === 'waiting' ? 'awaiting' : 'unconfirmed' });
+    else setConfirmation(result === 'waiting' ? 'awaiting' : 'unconfirmed');
   }, [payment, ends]);
 
   /** A load the page can't read (the web build): the shop's status may already tell the end. */
@@ -166,25 +150,21 @@ export function PayfortPayment(): ReactElement {
   }, [overlay, s, finish]);
 
   const orderLine = isolate(`${s.orderNo}#${params.orderNumber ?? ''}`);
+  const refusals: Record<CardRefusal, string> = {
+    noCurrency: s.cardCurrencyMissing,
+    noEmail: s.cardEmailMissing,
+    noOrder: s.cardOrderUnreadable,
+  };
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
-      {stage.kind === 'refused' ? (
-        <>
-          {stage.retry ? (
-            <ErrorRetry message={stage.message} onRetry={() => setAttempt(attempt + 1)} />
-          ) : (
-            <Text style={styles.refusal}>{stage.message}</Text>
-          )}
-          <Text style={styles.hint}>{s.cardOrderKept}</Text>
-        </>
-      ) : stage.kind === 'unconfirmed' ? (
+      {confirmation === 'unconfirmed' ? (
         <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm()} />
-      ) : stage.kind === 'confirming' || stage.kind === 'awaiting' ? (
-        <View style={styles.confirming} testID={`card-payment-${stage.kind}`}>
-          {stage.kind === 'confirming' ? <LoadingWidget /> : null}
+      ) : confirmation !== null ? (
+        <View style={styles.confirming} testID={`card-payment-${confirmation}`}>
+          {confirmation === 'confirming' ? <LoadingWidget /> : null}
           <Text style={styles.message}>{`${s.cardPaymentConfirming} ${orderLine}`}</Text>
-          {stage.kind === 'awaiting' ? (
+          {confirmation === 'awaiting' ? (
             <Pressable
               accessibilityRole="button"
               onPress={openOrders}
@@ -195,16 +175,31 @@ export function PayfortPayment(): ReactElement {
             </Pressable>
           ) : null}
         </View>
-      ) : stage.kind === 'form' ? (
-        <CardFormView
-          page={stage.page}
-          onAddress={reached}
-          onLoaded={loaded}
-          onHiddenLoad={() => void checkQuietly()}
-          testID="card-form"
-        />
       ) : (
-        <LoadingWidget />
+        <LoadState load={opening} failureMessage={() => s.cardOrderUnreadable}>
+          {(value) =>
+            value.kind === 'refused' ? (
+              <>
+                {value.retry ? (
+                  <ErrorRetry message={refusals[value.reason]} onRetry={opening.reload} />
+                ) : (
+                  <Text style={styles.refusal}>{refusals[value.reason]}</Text>
+                )}
+                <Text style={styles.hint}>{s.cardOrderKept}</Text>
+              </>
+            ) : value.kind === 'form' ? (
+              <CardFormView
+                page={value.page}
+                onAddress={reached}
+                onLoaded={loaded}
+                onHiddenLoad={() => void checkQuietly()}
+                testID="card-form"
+              />
+            ) : (
+              <LoadingWidget />
+            )
+          }
+        </LoadState>
       )}
     </View>
   );
