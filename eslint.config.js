@@ -63,11 +63,13 @@ module.exports = defineConfig([
               from: './src/screens',
               message: 'Shared views do not reach into a screen area.',
             },
-            ...['common', 'generated', 'records', 'services'].map((layer) => ({
-              target: `./src/${layer}`,
-              from: ['./src/widgets', './src/screens', './src/app.tsx'],
-              message: 'Only views import views.',
-            })),
+            ...['common', 'generated', 'records', 'platform', 'services', 'models'].map(
+              (layer) => ({
+                target: `./src/${layer}`,
+                from: ['./src/widgets', './src/screens', './src/app.tsx'],
+                message: 'Only views import views.',
+              }),
+            ),
           ],
         },
       ],

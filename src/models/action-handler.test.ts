@@ -1,24 +1,40 @@
 import { routes } from '../common/routes';
 import { settings } from '../common/settings';
 import { connectivity } from '../platform/connectivity';
+import { loadingOverlay } from '../platform/loading-overlay';
 import { urlLauncher } from '../platform/url-launcher';
 import { services } from '../services/services';
-import { overlays } from '../widgets/overlay/overlays';
-import { type ActionContext, handleAction, showOfferDialog, showProduct } from './action-handler';
+import {
+  type ActionContext,
+  type ActionOverlays,
+  handleAction,
+  showProduct,
+} from './action-handler';
 import { CategoryModel } from './category-model';
 import { withDevServices } from './testing/with-dev-services';
 
 withDevServices();
 
 type Pushed = { name: string; params?: unknown };
+type Toast = { text: string } & Parameters<ActionOverlays['toast']>[1];
 
-function context(overrides: Partial<ActionContext> = {}): ActionContext & { pushed: Pushed[] } {
+function context(
+  overrides: Partial<ActionContext> = {},
+): ActionContext & { pushed: Pushed[]; toasts: Toast[] } {
   const pushed: Pushed[] = [];
+  const toasts: Toast[] = [];
+  // What a view gives: the loading overlay itself, and the toasts kept to be read.
+  const overlays: ActionOverlays = {
+    showLoading: () => loadingOverlay.open(),
+    toast: (text, options) => void toasts.push({ text, ...options }),
+  };
   return {
     pushed,
+    toasts,
     navigation: {
       push: (name: string, params?: unknown) => pushed.push({ name, params }),
     } as never,
+    overlays,
     services: services(),
     categoryModel: { categories: null },
     productModel: { fetchProductsByCategory: jest.fn() },
@@ -33,14 +49,13 @@ describe('product', () => {
   it('opens the first product found, and closes its overlay', async () => {
     const run = context();
     await handleAction('product', 'WD1002', run);
-    expect(overlays.state.toast).toBeNull();
+    expect(run.toasts).toEqual([]);
     for (let i = 0; i < 50 && run.pushed.length === 0; i++)
       await new Promise((d) => setTimeout(d, 20));
     expect(run.pushed).toEqual([
       { name: routes.detail, params: expect.objectContaining({ sku: 'WD1002' }) },
     ]);
     await settle();
-    const { loadingOverlay } = jest.requireActual('../platform/loading-overlay');
     expect(loadingOverlay.isShown).toBe(false);
   });
 
@@ -53,12 +68,7 @@ describe('product', () => {
     const run = context({ language });
     await showProduct(run, 'NO-SUCH-SKU');
     expect(run.pushed).toEqual([]);
-    expect(overlays.state.toast).toMatchObject({
-      text,
-      kind: 'error',
-      position: 'bottom',
-      long: true,
-    });
+    expect(run.toasts).toEqual([{ text, kind: 'error', position: 'bottom', long: true }]);
     connectivity.setFixedKind('wifi');
   });
 });
@@ -116,19 +126,4 @@ it('matches types exactly: "Product" does nothing', async () => {
   await handleAction('Category', '10', run);
   await settle();
   expect(run.pushed).toEqual([]);
-});
-
-describe('showOfferDialog', () => {
-  it.each([
-    { answer: true, expected: true },
-    { answer: false, expected: false },
-  ])('resolves $expected; a tap outside does not close it', async ({ answer, expected }) => {
-    const shown = showOfferDialog('text', '', 'Offer');
-    const entry = overlays.state.entries.at(-1);
-    expect(entry?.dismissable).toBe(false);
-    expect(overlays.dismissTop()).toBe(false);
-    const element = entry?.render(entry.handle) as { props: { onAnswer: (show: boolean) => void } };
-    element.props.onAnswer(answer);
-    await expect(shown).resolves.toBe(expected);
-  });
 });

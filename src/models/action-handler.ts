@@ -1,10 +1,8 @@
 /**
  * The app's actions from outside input (push messages, links, home-page
  * blocks): open a web page, a product or a category. Each caller passes the
- * models and the navigator of its screen.
+ * models, the navigator and the overlays of its screen.
  */
-import { createElement } from 'react';
-
 import type { NavigationHandle } from '../common/routes';
 import { routes } from '../common/routes';
 import { settings } from '../common/settings';
@@ -15,13 +13,19 @@ import type { Category } from '../records/category';
 import type { CategoryListing } from '../records/product-show-list';
 import { showList } from '../records/product-show-list';
 import type { Services } from '../services/services';
-import { OfferDialog } from '../widgets/offer-dialog';
-import { overlays } from '../widgets/overlay/overlays';
 import { CategoryModel } from './category-model';
 import { failureText } from './failure-text';
 
+/** The overlays an action opens, given by the view layer that runs it. */
+export type ActionOverlays = {
+  /** The loading overlay, closed by its handle. */
+  showLoading(): { close(): void };
+  toast(text: string, options: { kind: 'error'; position: 'bottom'; long: boolean }): void;
+};
+
 export type ActionContext = {
   navigation: NavigationHandle;
+  overlays: ActionOverlays;
   services: Pick<Services, 'searchProducts'>;
   /** The shared category model; its list is used when it has one. */
   categoryModel: Pick<CategoryModel, 'categories'>;
@@ -51,7 +55,7 @@ export function openAddress(navigation: NavigationHandle, address: string, title
   } else console.debug(`address refused: ${address}`);
 }
 
-function errorToast(language: string): void {
+function errorToast({ overlays, language }: ActionContext): void {
   overlays.toast(S.of(language).noProduct, { kind: 'error', position: 'bottom', long: true });
 }
 
@@ -66,7 +70,7 @@ export async function handleAction(
       openAddress(context.navigation, value);
       return;
     case 'product': {
-      const loading = overlays.showLoading();
+      const loading = context.overlays.showLoading();
       void showProduct(context, value).finally(() => loading.close());
       return;
     }
@@ -105,38 +109,13 @@ export async function showProduct(context: ActionContext, text: string): Promise
     found = await context.services.searchProducts(text, { page: 1 });
   } catch (error) {
     console.debug(`product search failed: ${failureText(error)}`);
-    errorToast(context.language);
+    errorToast(context);
     return;
   }
   const product = found[0];
   if (product === undefined) {
-    errorToast(context.language);
+    errorToast(context);
     return;
   }
   context.navigation.push(routes.detail, { sku: product.sku ?? text, product });
-}
-
-/** Asks whether to see a pushed offer; true for "Show". A tap outside does not close it. */
-export function showOfferDialog(
-  description: string,
-  image: string,
-  title: string,
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    const handle = overlays.showDialog(
-      (dialog) =>
-        createElement(OfferDialog, {
-          title,
-          description,
-          image,
-          onAnswer: (show: boolean) => {
-            answer = show;
-            dialog.close();
-          },
-        }),
-      { dismissable: false },
-    );
-    void handle.closed.then(() => resolve(answer));
-  });
 }

@@ -3,6 +3,7 @@ import { S } from '../generated/l10n';
 import { connectivity } from '../platform/connectivity';
 import { Order, ReturnItem } from '../records/order';
 import { User } from '../records/user';
+import { failureOf } from '../services/testing/failure-of';
 import {
   OrderModel,
   type OrderServices,
@@ -77,6 +78,19 @@ describe('OrderModel.getMyOrder', () => {
       'true Error: No internet connection 2,1',
       'false - 3',
     ]);
+  });
+
+  it('hands a view that shows the load the list, or the failure the model keeps', async () => {
+    const answers: (() => Promise<Order[]>)[] = [
+      () => Promise.reject(new Error('No internet connection')),
+      () => Promise.resolve([order('4')]),
+    ];
+    const model = new OrderModel(servicesAnswering({ orders: () => answers.shift()!() }));
+    const user = { user: null };
+    expect(await failureOf(model.loadMyOrders(user))).toBe(model.message);
+    expect(model.isLoading).toBe(false);
+    expect((await model.loadMyOrders(user)).map((o) => o.number)).toEqual(['4']);
+    expect(model.message).toBeNull();
   });
 });
 

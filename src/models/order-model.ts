@@ -51,16 +51,24 @@ export class OrderModel extends ChangeNotifier {
 
   /** Loads the order history; a failure is kept in `message` and the earlier list stays. */
   async getMyOrder(userModel: UserModelView): Promise<void> {
+    await this.loadMyOrders(userModel).catch(() => undefined);
+  }
+
+  /** `getMyOrder` for a view that shows the load itself: gives the list, or fails as the load did. */
+  async loadMyOrders(userModel: UserModelView): Promise<Order[]> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       this.myOrders = await this.services.getMyOrders(userModel);
       this.message = null;
+      return this.myOrders;
     } catch (error) {
       this.message = String(error);
+      throw error;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /**

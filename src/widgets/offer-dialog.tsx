@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { makeStyles } from '../common/styles';
 import { useS } from '../generated/LocalizationScope';
+import { overlays } from './overlay/overlays';
 
 export type OfferDialogProps = {
   title: string;
@@ -54,6 +55,32 @@ export function OfferDialog({
       </View>
     </View>
   );
+}
+
+/** Asks whether to see a pushed offer; true for "Show". A tap outside does not close it. */
+export function showOfferDialog(
+  description: string,
+  image: string,
+  title: string,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    const handle = overlays.showDialog(
+      (dialog) => (
+        <OfferDialog
+          title={title}
+          description={description}
+          image={image}
+          onAnswer={(show) => {
+            answer = show;
+            dialog.close();
+          }}
+        />
+      ),
+      { dismissable: false },
+    );
+    void handle.closed.then(() => resolve(answer));
+  });
 }
 
 const useStyles = makeStyles((t) => ({

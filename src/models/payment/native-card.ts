@@ -1,5 +1,6 @@
 import {
   CardChannelError,
+  type CardPageHost,
   cardPayment,
   hyperPayData,
   resultStillOpen,
@@ -17,21 +18,24 @@ export type NativePayment =
   | { kind: 'pending'; status: OrderStatus };
 
 /**
- * Pays the cart in the native card channel. `beforeCardScreens` runs just
- * before its screens come above the app's pages.
+ * Pays the cart in the native card channel; a build without it shows the
+ * gateway's page through `host`. `beforeCardScreens` runs just before the
+ * card screens come above the app's pages.
  */
 export async function payByNativeCard(
   cart: CartModel,
   code: string,
+  host: CardPageHost,
   beforeCardScreens: () => void,
 ): Promise<NativePayment> {
   const base = (await services().getdDomainUrl()) ?? '';
   let answer: string;
   beforeCardScreens();
   try {
-    answer = await cardPayment.payUsingHyperPay({
-      data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }),
-    });
+    answer = await cardPayment.payUsingHyperPay(
+      { data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }) },
+      host,
+    );
   } catch (error) {
     if (error instanceof CardChannelError) return { kind: 'refused' };
     throw error;

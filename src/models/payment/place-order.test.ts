@@ -54,6 +54,12 @@ function recordingView(): { view: PlacingView; seen: string[] } {
       seen.push('loading');
       return { close: () => void seen.push('closed') };
     },
+    cardPages: {
+      showDialog: () => {
+        seen.push('card dialog');
+        return { close: () => undefined };
+      },
+    },
     askToPayWaiting: async () => {
       seen.push('ask');
       return false;

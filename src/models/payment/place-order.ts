@@ -1,3 +1,4 @@
+import type { CardPageHost } from '../../platform/card-payment';
 import { Order } from '../../records/order';
 import { services } from '../../services/services';
 import type { AppModel } from '../app-model';
@@ -23,6 +24,8 @@ export type PlacingModels = {
 /** What placing an order asks of the payment step: its overlays and the pages it leads to. */
 export type PlacingView = {
   showLoading(): { close(): void };
+  /** Where a build without the native card component shows the gateway's page. */
+  cardPages: CardPageHost;
   /** Whether the customer pays the order that waits for its card payment now, on its card page. */
   askToPayWaiting(waiting: WaitingOrder): Promise<boolean>;
   /** The engagement events of the cart's lines, read before the cart is emptied. */
@@ -158,7 +161,7 @@ export async function placeOrder(
     const road = orderRoad(code);
     if (road === 'nativeCard') {
       // The card screens come above the app's pages: the loading dialog gives way to them.
-      const paid = await payByNativeCard(cart, code, () => loading?.close());
+      const paid = await payByNativeCard(cart, code, view.cardPages, () => loading?.close());
       loading = view.showLoading();
       if (paid.kind === 'cancelled' || paid.kind === 'refused') {
         loading.close();

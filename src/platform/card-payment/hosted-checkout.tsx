@@ -3,7 +3,6 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { overlays } from '../../widgets/overlay/overlays';
 import { HostedPageView } from './hosted-page-view';
 import { nextPollDelay, resultStillOpen } from './status-polling';
 import type { CardPaymentChannel } from './types';
@@ -80,7 +79,7 @@ function HostedCardPage({ url, onCancel }: { url: string; onCancel: () => void }
  * native component gives it. Nothing of the answer is logged.
  */
 export const hostedCheckout: CardPaymentChannel = {
-  async payUsingHyperPay({ data }) {
+  async payUsingHyperPay({ data }, host) {
     const request = readData(data);
     const prepared = await json(request.checkoutIdUrl, {
       method: 'POST',
@@ -100,7 +99,7 @@ export const hostedCheckout: CardPaymentChannel = {
         handle.close();
         resolve(answer);
       };
-      const handle = overlays.showDialog(
+      const handle = host.showDialog(
         () => <HostedCardPage url={page} onCancel={() => finish('cancelled')} />,
         { dismissable: false },
       );

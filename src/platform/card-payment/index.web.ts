@@ -3,7 +3,7 @@ import type { CardPaymentChannel } from './types';
 
 export { hyperPayData } from './hyperpay-data';
 export { resultStillOpen } from './status-polling';
-export { CardChannelError, type CardPaymentChannel } from './types';
+export { CardChannelError, type CardPageHost, type CardPaymentChannel } from './types';
 
 /** The web build pays through the gateway's hosted checkout. */
 export const cardPayment: CardPaymentChannel = hostedCheckout;

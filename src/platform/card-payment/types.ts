@@ -1,3 +1,14 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Puts a page of the channel above the app until its handle closes it; the
+ * caller's overlay layer gives it (a build with the native component draws
+ * its own).
+ */
+export type CardPageHost = {
+  showDialog(render: () => ReactNode, options: { dismissable: false }): { close(): void };
+};
+
 /** The native payment channel's one call, as the app makes it. */
 export type CardPaymentChannel = {
   /**
@@ -5,7 +16,7 @@ export type CardPaymentChannel = {
    * as JSON text. Fails with `CardChannelError` when the channel itself
    * reports a platform error.
    */
-  payUsingHyperPay(argument: { data: string }): Promise<string>;
+  payUsingHyperPay(argument: { data: string }, host: CardPageHost): Promise<string>;
 };
 
 /** A platform error the channel reported (not a failure to reach it). */

@@ -5,6 +5,7 @@ import type { ActionContext } from '../../models/action-handler';
 import { handleAction } from '../../models/action-handler';
 import { useAppModelRead, useCategoryModelRead, useProductModelRead } from '../../models/scopes';
 import { urlLauncher } from '../../platform/url-launcher';
+import { overlays } from '../../widgets/overlay/overlays';
 import { ensureCategories } from './ensure-categories';
 import type { TapTarget } from './tap-rules';
 import { zemiLink } from './zemi-link';
@@ -22,6 +23,7 @@ export function useHomeActionContext(): ActionContext {
   const categoryModel = useCategoryModelRead();
   return {
     navigation: useAppNavigation(),
+    overlays,
     services: appModel.services,
     categoryModel,
     productModel: useProductModelRead(),
@@ -42,7 +44,15 @@ export function useHomeTap(): (target: TapTarget) => void {
   const { navigation, services, categoryModel, productModel, language, loadCategories } = context;
   return useCallback(
     (target: TapTarget) => {
-      const run = { navigation, services, categoryModel, productModel, language, loadCategories };
+      const run = {
+        navigation,
+        overlays,
+        services,
+        categoryModel,
+        productModel,
+        language,
+        loadCategories,
+      };
       switch (target.kind) {
         case 'category':
           void handleAction('category', String(target.id), run);

@@ -73,6 +73,7 @@ export function usePlaceOrder(): PlaceOrder {
     };
     return {
       showLoading: () => overlay.showLoading(),
+      cardPages: overlay,
       askToPayWaiting: (waiting) =>
         overlay.ask({
           title: s.confirm,

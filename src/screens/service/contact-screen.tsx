@@ -1,22 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
 import { settings } from '../../common/settings';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead } from '../../models/scopes';
+import { loadContacts } from '../../models/service/shop-content';
 import { installedVersion } from '../../platform/package-info';
 import { urlLauncher } from '../../platform/url-launcher';
 import type { ContactSocials } from '../../records/contact-socials';
-import { services } from '../../services/services';
-import { withinTimeLimit } from '../../services/time-limit';
 import { AppBar } from '../../widgets/app-bar';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { NetworkImage } from '../../widgets/network-image';
 import { isContactLink, isWebLink, openSocialLink } from './open-link';
 import { useLiveChat } from './use-live-chat';
@@ -26,11 +24,6 @@ const logos = {
   ar: require('../../../assets/images/ar-logo.png') as number,
 };
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; message: string }
-  | { state: 'ready'; contacts: ContactSocials };
-
 /** Customer service: the version, mail and chat, and the shop's social and contact links. */
 export function ContactScreen(): ReactElement {
   const s = useS();
@@ -39,29 +32,7 @@ export function ContactScreen(): ReactElement {
   const navigation = useAppNavigation();
   const appModel = useAppModelRead();
   const liveChat = useLiveChat();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  const fetchContacts = useCallback(async (): Promise<void> => {
-    setLoad({ state: 'loading' });
-    try {
-      const contacts = await withinTimeLimit(
-        (async () => {
-          // Opened before the start-up finished, the screen asks for the content token itself.
-          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-          return services().getContacts(token, appModel.locale);
-        })(),
-      );
-      if (contacts === null) throw new Error(s.pleaseTryAgain);
-      setLoad({ state: 'ready', contacts });
-    } catch (error) {
-      setLoad({ state: 'failed', message: String(error) });
-    }
-  }, [appModel, s]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void fetchContacts(), 0);
-    return () => clearTimeout(timer);
-  }, [fetchContacts]);
+  const contacts = useLoad(() => loadContacts(appModel, s), [appModel, s]);
 
   const mail = (): void => {
     void urlLauncher
@@ -124,13 +95,7 @@ export function ContactScreen(): ReactElement {
         ) : null}
         <View style={styles.divider} />
         <Text style={styles.heading}>{s.connectWithUs}</Text>
-        {load.state === 'loading' ? (
-          <LoadingWidget />
-        ) : load.state === 'failed' ? (
-          <ErrorRetry message={load.message} onRetry={() => void fetchContacts()} />
-        ) : (
-          <ContactLinks contacts={load.contacts} />
-        )}
+        <LoadState load={contacts}>{(value) => <ContactLinks contacts={value} />}</LoadState>
       </ScrollView>
     </View>
   );

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
@@ -8,12 +8,12 @@ import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
-import { useOrderModel, useOrderModelRead, useUserModelRead } from '../../models/scopes';
+import { useOrderModelRead, useUserModelRead } from '../../models/scopes';
 import type { Order } from '../../records/order';
 import { AppBar } from '../../widgets/app-bar';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { usePrice } from '../../widgets/product/use-price';
 import { GuestOrderCard } from './guest-order-card';
@@ -26,76 +26,17 @@ export function MyOrders(): ReactElement {
   const s = useS();
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const orderModel = useOrderModel();
+  const orderModel = useOrderModelRead();
   const userModel = useUserModelRead();
   const loggedIn = userModel.loggedIn;
-  const [now, setNow] = useState<Date | null>(null);
-  const [guestOrders, setGuestOrders] = useState<Order[] | null>(null);
-
-  const refresh = useCallback(
-    (): Promise<void> => orderModel.getMyOrder(userModel),
-    [orderModel, userModel],
+  const [now] = useState(() => new Date());
+  const orders = useLoad(
+    (): Promise<Order[]> => (loggedIn ? orderModel.loadMyOrders(userModel) : readGuestOrders()),
+    [loggedIn, orderModel, userModel],
   );
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void refresh();
-      setNow(new Date());
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [refresh]);
-
-  useEffect(() => {
-    if (loggedIn) return;
-    let live = true;
-    void readGuestOrders().then((orders) => live && setGuestOrders(orders));
-    return () => {
-      live = false;
-    };
-  }, [loggedIn]);
 
   const openDetail = (order: Order): void =>
     navigation.push(routes.orderDetail, { id: order.number ?? '' });
-
-  let body: ReactElement;
-  if (orderModel.isLoading || (!loggedIn && guestOrders === null)) {
-    body = <LoadingWidget />;
-  } else if (loggedIn && orderModel.message) {
-    body = (
-      <ErrorRetry
-        message={`${s.failureError}: ${shownFailure(orderModel.message, s)}`}
-        onRetry={() => void refresh()}
-      />
-    );
-  } else if (loggedIn ? orderModel.myOrders.length === 0 : guestOrders?.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.muted}>{s.noOrders}</Text>
-      </View>
-    );
-  } else if (loggedIn) {
-    body = (
-      <FlatList
-        data={orderModel.myOrders}
-        keyExtractor={(order, index) => `${order.number ?? ''}-${index}`}
-        ListHeaderComponent={<Header count={orderModel.myOrders.length} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-        renderItem={({ item }) => (
-          <OrderRow order={item} now={now} onPress={() => openDetail(item)} />
-        )}
-      />
-    );
-  } else {
-    const orders = guestOrders ?? [];
-    body = (
-      <FlatList
-        data={orders}
-        keyExtractor={(order, index) => `${order.number ?? ''}-${index}`}
-        ListHeaderComponent={<Header count={orders.length} />}
-        renderItem={({ item }) => <GuestOrderCard order={item} onOpen={() => openDetail(item)} />}
-      />
-    );
-  }
 
   return (
     <View style={styles.page} testID="my-orders">
@@ -108,7 +49,7 @@ export function MyOrders(): ReactElement {
               accessibilityRole="button"
               accessibilityLabel="refresh"
               testID="orders-refresh"
-              onPress={() => void refresh()}
+              onPress={orders.reload}
               style={styles.action}
             >
               <MaterialIcons name="refresh" size={24} color={styles.actionIcon.color} />
@@ -116,7 +57,33 @@ export function MyOrders(): ReactElement {
           ) : undefined
         }
       />
-      {body}
+      <LoadState
+        load={orders}
+        failureMessage={(message) => `${s.failureError}: ${shownFailure(message, s)}`}
+        empty={
+          <View style={styles.center}>
+            <Text style={styles.muted}>{s.noOrders}</Text>
+          </View>
+        }
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(order, index) => `${order.number ?? ''}-${index}`}
+            ListHeaderComponent={<Header count={list.length} />}
+            refreshControl={
+              loggedIn ? <RefreshControl refreshing={false} onRefresh={orders.reload} /> : undefined
+            }
+            renderItem={({ item }) =>
+              loggedIn ? (
+                <OrderRow order={item} now={now} onPress={() => openDetail(item)} />
+              ) : (
+                <GuestOrderCard order={item} onOpen={() => openDetail(item)} />
+              )
+            }
+          />
+        )}
+      </LoadState>
     </View>
   );
 }
@@ -133,7 +100,7 @@ function OrderRow({
   onPress,
 }: {
   order: Order;
-  now: Date | null;
+  now: Date;
   onPress: () => void;
 }): ReactElement {
   const s = useS();

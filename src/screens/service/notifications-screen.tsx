@@ -1,27 +1,21 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { CategoryModel } from '../../models/category-model';
 import { useAppModelSelect, useCategoryModelRead, useShowListContext } from '../../models/scopes';
+import { loadOffers } from '../../models/service/shop-content';
 import type { Notifications } from '../../records/notifications';
 import { showList } from '../../records/product-show-list';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { NetworkImage } from '../../widgets/network-image';
 import { formatOfferDate, offerAction, sortOffers } from './offer-rules';
 import { isWebLink } from './open-link';
-
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; message: string }
-  | { state: 'ready'; offers: Notifications[] };
 
 /** The shop's offers, newest first; a tap opens the offer's page or category. */
 export function NotificationsScreen(): ReactElement {
@@ -31,23 +25,7 @@ export function NotificationsScreen(): ReactElement {
   const locale = useAppModelSelect((model) => model.locale);
   const categoryModel = useCategoryModelRead();
   const showListContext = useShowListContext();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  const fetchOffers = useCallback(async (): Promise<void> => {
-    setLoad({ state: 'loading' });
-    try {
-      const offers = await services().getNotifications();
-      if (offers === null) throw new Error(s.pleaseTryAgain);
-      setLoad({ state: 'ready', offers: sortOffers(offers) });
-    } catch (error) {
-      setLoad({ state: 'failed', message: String(error) });
-    }
-  }, [s]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void fetchOffers(), 0);
-    return () => clearTimeout(timer);
-  }, [fetchOffers]);
+  const offers = useLoad(async () => sortOffers(await loadOffers(s)), [s]);
 
   const onTap = async (offer: Notifications): Promise<void> => {
     const action = offerAction(offer.url);
@@ -68,47 +46,43 @@ export function NotificationsScreen(): ReactElement {
   const text = (pair: { en: string | null; ar: string | null }): string =>
     (locale === 'en' ? pair.en : pair.ar) ?? '--';
 
-  let body: ReactElement;
-  if (load.state === 'loading') body = <LoadingWidget />;
-  else if (load.state === 'failed')
-    body = <ErrorRetry message={load.message} onRetry={() => void fetchOffers()} />;
-  else if (load.offers.length === 0)
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.description}>No notifications to display</Text>
-      </View>
-    );
-  else
-    body = (
-      <FlatList
-        data={load.offers}
-        keyExtractor={(offer, index) => `${offer.id ?? ''}-${index}`}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void onTap(item)}
-            style={styles.row}
-            testID={`offer-${item.id ?? ''}`}
-          >
-            <View style={styles.image}>
-              <NetworkImage uri={item.imagepath} width={80} height={80} fit="cover" />
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.title}>{text(item.title)}</Text>
-              <Text style={styles.description} numberOfLines={3}>
-                {text(item.description)}
-              </Text>
-              <Text style={styles.date}>{formatOfferDate(item.createdAt ?? '--')}</Text>
-            </View>
-          </Pressable>
-        )}
-      />
-    );
-
   return (
     <View style={styles.page} testID="notifications">
       <AppBar title="Notifications" onBack={() => navigation.goBack()} />
-      {body}
+      <LoadState
+        load={offers}
+        empty={
+          <View style={styles.center}>
+            <Text style={styles.description}>No notifications to display</Text>
+          </View>
+        }
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(offer, index) => `${offer.id ?? ''}-${index}`}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void onTap(item)}
+                style={styles.row}
+                testID={`offer-${item.id ?? ''}`}
+              >
+                <View style={styles.image}>
+                  <NetworkImage uri={item.imagepath} width={80} height={80} fit="cover" />
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.title}>{text(item.title)}</Text>
+                  <Text style={styles.description} numberOfLines={3}>
+                    {text(item.description)}
+                  </Text>
+                  <Text style={styles.date}>{formatOfferDate(item.createdAt ?? '--')}</Text>
+                </View>
+              </Pressable>
+            )}
+          />
+        )}
+      </LoadState>
     </View>
   );
 }

@@ -10,8 +10,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../records/order';
 import { AppBar } from '../../widgets/app-bar';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { usePrice } from '../../widgets/product/use-price';
 import { countryName } from './country-name';
 import { orderStatusColor, orderStatusText } from './order-rules';
@@ -28,20 +27,17 @@ export function OrderDetail(): ReactElement {
   return (
     <View style={styles.page} testID="order-detail">
       <AppBar title={`${s.orderNumberTitle}${isolate(id)}`} onBack={() => navigation.goBack()} />
-      {lookup.state === 'loading' ? (
-        <LoadingWidget />
-      ) : lookup.state === 'failed' ? (
-        <ErrorRetry
-          message={`${s.failureError}: ${shownFailure(lookup.message, s)}`}
-          onRetry={lookup.retry}
-        />
-      ) : lookup.order === null ? (
-        <View style={styles.center}>
-          <Text style={styles.text}>{s.noOrders}</Text>
-        </View>
-      ) : (
-        <OrderBody order={lookup.order} />
-      )}
+      <LoadState
+        load={lookup}
+        failureMessage={(message) => `${s.failureError}: ${shownFailure(message, s)}`}
+        empty={
+          <View style={styles.center}>
+            <Text style={styles.text}>{s.noOrders}</Text>
+          </View>
+        }
+      >
+        {(order) => <OrderBody order={order} />}
+      </LoadState>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
 import { routes } from '../../common/routes';
+import { AppModel } from '../../models/app-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
 import { location } from '../../platform/location';
@@ -125,6 +126,25 @@ describe('StoresScreen', () => {
     await new Promise((done) => setTimeout(done, 300));
     expect(position).not.toHaveBeenCalled();
     expect(mockMoves).toHaveLength(0);
+  });
+
+  it('offers Try again for an empty answer; the branches loaded then show unsearched', async () => {
+    const appModel = new AppModel();
+    // The content backend answers a token it never issued with no branches.
+    appModel.quibAdminToken = 'not-a-token';
+    const screen = await renderScreen(<StoresScreen />, {
+      models: { appModel },
+      route: { name: routes.stores, params: undefined },
+    });
+    expect(await screen.findByText('No stores found!', {}, { timeout: 4000 })).toBeTruthy();
+    // A search of the empty answer.
+    fireEvent.changeText(screen.getByTestId('stores-search'), 'riyadh');
+    fireEvent(screen.getByTestId('stores-search'), 'submitEditing');
+    appModel.quibAdminToken = '';
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByTestId('stores-list', {}, { timeout: 4000 });
+    expect(texts(screen, 'marker')).toHaveLength(8);
+    expect(texts(screen, 'marker')[0]).toMatch(/\| Tap to navigate$/);
   });
 
   it('shows the failure with a retry when offline and loads on retry', async () => {

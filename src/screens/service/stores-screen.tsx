@@ -12,7 +12,7 @@ import type { MapCamera } from '../../platform/map';
 import { AppMapView } from '../../platform/map';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import type { GroupedEntry } from './group-list';
 import { GroupedListView } from './grouped-list-view';
 import type { Branch } from './store-rules';
@@ -56,52 +56,6 @@ function Stores({ showBack }: { showBack: boolean }): ReactElement {
     branches.reset();
   };
 
-  let body: ReactElement;
-  if (load.state === 'loading') body = <LoadingWidget />;
-  else if (load.state === 'failed')
-    body = <ErrorRetry message={load.message} onRetry={branches.reload} />;
-  else if (load.branches.length === 0)
-    // An empty answer is what the client makes of a refused request, so it can be tried again.
-    body = <ErrorRetry message={s.noStores} onRetry={branches.reload} />;
-  else if (shown.length === 0)
-    body = (
-      <View style={styles.center} testID="no-stores">
-        <Text style={styles.muted}>{s.noStores}</Text>
-      </View>
-    );
-  else
-    body = (
-      <GroupedListView<Branch, string>
-        listRef={list}
-        testID="stores-list"
-        elements={shown}
-        groupBy={countryOf}
-        keyOf={idOf}
-        header={<MapHeader branches={branches} first={load.branches[0]} />}
-        renderHeading={(country) => <Text style={styles.country}>{country}</Text>}
-        renderItem={(branch) => (
-          <View>
-            {branch.firstOfCity ? <Text style={styles.city}>{branch.city}</Text> : null}
-            <Pressable
-              accessibilityRole="button"
-              testID={`store-${branch.id}`}
-              onPress={() => branches.moveTo(branch)}
-              onLongPress={() => branches.openDirections(branch)}
-              style={styles.branch}
-            >
-              <MaterialIcons name="place" size={22} color={theme.colors.primary} />
-              <Text style={styles.name}>{branch.name}</Text>
-              <MaterialIcons
-                name={rtl ? 'chevron-left' : 'chevron-right'}
-                size={22}
-                color={theme.colors.textMuted}
-              />
-            </Pressable>
-          </View>
-        )}
-      />
-    );
-
   return (
     <View style={styles.page} testID="stores">
       <AppBar title={s.exploreBranches} onBack={showBack ? () => navigation.goBack() : undefined} />
@@ -131,7 +85,49 @@ function Stores({ showBack }: { showBack: boolean }): ReactElement {
           ) : null}
         </View>
       </View>
-      {body}
+      <LoadState
+        load={load}
+        // An empty answer is what the client makes of a refused request, so it can be tried again.
+        empty={<ErrorRetry message={s.noStores} onRetry={load.reload} />}
+      >
+        {(all) =>
+          shown.length === 0 ? (
+            <View style={styles.center} testID="no-stores">
+              <Text style={styles.muted}>{s.noStores}</Text>
+            </View>
+          ) : (
+            <GroupedListView<Branch, string>
+              listRef={list}
+              testID="stores-list"
+              elements={shown}
+              groupBy={countryOf}
+              keyOf={idOf}
+              header={<MapHeader branches={branches} first={all[0]} />}
+              renderHeading={(country) => <Text style={styles.country}>{country}</Text>}
+              renderItem={(branch) => (
+                <View>
+                  {branch.firstOfCity ? <Text style={styles.city}>{branch.city}</Text> : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    testID={`store-${branch.id}`}
+                    onPress={() => branches.moveTo(branch)}
+                    onLongPress={() => branches.openDirections(branch)}
+                    style={styles.branch}
+                  >
+                    <MaterialIcons name="place" size={22} color={theme.colors.primary} />
+                    <Text style={styles.name}>{branch.name}</Text>
+                    <MaterialIcons
+                      name={rtl ? 'chevron-left' : 'chevron-right'}
+                      size={22}
+                      color={theme.colors.textMuted}
+                    />
+                  </Pressable>
+                </View>
+              )}
+            />
+          )
+        }
+      </LoadState>
     </View>
   );
 }

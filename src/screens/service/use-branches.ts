@@ -1,32 +1,27 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { type Load, useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead } from '../../models/scopes';
+import { loadStores } from '../../models/service/shop-content';
 import { location, type Position } from '../../platform/location';
 import type { MapController, MapMarker } from '../../platform/map';
 import { urlLauncher } from '../../platform/url-launcher';
-import { services } from '../../services/services';
-import { withinTimeLimit } from '../../services/time-limit';
 import type { Branch } from './store-rules';
 import { directionsLink, nearestBranch, searchBranches, toBranches } from './store-rules';
 
 /** The list the camera moves scroll to its top first. */
 type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean | null }): void };
 
-export type BranchesLoad =
-  | { state: 'loading' }
-  | { state: 'failed'; message: string }
-  | { state: 'ready'; branches: Branch[] };
-
 export type Branches = {
-  load: BranchesLoad;
+  /** The branches as loaded; `reload` asks for them again. */
+  load: Load<Branch[]>;
   /** All branches or the last search's matches. */
   shown: Branch[];
   markers: MapMarker[];
   /** True while `shown` is a search result. */
   searched: boolean;
-  reload: () => void;
   search: (query: string) => void;
   reset: () => void;
   goToNearest: () => void;
@@ -39,6 +34,21 @@ export type Branches = {
 
 const SCROLL_MS = 200;
 
+/** The branches a search or the clear button left on the screen, out of the ones loaded. */
+type Search = { of: Branch[]; shown: Branch[] };
+
+const NONE: Branch[] = [];
+
+/** The phone's position, read only once the foreground permission is granted; none otherwise. */
+async function readPosition(): Promise<Position | null> {
+  try {
+    return (await location.requestForegroundPermission()) ? await location.currentPosition() : null;
+  } catch (error) {
+    console.debug(`no position: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
  * The branches of the stores screen with their markers, the phone's position
  * and the camera moves. The nearest branch is shown once both the branches
@@ -47,10 +57,9 @@ const SCROLL_MS = 200;
 export function useBranches(list: RefObject<Scrollable | null>): Branches {
   const s = useS();
   const appModel = useAppModelRead();
-  const [load, setLoad] = useState<BranchesLoad>({ state: 'loading' });
-  const [shown, setShown] = useState<Branch[]>([]);
-  const [searched, setSearched] = useState(false);
-  const [position, setPosition] = useState<Position | null>(null);
+  const load = useLoad(async () => toBranches(await loadStores(appModel)), [appModel]);
+  const located = useLoad(readPosition, []);
+  const [lastSearch, setLastSearch] = useState<Search | null>(null);
   const movedToNearest = useRef(false);
   const controller = useRef<MapController | null>(null);
   const waiting = useRef<((controller: MapController) => void)[]>([]);
@@ -79,40 +88,11 @@ export function useBranches(list: RefObject<Scrollable | null>): Branches {
     [list],
   );
 
-  const fetchBranches = useCallback(async (): Promise<void> => {
-    setLoad({ state: 'loading' });
-    try {
-      const branches = await withinTimeLimit(
-        (async () => {
-          // Opened before the start-up finished, the screen asks for the content token itself.
-          const token = appModel.quibAdminToken || ((await services().getQuibAdminToken()) ?? '');
-          return toBranches(await services().getStores(token, appModel.locale));
-        })(),
-      );
-      setShown(branches);
-      setSearched(false);
-      setLoad({ state: 'ready', branches });
-    } catch (error) {
-      setLoad({ state: 'failed', message: String(error) });
-    }
-  }, [appModel]);
-
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      void fetchBranches();
-      // The position is read only once the foreground permission is granted.
-      void location
-        .requestForegroundPermission()
-        .then((granted) => (granted ? location.currentPosition() : null))
-        .then((found) => live && found !== null && setPosition(found))
-        .catch((error: unknown) => console.debug(`no position: ${String(error)}`));
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [fetchBranches]);
+  const all = load.state === 'ready' ? load.value : null;
+  const position = located.state === 'ready' ? located.value : null;
+  // A search holds for the branches it searched; a new load shows them all again.
+  const searched = lastSearch !== null && lastSearch.of === all;
+  const shown = searched ? lastSearch.shown : (all ?? NONE);
 
   const goToNearest = useCallback((): void => {
     if (position === null) return;
@@ -122,26 +102,23 @@ export function useBranches(list: RefObject<Scrollable | null>): Branches {
     void moveToLocation(nearest.latitude, nearest.longitude);
   }, [moveToLocation, position, shown]);
 
-  const ready = load.state === 'ready';
+  const ready = all !== null;
   useEffect(() => {
     if (ready && position !== null && !movedToNearest.current) goToNearest();
   }, [goToNearest, position, ready]);
 
-  const all = load.state === 'ready' ? load.branches : null;
   const search = useCallback(
     (query: string): void => {
       if (all === null) return;
       const matches = searchBranches(all, query);
-      setShown(matches);
-      setSearched(true);
+      setLastSearch({ of: all, shown: matches });
       if (matches.length > 0) void moveToLocation(matches[0].latitude, matches[0].longitude);
     },
     [all, moveToLocation],
   );
   const reset = useCallback((): void => {
     if (all === null) return;
-    setShown(all);
-    setSearched(true);
+    setLastSearch({ of: all, shown: all });
     if (all.length > 0) void moveToLocation(all[0].latitude, all[0].longitude);
   }, [all, moveToLocation]);
 
@@ -170,7 +147,6 @@ export function useBranches(list: RefObject<Scrollable | null>): Branches {
     shown,
     markers,
     searched,
-    reload: () => void fetchBranches(),
     search,
     reset,
     goToNearest,

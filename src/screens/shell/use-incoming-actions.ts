@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { handleAction, showOfferDialog } from '../../models/action-handler';
+import { handleAction } from '../../models/action-handler';
 import { useAppModelRead, useCurrencyModelRead, useStoreListModelRead } from '../../models/scopes';
 import { deepLinkChannel, firstSight } from '../../platform/deep-link';
 import type { PushData, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/push';
 import { readDeepLink, readPushMessage } from '../../records/action-text';
+import { showOfferDialog } from '../../widgets/offer-dialog';
 import { useActionContext } from './use-action-context';
 
 const PUSH_TOPIC = 'quenlio';
