@@ -234,6 +234,11 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
+  /** Changes the shop password with the signed-in customer's token; a refusal leaves them signed in. */
+  async changePassword(current: string, next: string): Promise<void> {
+    await this.services.updateUserPassword(next, current, this.user?.cookie ?? '');
+  }
+
   /**
    * Signs out at once, then deletes the stored customer, its token, the
    * stored address, the recent searches and the wishlist; each deletion is

@@ -12,17 +12,24 @@ import { useS } from '../generated/LocalizationScope';
 export function ErrorRetry({
   message,
   onRetry,
+  onDark = false,
 }: {
   message: string;
   onRetry: () => void;
+  /** Drawn in white, for a page on the app bar's dark colour. */
+  onDark?: boolean;
 }): ReactElement {
   const styles = useStyles();
   const s = useS();
   return (
     <View style={styles.box} testID="error-retry">
-      <Text style={styles.message}>{shownFailure(message, s)}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.label}>{s.tryAgain}</Text>
+      <Text style={[styles.message, onDark && styles.light]}>{shownFailure(message, s)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, onDark && styles.lightBorder]}
+      >
+        <Text style={[styles.label, onDark && styles.light]}>{s.tryAgain}</Text>
       </Pressable>
     </View>
   );
@@ -45,4 +52,6 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.s,
   },
   label: { ...t.type.button, color: t.colors.appBar },
+  light: { color: t.colors.white },
+  lightBorder: { borderColor: t.colors.white },
 }));

@@ -10,6 +10,8 @@ export type LoadStateProps<T> = {
   failureMessage?: (message: string) => string;
   /** Shown for a value that is missing or an empty list; nothing when not given. */
   empty?: ReactNode;
+  /** The failure drawn for a page on the app bar's dark colour. */
+  onDark?: boolean;
   children: ReactNode | ((value: NonNullable<T>) => ReactNode);
 };
 
@@ -21,12 +23,13 @@ export function LoadState<T>({
   load,
   failureMessage,
   empty = null,
+  onDark = false,
   children,
 }: LoadStateProps<T>): ReactElement {
   if (load.state === 'loading') return <LoadingWidget />;
   if (load.state === 'failed') {
     const message = failureMessage ? failureMessage(load.message) : load.message;
-    return <ErrorRetry message={message} onRetry={load.reload} />;
+    return <ErrorRetry message={message} onRetry={load.reload} onDark={onDark} />;
   }
   const { value } = load;
   if (value === null || value === undefined || (Array.isArray(value) && value.length === 0)) {

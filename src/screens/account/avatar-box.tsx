@@ -1,17 +1,16 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
+import { replaceCustomerPicture } from '../../models/account/avatar-upload';
+import { customerPicture } from '../../models/account/customer-picture';
 import { useAppModelRead } from '../../models/scopes';
-import { imagePicker } from '../../platform/image-picker';
 import type { User } from '../../records/user';
-import { services } from '../../services/services';
 import { NetworkImage } from '../../widgets/network-image';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { uploadAvatar } from './avatar-upload';
-import { findCustomerPicture } from './customer-picture';
 
 /**
  * The customer's picture; a tap replaces it with one from the gallery. Only
@@ -29,29 +28,17 @@ export function AvatarBox({ user }: { user: User }): ReactElement {
   const running = useRef(false);
   const customerId = user.id;
 
-  useEffect(() => {
-    let live = true;
-    const origin = services().magentoApi?.base('adminBaseUrl');
-    if (customerId === null || origin === undefined) return;
-    void findCustomerPicture(origin, customerId, user.picture).then((url) => {
-      if (live) setFound(url);
-    });
-    return () => {
-      live = false;
-    };
-    // Looked up once per signed-in page, as it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [customerId]);
+  // Looked up once per signed-in page, as it opens; an answer after the page went changes nothing.
+  useRunOnce(() => {
+    if (customerId === null) return;
+    void customerPicture(customerId, user.picture).then(setFound);
+  }, customerId);
 
   const replace = async (): Promise<void> => {
     if (running.current || customerId === null) return;
     running.current = true;
     setUploading(true);
-    const outcome = await uploadAvatar({
-      pick: () => imagePicker.pickBase64Image(),
-      upload: (base64) =>
-        services().updateCustomerImage(base64, customerId, appModel.quibAdminToken),
-    });
+    const outcome = await replaceCustomerPicture(customerId, appModel);
     running.current = false;
     setUploading(false);
     if (outcome.kind === 'cancelled') {

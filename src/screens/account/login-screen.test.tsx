@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { AppModel } from '../../models/app-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
+import { RecordingAnalytics } from '../../platform/analytics';
+import { recordingEngagement } from '../../platform/engagement';
 import { googleSignIn } from '../../platform/google-sign-in';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
@@ -75,6 +78,18 @@ describe('the sign-in screen', () => {
     await typeAndSignIn(' customer@example.com ', 'Password123');
     await waitFor(() => expect(model.loggedIn).toBe(true));
     await waitFor(() => expect(snackText()).toBe('مرحباً Sara Alharbi !'));
+  });
+
+  it('tells analytics and engagement of the customer who signed in', async () => {
+    const model = await userModel();
+    const appModel = new AppModel();
+    const analytics = new RecordingAnalytics();
+    appModel.analytics = analytics;
+    recordingEngagement.clear();
+    await renderScreen(<LoginScreen />, { models: { userModel: model, appModel } });
+    await typeAndSignIn('customer@example.com', 'Password123');
+    await waitFor(() => expect(analytics.events).toEqual([{ name: 'login', parameters: {} }]));
+    expect(recordingEngagement.uniqueId).toBe(String(model.user?.id));
   });
 
   it('says Google sign-in is unavailable in this build', async () => {

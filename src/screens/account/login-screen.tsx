@@ -15,9 +15,9 @@ import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { reportSignIn } from '../../models/account/sign-in-events';
 import { useAppModelRead, useUserModelRead } from '../../models/scopes';
 import type { User } from '../../records/user';
-import { MoengageService } from '../../services/moengage-service';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { AppleButton } from './apple-button';
 import { GoogleButton } from './google-button';
@@ -67,8 +67,7 @@ export function LoginScreen(): ReactElement {
     );
 
   const welcome = (user: User): void => {
-    void appModel.analytics?.logEvent('login').catch(() => undefined);
-    MoengageService.instance.loginUserMoEngage(user.id === null ? null : String(user.id));
+    reportSignIn(appModel, user);
     if (fromCart) {
       complete(user);
       return;

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { AppModel } from '../../models/app-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
+import { RecordingAnalytics } from '../../platform/analytics';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
 import { services } from '../../services/services';
@@ -132,6 +134,18 @@ describe('the registration screen', () => {
       expect(screen.getByTestId(fields.password).props.value).toBe(typed.password);
     },
   );
+
+  it('tells analytics of the new account and how it signed in', async () => {
+    const userModel = new UserModel(services());
+    await userModel.restored;
+    const appModel = new AppModel();
+    const analytics = new RecordingAnalytics();
+    appModel.analytics = analytics;
+    await renderScreen(<RegistrationScreen />, { models: { userModel, appModel } });
+    await register(filled);
+    await waitFor(() => expect(userModel.loggedIn).toBe(true));
+    expect(analytics.events).toEqual([{ name: 'sign_up', parameters: { method: 'local' } }]);
+  });
 
   it('welcomes the new customer by e-mail and opens the profile over the tabs', async () => {
     const userModel = await open();

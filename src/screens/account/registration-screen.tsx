@@ -6,6 +6,7 @@ import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { reportSignUp } from '../../models/account/sign-in-events';
 import { useAppModelRead, useUserModel } from '../../models/scopes';
 import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
@@ -57,10 +58,7 @@ export function RegistrationScreen(): ReactElement {
     await userModel.createUser({
       ...fields,
       success: (user) => {
-        const method = user.loginType;
-        void appModel.analytics
-          ?.logEvent('sign_up', method === null ? {} : { method })
-          .catch(() => undefined);
+        reportSignUp(appModel, user);
         loading.close();
         snack(`${s.welcome} ${user.email ?? ''}!`, true);
         if (fromCart) complete(user);

@@ -6,8 +6,8 @@ import { useCompleteRoute } from '../../common/navigation';
 import { shownFailure } from '../../common/shown-failure';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { sendPasswordReset } from '../../models/account/reset-password';
 import { failureText } from '../../models/failure-text';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
@@ -34,7 +34,7 @@ export function ResetPasswordScreen(): ReactElement {
     if (!valid) return;
     const loading = overlay.showLoading();
     try {
-      await services().forgetPassword(resetEmail(email));
+      await sendPasswordReset(resetEmail(email));
       loading.close();
       complete('password_reset');
     } catch (error) {

@@ -7,7 +7,6 @@ import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { failureText } from '../../models/failure-text';
 import { useUserModelRead } from '../../models/scopes';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
@@ -32,7 +31,7 @@ export function UpdatePassword(): ReactElement {
     if (isPasswordTooShort(current) || isPasswordTooShort(next)) return;
     const loading = overlay.showLoading();
     try {
-      await services().updateUserPassword(next, current, userModel.user?.cookie ?? '');
+      await userModel.changePassword(current, next);
       loading.close();
       overlay.toast(s.passwordUpdated, { kind: 'info', position: 'bottom', long: true });
       navigation.goBack();

@@ -5,12 +5,11 @@ import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { profileProblems, saveProfile } from '../../models/account/save-profile';
 import { useUserModelRead } from '../../models/scopes';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { profileProblems, saveProfile } from './save-profile';
 import { TextField } from './text-field';
 
 /** Edits the signed-in customer's first and last name; the e-mail goes back unchanged. */
@@ -29,7 +28,7 @@ export function UpdateProfile(): ReactElement {
     setChecked(true);
     if (problems.firstName || problems.lastName) return;
     const loading = overlay.showLoading();
-    const outcome = await saveProfile({ services: services(), userModel, firstName, lastName });
+    const outcome = await saveProfile({ userModel, firstName, lastName });
     loading.close();
     if (outcome.kind === 'saved') {
       overlay.toast(s.userUpdated, { kind: 'info', position: 'bottom', long: true });

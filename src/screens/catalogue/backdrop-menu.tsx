@@ -5,10 +5,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { isolate } from '../../common/bidi';
 import { kAdvanceConfig } from '../../common/config';
 import { makeStyles } from '../../common/styles';
+import type { Load } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead, useCategoryModel } from '../../models/scopes';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import type { Category } from '../../records/category';
+import { LoadState } from '../../widgets/load-state';
 import { BasicSelection } from '../../widgets/product/basic-selection';
 import { MENU_MESSAGE_HEIGHT } from './backdrop-layout';
 import { menuFilters } from './menu-content';
@@ -57,106 +58,109 @@ export function BackdropMenu({
     void categoryModel.getCategories({ lang: appModel.locale });
   }, [categoryModel, appModel]);
 
-  if (categoryModel.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <LoadingWidget />
-      </View>
-    );
-  }
-  if (categoryModel.message !== null) {
-    // The failure's own text went to the debug console.
-    return (
-      <View style={styles.failed} testID="filter-menu-failed">
-        <ErrorRetry
-          message={s.loadFailed}
-          onRetry={() => void categoryModel.retryCategories({ lang: appModel.locale })}
-        />
-      </View>
-    );
-  }
-  if (categoryModel.categories === null) return null;
+  const retry = (): void => void categoryModel.retryCategories({ lang: appModel.locale });
+  // The failure's own text went to the debug console.
+  const tree: Load<readonly Category[] | null> = categoryModel.isLoading
+    ? { state: 'loading', reload: retry, last: undefined }
+    : categoryModel.message !== null
+      ? { state: 'failed', message: categoryModel.message, reload: retry, last: undefined }
+      : { state: 'ready', value: categoryModel.categories, reload: retry, last: undefined };
 
-  const { sizes, colors } = menuFilters(categoryModel.algoliaFilters);
-  const code = kAdvanceConfig.DefaultCurrency.currency;
+  const menu = (
+    <LoadState load={tree} failureMessage={() => s.loadFailed}>
+      {() => {
+        const { sizes, colors } = menuFilters(categoryModel.algoliaFilters);
+        const code = kAdvanceConfig.DefaultCurrency.currency;
+        return (
+          <ScrollView style={styles.menu} testID="filter-menu">
+            <Text style={styles.heading}>{s.byPrice}</Text>
+            <Text style={styles.range} testID="price-range">
+              {`${isolate(`${code} ${range.min}`)} - ${isolate(`${code} ${range.max}`)}`}
+            </Text>
+            <RangeSlider
+              range={range}
+              onChange={(moved) => {
+                setRange(moved);
+                setRangeMoved(true);
+              }}
+            />
+            {sizes.length > 0 ? (
+              <>
+                <Text style={styles.heading}>{s.bySize}</Text>
+                <BasicSelection
+                  options={sizes}
+                  value={size ?? ''}
+                  title=""
+                  type="box"
+                  edgeInset={MENU_INSET}
+                  testID="size-options"
+                  onChanged={(key) => setSize(key === '' ? null : key)}
+                />
+              </>
+            ) : null}
+            {colors.length > 0 ? (
+              <>
+                <Text style={styles.heading}>{s.byColor}</Text>
+                <BasicSelection
+                  options={colors}
+                  value={color ?? ''}
+                  title=""
+                  type="color"
+                  edgeInset={MENU_INSET}
+                  testID="color-options"
+                  onChanged={(key) => setColor(key === '' ? null : key)}
+                />
+              </>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              testID="clear-filters"
+              onPress={() => {
+                setColor(null);
+                setSize(null);
+                onReset();
+              }}
+              style={styles.clear}
+            >
+              <Text style={styles.clearText}>{s.clearFilters}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              testID="apply-filters"
+              onPress={() =>
+                onFilter({
+                  minPrice: rangeMoved ? range.min : null,
+                  maxPrice: rangeMoved ? range.max : null,
+                  color,
+                  size,
+                  categoryId,
+                })
+              }
+              style={styles.apply}
+            >
+              <Text style={styles.applyText}>{s.apply}</Text>
+            </Pressable>
+            <View style={styles.end} />
+          </ScrollView>
+        );
+      }}
+    </LoadState>
+  );
+  if (tree.state === 'ready') return menu;
+  // Only the band the menu opens to is in sight: a small one while loading, the failure's with Try again.
   return (
-    <ScrollView style={styles.menu} testID="filter-menu">
-      <Text style={styles.heading}>{s.byPrice}</Text>
-      <Text style={styles.range} testID="price-range">
-        {`${isolate(`${code} ${range.min}`)} - ${isolate(`${code} ${range.max}`)}`}
-      </Text>
-      <RangeSlider
-        range={range}
-        onChange={(moved) => {
-          setRange(moved);
-          setRangeMoved(true);
-        }}
-      />
-      {sizes.length > 0 ? (
-        <>
-          <Text style={styles.heading}>{s.bySize}</Text>
-          <BasicSelection
-            options={sizes}
-            value={size ?? ''}
-            title=""
-            type="box"
-            edgeInset={MENU_INSET}
-            testID="size-options"
-            onChanged={(key) => setSize(key === '' ? null : key)}
-          />
-        </>
-      ) : null}
-      {colors.length > 0 ? (
-        <>
-          <Text style={styles.heading}>{s.byColor}</Text>
-          <BasicSelection
-            options={colors}
-            value={color ?? ''}
-            title=""
-            type="color"
-            edgeInset={MENU_INSET}
-            testID="color-options"
-            onChanged={(key) => setColor(key === '' ? null : key)}
-          />
-        </>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        testID="clear-filters"
-        onPress={() => {
-          setColor(null);
-          setSize(null);
-          onReset();
-        }}
-        style={styles.clear}
-      >
-        <Text style={styles.clearText}>{s.clearFilters}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="apply-filters"
-        onPress={() =>
-          onFilter({
-            minPrice: rangeMoved ? range.min : null,
-            maxPrice: rangeMoved ? range.max : null,
-            color,
-            size,
-            categoryId,
-          })
-        }
-        style={styles.apply}
-      >
-        <Text style={styles.applyText}>{s.apply}</Text>
-      </Pressable>
-      <View style={styles.end} />
-    </ScrollView>
+    <View
+      style={tree.state === 'loading' ? styles.centre : styles.failed}
+      testID={tree.state === 'failed' ? 'filter-menu-failed' : undefined}
+    >
+      {menu}
+    </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   menu: { flex: 1, backgroundColor: t.colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: t.space.xl },
-  // Only the band the menu opens to is in sight.
   failed: { height: MENU_MESSAGE_HEIGHT },
   heading: {
     ...t.type.headline6,

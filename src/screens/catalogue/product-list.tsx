@@ -5,11 +5,12 @@ import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'r
 import { kSize } from '../../common/config';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
+import type { Load } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { FlashList } from '../../platform/long-list';
 import { type AlgoliaProducts, Products } from '../../records/search-index';
-import { ErrorRetry } from '../../widgets/error-retry';
 import { listRefresh } from '../../widgets/list-refresh';
+import { LoadState } from '../../widgets/load-state';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { ToolsView } from '../../widgets/tools-view';
 import { type ListingRow, listingRows } from './listing-rows';
@@ -96,38 +97,41 @@ export function ProductList({
     [styles.row, grid, cellWidth, cardW, setIsLoading],
   );
 
-  if (errMsg !== null && errMsg !== '') {
-    // The failure's own text is for the debug console; the customer reads the app's words.
-    return <ErrorRetry message={s.loadFailed} onRetry={onRefresh} />;
-  }
-  if (shown.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.noProduct}>{s.noProduct}</Text>
-      </View>
-    );
-  }
-
+  // The failure's own text is for the debug console; the customer reads the app's words.
+  const listing: Load<Products[]> =
+    errMsg !== null && errMsg !== ''
+      ? { state: 'failed', message: errMsg, reload: onRefresh, last: undefined }
+      : { state: 'ready', value: shown, reload: onRefresh, last: shown };
   const { refreshControl, header } = listRefresh(isFetching && !firstPageLoading, refresh);
   return (
-    <View style={styles.fill} testID="product-list">
-      <FlashList
-        key={grid ? 'grid' : 'cards'}
-        data={rows}
-        keyExtractor={(row) => `${row.items[0]?.id ?? 'item'}-${row.first}`}
-        renderItem={renderItem}
-        refreshControl={refreshControl}
-        ListHeaderComponent={header}
-        ListFooterComponent={<Footer loading={isFetching && products.length > 0} isEnd={isEnd} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-      />
-      {isLoading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <LoadingWidget />
+    <LoadState
+      load={listing}
+      failureMessage={() => s.loadFailed}
+      empty={
+        <View style={styles.centre}>
+          <Text style={styles.noProduct}>{s.noProduct}</Text>
         </View>
-      ) : null}
-    </View>
+      }
+    >
+      <View style={styles.fill} testID="product-list">
+        <FlashList
+          key={grid ? 'grid' : 'cards'}
+          data={rows}
+          keyExtractor={(row) => `${row.items[0]?.id ?? 'item'}-${row.first}`}
+          renderItem={renderItem}
+          refreshControl={refreshControl}
+          ListHeaderComponent={header}
+          ListFooterComponent={<Footer loading={isFetching && products.length > 0} isEnd={isEnd} />}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+        />
+        {isLoading ? (
+          <View style={styles.loading} pointerEvents="none">
+            <LoadingWidget />
+          </View>
+        ) : null}
+      </View>
+    </LoadState>
   );
 }
 

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { settings } from '../../common/settings';
 import { S } from '../../generated/l10n';
 import { withDevServices } from '../../models/testing/with-dev-services';
+import { attribution } from '../../platform/attribution';
+import { recordingEngagement } from '../../platform/engagement';
 import { Category } from '../../records/category';
 import { AlgoliaService } from '../../services/algolia-service';
 import { MagentoApi } from '../../services/magento-api';
@@ -93,6 +95,36 @@ describe('ProductsPage', () => {
     expect(view.getByTestId('category-tab-12').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('tells attribution that the list opened, and engagement of the first list and each tab shown', async () => {
+    const before = attribution.events.length;
+    recordingEngagement.clear();
+    await renderScreen(
+      <ProductsPage
+        categoryId={10}
+        categoryName="Clothing"
+        isTab={false}
+        subcategories={[category(10, 'Clothing'), category(12, 'Tops')]}
+      />,
+    );
+    fireEvent.press(view.getByTestId('category-tab-12'));
+    await waitFor(() => expect(view.getByText(TOPS_PRODUCT)).toBeTruthy());
+    expect(attribution.events.slice(before)).toEqual([{ token: 'pw3kte' }]);
+    expect(
+      recordingEngagement.events
+        .filter((event) => event.name === 'category_page_view')
+        .map((event) => event.attributes),
+    ).toEqual([
+      [
+        ['category_id', '10'],
+        ['category_type', 'Clothing'],
+      ],
+      [
+        ['category_id', '12'],
+        ['category_type', 'Clothing'],
+      ],
+    ]);
   });
 });
 

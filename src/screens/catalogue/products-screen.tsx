@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
+import { reportCategoryView, reportListingOpened } from '../../models/catalogue/listing-events';
 import { CategoryModel } from '../../models/category-model';
 import { ProductModel } from '../../models/product-model';
 import {
@@ -17,9 +19,7 @@ import {
   useCategoryModel,
   useProductModel,
 } from '../../models/scopes';
-import { attribution } from '../../platform/attribution';
 import type { Category } from '../../records/category';
-import { MoengageService } from '../../services/moengage-service';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
 import { Backdrop, useLayerController } from './backdrop';
@@ -33,9 +33,6 @@ import {
 } from './listing-requests';
 import { menuContent } from './menu-content';
 import { ProductList } from './product-list';
-
-/** The attribution event of an opened category list. */
-const CATEGORY_LIST_EVENT = 'pw3kte';
 
 /** The category behind the main tabs' "New In" tab. */
 export const NEW_IN_CATEGORY = 428;
@@ -132,10 +129,7 @@ function ProductsPageBody({
         { clearList: request.clearList, indexName: request.indexName },
       );
       if (operation.kind === 'clear' || operation.kind === 'tab') {
-        MoengageService.instance.categoryPageView(
-          String(request.category ?? ''),
-          productModel.categoryName ?? '',
-        );
+        reportCategoryView(request.category, productModel.categoryName);
       }
     },
     [productModel, appModel, categoryModel],
@@ -151,8 +145,9 @@ function ProductsPageBody({
     [categoryModel, appModel],
   );
 
-  useEffect(() => {
-    attribution.trackEvent(CATEGORY_LIST_EVENT);
+  // Once per page: later changes come from the customer's operations.
+  useRunOnce(() => {
+    reportListingOpened();
     const state = listing.current;
     loadFilters(state.pageCategoryId);
     const selected = state.selectedTab === null ? null : tabs[state.selectedTab];
@@ -165,9 +160,7 @@ function ProductsPageBody({
       productModel.fetchProductsByCategory(state.pageCategoryId, categoryName);
     }
     run({ kind: 'clear' });
-    // Once per page: later changes come from the customer's operations.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTab = (index: number): void => {
     setSelectedTab(index);

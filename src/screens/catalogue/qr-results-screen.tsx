@@ -1,19 +1,18 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { type Load, useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import { scannedCodes } from '../../models/catalogue/barcode-lookup';
+import { productsOfCodes } from '../../models/catalogue/product-lookup';
 import type { Product } from '../../records/product';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
-import { productsOfBarcodes, scannedCodes } from './barcode-lookup';
 
 /**
  * "Shop the look": the products of a QR code's bar codes, in the order they
@@ -25,52 +24,38 @@ export function QrResults(): ReactElement {
   const styles = useStyles();
   const navigation = useAppNavigation();
   const params = useRouteParams(routes.qrResults);
-  const [products, setProducts] = useState<Product[] | null>(params.products ?? null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (params.products !== undefined) return;
-    let current = true;
-    productsOfBarcodes(scannedCodes(params.codes), (joined) =>
-      services().searchProductsByBarcodes(joined),
-    ).then(
-      (found) => current && setProducts(found),
-      (error: unknown) =>
-        current && setFailure(error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, [params.codes, params.products, attempt]);
+  const given = params.products;
+  const found = useLoad(() => productsOfCodes(scannedCodes(params.codes)), [params.codes], {
+    enabled: given === undefined,
+  });
+  const products: Load<Product[]> =
+    given === undefined
+      ? found
+      : { state: 'ready', value: given, reload: found.reload, last: given };
 
   return (
     <View style={styles.page} testID="qr-results">
       <AppBar title={s.shopTheLook} onBack={() => navigation.goBack()} actions={<CartButton />} />
-      {failure !== null ? (
-        <ErrorRetry
-          message={failure}
-          onRetry={() => {
-            setFailure(null);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      ) : products === null ? (
-        <LoadingWidget />
-      ) : products.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.empty}>{s.noProductFoundBarcode}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={products}
-          keyExtractor={(product, index) => `${product.id ?? index}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <SimpleListView product={item} type={simpleListTypes.WithAddToCart} />
-          )}
-        />
-      )}
+      <LoadState
+        load={products}
+        onDark
+        empty={
+          <View style={styles.centre}>
+            <Text style={styles.empty}>{s.noProductFoundBarcode}</Text>
+          </View>
+        }
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(product, index) => `${product.id ?? index}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <SimpleListView product={item} type={simpleListTypes.WithAddToCart} />
+            )}
+          />
+        )}
+      </LoadState>
     </View>
   );
 }

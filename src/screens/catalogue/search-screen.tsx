@@ -16,15 +16,22 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import {
+  productDetails,
+  searchedProducts,
+  textSearch,
+} from '../../models/catalogue/product-lookup';
+import {
+  type SearchFooter,
+  searchLoad,
+  type SearchResultState,
+  SearchRunner,
+} from '../../models/catalogue/search-runner';
 import { useSearchModelRead } from '../../models/scopes';
 import { FlashList } from '../../platform/long-list';
 import { recordCurrency } from '../../records/search-index';
-import { AlgoliaService } from '../../services/algolia-service';
-import { services } from '../../services/services';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { RecentSearches } from './recent-searches';
-import { type SearchFooter, type SearchResultState, SearchRunner } from './search-runner';
 import { SimpleListViewAlgolia } from './simple-list-view-algolia';
 import { SuggestionRow } from './suggestion-list-view';
 import { useShowSearchedProduct } from './use-search-product';
@@ -48,13 +55,7 @@ export function SearchPage(): ReactElement {
   const [showGrid, setShowGrid] = useState(false);
   const [result, setResult] = useState<SearchResultState>({ kind: 'recent' });
   const currency = recordCurrency(kAdvanceConfig.DefaultCurrency.currency);
-  const [runner] = useState(
-    () =>
-      new SearchRunner(
-        (text, page) => AlgoliaService.instance.getProductsQuery({ currency }, text, { page }),
-        setResult,
-      ),
-  );
+  const [runner] = useState(() => new SearchRunner(textSearch(currency), setResult));
   const showProduct = useShowSearchedProduct();
   const searchModel = useSearchModelRead();
 
@@ -74,10 +75,8 @@ export function SearchPage(): ReactElement {
     change(keyword);
     field.current?.blur();
   };
-  const onSuggestion = (sku: string): void =>
-    void showProduct(() => services().searchProducts(sku, { page: 1 }), sku);
-  const onCell = (sku: string): void =>
-    void showProduct(() => services().getProductDetails(sku), sku);
+  const onSuggestion = (sku: string): void => void showProduct(() => searchedProducts(sku), sku);
+  const onCell = (sku: string): void => void showProduct(() => productDetails(sku), sku);
 
   return (
     <View style={styles.page} testID="search-page">
@@ -135,42 +134,46 @@ export function SearchPage(): ReactElement {
         </View>
       </View>
       <View style={styles.body}>
-        {result.kind === 'recent' ? <RecentSearches onTap={onKeyword} /> : null}
-        {result.kind === 'waiting' ? <LoadingWidget /> : null}
-        {result.kind === 'mismatch' ? (
-          <View style={styles.centre}>
-            <Text style={styles.noProduct}>{s.noProduct}</Text>
-          </View>
-        ) : null}
-        {result.kind === 'failed' ? (
-          <ErrorRetry message={s.searchFailed} onRetry={() => runner.textChanged(query)} />
-        ) : null}
-        {result.kind === 'hits' ? (
-          <FlashList
-            key={showGrid ? 'grid' : 'rows'}
-            testID={showGrid ? 'search-grid' : 'search-suggestions'}
-            data={result.results}
-            numColumns={showGrid ? 2 : 1}
-            keyExtractor={(hit, index) => `${hit.sku}-${index}`}
-            renderItem={({ item }) =>
-              showGrid ? (
-                <View style={[styles.cell, { height: (height - 75) / 2 + 10 }]}>
-                  <SimpleListViewAlgolia
-                    product={item}
-                    currency={currency}
-                    width={width / 2}
-                    onTap={onCell}
-                  />
-                </View>
-              ) : (
-                <SuggestionRow hit={item} currency={currency} onTap={onSuggestion} />
-              )
+        {result.kind === 'recent' ? (
+          <RecentSearches onTap={onKeyword} />
+        ) : (
+          <LoadState
+            load={searchLoad(result, () => runner.textChanged(query))}
+            failureMessage={() => s.searchFailed}
+            empty={
+              <View style={styles.centre}>
+                <Text style={styles.noProduct}>{s.noProduct}</Text>
+              </View>
             }
-            onEndReached={() => runner.loadMore()}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={<Footer state={result.footer} />}
-          />
-        ) : null}
+          >
+            {(hits) => (
+              <FlashList
+                key={showGrid ? 'grid' : 'rows'}
+                testID={showGrid ? 'search-grid' : 'search-suggestions'}
+                data={hits.results}
+                numColumns={showGrid ? 2 : 1}
+                keyExtractor={(hit, index) => `${hit.sku}-${index}`}
+                renderItem={({ item }) =>
+                  showGrid ? (
+                    <View style={[styles.cell, { height: (height - 75) / 2 + 10 }]}>
+                      <SimpleListViewAlgolia
+                        product={item}
+                        currency={currency}
+                        width={width / 2}
+                        onTap={onCell}
+                      />
+                    </View>
+                  ) : (
+                    <SuggestionRow hit={item} currency={currency} onTap={onSuggestion} />
+                  )
+                }
+                onEndReached={() => runner.loadMore()}
+                onEndReachedThreshold={0.5}
+                ListFooterComponent={<Footer state={hits.footer} />}
+              />
+            )}
+          </LoadState>
+        )}
       </View>
     </View>
   );

@@ -4,10 +4,10 @@ import { Keyboard } from 'react-native';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
+import { scannedCodes } from '../../models/catalogue/barcode-lookup';
+import { productOfBarcode, productsOfCodes } from '../../models/catalogue/product-lookup';
 import { vibrateOnce } from '../../platform/barcode-scanner';
-import { services } from '../../services/services';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { productsOfBarcodes, scannedCodes } from './barcode-lookup';
 
 /**
  * The two scan flows of the search page. "Scan Barcode" opens the product of
@@ -43,7 +43,7 @@ export function useBarcodeSearch(): { scanBarcode(): Promise<void>; scanQr(): Pr
     if (codes === null) return;
     const loading = overlay.showLoading();
     try {
-      const product = await services().searchProductByBarcode(codes[0]);
+      const product = await productOfBarcode(codes[0]);
       loading.close();
       if (product === null) notFound();
       else navigation.push(routes.detail, { sku: product.sku ?? codes[0], product });
@@ -59,9 +59,7 @@ export function useBarcodeSearch(): { scanBarcode(): Promise<void>; scanQr(): Pr
     if (codes === null) return;
     const loading = overlay.showLoading();
     try {
-      const products = await productsOfBarcodes(codes, (joined) =>
-        services().searchProductsByBarcodes(joined),
-      );
+      const products = await productsOfCodes(codes);
       loading.close();
       if (products.length === 0) notFound();
       else navigation.push(routes.qrResults, { codes: codes.join(','), products });

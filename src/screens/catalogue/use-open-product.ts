@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
+import { productDetails } from '../../models/catalogue/product-lookup';
 import type { Product } from '../../records/product';
-import { services } from '../../services/services';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 
 /**
@@ -25,7 +25,7 @@ export function useOpenProduct(
       onLoadingChanged(true);
       let found: Product[];
       try {
-        found = await services().getProductDetails(sku);
+        found = await productDetails(sku);
       } catch (error) {
         console.debug(`product ${sku ?? ''} not fetched: ${String(error)}`);
         onLoadingChanged(false);

@@ -1,7 +1,6 @@
-import { failureText, isUnauthorized } from '../../models/failure-text';
-import type { UserModel } from '../../models/user-model';
 import { User } from '../../records/user';
-import type { Services } from '../../services/services';
+import { failureText, isUnauthorized } from '../failure-text';
+import type { UserModel } from '../user-model';
 
 export type ProfileSave =
   { kind: 'saved' } | { kind: 'failed'; message: string; signedOut: boolean };
@@ -21,20 +20,18 @@ export function profileProblems(
  * out; a missing connection or another refusal leaves them signed in.
  */
 export async function saveProfile({
-  services,
   userModel,
   firstName,
   lastName,
 }: {
-  services: Pick<Services, 'updateUser'>;
-  userModel: Pick<UserModel, 'user' | 'saveUser' | 'logout'>;
+  userModel: Pick<UserModel, 'services' | 'user' | 'saveUser' | 'logout'>;
   firstName: string;
   lastName: string;
 }): Promise<ProfileSave> {
   const current = userModel.user;
   if (current === null) return { kind: 'failed', message: 'unauthorized', signedOut: true };
   try {
-    const answer = await services.updateUser(
+    const answer = await userModel.services.updateUser(
       current.email ?? '',
       firstName,
       lastName,

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withDevServices } from '../../models/testing/with-dev-services';
-import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
 import { closeLocalStores } from '../../platform/storage';
 import type { User } from '../../records/user';
 import { services } from '../../services/services';
+import { withDevServices } from '../testing/with-dev-services';
+import { UserModel } from '../user-model';
 import { profileProblems, saveProfile } from './save-profile';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),
+  jest.requireActual('../testing/with-dev-services').memorySecureStorage(),
 );
 
 withDevServices();
@@ -46,7 +46,6 @@ describe('saving the profile', () => {
     const before = model.user as User;
     before.picture = 'https://pictures.example/me.png';
     const save = await saveProfile({
-      services: services(),
       userModel: model,
       firstName: 'Mona',
       lastName: ' Saleh',
@@ -85,7 +84,6 @@ describe('saving the profile', () => {
     const model = await signedIn();
     outcome.prepare(model);
     const save = await saveProfile({
-      services: services(),
       userModel: model,
       firstName: 'Mona',
       lastName: 'Saleh',

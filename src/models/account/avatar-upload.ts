@@ -1,4 +1,7 @@
-import { failureText } from '../../models/failure-text';
+import { imagePicker } from '../../platform/image-picker';
+import { services } from '../../services/services';
+import type { AppModel } from '../app-model';
+import { failureText } from '../failure-text';
 
 export type AvatarUpload =
   | { kind: 'cancelled' }
@@ -31,4 +34,18 @@ export async function uploadAvatar({
   } catch (error) {
     return { kind: 'failed', message: failureText(error) };
   }
+}
+
+/**
+ * Replaces customer `customerId`'s picture with one from the gallery, sent
+ * with the admin token the app holds when the upload starts.
+ */
+export function replaceCustomerPicture(
+  customerId: number,
+  appModel: Pick<AppModel, 'quibAdminToken'>,
+): Promise<AvatarUpload> {
+  return uploadAvatar({
+    pick: () => imagePicker.pickBase64Image(),
+    upload: (base64) => services().updateCustomerImage(base64, customerId, appModel.quibAdminToken),
+  });
 }

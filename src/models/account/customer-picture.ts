@@ -1,3 +1,5 @@
+import { services } from '../../services/services';
+
 /** Where the content backend keeps a customer's picture. */
 export function customerPictureAddress(contentOrigin: string, customerId: number): string {
   return `${contentOrigin}/storage/customers/${customerId}.png`;
@@ -20,4 +22,10 @@ export async function findCustomerPicture(
     console.debug(`customer picture not looked up: ${String(error)}`);
     return '';
   }
+}
+
+/** The customer's picture as their page opens; the empty text while the content backend is unknown. */
+export async function customerPicture(customerId: number, stored: string | null): Promise<string> {
+  const origin = services().magentoApi?.base('adminBaseUrl');
+  return origin === undefined ? '' : findCustomerPicture(origin, customerId, stored);
 }

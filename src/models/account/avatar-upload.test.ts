@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
 import { services } from '../../services/services';
+import { withDevServices } from '../testing/with-dev-services';
 import { uploadAvatar } from './avatar-upload';
 import { findCustomerPicture } from './customer-picture';
 

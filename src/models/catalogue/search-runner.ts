@@ -1,3 +1,4 @@
+import type { Load } from '../../common/use-load';
 import type { ProductsModel, ProductsPage } from '../../records/search-index';
 
 /** One page of text-search hits; it throws when the search service fails. */
@@ -15,6 +16,28 @@ export type SearchResultState =
   | { kind: 'hits'; results: readonly ProductsModel[]; footer: SearchFooter };
 
 export const SEARCH_DEBOUNCE_MS = 500;
+
+export type SearchHits = Extract<SearchResultState, { kind: 'hits' }>;
+
+/**
+ * A search that was started, as a load: waiting is loading, a failed first
+ * page is failed (`retry` searches again), a mismatch is ready without hits.
+ */
+export function searchLoad(
+  state: Exclude<SearchResultState, { kind: 'recent' }>,
+  retry: () => void,
+): Load<SearchHits | null> {
+  switch (state.kind) {
+    case 'waiting':
+      return { state: 'loading', reload: retry, last: undefined };
+    case 'failed':
+      return { state: 'failed', message: state.text, reload: retry, last: undefined };
+    case 'mismatch':
+      return { state: 'ready', value: null, reload: retry, last: null };
+    case 'hits':
+      return { state: 'ready', value: state, reload: retry, last: state };
+  }
+}
 
 const footerAfter = (answer: ProductsPage, page: number): SearchFooter =>
   answer.isLast(page) ? 'noData' : 'idle';
