@@ -290,5 +290,29 @@ describe('cart and checkout', () => {
       });
       await page.context().close();
     });
+
+    it(`shows the address book's failure with a working Try again in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      await step(page, `checkout-${language}-book-fault`, async () => {
+        await open(page, session.appUrl, '/login');
+        await page.getByTestId('login-email').fill(seeded.email);
+        await page.getByTestId('login-password').fill(seeded.password);
+        await page.getByTestId('login-submit').click();
+        await page.getByText(`${s.welcome} Sara Alharbi !`).waitFor(wait);
+        const book = `${session.backend.urls.shop}/**/customers/me`;
+        await page.route(book, (route) => route.abort());
+        await open(page, session.appUrl, '/addresses');
+        const failure = page.getByTestId('error-retry');
+        await failure.getByText(s.addressesNotLoaded).waitFor(wait);
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...wait });
+        await screenshot(page, `checkout-${language}-book-failed`);
+        await page.unroute(book);
+        await failure.getByRole('button', { name: s.tryAgain }).click();
+        await page.getByText('Tahlia Street 7').waitFor(wait);
+        assert.equal(await failure.count(), 0);
+      });
+      await page.context().close();
+    });
   }
 });

@@ -386,6 +386,45 @@ describe('product page', () => {
       await page.context().close();
     });
 
+    it(`shows loading, then the failure with a working Try again, for the page and its bundle options in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      await step(page, `product-page-${language}-faults`, async () => {
+        const isPage = (url: URL): boolean =>
+          url.pathname.endsWith('/products') && url.search.includes(`value]=${gift.sku}&`);
+        const isOptions = (url: URL): boolean => url.pathname.includes('/bundle-products/');
+        // The page's product is held until its loading view is seen, then the shop is unreachable.
+        let release = (): void => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(isPage, async (route) => {
+          await held;
+          await route.abort('connectionrefused');
+        });
+        // The options come back in a shape that is no list of options.
+        await page.route(isOptions, (route) => route.fulfill({ json: {} }));
+        await page.goto(`${session.appUrl}/product?sku=${gift.sku}`);
+        await page.getByTestId('loading-widget').waitFor({ timeout: 30_000 });
+        await page.getByTestId('detail-close').waitFor();
+        await screenshot(page, `product-page-${language}-loading`);
+        release();
+        const failed = page.getByTestId('error-retry');
+        await failed.getByText(s.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
+        await screenshot(page, `product-page-${language}-failed`);
+
+        await page.unroute(isPage);
+        await failed.getByText(s.tryAgain, { exact: true }).click();
+        await page.getByTestId('product-page').waitFor({ timeout: 30_000 });
+        // The options failed on their own: the page stands with their message and Try again.
+        const optionsFailed = page.getByTestId('product-page').getByTestId('error-retry');
+        await optionsFailed.getByText(s.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
+        assert.equal(await page.getByTestId('add-to-cart').count(), 0);
+        await screenshot(page, `product-page-${language}-options-failed`);
+        await page.unroute(isOptions);
+        await optionsFailed.getByText(s.tryAgain, { exact: true }).click();
+        await totalShows(page, expectedTotals()[0]);
+      });
+      await page.context().close();
+    });
+
     it(`zooms a picture by a double tap and back in ${language}`, async () => {
       const page = await session.newPage({ language });
       await step(page, `product-page-${language}-zoom`, async () => {

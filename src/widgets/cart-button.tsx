@@ -11,10 +11,17 @@ import { useCartModelSelect } from '../models/scopes';
 export type CartButtonProps = {
   /** The cart pictured as a trolley (listings) or a bag (the account). */
   icon?: 'shopping-cart' | 'shopping-bag';
+  /** Over a picture (the product page): a round light button, the icon in the accent colour. */
+  floating?: boolean;
+  testID?: string;
 };
 
 /** The app bar's cart icon with the number of items in a red badge; opens the cart. */
-export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactElement {
+export function CartButton({
+  icon = 'shopping-cart',
+  floating = false,
+  testID = 'cart-button',
+}: CartButtonProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const navigation = useAppNavigation();
@@ -24,14 +31,18 @@ export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactEl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="cart"
-      testID="cart-button"
+      testID={testID}
       onPress={() => navigation.push(routes.cart)}
-      style={styles.button}
+      style={floating ? styles.floatingButton : styles.button}
     >
-      <MaterialIcons name={icon} size={23} color={theme.colors.white} />
+      <MaterialIcons
+        name={icon}
+        size={floating ? 26 : 23}
+        color={floating ? theme.accentColor : theme.colors.white}
+      />
       {count > 0 ? (
-        <View style={styles.badge} testID="cart-badge">
-          <Text style={[styles.count, { fontSize: tablet ? 14 : 12 }]}>{count}</Text>
+        <View style={[styles.badge, floating && styles.floatingBadge]} testID="cart-badge">
+          <Text style={[styles.count, { fontSize: tablet && !floating ? 14 : 12 }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -40,6 +51,11 @@ export function CartButton({ icon = 'shopping-cart' }: CartButtonProps): ReactEl
 
 const useStyles = makeStyles((t) => ({
   button: { padding: t.space.xs },
+  floatingButton: {
+    padding: t.space.s,
+    backgroundColor: `${t.colors.white}CC`,
+    borderRadius: t.radius.round,
+  },
   badge: {
     position: 'absolute',
     top: 0,
@@ -52,5 +68,6 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  floatingBadge: { height: 18, minWidth: 18, borderRadius: 9, paddingHorizontal: 3 },
   count: { color: t.colors.white },
 }));

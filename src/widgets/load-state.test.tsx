@@ -13,6 +13,7 @@ type Pending = { resolve: (value: string[] | null) => void; reject: (error: unkn
 /** A list loaded by the view, whose answers the test hands out. */
 function renderList(props: {
   empty?: boolean;
+  loading?: string;
   failureMessage?: (message: string) => string;
   language?: 'en' | 'ar';
 }): {
@@ -28,6 +29,7 @@ function renderList(props: {
         load={names}
         failureMessage={props.failureMessage}
         empty={props.empty ? <Text>nothing here</Text> : undefined}
+        loading={props.loading === undefined ? undefined : <Text>{props.loading}</Text>}
       >
         {(list) => <Text>{list.join(', ')}</Text>}
       </LoadState>
@@ -60,6 +62,15 @@ describe('LoadState', () => {
     const { asked } = renderList({ failureMessage: (message) => `Failed: ${message}` });
     await act(async () => asked[0].reject('offline'));
     expect(screen.getByText('Failed: offline')).toBeTruthy();
+  });
+
+  it('shows the given loading view in place of the indicator, until the value is in', async () => {
+    const { asked } = renderList({ loading: 'one moment' });
+    expect(screen.getByText('one moment')).toBeTruthy();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    await act(async () => asked[0].resolve(['hat']));
+    expect(screen.getByText('hat')).toBeTruthy();
+    expect(screen.queryByText('one moment')).toBeNull();
   });
 
   const empties: { name: string; value: string[] | null; empty: boolean; shown: string | null }[] =

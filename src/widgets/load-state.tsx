@@ -12,6 +12,11 @@ export type LoadStateProps<T> = {
   empty?: ReactNode;
   /** The failure drawn for a page on the app bar's dark colour. */
   onDark?: boolean;
+  /**
+   * Shown while loading in place of the app's indicator: a small one for a load inside a
+   * page's content, nothing where the loading overlay shows the load.
+   */
+  loading?: ReactNode;
   children: ReactNode | ((value: NonNullable<T>) => ReactNode);
 };
 
@@ -24,9 +29,10 @@ export function LoadState<T>({
   failureMessage,
   empty = null,
   onDark = false,
+  loading,
   children,
 }: LoadStateProps<T>): ReactElement {
-  if (load.state === 'loading') return <LoadingWidget />;
+  if (load.state === 'loading') return loading === undefined ? <LoadingWidget /> : <>{loading}</>;
   if (load.state === 'failed') {
     const message = failureMessage ? failureMessage(load.message) : load.message;
     return <ErrorRetry message={message} onRetry={load.reload} onDark={onDark} />;

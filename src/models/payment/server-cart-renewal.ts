@@ -1,7 +1,7 @@
-import { syncServerCart } from '../../screens/checkout/cart-sync';
-import { applyCouponCode } from '../../screens/checkout/coupon-flow';
 import { services } from '../../services/services';
 import type { CartModel } from '../cart-model';
+import { syncServerCart } from '../checkout/cart-sync';
+import { applyCouponCode } from '../checkout/coupon-flow';
 import type { PaymentMethodModel } from '../payment-method-model';
 import { grandTotalOf } from './payment-rules';
 

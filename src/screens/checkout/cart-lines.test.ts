@@ -1,6 +1,6 @@
 import { Product } from '../../records/product';
 import { ProductVariation } from '../../records/product-variation';
-import { amountText, cartLines, purchaseItems } from './cart-lines';
+import { cartLines, purchaseItems } from './cart-lines';
 
 function cart(lines: [string, number, ProductVariation | null][]) {
   const products = new Map([
@@ -48,14 +48,5 @@ describe('cart lines', () => {
       { productId: '71', name: 'Tee-Red-M', price: '80.00', quantity: '3' },
       { productId: '', name: '', price: '', quantity: '2' },
     ]);
-  });
-
-  it.each([
-    [250, '250.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-    [1107.9, '1107.9'],
-  ])('writes %d as %s', (value, text) => {
-    expect(amountText(value)).toBe(text);
   });
 });

@@ -34,12 +34,6 @@ export function cartLines(
   return lines;
 }
 
-/** An amount as engagement attributes write it: the shortest decimal text, always with a fraction. */
-export function amountText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
 /**
  * The engagement "purchase_item" event of each line, to send once the order
  * is placed: the variation's id, name and price (its special price on sale)

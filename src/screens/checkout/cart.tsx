@@ -8,12 +8,12 @@ import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { CartModel } from '../../models/cart-model';
+import { clearCart, removeOnePiece, sendViewCart } from '../../models/checkout/checkout-events';
 import { useAppModelRead, useCartModel, useCurrencyModelSelect } from '../../models/scopes';
 import type { ProductVariation } from '../../records/product-variation';
-import { MoengageService } from '../../services/moengage-service';
 import { AppBar } from '../../widgets/app-bar';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { amountText, type CartLine, cartLines } from './cart-lines';
+import { type CartLine, cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
 import { ShoppingCartRow } from './shopping-cart-row';
 import { useCheckoutStart } from './use-checkout-start';
@@ -36,31 +36,6 @@ export function Cart({ isModal }: CartProps): ReactElement {
   const count = cart.totalCartQuantity;
   const lines = cartLines(cart);
 
-  const clear = (): void => {
-    if (cart.totalCartQuantity === 0) return;
-    void appModel.analytics?.logEvent('clear_cart');
-    cart.clearCart();
-  };
-
-  const remove = (line: CartLine): void => {
-    const { product } = line;
-    void appModel.analytics?.logEvent(
-      'remove_from_cart',
-      withoutEmpty({
-        quantity: 1,
-        item_category: product.categoryId === null ? null : String(product.categoryId),
-        item_name: product.name,
-        item_id: product.id === null ? null : String(product.id),
-      }),
-    );
-    cart.removeItemFromCart(line.key);
-    MoengageService.instance.removeFromCart(
-      product.id === null ? '' : String(product.id),
-      product.price ?? '',
-      String(line.quantity),
-    );
-  };
-
   const changeVariation = (line: CartLine, variation: ProductVariation): void => {
     cart.updateVariation(line.key, variation);
     void cart.updateVariationToLocal(line.position, variation, variation, line.quantity);
@@ -76,7 +51,11 @@ export function Cart({ isModal }: CartProps): ReactElement {
               <Text style={styles.count} testID="cart-count">
                 {`${isolate(count)} ${s.items}`}
               </Text>
-              <Pressable accessibilityRole="button" onPress={clear} testID="clear-cart">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => clearCart(cart, appModel.analytics)}
+                testID="clear-cart"
+              >
                 <Text style={styles.clear}>{s.clearCart.toUpperCase()}</Text>
               </Pressable>
             </View>
@@ -94,7 +73,7 @@ export function Cart({ isModal }: CartProps): ReactElement {
                   void cart.updateCartToLocal(line.key, quantity);
                 }}
                 onChangeVariation={(variation) => changeVariation(line, variation)}
-                onRemove={() => remove(line)}
+                onRemove={() => removeOnePiece(cart, appModel.analytics, line)}
               />
             ))}
             <ShoppingCartSummary cart={cart} />
@@ -120,14 +99,6 @@ export function Cart({ isModal }: CartProps): ReactElement {
   );
 }
 
-function withoutEmpty(
-  parameters: Record<string, string | number | null>,
-): Record<string, string | number> {
-  const kept: Record<string, string | number> = {};
-  for (const [key, value] of Object.entries(parameters)) if (value !== null) kept[key] = value;
-  return kept;
-}
-
 /** The cart's total; shown once per appearance, when it sends the view-cart event. */
 export function ShoppingCartSummary({ cart }: { cart: CartModel }): ReactElement {
   const styles = useStyles();
@@ -137,13 +108,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }): ReactElement
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    const timer = setTimeout(() =>
-      MoengageService.instance.viewCart(
-        amountText(cart.getSubTotal()),
-        amountText(cart.getTotal()),
-        String(cart.productsInCart.size),
-      ),
-    );
+    const timer = setTimeout(() => sendViewCart(cart));
     return () => clearTimeout(timer);
   }, [cart]);
   return (

@@ -1,25 +1,27 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import {
+  loadAddressBook,
+  removeSavedAddress,
+  saveAddress,
+} from '../../models/checkout/address-book';
 import { isUnauthorized } from '../../models/failure-text';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import type { Address } from '../../records/address';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
-import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { AddressRow } from './address-row';
 import { isSavedAddress } from './checkout-steps';
 import { useExpiredSignIn } from './use-expired-sign-in';
-
-/** Why the list is not shown: still loading, or its load failed. */
-type Listing = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: Address[] };
 
 /**
  * The signed-in customer's saved addresses. Select mode makes a tapped
@@ -37,49 +39,43 @@ export function ChooseAddress(): ReactElement {
   const cart = useCartModelRead();
   const userModel = useUserModelRead();
   const expired = useExpiredSignIn();
-  const [listing, setListing] = useState<Listing>({ kind: 'loading' });
 
-  const load = useCallback(async (): Promise<Address[] | null> => {
+  /** The book as the shop has it now, under the loading overlay. */
+  const fetchBook = useCallback(async (): Promise<Address[]> => {
     const loading = overlay.showLoading();
     try {
-      const token = userModel.user?.cookie;
-      if (!token) throw new Error('no customer is signed in');
-      const list = await services().getAddresses(token);
+      const list = await loadAddressBook(userModel.user?.cookie);
       loading.close();
-      setListing({ kind: 'loaded', list });
       return list;
     } catch (error) {
       loading.close();
       console.debug(`addresses not loaded: ${String(error)}`);
-      setListing((now) => (now.kind === 'loaded' ? now : { kind: 'failed' }));
       if (isUnauthorized(error)) expired();
-      return null;
+      throw error;
     }
   }, [overlay, userModel, expired]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+  const book = useLoad(fetchBook, [fetchBook]);
+  /** A fresh book for a step that saves or opens an address; null when it did not load. */
+  const freshBook = (): Promise<Address[] | null> => fetchBook().catch(() => null);
 
   const toast = (text: string, kind: 'error' | 'info'): void =>
     overlay.toast(text, { kind, position: 'bottom', long: true });
 
   const add = async (): Promise<void> => {
     await navigation.pushForResult(routes.editAddress);
-    await load();
+    book.reload();
   };
 
   /** The chosen address goes first in the customer's book; refused until the book has loaded. */
   const select = async (address: Address): Promise<void> => {
-    const list = await load();
+    const list = await freshBook();
     const user = userModel.user;
     if (list === null || user === null) return toast(s.addressesNotLoaded, 'error');
     cart.setAddress(address);
     const loading = overlay.showLoading();
     try {
       const others = list.filter((other) => other.id !== address.id);
-      const saved = await services().addUpdateAddress(address, others, address.id, user);
+      const saved = await saveAddress(address, others, user);
       loading.close();
       if (saved !== true) return toast(s.pleaseTryAgain, 'error');
       toast(s.addressSaved, 'info');
@@ -92,7 +88,7 @@ export function ChooseAddress(): ReactElement {
   };
 
   const edit = async (address: Address): Promise<void> => {
-    if ((await load()) === null) return toast(s.addressesNotLoaded, 'error');
+    if ((await freshBook()) === null) return toast(s.addressesNotLoaded, 'error');
     navigation.push(routes.editAddress, { id: address.id ?? undefined });
   };
 
@@ -102,7 +98,7 @@ export function ChooseAddress(): ReactElement {
     const loading = overlay.showLoading();
     let removed = false;
     try {
-      removed = await services().removeAddress(address.id, token);
+      removed = await removeSavedAddress(address.id, token);
     } catch (error) {
       console.debug(`address not removed: ${String(error)}`);
       if (isUnauthorized(error)) {
@@ -114,8 +110,18 @@ export function ChooseAddress(): ReactElement {
     if (!removed) return toast(s.pleaseTryAgain, 'error');
     if (isSavedAddress(cart.address, address)) cart.clearAddress();
     toast(s.addressRemoved, 'info');
-    await load();
+    book.reload();
   };
+
+  const rows = (list: Address[]): ReactElement[] =>
+    list.map((address) => (
+      <AddressRow
+        key={address.id ?? `${address.street}-${address.city}`}
+        address={address}
+        onPress={() => void (selectMode ? select(address) : edit(address))}
+        onDelete={() => void remove(address)}
+      />
+    ));
 
   return (
     <View style={styles.page} testID="choose-address-screen">
@@ -130,18 +136,14 @@ export function ChooseAddress(): ReactElement {
           <MaterialIcons name="add" size={20} color={theme.colors.primary} />
           <Text style={styles.linkText}>{s.addAddress}</Text>
         </Pressable>
-        {listing.kind === 'failed' ? (
-          <ErrorRetry message={s.addressesNotLoaded} onRetry={() => void load()} />
-        ) : listing.kind === 'loaded' ? (
-          listing.list.map((address) => (
-            <AddressRow
-              key={address.id ?? `${address.street}-${address.city}`}
-              address={address}
-              onPress={() => void (selectMode ? select(address) : edit(address))}
-              onDelete={() => void remove(address)}
-            />
-          ))
-        ) : null}
+        {/* A book once shown stays while it loads again, and when that fails. */}
+        {book.last !== undefined ? (
+          rows(book.last)
+        ) : (
+          <LoadState load={book} loading={null} failureMessage={() => s.addressesNotLoaded}>
+            {rows}
+          </LoadState>
+        )}
       </ScrollView>
     </View>
   );

@@ -1,13 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { type Load, useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
+import { addressLists, loadAddressBook, saveAddress } from '../../models/checkout/address-book';
 import { isUnauthorized } from '../../models/failure-text';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import {
@@ -16,7 +19,6 @@ import {
   type AddressCity,
   type AddressCountry,
 } from '../../records/address';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
@@ -32,7 +34,21 @@ import { type ListRow, SearchableList } from './searchable-list';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 type Rows<T> = { rows: T[]; loading: boolean; failed: boolean };
-const noRows = <T,>(): Rows<T> => ({ rows: [], loading: false, failed: false });
+
+/** A picker's list as its load stands; `asked` is false while there is nothing to load it for. */
+function rowsOf<T>(load: Load<T[] | null>, asked: boolean): Rows<T> {
+  if (!asked || load.state === 'loading') return { rows: [], loading: asked, failed: false };
+  if (load.state === 'failed') return { rows: [], loading: false, failed: true };
+  return { rows: load.value ?? [], loading: false, failed: load.value === null };
+}
+
+/** A picker's list from the shop; a failure is logged, and the picker says the list did not load. */
+function listOf<T>(call: Promise<T[] | null>): Promise<T[] | null> {
+  return call.catch((error: unknown) => {
+    console.debug(`list not loaded: ${String(error)}`);
+    throw error;
+  });
+}
 
 type Errors = Partial<
   Record<'firstName' | 'lastName' | 'phone' | 'country' | 'city' | 'area', string>
@@ -84,51 +100,35 @@ export function EditShippingAddress(): ReactElement {
   const [zip, setZip] = useState('');
   const [defaultShipping, setDefaultShipping] = useState(true);
   const [defaultBilling, setDefaultBilling] = useState(false);
-  const [countries, setCountries] = useState<Rows<AddressCountry>>(noRows);
-  const [cities, setCities] = useState<Rows<AddressCity>>(noRows);
-  const [areas, setAreas] = useState<Rows<AddressArea>>(noRows);
   const [errors, setErrors] = useState<Errors>({});
+  /** The region of the address being edited, until its country's cities are in. */
+  const [savedRegion, setSavedRegion] = useState<string | null>(null);
 
-  const loadRows = useCallback(
-    async <T,>(set: (rows: Rows<T>) => void, call: () => Promise<T[] | null>): Promise<T[]> => {
-      set({ rows: [], loading: true, failed: false });
-      try {
-        const rows = await call();
-        set({ rows: rows ?? [], loading: false, failed: rows === null });
-        return rows ?? [];
-      } catch (error) {
-        console.debug(`list not loaded: ${String(error)}`);
-        set({ rows: [], loading: false, failed: true });
-        return [];
-      }
-    },
-    [],
-  );
+  // The cities follow the chosen country, the areas the chosen city.
+  const countryId = country?.id ?? null;
+  const cityKey = city === null || city.key === '' ? null : city.key;
+  const countryList = useLoad(() => listOf(addressLists.countries()), []);
+  const cityList = useLoad(() => listOf(addressLists.cities(countryId ?? '')), [countryId], {
+    enabled: countryId !== null,
+  });
+  const areaList = useLoad(() => listOf(addressLists.areas(cityKey ?? '')), [cityKey], {
+    enabled: cityKey !== null,
+  });
+  const countries = rowsOf(countryList, true);
+  const cities = rowsOf(cityList, countryId !== null);
+  const areas = rowsOf(areaList, cityKey !== null);
 
-  const loadAreas = useCallback(
-    (statesName: string) => loadRows(setAreas, () => services().getAreasList(statesName)),
-    [loadRows],
-  );
-
-  /** The cities of a country; for a saved address, also the areas of its city. */
-  const loadCities = useCallback(
-    async (countryId: string, savedRegion: string | null) => {
-      const rows = await loadRows(setCities, () => services().getCitiesList(countryId));
-      const saved = rows.find((row) => row.customstate === savedRegion);
-      if (saved?.statesName) {
-        setCity({ key: saved.statesName, label: saved.customstate ?? '' });
-        await loadAreas(saved.statesName);
-      }
-    },
-    [loadRows, loadAreas],
-  );
+  // A saved address's city is found by its name among its country's cities.
+  if (savedRegion !== null && cityList.state !== 'loading') {
+    setSavedRegion(null);
+    const saved = cities.rows.find((row) => row.customstate === savedRegion);
+    if (saved?.statesName) setCity({ key: saved.statesName, label: saved.customstate ?? '' });
+  }
 
   const loadBook = useCallback(async (): Promise<Address[] | null> => {
     const loading = overlay.showLoading();
     try {
-      const token = userModel.user?.cookie;
-      if (!token) throw new Error('no customer is signed in');
-      const list = await services().getAddresses(token);
+      const list = await loadAddressBook(userModel.user?.cookie);
       loading.close();
       setBook(list);
       return list;
@@ -140,9 +140,9 @@ export function EditShippingAddress(): ReactElement {
     }
   }, [overlay, userModel, expired]);
 
-  useEffect(() => {
+  // When the form opens: the book with the address to edit.
+  useRunOnce(() => {
     const timer = setTimeout(() => {
-      void loadRows(setCountries, () => services().getCountriesList());
       void loadBook().then((list) => {
         const saved = list?.find((address) => address.id === id) ?? null;
         if (id === null || saved === null) return;
@@ -159,13 +159,11 @@ export function EditShippingAddress(): ReactElement {
         setZip(saved.postcode ?? '');
         setDefaultShipping(saved.defaultShipping === true);
         setDefaultBilling(saved.defaultBilling === true);
-        if (saved.country) void loadCities(saved.country, saved.region);
+        if (saved.country) setSavedRegion(saved.region);
       });
     }, 0);
     return () => clearTimeout(timer);
-    // Runs once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A saved country shows by its name once the countries are in.
   const countryLabel =
@@ -179,9 +177,8 @@ export function EditShippingAddress(): ReactElement {
     setCountry({ id: key, label: row?.fullNameLocale ?? key });
     setCity(null);
     setArea(null);
-    setAreas(noRows());
+    setSavedRegion(null);
     setErrors((now) => ({ ...now, country: undefined }));
-    void loadCities(key, null);
   };
 
   const pickCity = (key: string): void => {
@@ -190,7 +187,6 @@ export function EditShippingAddress(): ReactElement {
     setCity({ key, label: row?.customstate ?? key });
     setArea(null);
     setErrors((now) => ({ ...now, city: undefined }));
-    void loadAreas(key);
   };
 
   const pickArea = (key: string): void => {
@@ -252,7 +248,7 @@ export function EditShippingAddress(): ReactElement {
     const others = book.filter((other) => other.id !== address.id);
     const loading = overlay.showLoading();
     try {
-      const saved = await services().addUpdateAddress(address, others, address.id, user);
+      const saved = await saveAddress(address, others, user);
       loading.close();
       if (saved !== true) return toast(s.pleaseTryAgain, 'error');
       // The checkout takes the address only once the shop has it.

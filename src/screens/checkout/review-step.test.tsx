@@ -8,6 +8,7 @@ import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
 import { User } from '../../records/user';
+import { services } from '../../services/services';
 import { sampleAddress } from '../../services/testing/sample-address';
 import { renderScreen } from '../../testing/render-screen';
 import { Review } from './review-step';
@@ -20,8 +21,11 @@ describe('review step against the development backend', () => {
   withDevServices();
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
-  async function renderReview(): Promise<Awaited<ReturnType<typeof renderScreen>>> {
+  async function renderReview(
+    prepare: (token: string) => Promise<unknown> = async () => undefined,
+  ): Promise<Awaited<ReturnType<typeof renderScreen>> & { cartModel: CartModel }> {
     const token = await customerWithCart();
+    await prepare(token);
     const userModel = new UserModel();
     userModel.user = Object.assign(new User(), { cookie: token });
     userModel.loggedIn = true;
@@ -36,8 +40,16 @@ describe('review step against the development backend', () => {
       },
     );
     await screen.findByTestId('review-total');
-    return screen;
+    return Object.assign(screen, { cartModel });
   }
+
+  it('shows the coupon the server cart already holds as applied, and keeps it on the cart', async () => {
+    const screen = await renderReview((token) => services().applyCoupon('SAVE10', token));
+    await waitFor(() => expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10'));
+    expect(screen.getByTestId('coupon-field').props.editable).toBe(false);
+    expect(screen.getByTestId('coupon-button')).toHaveTextContent(/Cancel/);
+    expect(screen.cartModel.couponCode).toBe('SAVE10');
+  });
 
   it('empties the coupon field after an apply that failed for another reason than the code', async () => {
     const screen = await renderReview();

@@ -1,25 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
+import { sendPurchaseSummary } from '../../models/checkout/checkout-events';
+import { cartCoupon, type CouponOutcome } from '../../models/checkout/coupon-flow';
 import {
   useCartModelRead,
   useCurrencyModelSelect,
   usePaymentMethodModel,
   useUserModelSelect,
 } from '../../models/scopes';
-import { MoengageService } from '../../services/moengage-service';
-import { services } from '../../services/services';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
-import { amountText, cartLines } from './cart-lines';
+import { cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
-import { applyCouponCode, type CouponOutcome, readCoupon, removeCouponCode } from './coupon-flow';
 import { ShippingAddressInfo } from './shipping-address-info';
 import { ShoppingCartRow } from './shopping-cart-row';
 import { useExpiredSignIn } from './use-expired-sign-in';
@@ -46,36 +47,40 @@ export function Review({
   const [deliverOpen, setDeliverOpen] = useState(false);
   const warning = useRef<number | null>(null);
 
-  const updatePrices = useCallback(() => {
+  const updatePrices = (): void => {
     setTimeout(() => void payment.getPaymentMethods(cart.address, cart.shippingMethod, token), 0);
-  }, [payment, cart, token]);
+  };
 
-  const showCoupon = useCallback(
-    (code: string) => {
-      setApplied(code === '' ? null : code);
-      setField(code);
-      cart.setCouponCode(code);
-    },
-    [cart],
+  const showInBox = (code: string): void => {
+    setApplied(code === '' ? null : code);
+    setField(code);
+  };
+
+  const showCoupon = (code: string): void => {
+    showInBox(code);
+    cart.setCouponCode(code);
+  };
+
+  // The prices and the server cart's coupon are looked up once per entry into the step.
+  useRunOnce(updatePrices);
+  const coupon = useLoad(
+    async () => (token === null ? null : cartCoupon.read(token).catch(() => '')),
+    [token],
   );
-
-  useEffect(() => {
+  const readCode = coupon.state === 'ready' ? coupon.value : null;
+  // The code read shows in the box as soon as it is in, over anything the box held before.
+  const [shownRead, setShownRead] = useState<string | null>(null);
+  if (readCode !== null && readCode !== shownRead) {
+    setShownRead(readCode);
+    showInBox(readCode);
+  }
+  const takeReadCode = useEffectEvent((code: string) => {
+    cart.setCouponCode(code);
     updatePrices();
-    if (token === null) return;
-    let live = true;
-    readCoupon(services(), token)
-      .catch(() => '')
-      .then((code) => {
-        if (!live) return;
-        showCoupon(code);
-        updatePrices();
-      });
-    return () => {
-      live = false;
-    };
-    // Looked up once per entry into the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => {
+    if (readCode !== null) takeReadCode(readCode);
+  }, [readCode]);
 
   const settle = (outcome: CouponOutcome): void => {
     switch (outcome.kind) {
@@ -128,21 +133,14 @@ export function Review({
     if (warning.current !== null) overlay.dismissSnack(warning.current);
     warning.current = null;
     if (token === null) return expired();
-    if (applied !== null) void run(() => removeCouponCode(services(), token));
+    if (applied !== null) void run(() => cartCoupon.remove(token));
     else if (field === '') settle({ kind: 'empty' });
-    else void run(() => applyCouponCode(services(), field, token));
+    else void run(() => cartCoupon.apply(field, token));
   };
 
   const next = (): void => {
     onNext();
-    setTimeout(() =>
-      MoengageService.instance.purchaseSummary(
-        amountText(cart.getSubTotal()),
-        amountText(cart.getTotal()),
-        applied ?? '',
-        String(cart.productsInCart.size),
-      ),
-    );
+    setTimeout(() => sendPurchaseSummary(cart, applied ?? ''));
   };
 
   return (
@@ -216,16 +214,12 @@ export function Review({
           />
         </View>
       ) : null}
-      <View style={styles.button}>
-        <PrimaryButton
-          label={s.continueToPayment.toUpperCase()}
-          onPress={next}
-          testID="review-continue"
-        />
-      </View>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>{s.goBackToShipping}</Text>
-      </Pressable>
+      <CheckoutFooter
+        label={s.continueToPayment}
+        onPress={next}
+        testID="review-continue"
+        back={{ label: s.goBackToShipping, onPress: onBack }}
+      />
     </View>
   );
 }
@@ -269,7 +263,4 @@ const useStyles = makeStyles((t) => ({
   },
   couponButtonText: { ...t.type.button, color: t.colors.white },
   totals: { paddingVertical: t.space.m },
-  button: { padding: t.space.l },
-  back: { alignItems: 'center', padding: t.space.s },
-  backText: { ...t.type.body2, color: t.colors.textMuted },
 }));

@@ -1,17 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { useCartModelRead, useShippingMethodModelRead } from '../../models/scopes';
-import type { Address } from '../../records/address';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
 import { AddressCard } from './address-card';
 
 /** Checkout step 0: the cart's shipping address, a way to choose another, and continue. */
@@ -23,27 +22,24 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
   const shipping = useShippingMethodModelRead();
   const navigation = useAppNavigation();
   const overlay = useOverlay();
-  const [address, setAddress] = useState<Address | null>(null);
-
-  const load = useCallback(async () => {
+  // The step has no loading or failure view of its own: the overlay shows the load, and
+  // the address last loaded stays while it loads again or when that fails.
+  const load = useLoad(async () => {
     const loading = overlay.showLoading();
     try {
-      setAddress(await cart.getAddress());
+      return await cart.getAddress();
     } catch (error) {
       console.debug(`address not loaded: ${String(error)}`);
+      throw error;
     } finally {
       loading.close();
     }
   }, [cart, overlay]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+  const address = load.last ?? null;
 
   const choose = async (): Promise<void> => {
     await navigation.pushForResult(routes.chooseAddress, { select: true });
-    await load();
+    load.reload();
   };
 
   const next = (): void => {
@@ -70,16 +66,11 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
         <>
           <Text style={styles.heading}>{s.currentShippingAddress}</Text>
           <AddressCard address={address} />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={(kAdvanceConfig.EnableShipping
-                ? s.continueToShipping
-                : s.continueToReview
-              ).toUpperCase()}
-              onPress={next}
-              testID="address-continue"
-            />
-          </View>
+          <CheckoutFooter
+            label={kAdvanceConfig.EnableShipping ? s.continueToShipping : s.continueToReview}
+            onPress={next}
+            testID="address-continue"
+          />
         </>
       )}
     </View>
@@ -102,5 +93,4 @@ const useStyles = makeStyles((t) => ({
     color: t.colors.text,
     paddingHorizontal: t.space.l,
   },
-  button: { padding: t.space.l },
 }));

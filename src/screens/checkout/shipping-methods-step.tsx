@@ -15,10 +15,10 @@ import {
   useUserModelRead,
 } from '../../models/scopes';
 import type { ShippingMethod } from '../../records/shipping-method';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
 import { PickupStoreSheet } from './pickup-store-sheet';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
@@ -138,16 +138,12 @@ export function ShippingMethods({
           </View>
         ))
       )}
-      <View style={styles.button}>
-        <PrimaryButton
-          label={s.continueToReview.toUpperCase()}
-          onPress={next}
-          testID="shipping-continue"
-        />
-      </View>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>{s.goBackToAddress}</Text>
-      </Pressable>
+      <CheckoutFooter
+        label={s.continueToReview}
+        onPress={next}
+        testID="shipping-continue"
+        back={{ label: s.goBackToAddress, onPress: onBack }}
+      />
     </View>
   );
 }
@@ -169,7 +165,4 @@ const useStyles = makeStyles((t) => ({
   description: { ...t.type.body2, color: t.colors.textMuted },
   price: { ...t.type.body2, color: t.colors.sale, alignSelf: 'flex-start' },
   divider: { height: 1, backgroundColor: t.colors.divider },
-  button: { padding: t.space.l },
-  back: { alignItems: 'center', padding: t.space.s },
-  backText: { ...t.type.body2, color: t.colors.textMuted },
 }));

@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { kAdvanceConfig } from '../../common/advance-config';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
-import { settings } from '../../common/settings';
 import { useS } from '../../generated/LocalizationScope';
+import { syncServerCart } from '../../models/checkout/cart-sync';
+import { sendBeginCheckout, sendCheckoutStart } from '../../models/checkout/checkout-events';
 import { failureText, isUnauthorized } from '../../models/failure-text';
 import {
   useAppModelRead,
@@ -12,20 +13,11 @@ import {
   useCurrencyModelRead,
   useUserModelRead,
 } from '../../models/scopes';
-import { attribution } from '../../platform/attribution';
-import { socialEvents } from '../../platform/social-events';
 import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { syncServerCart } from './cart-sync';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 class RefusedLines extends Error {}
-
-/** The social network's checkout-start event. */
-export const checkoutItemsEvent = {
-  name: 'checkout_items',
-  parameters: { checkout_items: 'checkout_items' },
-} as const;
 
 /**
  * The cart's main button: with an empty cart it closes the cart; a customer
@@ -62,10 +54,7 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
       cart.updateItemResults([...results]);
       if (results.some((result) => result.success !== true)) throw new RefusedLines();
       loading.close();
-      void appModel.analytics?.logEvent('begin_checkout', {
-        value: cart.getTotal(),
-        currency: currencyModel.currency?.baseCurrencyCode ?? '',
-      });
+      sendBeginCheckout(appModel.analytics, cart, currencyModel.currency?.baseCurrencyCode ?? '');
       navigation.replace(routes.checkout);
     } catch (error) {
       loading.close();
@@ -82,9 +71,7 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
 
   const start = useCallback(() => {
     if (syncing.current) return;
-    // Every press counts as a checkout start, an empty cart's too.
-    attribution.trackEvent(settings.attribution.checkoutEventToken);
-    socialEvents.logEvent(checkoutItemsEvent.name, checkoutItemsEvent.parameters);
+    sendCheckoutStart();
     if (cart.totalCartQuantity === 0) return close();
     if (!userModel.loggedIn && !kAdvanceConfig.GuestCheckout) return void signIn();
     void checkout();

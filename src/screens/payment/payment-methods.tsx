@@ -15,11 +15,11 @@ import {
   useUserModelRead,
 } from '../../models/scopes';
 import type { PaymentMethod } from '../../records/payment-method';
+import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { PrimaryButton } from '../../widgets/primary-button';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { appleWallet } from './apple-wallet';
 import { usePlaceOrder } from './use-place-order';
@@ -119,17 +119,13 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
             currency={currency}
             grandTotalTestID="grand-total"
           />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={s.placeMyOrder.toUpperCase()}
-              loading={placing}
-              onPress={place}
-              testID="place-order"
-            />
-          </View>
-          <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-            <Text style={styles.backText}>{s.goBackToReview}</Text>
-          </Pressable>
+          <CheckoutFooter
+            label={s.placeMyOrder}
+            loading={placing}
+            onPress={place}
+            testID="place-order"
+            back={{ label: s.goBackToReview, onPress: onBack }}
+          />
         </View>
       </LoadState>
     </View>
@@ -149,7 +145,4 @@ const useStyles = makeStyles((t) => ({
   methodOn: { backgroundColor: t.colors.placeholder },
   methodName: { ...t.type.body1, color: t.colors.text, flex: 1 },
   divider: { height: 1, backgroundColor: t.colors.divider },
-  button: { padding: t.space.l },
-  back: { alignItems: 'center', padding: t.space.s },
-  backText: { ...t.type.body2, color: t.colors.textMuted },
 }));

@@ -1,77 +1,62 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { HexColor } from '../../common/hex-color';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
+import { findProduct, loadBundleOptions, productViewed } from '../../models/product/product-page';
+import { useAppModelSelect } from '../../models/scopes';
 import type { Product } from '../../records/product';
-import { MoengageService } from '../../services/moengage-service';
-import { services } from '../../services/services';
+import { CartButton } from '../../widgets/cart-button';
 import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { ProductVariant } from '../../widgets/product/product-variant';
 import { shownLabel } from '../../widgets/product/shown-label';
-import { type BundleOptionsState, ProductBundle } from './product-bundle';
+import { ProductBundle } from './product-bundle';
 import { ProductDescription, ProductGalery, ProductSizeGuide } from './product-parts';
 import { ProductTitle } from './product-title';
 import { RelatedProduct } from './related-product';
 
-type Loaded =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'missing' }
-  | { kind: 'ready'; product: Product };
-
 /** The product page; a reload (only the SKU in the address) fetches the product again. */
 export function Detail(): ReactElement {
   const params = useRouteParams(routes.detail);
-  const s = useS();
-  const navigation = useAppNavigation();
-  const [loaded, setLoaded] = useState<Loaded>(
-    params.product !== undefined ? { kind: 'ready', product: params.product } : { kind: 'loading' },
+  return params.product !== undefined ? (
+    <ProductPage product={params.product} />
+  ) : (
+    <ProductBySku sku={params.sku} />
   );
-  const [attempt, setAttempt] = useState(0);
-  const retry = (): void => {
-    setLoaded({ kind: 'loading' });
-    setAttempt(attempt + 1);
-  };
-  const sku = params.sku;
-  const given = params.product !== undefined;
+}
 
-  useEffect(() => {
-    if (given) return;
-    let live = true;
-    services()
-      .getProductDetails(sku)
-      .then((found) => {
-        if (live)
-          setLoaded(found.length > 0 ? { kind: 'ready', product: found[0] } : { kind: 'missing' });
-      })
-      .catch((error: unknown) => {
-        console.debug(`product ${sku} not loaded: ${String(error)}`);
-        if (live) setLoaded({ kind: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [given, sku, attempt]);
+/** Back to where the customer came from, or home when the page was opened by its address. */
+function useClose(): () => void {
+  const navigation = useAppNavigation();
+  return () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home));
+}
 
-  if (loaded.kind === 'ready') return <ProductPage product={loaded.product} />;
+function ProductBySku({ sku }: { sku: string }): ReactElement {
+  const s = useS();
+  const close = useClose();
+  const product = useLoad(() => findProduct(sku), [sku]);
+  if (product.state === 'ready' && product.value !== null) {
+    return <ProductPage product={product.value} />;
+  }
   return (
     <View style={{ flex: 1 }}>
-      <CloseBar
-        onClose={() =>
-          navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home)
-        }
-      />
-      {loaded.kind === 'loading' ? <LoadingWidget /> : null}
-      {loaded.kind === 'failed' ? <ErrorRetry message={s.loadFailed} onRetry={retry} /> : null}
-      {loaded.kind === 'missing' ? <ErrorRetry message={s.noProduct} onRetry={retry} /> : null}
+      <CloseBar onClose={close} />
+      <LoadState
+        load={product}
+        failureMessage={() => s.loadFailed}
+        empty={<ErrorRetry message={s.noProduct} onRetry={product.reload} />}
+      >
+        {/* A product that came in is the page above. */}
+        {null}
+      </LoadState>
     </View>
   );
 }
@@ -79,49 +64,24 @@ export function Detail(): ReactElement {
 function ProductPage({ product }: { product: Product }): ReactElement {
   const styles = useStyles();
   const s = useS();
-  const navigation = useAppNavigation();
+  const close = useClose();
   const { height } = useWindowDimensions();
   const [images, setImages] = useState<readonly string[]>(product.images ?? []);
-  const [bundle, setBundle] = useState<BundleOptionsState>({ kind: 'loading' });
+  const isBundle = product.type === 'bundle';
+  // Only a bundle has options; for other products they stay loading and are never shown.
+  const bundleSku = isBundle ? product.sku : null;
+  const bundle = useLoad(() => loadBundleOptions(bundleSku ?? ''), [bundleSku], {
+    enabled: bundleSku !== null,
+  });
   const sizeGuide = useAppModelSelect((model) => model.sizeGuide);
   const washingGuide = useAppModelSelect((model) => model.washingGuide);
-  const isBundle = product.type === 'bundle';
-  const viewed = useRef(false);
   const galleryHeight = Math.max(height - 320, 240);
   // Once the gallery has scrolled away the buttons get a bar of their own, clear of the content.
   const [pinned, setPinned] = useState(false);
 
-  useEffect(() => {
-    // Once per opening of the page, not on rebuilds.
-    if (viewed.current) return;
-    viewed.current = true;
-    queueMicrotask(() =>
-      MoengageService.instance.productViewEvent(
-        product.id === null ? '' : String(product.id),
-        product.name ?? '',
-        product.permalink ?? '',
-      ),
-    );
-  }, [product]);
+  // Once per opening of the page, not on rebuilds.
+  useRunOnce(() => productViewed(product));
 
-  const loadBundle = useCallback(() => {
-    if (!isBundle || product.sku === null) return () => {};
-    let live = true;
-    services()
-      .getBundleProductOptions(product.sku)
-      .then((options) => live && setBundle({ kind: 'loaded', options }))
-      .catch((error: unknown) => {
-        console.debug(`bundle options not loaded: ${String(error)}`);
-        if (live) setBundle({ kind: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [isBundle, product.sku]);
-  useEffect(() => loadBundle(), [loadBundle]);
-
-  const close = (): void =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home);
   const label = shownLabel(product.productLabels);
   const guide = (title: string, value: string): ReactElement =>
     value.startsWith('http') ? (
@@ -145,14 +105,7 @@ function ProductPage({ product }: { product: Product }): ReactElement {
         <View style={styles.column}>
           <ProductTitle product={product} bundleOptions={bundle} />
           {isBundle ? (
-            <ProductBundle
-              product={product}
-              bundleOptions={bundle}
-              onRetry={() => {
-                setBundle({ kind: 'loading' });
-                loadBundle();
-              }}
-            />
+            <ProductBundle product={product} bundleOptions={bundle} />
           ) : (
             <ProductVariant product={product} onVariantChanged={setImages} />
           )}
@@ -214,8 +167,6 @@ function CloseBar({
 }): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
-  const navigation = useAppNavigation();
-  const count = useCartModelSelect((cart) => cart.totalCartQuantity);
   return (
     <View
       style={[styles.bar, pinned && styles.barPinned]}
@@ -232,20 +183,7 @@ function CloseBar({
       >
         <MaterialIcons name="close" size={26} color={theme.colors.black} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="cart"
-        testID="detail-cart"
-        onPress={() => navigation.push(routes.cart)}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="shopping-bag" size={26} color={theme.accentColor} />
-        {count > 0 ? (
-          <View style={styles.badge} testID="cart-badge">
-            <Text style={styles.badgeText}>{String(count)}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+      <CartButton icon="shopping-bag" floating testID="detail-cart" />
     </View>
   );
 }
@@ -280,17 +218,4 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: `${t.colors.white}CC`,
     borderRadius: t.radius.round,
   },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: t.colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { color: t.colors.white, fontSize: 12 },
 }));

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { LoadResult } from '../../common/use-load';
 import { CartModel } from '../../models/cart-model';
 import { BundleOption, OptionProduct } from '../../records/bundle-option';
 import { Product } from '../../records/product';
 import { renderScreen } from '../../testing/render-screen';
-import { type BundleOptionsState, ProductBundle } from './product-bundle';
+import { ProductBundle } from './product-bundle';
 import { ProductTitle } from './product-title';
 
 function link(sku: string, name: string | null, price: number, isDefault = false): OptionProduct {
@@ -40,12 +41,16 @@ const bundle = (): Product =>
 
 const cart = (): CartModel => new CartModel({ user: null, restored: Promise.resolve() } as never);
 
-async function show(state: BundleOptionsState, onRetry = jest.fn()): Promise<void> {
+async function show(
+  state: LoadResult<readonly BundleOption[]>,
+  onRetry = jest.fn(),
+): Promise<void> {
   const product = bundle();
+  const load = { ...state, reload: onRetry, last: undefined };
   await renderScreen(
     <>
       <ProductTitle product={product} bundleOptions={state} />
-      <ProductBundle product={product} bundleOptions={state} onRetry={onRetry} />
+      <ProductBundle product={product} bundleOptions={load} />
     </>,
     { models: { cartModel: cartModel } },
   );
@@ -65,7 +70,7 @@ describe('ProductBundle', () => {
     const options = [
       radio([link('HAT-1', names.first, 39, true), link('HAT-2', names.second, 45)]),
     ];
-    await show({ kind: 'loaded', options });
+    await show({ state: 'ready', value: options });
     fireEvent.press(screen.getByTestId('bundle-select-0'));
     const lines = within(screen.getByTestId('selection-sheet')).getAllByRole('button');
     fireEvent.press(lines[1]);
@@ -76,7 +81,7 @@ describe('ProductBundle', () => {
   });
 
   it('offers nothing to add when the shop lists no options', async () => {
-    await show({ kind: 'loaded', options: [] });
+    await show({ state: 'ready', value: [] });
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
     expect(screen.queryByTestId('bundle-total')).toBeNull();
     expect(screen.getByText('UNAVAILABLE')).toBeTruthy();
@@ -84,13 +89,13 @@ describe('ProductBundle', () => {
   });
 
   it('shows the loading state while options load, and a message with Try again when they failed', async () => {
-    await show({ kind: 'loading' });
+    await show({ state: 'loading' });
     expect(screen.getByTestId('bundle-loading')).toBeTruthy();
     expect(screen.getByTestId('bundle-to-loading')).toBeTruthy();
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
 
     const onRetry = jest.fn();
-    await show({ kind: 'failed' }, onRetry);
+    await show({ state: 'failed', message: 'offline' }, onRetry);
     expect(screen.queryByTestId('bundle-to-loading')).toBeNull();
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));

@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import type { Load } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelRead, useCartModelRead } from '../../models/scopes';
+import { useAddToCart } from '../../models/product/add-to-cart';
 import type { BundleOption } from '../../records/bundle-option';
 import type { Product } from '../../records/product';
-import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadState } from '../../widgets/load-state';
+import { AddToCartButton } from '../../widgets/product/add-to-cart-button';
 import { cartButtonLabel } from '../../widgets/product/cart-button-label';
 import { OptionSelection } from '../../widgets/product/option-selection';
 import { QuantitySelection } from '../../widgets/product/quantity-selection';
@@ -26,44 +28,32 @@ import {
   tick,
 } from './bundle-prices';
 
-export type BundleOptionsState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; options: readonly BundleOption[] };
-
 export type ProductBundleProps = {
   product: Product;
-  bundleOptions: BundleOptionsState;
-  onRetry: () => void;
+  bundleOptions: Load<readonly BundleOption[]>;
 };
 
 /** The choices of a bundle, its running total and its add-to-cart button. */
-export function ProductBundle({
-  product,
-  bundleOptions,
-  onRetry,
-}: ProductBundleProps): ReactElement {
+export function ProductBundle({ product, bundleOptions }: ProductBundleProps): ReactElement {
   const styles = useStyles();
   const s = useS();
-  if (bundleOptions.kind === 'loading') {
-    return <ActivityIndicator size="small" style={styles.spinner} testID="bundle-loading" />;
-  }
-  if (bundleOptions.kind === 'failed') {
-    return (
-      <View style={styles.failed}>
-        <ErrorRetry message={s.loadFailed} onRetry={onRetry} />
-      </View>
-    );
-  }
-  if (bundleOptions.options.length === 0) {
-    // A bundle the shop offers no options for has nothing to put in the cart.
-    return (
-      <View style={styles.column}>
-        <View style={[styles.button, styles.buttonDisabled]} testID="add-to-cart-unavailable">
-          <Text style={styles.buttonText}>{s.unavailable.toUpperCase()}</Text>
-        </View>
-      </View>
-    );
-  }
-  return <BundleChoices product={product} options={bundleOptions.options} />;
+  return (
+    <View style={bundleOptions.state === 'failed' ? styles.failed : styles.stretch}>
+      <LoadState
+        load={bundleOptions}
+        loading={<ActivityIndicator size="small" style={styles.spinner} testID="bundle-loading" />}
+        failureMessage={() => s.loadFailed}
+        empty={
+          // A bundle the shop offers no options for has nothing to put in the cart.
+          <View style={styles.column}>
+            <AddToCartButton label="unavailable" />
+          </View>
+        }
+      >
+        {(options) => <BundleChoices product={product} options={options} />}
+      </LoadState>
+    </View>
+  );
 }
 
 function BundleChoices({
@@ -78,10 +68,8 @@ function BundleChoices({
   const s = useS();
   const price = usePrice();
   const toast = usePageToast();
-  const cart = useCartModelRead();
-  const appModel = useAppModelRead();
+  const add = useAddToCart();
   const [choices, setChoices] = useState<BundleChoice[]>(() => initialChoices(options));
-  const label = cartButtonLabel(product);
   const set = (index: number, choice: BundleChoice): void =>
     setChoices((current) => current.map((old, at) => (at === index ? choice : old)));
 
@@ -91,16 +79,7 @@ function BundleChoices({
       toast(`Select ${missing} first`, { long: true });
       return;
     }
-    const line = bundleCartLine(options, choices);
-    cart.addProductToCart(product, 1, null, line);
-    void appModel.analytics
-      ?.logEvent('add_to_cart', {
-        item_id: String(product.id),
-        item_name: product.name ?? '',
-        item_category: String(product.categoryId),
-        quantity: 1,
-      })
-      .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
+    add.bundle(product, bundleCartLine(options, choices));
     toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
   };
 
@@ -177,21 +156,14 @@ function BundleChoices({
           </View>
         );
       })}
-      <Pressable
-        accessibilityRole="button"
-        testID="add-to-cart"
-        disabled={label !== 'addToCart'}
-        onPress={addToCart}
-        style={[styles.button, label !== 'addToCart' && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{s[label].toUpperCase()}</Text>
-      </Pressable>
+      <AddToCartButton label={cartButtonLabel(product)} onPress={addToCart} />
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   spinner: { width: 20, height: 20, alignSelf: 'center', margin: t.space.l },
+  stretch: { alignSelf: 'stretch' },
   failed: { alignSelf: 'stretch', minHeight: 160 },
   column: { alignSelf: 'stretch', paddingHorizontal: t.space.l, gap: t.space.s },
   // Sized to their text, so Latin texts sit at the start side in Arabic too.
@@ -211,13 +183,4 @@ const useStyles = makeStyles((t) => ({
   },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.s, padding: t.space.s },
   checkLabel: { color: t.colors.text },
-  button: {
-    height: 55,
-    backgroundColor: t.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: t.space.s,
-  },
-  buttonDisabled: { backgroundColor: t.colors.disabled },
-  buttonText: { color: t.colors.white, fontWeight: 'bold', fontSize: 16 },
 }));

@@ -4,17 +4,21 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
+import type { LoadResult } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import type { BundleOption } from '../../records/bundle-option';
 import type { Product } from '../../records/product';
 import { usePageToast } from '../../widgets/product/use-page-toast';
 import { usePrice } from '../../widgets/product/use-price';
 import { bundleRange } from './bundle-prices';
 import { HeartButton } from './heart-button';
-import type { BundleOptionsState } from './product-bundle';
 import { productShareLink } from './share-link';
 import { shareLink } from './share-product';
 
-export type ProductTitleProps = { product: Product; bundleOptions: BundleOptionsState };
+export type ProductTitleProps = {
+  product: Product;
+  bundleOptions: LoadResult<readonly BundleOption[]>;
+};
 
 /** The name with the share and wishlist buttons, and the price row (a From/To range for a bundle). */
 export function ProductTitle({ product, bundleOptions }: ProductTitleProps): ReactElement {
@@ -75,8 +79,8 @@ export function ProductTitle({ product, bundleOptions }: ProductTitleProps): Rea
 function BundlePrices({ product, bundleOptions }: ProductTitleProps): ReactElement | null {
   const styles = useStyles();
   const price = usePrice();
-  const loading = bundleOptions.kind === 'loading';
-  const options = bundleOptions.kind === 'loaded' ? bundleOptions.options : [];
+  const loading = bundleOptions.state === 'loading';
+  const options = bundleOptions.state === 'ready' ? bundleOptions.value : [];
   const { from, to } = bundleRange(options);
   const onSale = product.onSale === true;
   const column = (struck: boolean): ReactElement => (

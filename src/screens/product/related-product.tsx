@@ -1,83 +1,55 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import { loadRelatedProducts } from '../../models/product/product-lists';
 import type { Product } from '../../records/product';
-import { services } from '../../services/services';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { RelatedProductCard } from '../../widgets/product/related-product-card';
 
-/** The strip shows the first page of the category, not the whole of it. */
-const RELATED_PAGE_SIZE = 5;
-
-type Related = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; products: Product[] };
-
-/** Products of the same category, fetched once per product (not on every rebuild of the page). */
-export function RelatedProduct({ product }: { product: Product }): ReactElement | null {
+/** Products of the same category, fetched once per category (not on every rebuild of the page). */
+export function RelatedProduct({ product }: { product: Product }): ReactElement {
   const styles = useStyles();
   const s = useS();
   const { width } = useWindowDimensions();
-  const [related, setRelated] = useState<Related>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const { id, categoryId, categoryIds } = product;
-
-  useEffect(() => {
-    let live = true;
-    services()
-      .fetchProductsByCategory(categoryId, categoryIds, RELATED_PAGE_SIZE)
-      .then((products) => live && setRelated({ kind: 'loaded', products }))
-      .catch((error: unknown) => {
-        console.debug(`related products not loaded: ${String(error)}`);
-        if (live) setRelated({ kind: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [id, categoryId, categoryIds, attempt]);
-
-  if (related.kind === 'loading') {
-    return (
-      <View style={styles.box}>
-        <LoadingWidget />
-      </View>
-    );
-  }
-  if (related.kind === 'failed') {
-    return (
-      <View style={styles.box}>
-        <ErrorRetry
-          message={s.loadFailed}
-          onRetry={() => {
-            setRelated({ kind: 'loading' });
-            setAttempt(attempt + 1);
-          }}
-        />
-      </View>
-    );
-  }
-  if (related.products.length === 0) return null;
+  const related = useLoad(
+    () => loadRelatedProducts({ categoryId, categoryIds }),
+    [categoryId, categoryIds],
+  );
   return (
-    <View style={styles.block} testID="related-products">
-      <Text style={styles.title}>{s.youMightAlsoLike}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: width * 0.905 }}
-      >
-        {related.products
-          .filter((other) => other.id !== id)
-          .map((other) => (
-            <RelatedProductCard key={other.id ?? other.sku} product={other} width={width * 0.35} />
-          ))}
-      </ScrollView>
+    // Loading and failure take a fixed height; the strip its own.
+    <View style={related.state === 'ready' ? styles.stretch : styles.box}>
+      <LoadState load={related} failureMessage={() => s.loadFailed}>
+        {(products) => (
+          <View style={styles.block} testID="related-products">
+            <Text style={styles.title}>{s.youMightAlsoLike}</Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={{ height: width * 0.905 }}
+            >
+              {products
+                .filter((other) => other.id !== id)
+                .map((other) => (
+                  <RelatedProductCard
+                    key={other.id ?? other.sku}
+                    product={other}
+                    width={width * 0.35}
+                  />
+                ))}
+            </ScrollView>
+          </View>
+        )}
+      </LoadState>
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
+  stretch: { alignSelf: 'stretch' },
   box: { alignSelf: 'stretch', height: 120 },
   block: { alignSelf: 'stretch', paddingHorizontal: t.space.l },
   title: { fontSize: 20, fontWeight: '600', marginVertical: 18, color: t.colors.text },

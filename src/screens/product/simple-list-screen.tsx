@@ -1,19 +1,15 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
-import type { Product } from '../../records/product';
-import { services } from '../../services/services';
+import { loadSimpleList } from '../../models/product/product-lists';
 import { AppBar } from '../../widgets/app-bar';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
-
-const categoryPageSize = 20;
 
 /**
  * Products as cards to choose and add from: those of the given SKUs (stock
@@ -26,60 +22,33 @@ export function SimpleListScreen(): ReactElement {
   const params = useRouteParams(routes.simpleList);
   const skus = params?.skus ?? null;
   const categoryId = params?.categoryId ?? null;
-  const [products, setProducts] = useState<Product[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    const load =
-      skus !== null && skus !== ''
-        ? services().searchProducts(skus, { checkStock: false })
-        : categoryId !== null
-          ? services().fetchProductsByCategory(categoryId, null, categoryPageSize)
-          : Promise.resolve([]);
-    load.then(
-      (found) => live && setProducts(found),
-      (error: unknown) => {
-        console.debug(`list products not loaded: ${String(error)}`);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [skus, categoryId, attempt]);
+  const products = useLoad(() => loadSimpleList({ skus, categoryId }), [skus, categoryId]);
 
   const back = (): void =>
     navigation.canGoBack() ? navigation.goBack() : navigation.reset(routes.home);
   return (
     <View style={styles.page} testID="simple-list">
       <AppBar title={params?.title ?? s.shopTheLook} onBack={back} />
-      {failed ? (
-        <ErrorRetry
-          message={s.loadFailed}
-          onRetry={() => {
-            setFailed(false);
-            setProducts(null);
-            setAttempt(attempt + 1);
-          }}
-        />
-      ) : products === null ? (
-        <LoadingWidget />
-      ) : products.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.empty}>{s.noProduct}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={products}
-          keyExtractor={(product, index) => `${product.id ?? index}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <SimpleListView product={item} type={simpleListTypes.WithAddToCart} />
-          )}
-        />
-      )}
+      <LoadState
+        load={products}
+        failureMessage={() => s.loadFailed}
+        empty={
+          <View style={styles.centre}>
+            <Text style={styles.empty}>{s.noProduct}</Text>
+          </View>
+        }
+      >
+        {(found) => (
+          <FlatList
+            data={found}
+            keyExtractor={(product, index) => `${product.id ?? index}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <SimpleListView product={item} type={simpleListTypes.WithAddToCart} />
+            )}
+          />
+        )}
+      </LoadState>
     </View>
   );
 }

@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelRead, useCartModelRead, useCurrencyModelRead } from '../../models/scopes';
-import { attribution } from '../../platform/attribution';
-import { socialEvents } from '../../platform/social-events';
+import { useAddToCart } from '../../models/product/add-to-cart';
 import type { Product } from '../../records/product';
 import { ProductVariation } from '../../records/product-variation';
-import { addToCartAttributionToken, socialAddToCart } from './add-to-cart-events';
+import { AddToCartButton } from './add-to-cart-button';
 import { BasicSelection } from './basic-selection';
 import { cartButtonLabel } from './cart-button-label';
 import { usePageToast } from './use-page-toast';
@@ -37,14 +35,11 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
   const styles = useStyles();
   const s = useS();
   const toast = usePageToast();
-  const cart = useCartModelRead();
-  const appModel = useAppModelRead();
-  const currencyModel = useCurrencyModelRead();
+  const add = useAddToCart();
   const [choice, setChoice] = useState<VariantChoice>(noChoice);
   const children = product.children;
   // Built from the children each time: the product shared with the cart is never written.
   const attributes = useMemo(() => buildVariantOptions(children, choice), [children, choice]);
-  const label = cartButtonLabel(product);
   const inStock = showsInStock(children, product.inStock);
 
   const onChanged = (name: VariantName, value: string): void => {
@@ -71,20 +66,8 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
       toast(s.selectColor, { long: true });
       return;
     }
-    void appModel.analytics
-      ?.logEvent('add_to_cart', {
-        item_id: String(product.id),
-        item_name: product.name ?? '',
-        item_category: String(product.categoryId),
-        quantity: 1,
-      })
-      .catch((error: unknown) => console.debug(`add_to_cart not sent: ${String(error)}`));
-    cart.addProductToCart(product, 1, variation);
+    add.variation(product, variation);
     toast(s.addedToCart, { kind: 'success', position: 'top', long: true });
-    attribution.trackEvent(addToCartAttributionToken, String(product.id));
-    // The line's own value in the currency the customer sees, not a fixed one.
-    const social = socialAddToCart(product, variation, currencyModel.currency);
-    if (social !== null) socialEvents.logEvent(social.name, social.parameters, social.valueToSum);
   };
 
   return (
@@ -112,15 +95,7 @@ export function ProductVariant({ product, onVariantChanged }: ProductVariantProp
           </View>
         );
       })}
-      <Pressable
-        accessibilityRole="button"
-        testID="add-to-cart"
-        disabled={label !== 'addToCart'}
-        onPress={addToCart}
-        style={[styles.button, label !== 'addToCart' && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{s[label].toUpperCase()}</Text>
-      </Pressable>
+      <AddToCartButton label={cartButtonLabel(product)} onPress={addToCart} />
     </View>
   );
 }
@@ -131,13 +106,4 @@ const useStyles = makeStyles((t) => ({
   inStock: { color: t.colors.success },
   outOfStock: { color: t.colors.sale },
   selector: { minHeight: 30 },
-  button: {
-    height: 55,
-    backgroundColor: t.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: t.space.s,
-  },
-  buttonDisabled: { backgroundColor: t.colors.disabled },
-  buttonText: { color: t.colors.white, fontWeight: 'bold', fontSize: 16 },
 }));

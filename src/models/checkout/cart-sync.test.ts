@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { CartModel } from '../../models/cart-model';
-import { withDevServices } from '../../models/testing/with-dev-services';
 import { Product } from '../../records/product';
 import { ProductVariation } from '../../records/product-variation';
 import type { User } from '../../records/user';
 import { services } from '../../services/services';
+import { CartModel } from '../cart-model';
+import { withDevServices } from '../testing/with-dev-services';
 import { syncServerCart } from './cart-sync';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),
+  jest.requireActual('../testing/with-dev-services').memorySecureStorage(),
 );
 
 const signedOut = { user: null as User | null, restored: Promise.resolve() };

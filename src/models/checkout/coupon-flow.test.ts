@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { customerWithCart } from '../../models/testing/checkout-fixtures';
-import { withDevServices } from '../../models/testing/with-dev-services';
 import { services } from '../../services/services';
+import { customerWithCart } from '../testing/checkout-fixtures';
+import { withDevServices } from '../testing/with-dev-services';
 import { applyCouponCode, type CouponCalls, readCoupon, removeCouponCode } from './coupon-flow';
 
 describe('coupon flow against the development backend', () => {

@@ -1,8 +1,8 @@
-import type { CartModel } from '../../models/cart-model';
+import type { ItemResult } from '../../services/magento-api/item-result';
 import { services } from '../../services/services';
-import type { LineResult } from './cart-row-rules';
+import type { CartModel } from '../cart-model';
 
-const running = new WeakMap<CartModel, Promise<readonly LineResult[]>>();
+const running = new WeakMap<CartModel, Promise<readonly ItemResult[]>>();
 
 /**
  * Replaces the customer's server cart by the cart's lines and answers one
@@ -14,7 +14,7 @@ const running = new WeakMap<CartModel, Promise<readonly LineResult[]>>();
 export function syncServerCart(
   cart: CartModel,
   token: string,
-): Promise<readonly LineResult[]> | null {
+): Promise<readonly ItemResult[]> | null {
   if (running.has(cart)) return null;
   const api = services().magentoApi;
   const sync = (async () => {

@@ -1,5 +1,5 @@
-import { failureText, isUnauthorized } from '../../models/failure-text';
-import type { Services } from '../../services/services';
+import { type Services, services } from '../../services/services';
+import { failureText, isUnauthorized } from '../failure-text';
 
 export type CouponCalls = Pick<Services, 'getCoupons' | 'applyCoupon' | 'removeCoupon'>;
 
@@ -66,3 +66,11 @@ export async function removeCouponCode(calls: CouponCalls, token: string): Promi
     }
   }
 }
+
+/** The coupon steps on the customer's server cart, through the shared services. */
+export const cartCoupon = {
+  read: (token: string): Promise<string> => readCoupon(services(), token),
+  apply: (code: string, token: string): Promise<CouponOutcome> =>
+    applyCouponCode(services(), code, token),
+  remove: (token: string): Promise<CouponOutcome> => removeCouponCode(services(), token),
+};
