@@ -60,9 +60,15 @@ export class CardPayment {
     return this.left || this.ended;
   }
 
-  /** The page is gone: a running opening or confirmation stops. */
-  leave(): void {
-    this.left = true;
+  /**
+   * The page shows the payment. The call it answers tells that the page
+   * went: a running opening or confirmation stops.
+   */
+  shownOnPage(): () => void {
+    this.left = false;
+    return () => {
+      this.left = true;
+    };
   }
 
   /**

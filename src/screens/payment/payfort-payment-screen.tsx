@@ -51,7 +51,7 @@ export function PayfortPayment(): ReactElement {
     [params, cart, appModel, currencyModel],
   );
   const addresses = useMemo(() => payfortAddresses(settings.payfort.url, settings.shopOrigin), []);
-  useEffect(() => () => payment.leave(), [payment]);
+  useEffect(() => payment.shownOnPage(), [payment]);
 
   const finish = useCallback(
     (paid: boolean): void => {
