@@ -15,19 +15,14 @@ import { makeStyles } from './common/styles';
 import { appTheme, ThemeScope } from './common/theme-scope';
 import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/LocalizationScope';
-import type { RootModels } from './models/model-scopes';
-import { createRootModels, ModelScopes } from './models/model-scopes';
+import { ModelScopes } from './models/model-scopes';
 import { AppModelScope } from './models/scopes';
-import type { Analytics } from './platform/analytics';
-import { createAnalytics } from './platform/analytics';
+import { type AppRoot, createAppRoot, logScreenView, startApp } from './models/shell/app-start';
 import { GestureRoot } from './platform/gesture-root';
 import { applyLayoutDirection } from './platform/layout-direction';
 import { DirectionRoot } from './platform/layout-direction/direction-root';
-import { preferences } from './platform/preferences';
 import { screens } from './screens/screen-registry';
 import { OffHomeStart } from './screens/shell/off-home-start';
-import { MoengageService } from './services/moengage-service';
-import { services } from './services/services';
 import { OverlayLayer } from './widgets/overlay/overlay-layer';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -38,31 +33,10 @@ const linking: LinkingOptions<RouteParams> = {
   config: { screens: screenLinks() },
 };
 
-type RootState = { models: RootModels; analytics: Analytics };
-
-/** The first-frame work: the backend client's configuration, then the two loads at once. */
-function useStartUp({ models, analytics }: RootState): void {
-  useEffect(() => {
-    MoengageService.instance.initMoengage();
-    services().setAppConfig();
-    void preferences
-      .getString('locale')
-      .catch(() => null)
-      .then((saved) => {
-        services().setUrlLocale(saved ?? 'en');
-        void models.appModel.loadAppConfig(analytics);
-        void models.appModel.getColorsFromServer();
-      });
-  }, [models, analytics]);
-}
-
 /** The root: blank while the app model loads, then the scopes, the theme and the navigator. */
 export function App(): ReactElement {
-  const [root] = useState<RootState>(() => ({
-    models: createRootModels(),
-    analytics: createAnalytics(),
-  }));
-  useStartUp(root);
+  const [root] = useState(createAppRoot);
+  useEffect(() => startApp(root), [root]);
   return (
     <AppModelScope.Scope value={root.models.appModel}>
       <AppView root={root} />
@@ -70,7 +44,7 @@ export function App(): ReactElement {
   );
 }
 
-function AppView({ root }: { root: RootState }): ReactElement {
+function AppView({ root }: { root: AppRoot }): ReactElement {
   const appModel = AppModelScope.use();
   const fontsReady = useAppFonts();
   const language = appModel.locale === 'ar' ? 'ar' : 'en';
@@ -96,9 +70,7 @@ function AppView({ root }: { root: RootState }): ReactElement {
                   documentTitle={{ enabled: false }}
                   onStateChange={() => {
                     const name = rootNavigation.getCurrentRoute()?.name;
-                    if (name !== undefined) {
-                      void root.analytics.logEvent('screen_view', { screen_name: name });
-                    }
+                    if (name !== undefined) logScreenView(root, name);
                   }}
                 >
                   <OverlayLayer>

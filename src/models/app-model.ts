@@ -37,6 +37,11 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => console.debug(`${what}: ${failureText(error)}`);
 }
 
+/** The language of the last choice ("locale"); null before the first. */
+export function readSavedLocale(): Promise<string | null> {
+  return preferences.getString('locale');
+}
+
 /**
  * App-wide state outside the cart, the customer and the catalogue: the
  * language, the start-up configuration, the colour table, the genders, the
@@ -48,6 +53,8 @@ export class AppModel extends ChangeNotifier {
   isLoading = true;
   /** The failure that ended the start-up chain. */
   message: string | null = null;
+  /** The start-up chain runs again after it failed. */
+  retryingStartUp = false;
   locale = 'en';
   productListLayout: string | null = null;
   quibAdminToken = '';
@@ -79,8 +86,7 @@ export class AppModel extends ChangeNotifier {
     this.push = options.push ?? pushMessaging;
     this.packageInfo = options.packageInfo ?? packageInfo;
     this.loadConfigAsset = options.loadConfigAsset ?? (() => Promise.resolve(configAsset));
-    this.savedLocale = preferences
-      .getString('locale')
+    this.savedLocale = readSavedLocale()
       .then((saved) => {
         if (saved !== null) this.locale = saved;
       })
@@ -133,6 +139,20 @@ export class AppModel extends ChangeNotifier {
     await this.checkForUpdates().catch(logFailure('update check failed'));
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Runs the start-up chain again after it failed; its message goes until it fails again. */
+  async retryStartUp(): Promise<void> {
+    if (this.analytics === null) return;
+    this.message = null;
+    this.retryingStartUp = true;
+    this.notifyListeners();
+    try {
+      await this.loadAppConfig(this.analytics);
+    } finally {
+      this.retryingStartUp = false;
+      this.notifyListeners();
+    }
   }
 
   private async fetchGuides(): Promise<void> {
@@ -206,6 +226,11 @@ export class AppModel extends ChangeNotifier {
     void preferences.setString('locale', code).catch(logFailure('language not saved'));
     this.services.setUrlLocale(code);
     this.notifyListeners();
+  }
+
+  /** Stores the language and waits for it, for a restart that reads it next. */
+  async saveLocale(code: string): Promise<void> {
+    await preferences.setString('locale', code).catch(logFailure('language not saved'));
   }
 
   async setNotification(

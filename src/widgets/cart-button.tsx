@@ -8,18 +8,26 @@ import { makeStyles, useStyleTheme } from '../common/styles';
 import { Tools } from '../common/tools';
 import { useCartModelSelect } from '../models/scopes';
 
+/**
+ * How the button sits in its bar: `bar` in an inner page's app bar, `roomy` in the home bar
+ * (a larger icon with more room around it and its badge), `floating` over a picture (the
+ * product page: a round light button, the icon in the accent colour).
+ */
+export type CartButtonLook = 'bar' | 'roomy' | 'floating';
+
 export type CartButtonProps = {
   /** The cart pictured as a trolley (listings) or a bag (the account). */
   icon?: 'shopping-cart' | 'shopping-bag';
-  /** Over a picture (the product page): a round light button, the icon in the accent colour. */
-  floating?: boolean;
+  look?: CartButtonLook;
   testID?: string;
 };
+
+const iconSize: Record<CartButtonLook, number> = { bar: 23, roomy: 24, floating: 26 };
 
 /** The app bar's cart icon with the number of items in a red badge; opens the cart. */
 export function CartButton({
   icon = 'shopping-cart',
-  floating = false,
+  look = 'bar',
   testID = 'cart-button',
 }: CartButtonProps): ReactElement {
   const styles = useStyles();
@@ -27,22 +35,31 @@ export function CartButton({
   const navigation = useAppNavigation();
   const count = useCartModelSelect((cart) => cart.totalCartQuantity);
   const tablet = Tools.isTablet(useWindowDimensions());
+  const floating = look === 'floating';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="cart"
       testID={testID}
       onPress={() => navigation.push(routes.cart)}
-      style={floating ? styles.floatingButton : styles.button}
+      style={styles[`${look}Button`]}
     >
       <MaterialIcons
         name={icon}
-        size={floating ? 26 : 23}
+        size={iconSize[look]}
         color={floating ? theme.accentColor : theme.colors.white}
       />
       {count > 0 ? (
-        <View style={[styles.badge, floating && styles.floatingBadge]} testID="cart-badge">
-          <Text style={[styles.count, { fontSize: tablet && !floating ? 14 : 12 }]}>{count}</Text>
+        <View style={[styles.badge, styles[`${look}Badge`]]} testID="cart-badge">
+          <Text
+            style={[
+              styles.count,
+              look === 'roomy' && styles.roomyCount,
+              { fontSize: tablet && !floating ? 14 : 12 },
+            ]}
+          >
+            {count}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -50,7 +67,8 @@ export function CartButton({
 }
 
 const useStyles = makeStyles((t) => ({
-  button: { padding: t.space.xs },
+  barButton: { padding: t.space.xs },
+  roomyButton: { padding: t.space.s },
   floatingButton: {
     padding: t.space.s,
     backgroundColor: `${t.colors.white}CC`,
@@ -68,6 +86,9 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  barBadge: {},
+  roomyBadge: { top: 2, paddingHorizontal: 3 },
   floatingBadge: { height: 18, minWidth: 18, borderRadius: 9, paddingHorizontal: 3 },
   count: { color: t.colors.white },
+  roomyCount: { textAlign: 'center' },
 }));

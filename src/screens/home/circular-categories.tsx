@@ -5,6 +5,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
+import { categoryTreeState } from '../../models/home/category-tree';
+import { ensureCategories } from '../../models/home/ensure-categories';
+import { heldLoad } from '../../models/home/held-load';
 import {
   useAppModelRead,
   useCategoryModelRead,
@@ -14,14 +17,12 @@ import {
 import type { Category } from '../../records/category';
 import type { DynamicHomepage } from '../../records/dynamic-homepage';
 import { showList } from '../../records/product-show-list';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { NetworkImage } from '../../widgets/network-image';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { BlockTitle } from './block-title';
 import { categoryImageUrl } from './category-image';
 import { subcategoriesOf } from './drawer-rows';
-import { ensureCategories } from './ensure-categories';
 import { shownCategories } from './shown-categories';
 
 /**
@@ -36,10 +37,8 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const overlay = useOverlay();
   const s = useS();
   const list = useCategoryModelSelect((model) => model.categories);
-  // The client reads a refused request as an empty tree, so an empty tree counts as a failure.
-  const failed = useCategoryModelSelect(
-    (model) => model.message !== null || model.categories?.length === 0,
-  );
+  const message = useCategoryModelSelect((model) => model.message);
+  const tree = categoryTreeState({ categories: list, message });
   const categories = useMemo(() => shownCategories(block, list), [block, list]);
   const square = block.type === 'category_slider';
   const categoryModel = useCategoryModelRead();
@@ -84,20 +83,17 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     else open(category, []);
   };
 
-  if (list === null || list.length === 0) {
+  if (tree.state !== 'ready') {
     // The tree is not there yet: a listed block waits for it, or offers to load it again after a
     // failure; the top menu shows nothing until it comes.
     if (!square) return null;
-    return failed ? (
-      <ErrorRetry
-        message={s.listNotLoaded}
-        onRetry={() => void categoryModel.getCategories({ lang: appModel.locale })}
-      />
-    ) : (
-      <View style={styles.loading}>
-        <LoadingWidget />
-      </View>
+    const load = heldLoad(tree, () => void categoryModel.getCategories({ lang: appModel.locale }));
+    const shown = (
+      <LoadState load={load} failureMessage={() => s.listNotLoaded}>
+        {null}
+      </LoadState>
     );
+    return tree.state === 'loading' ? <View style={styles.loading}>{shown}</View> : shown;
   }
   if (categories.length === 0) return null;
   return (

@@ -2,17 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
-import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
-import { useAppModelSelect, useCartModelSelect } from '../../models/scopes';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { useAppModelSelect } from '../../models/scopes';
+import { CartButton } from '../../widgets/cart-button';
+import { LoadState } from '../../widgets/load-state';
 import { DynamicHomePageScreen } from './dynamic-home-page-screen';
 import { useMainDrawer } from './main-drawer-context';
 import { useGenders } from './use-genders';
@@ -33,46 +32,47 @@ export function HomeLayout(): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
-  const load = useGenders();
+  const genders = useGenders();
 
   return (
     <View style={styles.screen}>
       <HomeAppBar />
-      {load.kind === 'failed' ? (
-        // No tabs to offer: placeholders would read as genders that do not exist.
-        <ErrorRetry message={s.homePageNotLoaded} onRetry={load.retry} />
-      ) : load.kind === 'loading' ? (
-        <>
-          <View style={styles.placeholders}>
-            {[0, 1, 2, 3].map((n) => (
-              <Text key={n} style={styles.placeholder}>
-                {s.gender}
-              </Text>
-            ))}
-          </View>
-          <LoadingWidget />
-        </>
-      ) : (
-        <GenderTabs.Navigator
-          screenOptions={{
-            tabBarStyle: { backgroundColor: theme.colors.appBar },
-            tabBarActiveTintColor: theme.colors.white,
-            tabBarInactiveTintColor: theme.colors.white,
-            tabBarIndicatorStyle: { backgroundColor: theme.colors.white },
-            tabBarLabelStyle: styles.label,
-          }}
-        >
-          {load.genders.map((gender) => (
-            <GenderTabs.Screen
-              key={gender.id}
-              name={`gender-${gender.id}`}
-              options={{ title: gender.name ?? '', tabBarButtonTestID: `gender-tab-${gender.id}` }}
-            >
-              {() => <DynamicHomePageScreen gender={gender.id ?? 0} />}
-            </GenderTabs.Screen>
+      {/* Placeholder tabs only while loading: after a failure they would read as genders that do not exist. */}
+      {genders.state === 'loading' ? (
+        <View style={styles.placeholders}>
+          {[0, 1, 2, 3].map((n) => (
+            <Text key={n} style={styles.placeholder}>
+              {s.gender}
+            </Text>
           ))}
-        </GenderTabs.Navigator>
-      )}
+        </View>
+      ) : null}
+      <LoadState load={genders} failureMessage={() => s.homePageNotLoaded}>
+        {(list) => (
+          <GenderTabs.Navigator
+            screenOptions={{
+              tabBarStyle: { backgroundColor: theme.colors.appBar },
+              tabBarActiveTintColor: theme.colors.white,
+              tabBarInactiveTintColor: theme.colors.white,
+              tabBarIndicatorStyle: { backgroundColor: theme.colors.white },
+              tabBarLabelStyle: styles.label,
+            }}
+          >
+            {list.map((gender) => (
+              <GenderTabs.Screen
+                key={gender.id}
+                name={`gender-${gender.id}`}
+                options={{
+                  title: gender.name ?? '',
+                  tabBarButtonTestID: `gender-tab-${gender.id}`,
+                }}
+              >
+                {() => <DynamicHomePageScreen gender={gender.id ?? 0} />}
+              </GenderTabs.Screen>
+            ))}
+          </GenderTabs.Navigator>
+        )}
+      </LoadState>
     </View>
   );
 }
@@ -83,8 +83,6 @@ function HomeAppBar(): ReactElement {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const drawer = useMainDrawer();
-  const screen = useWindowDimensions();
-  const count = useCartModelSelect((model) => model.totalCartQuantity);
   const locale = useAppModelSelect((model) => model.locale);
   const white = theme.colors.white;
 
@@ -100,22 +98,7 @@ function HomeAppBar(): ReactElement {
         >
           <MaterialIcons name="menu" size={24} color={white} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="cart"
-          testID="home-cart"
-          onPress={() => navigation.push(routes.cart)}
-          style={styles.icon}
-        >
-          <MaterialIcons name="shopping-bag" size={24} color={white} />
-          {count > 0 ? (
-            <View style={styles.badge} testID="cart-badge">
-              <Text style={[styles.badgeText, { fontSize: Tools.isTablet(screen) ? 14 : 12 }]}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
+        <CartButton icon="shopping-bag" look="roomy" testID="home-cart" />
         <View style={styles.logoBox}>
           <Image
             source={locale === 'en' ? logos.en : logos.ar}
@@ -164,19 +147,6 @@ const useStyles = makeStyles((t) => ({
   icon: { padding: t.space.s },
   logoBox: { flex: 1, height: 56, justifyContent: 'center' },
   logo: { height: 28, width: '100%' },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    end: 0,
-    minWidth: 16,
-    minHeight: 16,
-    borderRadius: 8,
-    backgroundColor: t.colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { color: t.colors.white, textAlign: 'center' },
   label: { ...t.type.button, color: t.colors.white },
   placeholders: {
     flexDirection: 'row',

@@ -1,26 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import type { AppModel } from '../../models/app-model';
+import { heldLoad } from '../../models/home/held-load';
 import { useAppModel } from '../../models/scopes';
 import { loadingOverlay } from '../../platform/loading-overlay';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { ask } from '../../widgets/overlay/overlay-layer';
 import { overlays } from '../../widgets/overlay/overlays';
 import { useIncomingActions } from '../shell/use-incoming-actions';
-
-/** Runs the start-up chain again after it failed; its message goes until it fails again. */
-async function retryStartUp(appModel: AppModel): Promise<void> {
-  if (appModel.analytics === null) return;
-  appModel.message = null;
-  appModel.notifyListeners();
-  await appModel.loadAppConfig(appModel.analytics);
-}
 
 /**
  * Tab 0 of the main screen: the home layout, and behind it the app's outside
@@ -31,7 +22,6 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
   const s = useS();
   const appModel = useAppModel();
   const navigation = useNavigation();
-  const [retrying, setRetrying] = useState(false);
   useIncomingActions();
 
   useEffect(() => {
@@ -48,22 +38,22 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
     return () => subscription.remove();
   }, [navigation, s]);
 
-  const retry = (): void => {
-    setRetrying(true);
-    void retryStartUp(appModel).finally(() => setRetrying(false));
-  };
+  const startUp = heldLoad(
+    appModel.retryingStartUp || appModel.appConfig === null
+      ? { state: 'loading' }
+      : appModel.message !== null
+        ? { state: 'failed', message: appModel.message }
+        : { state: 'ready', value: true },
+    () => void appModel.retryStartUp(),
+  );
 
   // The start-up's failure text is a technical one; the customer gets the page's message in the
   // app's language, in place of a home page that can't load.
   return (
     <View style={styles.page} testID="home-tab">
-      {retrying || appModel.appConfig === null ? (
-        <LoadingWidget />
-      ) : appModel.message !== null ? (
-        <ErrorRetry message={s.homePageNotLoaded} onRetry={retry} />
-      ) : (
+      <LoadState load={startUp} failureMessage={() => s.homePageNotLoaded}>
         <Layout />
-      )}
+      </LoadState>
     </View>
   );
 }

@@ -1,14 +1,15 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import type { ComponentType, ReactElement } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
-import { loadCategoriesOnce } from '../shell/load-categories';
+import { loadCategoriesOnce } from '../../models/shell/load-categories';
 import { DrawerContent } from './drawer-content';
 import { HomeScreen } from './home-screen';
 import { type MainDrawer, MainDrawerContext } from './main-drawer-context';
@@ -50,12 +51,11 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
     [],
   );
 
-  useEffect(() => {
+  // After the first frame only: the update check is over before the main screen exists.
+  useRunOnce(() => {
     loadCategoriesOnce(categoryModel, appModel.locale);
     if (appModel.hasNewUpdate) navigation.push(routes.update);
-    // After the first frame only: the update check is over before the main screen exists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const select = (next: number): void => {
     setIndex(next);

@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { loadBlockProducts } from '../../models/home/block-products';
 import { useAppModelRead } from '../../models/scopes';
 import type { DynamicHomepage } from '../../records/dynamic-homepage';
-import type { Product } from '../../records/product';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { BlockTitle } from './block-title';
 import { ProductCardRelated } from './product-card-related';
-
-type Load = { state: 'loading' } | { state: 'done'; products: Product[] };
 
 /**
  * The "product_slider" block: cards of the listed SKUs that are in stock,
@@ -21,46 +19,34 @@ export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactEl
   const styles = useStyles();
   const appModel = useAppModelRead();
   const { width } = useWindowDimensions();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const load = useLoad(() => loadBlockProducts(appModel, block), [appModel, block]);
 
-  useEffect(() => {
-    let live = true;
-    const skus = Array.isArray(block.data) ? (block.data as unknown[]).map(String) : [];
-    const done = (products: Product[]): void => {
-      if (live) setLoad({ state: 'done', products });
-    };
-    if (skus.length === 0) done([]);
-    else appModel.services.searchProducts(skus.join(',')).then(done, () => done([]));
-    return () => {
-      live = false;
-    };
-  }, [appModel, block]);
-
-  if (load.state === 'done' && load.products.length === 0) return null;
+  if (load.state === 'ready' && load.value.length === 0) return null;
   const cardWidth = width * 0.35;
+  const shown = (
+    <LoadState load={load}>
+      {(products) => (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {products.map((product) => (
+            <ProductCardRelated
+              key={product.sku ?? product.id}
+              product={product}
+              width={cardWidth}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </LoadState>
+  );
   return (
     <View testID="products-carousel">
       <BlockTitle title={block.title} />
       <View style={{ height: width * 0.71 }}>
-        {load.state === 'loading' ? (
-          <View style={styles.loading}>
-            <LoadingWidget />
-          </View>
-        ) : (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.row}
-          >
-            {load.products.map((product) => (
-              <ProductCardRelated
-                key={product.sku ?? product.id}
-                product={product}
-                width={cardWidth}
-              />
-            ))}
-          </ScrollView>
-        )}
+        {load.state === 'loading' ? <View style={styles.loading}>{shown}</View> : shown}
       </View>
     </View>
   );

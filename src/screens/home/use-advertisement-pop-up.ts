@@ -3,13 +3,15 @@ import { useEffect, useRef } from 'react';
 
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import {
+  fetchAdvertisement,
+  readAdvertisementShownAt,
+  storeAdvertisementShownAt,
+} from '../../models/home/advertisement';
 import { useAppModelRead } from '../../models/scopes';
 import { loadingOverlay } from '../../platform/loading-overlay';
-import { preferences } from '../../platform/preferences';
 import { overlays } from '../../widgets/overlay/overlays';
 import { shouldShowAdvertisement } from './advertisement-rule';
-
-const isNumber = (value: unknown): value is number => typeof value === 'number';
 
 /** No page, dialog, sheet or loading overlay lies above this page. */
 function onTop(focused: boolean): boolean {
@@ -33,9 +35,9 @@ export function useAdvertisementPopUp(): void {
     if (checked.current || appModel.isAdvertisementShown || !onTop(focused)) return;
     checked.current = true;
     const check = async (): Promise<void> => {
-      const answer = await appModel.services.getAdvertisements(appModel.locale).catch(() => null);
+      const answer = await fetchAdvertisement(appModel);
       if (answer === null) return;
-      const shownAt = await preferences.getJson('ad_shown_time', isNumber).catch(() => null);
+      const shownAt = await readAdvertisementShownAt();
       if (!onTop(route.isFocused())) {
         checked.current = false;
         return;
@@ -43,9 +45,7 @@ export function useAdvertisementPopUp(): void {
       const now = Date.now();
       const alreadyShown = appModel.isAdvertisementShown;
       if (!shouldShowAdvertisement({ now, shownAt, alreadyShown, answer })) return;
-      void preferences.setJson('ad_shown_time', now).catch((error: unknown) => {
-        console.debug(`ad_shown_time not stored: ${String(error)}`);
-      });
+      storeAdvertisementShownAt(now);
       appModel.setAdvertisementShown();
       navigation.push(routes.advertisement, { advertisement: answer });
     };

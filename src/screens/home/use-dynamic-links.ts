@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
-
-import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
+import { useRunOnce } from '../../common/use-run-once';
 import { handleAction } from '../../models/action-handler';
+import { openLinkedProduct } from '../../models/home/linked-product';
 import { useAppModelRead, useRecentModelRead } from '../../models/scopes';
 import { sharedText } from '../../platform/shared-text';
 import { httpHostOf } from '../../records/action-text';
@@ -39,17 +38,14 @@ export function useDynamicLinks(): void {
   const appModel = useAppModelRead();
   const recentModel = useRecentModelRead();
 
-  useEffect(() => {
-    const openProduct = async (sku: string): Promise<void> => {
-      const [product] = await context.services.searchProducts(sku);
-      if (product === undefined) return;
-      recentModel.addRecentProduct(product);
-      context.navigation.push(routes.detail, { sku: product.sku ?? sku, product });
-    };
+  // Once per page: its models and navigator stay for its life.
+  useRunOnce(() => {
     const link = (address: string): void => {
       const action = readDynamicLink(address);
       if (action?.kind === 'product')
-        void openProduct(action.sku).catch(logFailure('linked product'));
+        void openLinkedProduct(context, recentModel, action.sku).catch(
+          logFailure('linked product'),
+        );
       else if (action?.kind === 'category') void handleAction('category', action.id, context);
     };
     const shopHost = httpHostOf(settings.shopOrigin);
@@ -76,7 +72,5 @@ export function useDynamicLinks(): void {
     return () => {
       if (active === handlers) active = null;
     };
-    // Once per page: its models and navigator stay for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

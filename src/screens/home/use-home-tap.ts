@@ -3,10 +3,11 @@ import { useCallback } from 'react';
 import { useAppNavigation } from '../../common/navigation';
 import type { ActionContext } from '../../models/action-handler';
 import { handleAction } from '../../models/action-handler';
+import { ensureCategories } from '../../models/home/ensure-categories';
 import { useAppModelRead, useCategoryModelRead, useProductModelRead } from '../../models/scopes';
+import { actionContext } from '../../models/shell/action-context';
 import { urlLauncher } from '../../platform/url-launcher';
 import { overlays } from '../../widgets/overlay/overlays';
-import { ensureCategories } from './ensure-categories';
 import type { TapTarget } from './tap-rules';
 import { zemiLink } from './zemi-link';
 
@@ -22,12 +23,10 @@ export function useHomeActionContext(): ActionContext {
   const appModel = useAppModelRead();
   const categoryModel = useCategoryModelRead();
   return {
-    navigation: useAppNavigation(),
-    overlays,
-    services: appModel.services,
-    categoryModel,
-    productModel: useProductModelRead(),
-    language: appModel.locale,
+    ...actionContext(
+      { navigation: useAppNavigation(), overlays },
+      { appModel, categoryModel, productModel: useProductModelRead() },
+    ),
     loadCategories: () => ensureCategories(categoryModel, appModel.locale),
   };
 }

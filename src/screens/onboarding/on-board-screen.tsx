@@ -51,7 +51,7 @@ export function OnBoardScreen(): ReactElement {
     return () => subscription.remove();
   }, [s]);
 
-  const countries = load.countries;
+  const countries = load.state === 'ready' ? load.value : [];
   const country = shownCountry(pickedCountry, countries);
 
   const showCountries = (): void => {
@@ -102,7 +102,7 @@ export function OnBoardScreen(): ReactElement {
           ) : null}
           {load.state === 'failed' ? (
             <View style={styles.failure}>
-              <ErrorRetry message={s.loadFailed} onRetry={load.retry} />
+              <ErrorRetry message={s.loadFailed} onRetry={load.reload} />
             </View>
           ) : null}
           {country !== null ? (

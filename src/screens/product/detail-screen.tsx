@@ -183,7 +183,7 @@ function CloseBar({
       >
         <MaterialIcons name="close" size={26} color={theme.colors.black} />
       </Pressable>
-      <CartButton icon="shopping-bag" floating testID="detail-cart" />
+      <CartButton icon="shopping-bag" look="floating" testID="detail-cart" />
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useRunOnce } from '../../common/use-run-once';
 import { webViewHosts } from '../../models/action-handler';
 import { useAppModelRead } from '../../models/scopes';
+import { findProductByNumber, findProductByPageName } from '../../models/shell/web-page-product';
 import { WebPage, type WebPageHandle } from '../../platform/web-view';
 import { placeOfAddress } from '../../records/action-text';
 import type { Product } from '../../records/product';
@@ -55,7 +57,7 @@ function ShopPage(): ReactElement {
     limit.current = setTimeout(closeLoading, LOADING_LIMIT_MS);
   };
 
-  useEffect(() => {
+  useRunOnce(() => {
     showLoading();
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (loading.current === null) return false;
@@ -66,9 +68,7 @@ function ShopPage(): ReactElement {
       back.remove();
       closeLoading();
     };
-    // Once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openProduct = (product: Product, query: string): void => {
     productOpened.current = true;
@@ -86,22 +86,20 @@ function ShopPage(): ReactElement {
     if (action.kind === 'number') {
       page.current?.goBack();
       showLoading();
-      appModel.services
-        .searchProducts(action.number)
+      findProductByNumber(appModel, action.number)
         .then((found) => {
-          if (found[0] !== undefined) openProduct(found[0], action.number);
+          if (found !== undefined) openProduct(found, action.number);
           else closeLoading();
         })
         .catch(closeLoading);
       return;
     }
     showLoading();
-    appModel.services
-      .searchProducts(action.text, { checkStock: false })
+    findProductByPageName(appModel, action.text)
       .then((found) => {
-        if (found[0] === undefined) return;
+        if (found === undefined) return;
         page.current?.goBack();
-        openProduct(found[0], action.text);
+        openProduct(found, action.text);
       })
       .catch((error: unknown) => console.debug(`page-name search failed: ${String(error)}`));
   };

@@ -7,34 +7,21 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
+import { useRunOnce } from '../../common/use-run-once';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
-import { preferences } from '../../platform/preferences';
+import { loadCategoriesOnce } from '../../models/shell/load-categories';
+import { loadSplash } from '../../models/shell/splash';
+import { checkFirstSeen, notificationPromptDue } from '../../models/shell/start-files';
 import { pushMessaging } from '../../platform/push';
 import { contentFit, type Size } from '../../widgets/box-fit';
-import { isFirstRun, offersNotificationPrompt } from './first-run';
-import { loadCategoriesOnce } from './load-categories';
 
 const STILL_MS = 2000;
 const ANIMATION_MS = 1000;
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isNumber = (value: unknown): value is number => typeof value === 'number';
-
 /** A mark on the page's timeline, which the start-up benchmark reads. */
 function markTime(name: string): void {
   globalThis.performance?.mark?.(name);
-}
-
-/** Reads the stored choices and tells whether this is a first run; marks the app as seen. */
-async function checkFirstSeen(): Promise<boolean> {
-  const [seen, country, locale] = await Promise.all([
-    preferences.getJson('seen', isFlag).catch(() => null),
-    preferences.getString('country').catch(() => null),
-    preferences.getString('locale').catch(() => null),
-  ]);
-  const first = isFirstRun({ seen, country, locale });
-  if (first) void preferences.setJson('seen', true).catch(() => {});
-  return first;
 }
 
 /**
@@ -47,53 +34,40 @@ export function SplashScreenAnimate(): ReactElement {
   const appModel = useAppModelRead();
   const categoryModel = useCategoryModelRead();
   const navigation = useAppNavigation();
-  const [imagePath, setImagePath] = useState('');
   const screen = useWindowDimensions();
   const [natural, setNatural] = useState<Size | null>(null);
-  const notificationPopup = useRef(0);
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  useRunOnce(() => {
     loadCategoriesOnce(categoryModel, appModel.locale);
     void pushMessaging.getToken().catch(() => null);
-    let live = true;
-    appModel.services
-      .getSplashImage(appModel.locale)
-      .then((splash) => {
-        const data = splash?.data;
-        if (data === null || data === undefined) return;
-        // Taken even after the splash has gone: the home layout follows the app model.
-        appModel.setGenders(data.genders ?? []);
-        appModel.notifyListeners();
-        if (!live) return;
-        notificationPopup.current = data.enableNotificationPopup ?? 0;
-        setImagePath(data.path ?? '');
-      })
-      .catch((error: unknown) => console.debug(`splash not fetched: ${String(error)}`));
+  });
+  // A failure shows nothing: the splash goes on to the main tabs all the same.
+  const splash = useLoad(() => loadSplash(appModel), [appModel]);
+  const data = splash.state === 'ready' ? splash.value : null;
+  const imagePath = data?.path ?? '';
+  // Read when the animation ends, by a callback the first frame set up.
+  const notificationPopup = useRef(0);
+  useEffect(() => {
+    notificationPopup.current = data?.enableNotificationPopup ?? 0;
+  }, [data]);
 
-    const gotoScreen = async (): Promise<void> => {
-      markTime('splash-end');
-      const firstRun = await checkFirstSeen();
-      navigation.replace(routes.home);
-      if (firstRun) {
-        navigation.push(routes.onboarding);
-        return;
-      }
-      const shownAtMs = await preferences
-        .getJson('notification_shown_time', isNumber)
-        .catch(() => null);
-      const nowMs = Date.now();
-      const prompt = offersNotificationPrompt({
-        enableNotifications: appModel.enableNotifications,
-        notificationPopup: notificationPopup.current,
-        shownAtMs,
-        nowMs,
-      });
-      if (prompt) {
-        void preferences.setJson('notification_shown_time', nowMs).catch(() => {});
-        navigation.push(routes.notificationPrompt);
-      }
-    };
+  const gotoScreen = async (): Promise<void> => {
+    markTime('splash-end');
+    const firstRun = await checkFirstSeen();
+    navigation.replace(routes.home);
+    if (firstRun) {
+      navigation.push(routes.onboarding);
+      return;
+    }
+    const prompt = await notificationPromptDue({
+      enableNotifications: appModel.enableNotifications,
+      notificationPopup: notificationPopup.current,
+    });
+    if (prompt) navigation.push(routes.notificationPrompt);
+  };
+
+  useRunOnce(() => {
     const animation = Animated.sequence([
       Animated.delay(STILL_MS),
       Animated.timing(progress, {
@@ -103,16 +77,12 @@ export function SplashScreenAnimate(): ReactElement {
         useNativeDriver: false,
       }),
     ]);
+    // A stopped animation (the view went) does not finish, so it navigates nowhere.
     animation.start(({ finished }) => {
-      if (finished && live) void gotoScreen();
+      if (finished) void gotoScreen();
     });
-    return () => {
-      live = false;
-      animation.stop();
-    };
-    // Runs once per splash screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => animation.stop();
+  });
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] });
   return (

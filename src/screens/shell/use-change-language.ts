@@ -1,7 +1,6 @@
 import { S } from '../../generated/l10n';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { applyLayoutDirection, restartInDirection } from '../../platform/layout-direction';
-import { preferences } from '../../platform/preferences';
 import { useRestartApp } from '../../widgets/restart-context';
 
 /**
@@ -17,9 +16,7 @@ export function useChangeLanguageAndRestart(): (code: string) => Promise<void> {
     const direction = S.of(code).textDirection;
     applyLayoutDirection(code, direction);
     await appModel.changeLanguage(code, categoryModel);
-    await preferences
-      .setString('locale', code)
-      .catch((error: unknown) => console.debug(`language not saved: ${String(error)}`));
+    await appModel.saveLocale(code);
     restartInDirection(direction, restart);
   };
 }

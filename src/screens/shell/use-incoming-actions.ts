@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { useRunOnce } from '../../common/use-run-once';
 import { handleAction } from '../../models/action-handler';
 import { useAppModelRead, useCurrencyModelRead, useStoreListModelRead } from '../../models/scopes';
 import { deepLinkChannel, firstSight } from '../../platform/deep-link';
@@ -28,7 +28,8 @@ export function useIncomingActions(push: PushMessaging = pushMessaging): void {
   const storeListModel = useStoreListModelRead();
   const context = useActionContext();
 
-  useEffect(() => {
+  // Once per home tab: its models and navigator stay for its life.
+  useRunOnce(() => {
     const run = { ...context, language: appModel.locale };
     const checkDeeplink = async (): Promise<void> => {
       try {
@@ -73,7 +74,5 @@ export function useIncomingActions(push: PushMessaging = pushMessaging): void {
       foreground();
       lifecycle.remove();
     };
-    // Once per home tab: its models and navigator stay for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

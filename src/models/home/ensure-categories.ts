@@ -1,5 +1,5 @@
-import type { CategoryModel } from '../../models/category-model';
 import type { Category } from '../../records/category';
+import type { CategoryModel } from '../category-model';
 
 const loads = new WeakMap<CategoryModel, Promise<Category[] | null>>();
 

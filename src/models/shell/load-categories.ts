@@ -1,4 +1,4 @@
-import type { CategoryModel } from '../../models/category-model';
+import type { CategoryModel } from '../category-model';
 
 const started = new WeakSet<CategoryModel>();
 

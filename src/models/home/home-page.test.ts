@@ -1,0 +1,47 @@
+import { connectivity } from '../../platform/connectivity';
+import { DynamicHomepage } from '../../records/dynamic-homepage';
+import { AppModel } from '../app-model';
+import { withDevServices } from '../testing/with-dev-services';
+import { loadBlockProducts } from './block-products';
+import { loadHomePage } from './home-page';
+
+withDevServices();
+afterEach(() => connectivity.setFixedKind('wifi'));
+
+describe('loadHomePage', () => {
+  it('asks for the admin token a start-up did not get, then gives the blocks in their order', async () => {
+    const appModel = new AppModel();
+    const blocks = await loadHomePage(appModel, 1);
+    expect(appModel.quibAdminToken).not.toBe('');
+    expect(blocks.map((block) => block.type)).toContain('product_slider');
+  });
+
+  it('fails when the answer has no blocks, as the client answers a refused request', async () => {
+    const appModel = new AppModel();
+    appModel.quibAdminToken = 'refused';
+    await expect(loadHomePage(appModel, 1)).rejects.toThrow('empty');
+  });
+});
+
+describe('loadBlockProducts', () => {
+  const slider = (data: unknown): DynamicHomepage =>
+    DynamicHomepage.fromJson({ type: 'product_slider', title: 'Picks', data });
+
+  it("finds the block's products in one search", async () => {
+    const appModel = new AppModel();
+    const [block] = (await loadHomePage(appModel, 1)).filter((b) => b.type === 'product_slider');
+    const skus = (block.data as unknown[]).map(String);
+    const found = await loadBlockProducts(appModel, block);
+    expect(found.length).toBeGreaterThan(0);
+    for (const product of found) expect(skus).toContain(product.sku);
+  });
+
+  it.each([
+    { name: 'no SKUs', data: [], offline: false },
+    { name: 'data that is not a list', data: { sku: 'WD1001' }, offline: false },
+    { name: 'a search that fails', data: ['WD1001'], offline: true },
+  ])('has none for $name', async ({ data, offline }) => {
+    if (offline) connectivity.setFixedKind('none');
+    expect(await loadBlockProducts(new AppModel(), slider(data))).toEqual([]);
+  });
+});
