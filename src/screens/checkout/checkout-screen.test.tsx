@@ -1,8 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { S } from '../../generated/l10n';
 import { CartModel } from '../../models/cart-model';
 import { PaymentMethodModel } from '../../models/payment-method-model';
+import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
 import { Address } from '../../records/address';
@@ -41,8 +43,10 @@ describe('Checkout tabs', () => {
     const paymentMethodModel = new PaymentMethodModel();
     paymentMethodModel.paymentMethod = new PaymentMethod();
     paymentMethodModel.isLoading = false;
+    const shippingMethodModel = new ShippingMethodModel();
+    const asked = jest.spyOn(shippingMethodModel, 'getShippingMethods');
     const screen = await renderScreen(<Checkout />, {
-      models: { userModel, cartModel, paymentMethodModel },
+      models: { userModel, cartModel, paymentMethodModel, shippingMethodModel },
       route: { name: routes.checkout },
     });
     await act(async () => fireEvent.press(screen.getByTestId('checkout-tab-review')));
@@ -57,7 +61,11 @@ describe('Checkout tabs', () => {
     expect(screen.getByTestId('checkout-tab-shipping').props.accessibilityState).toEqual({
       selected: true,
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('Exception: No internet connection')).toBeTruthy();
+    // Offline, the step says so in the app's language, and Try again asks for the methods again.
+    expect(await screen.findByText(S.of('en').noInternet)).toBeTruthy();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByText(S.of('en').tryAgain)));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText(S.of('en').noInternet)).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
+import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
@@ -17,7 +18,7 @@ import {
 import type { ShippingMethod } from '../../records/shipping-method';
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PickupStoreSheet } from './pickup-store-sheet';
 import { useExpiredSignIn } from './use-expired-sign-in';
@@ -45,16 +46,20 @@ export function ShippingMethods({
   const [selectedIndex, setSelectedIndex] = useState(0);
   const reportedExpiry = useRef(false);
 
+  const loadMethods = useCallback((): void => {
+    // The list of an earlier estimate (maybe of another address) is not offered meanwhile.
+    shipping.updateLoading(true);
+    void shipping.getShippingMethods(cart.address, userModel.user?.cookie ?? null);
+  }, [shipping, cart, userModel]);
+
   useEffect(() => {
     const timer = setTimeout(() => {
-      // The list of an earlier estimate (maybe of another address) is not offered meanwhile.
-      shipping.updateLoading(true);
-      void shipping.getShippingMethods(cart.address, userModel.user?.cookie ?? null);
+      loadMethods();
       storeList.updateSelectedRadioVal(-1);
       payment.updatePickupStore(null);
     }, 0);
     return () => clearTimeout(timer);
-  }, [shipping, cart, userModel, storeList, payment]);
+  }, [loadMethods, storeList, payment]);
 
   useEffect(() => {
     if (shipping.message !== 'unauthorized' || reportedExpiry.current) return;
@@ -62,7 +67,15 @@ export function ShippingMethods({
     expired();
   }, [shipping.message, expired]);
 
-  const methods = shipping.isLoading || shipping.message !== null ? null : shipping.shippingMethods;
+  const load = heldLoad<ShippingMethod[]>(
+    shipping.isLoading
+      ? { state: 'loading' }
+      : shipping.message !== null
+        ? { state: 'failed', message: shipping.message }
+        : { state: 'ready', value: shipping.shippingMethods ?? [] },
+    loadMethods,
+  );
+  const methods = load.state === 'ready' ? load.value : null;
 
   const choose = (method: ShippingMethod): void => {
     cart.setShippingMethod(method);
@@ -107,37 +120,33 @@ export function ShippingMethods({
   return (
     <View>
       <Text style={styles.title}>{s.chooseShippingMethod}</Text>
-      {shipping.isLoading ? (
-        <View style={styles.band}>
-          <LoadingWidget />
-        </View>
-      ) : shipping.message !== null ? (
-        <View style={styles.band}>
-          <Text style={styles.failure}>{shipping.message}</Text>
-        </View>
-      ) : (
-        (methods ?? []).map((method, index) => (
-          <View key={`${method.id}-${method.methodCode}`}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <Pressable
-              accessibilityRole="radio"
-              accessibilityState={{ checked: index === selectedIndex }}
-              onPress={() => setSelectedIndex(index)}
-              style={[styles.method, index === selectedIndex && styles.chosen]}
-              testID={`shipping-method-${method.methodCode}`}
-            >
-              <RadioMark checked={index === selectedIndex} />
-              <View style={styles.methodTexts}>
-                <Text style={styles.carrier}>{method.title ?? ''}</Text>
-                <Text style={styles.description}>{method.description ?? ''}</Text>
-                <Text style={styles.price}>
-                  {isolate(Tools.getCurrecyFormatted(method.amount, currency))}
-                </Text>
+      <View style={load.state === 'ready' ? undefined : styles.band}>
+        <LoadState load={load}>
+          {(list) =>
+            list.map((method, index) => (
+              <View key={`${method.id}-${method.methodCode}`}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: index === selectedIndex }}
+                  onPress={() => setSelectedIndex(index)}
+                  style={[styles.method, index === selectedIndex && styles.chosen]}
+                  testID={`shipping-method-${method.methodCode}`}
+                >
+                  <RadioMark checked={index === selectedIndex} />
+                  <View style={styles.methodTexts}>
+                    <Text style={styles.carrier}>{method.title ?? ''}</Text>
+                    <Text style={styles.description}>{method.description ?? ''}</Text>
+                    <Text style={styles.price}>
+                      {isolate(Tools.getCurrecyFormatted(method.amount, currency))}
+                    </Text>
+                  </View>
+                </Pressable>
               </View>
-            </Pressable>
-          </View>
-        ))
-      )}
+            ))
+          }
+        </LoadState>
+      </View>
       <CheckoutFooter
         label={s.continueToReview}
         onPress={next}
@@ -150,8 +159,7 @@ export function ShippingMethods({
 
 const useStyles = makeStyles((t) => ({
   title: { ...t.type.subtitle1, color: t.colors.text, padding: t.space.l },
-  band: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  failure: { ...t.type.body2, color: t.colors.error, textAlign: 'center' },
+  band: { minHeight: 100, justifyContent: 'center' },
   method: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
 import { categoryTreeState } from '../../models/home/category-tree';
 import { ensureCategories } from '../../models/home/ensure-categories';
-import { heldLoad } from '../../models/home/held-load';
 import {
   useAppModelRead,
   useCategoryModelRead,

@@ -3,9 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { useEffect } from 'react';
 import { BackHandler, View } from 'react-native';
 
+import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { heldLoad } from '../../models/home/held-load';
 import { useAppModel } from '../../models/scopes';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { LoadState } from '../../widgets/load-state';

@@ -1,6 +1,6 @@
+import { heldLoad } from '../../common/held-load';
 import type { Load } from '../../common/use-load';
 import { useLoad } from '../../common/use-load';
-import { heldLoad } from '../../models/home/held-load';
 import { useAppModelRead, useAppModelSelect } from '../../models/scopes';
 import type { Genders } from '../../records/splash-model';
 

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
 import { S } from '../../generated/l10n';
@@ -51,5 +51,21 @@ describe('WishList', () => {
     expect(screen.navigation.current()?.params).toMatchObject({ sku: 'sku-7' });
     expect([...cartModel.productsInCart]).toEqual(before);
     expect(cartModel.totalCartQuantity).toBe(1);
+  });
+
+  it("shows the cart's count in its bar and follows the cart", async () => {
+    const wishListModel = new WishListModel();
+    await wishListModel.getLocalWishlist();
+    const cartModel = new CartModel({ user: null, restored: Promise.resolve() });
+    cartModel.addProductToCart(product(3, 'Hat'), 2, null, { isSaveLocal: false });
+    const screen = await renderScreen(<WishList />, {
+      models: { wishListModel, cartModel },
+      route: { name: routes.wishlist, params: undefined },
+    });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    act(() => cartModel.addProductToCart(product(4, 'Belt'), 1, null, { isSaveLocal: false }));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('wishlist-cart'));
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.cart));
   });
 });

@@ -7,9 +7,10 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { useCartModelRead, useWishListModel } from '../../models/scopes';
+import { useWishListModel } from '../../models/scopes';
 import type { Product } from '../../records/product';
 import { AppBar } from '../../widgets/app-bar';
+import { CartButton } from '../../widgets/cart-button';
 import { usePrice } from '../../widgets/product/use-price';
 import { ToolsView } from '../../widgets/tools-view';
 import { EmptyWishlist } from './empty-wishlist';
@@ -20,10 +21,8 @@ export function WishList(): ReactElement {
   const showAppBar = params?.showAppBar ?? true;
   const s = useS();
   const styles = useStyles();
-  const theme = useStyleTheme();
   const navigation = useAppNavigation();
   const wishList = useWishListModel();
-  const cartQuantity = useCartModelRead().totalCartQuantity;
   const products = wishList.products;
   return (
     <View style={styles.page} testID="wishlist">
@@ -31,22 +30,7 @@ export function WishList(): ReactElement {
         <AppBar
           title={s.myWishList}
           onBack={() => navigation.goBack()}
-          actions={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="cart"
-              testID="wishlist-cart"
-              onPress={() => navigation.push(routes.cart)}
-              style={styles.cart}
-            >
-              <MaterialIcons name="shopping-bag" size={24} color={theme.colors.white} />
-              {cartQuantity > 0 ? (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{isolate(cartQuantity)}</Text>
-                </View>
-              ) : null}
-            </Pressable>
-          }
+          actions={<CartButton icon="shopping-bag" look="roomy" testID="wishlist-cart" />}
         />
       ) : null}
       {products.length === 0 ? (
@@ -137,15 +121,4 @@ const useStyles = makeStyles((t) => ({
   },
   openLabel: { ...t.type.body2, color: t.colors.onPrimary },
   remove: { justifyContent: 'center', padding: t.space.s },
-  cart: { padding: t.space.s },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    minWidth: 18,
-    borderRadius: 9,
-    backgroundColor: t.colors.badge,
-    alignItems: 'center',
-  },
-  badgeText: { fontSize: 12, color: t.colors.white },
 }));
