@@ -123,6 +123,31 @@ describe('card roads', () => {
       await page.context().close();
     });
 
+    it(`opens the card page once its order reads again after a failed read, in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      const order = /\/V1\/orders\/\d+$/;
+      await step(page, `card-${language}-order-fault`, async () => {
+        await openApp(page, session.appUrl, '/product?sku=WD1001');
+        await productToPayment(page, s, true);
+        await page.getByTestId('payment-method-payfort_fort_cc').click();
+        await page.getByTestId('place-order').click();
+        await gatewayPage(page);
+        // The shop fails to read the order back as the page opens again.
+        await page.route(order, (route) =>
+          route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }),
+        );
+        await page.reload();
+        await page.getByTestId('error-retry').getByText(s.cardOrderUnreadable).waitFor(wait);
+        await page.getByText(s.cardOrderKept).waitFor(wait);
+        await screenshot(page, `card-${language}-order-fault`);
+        await page.unroute(order);
+        await page.getByTestId('error-retry').getByRole('button').click();
+        await gatewayPage(page);
+      });
+      await page.context().close();
+    });
+
     it(`opens no other site's page or picture by its address, in ${language}`, async () => {
       const page = await session.newPage({ language });
       const opened: Frame[] = [];

@@ -186,5 +186,27 @@ describe('the purchase road', () => {
       });
       await page.context().close();
     });
+
+    it(`shows a failed choice of method with Try again, which brings the methods back, in ${language}`, async () => {
+      session.backend.reset();
+      const page = await session.newPage({ language });
+      const choice = /\/carts\/mine\/shipping-information$/;
+      await step(page, `payment-${language}-choice-fault`, async () => {
+        await toPayment(page, session, s, true);
+        await page.route(choice, (route) =>
+          route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }),
+        );
+        await page.getByTestId('payment-method-payfort_fort_cc').click();
+        await page.getByTestId('error-retry').waitFor(wait);
+        await page.getByText(s.paymentMethods, { exact: true }).waitFor(wait);
+        await screenshot(page, `payment-${language}-choice-fault`);
+        await page.unroute(choice);
+        await page.getByTestId('error-retry').getByRole('button').click();
+        await page.getByTestId('place-order').waitFor(wait);
+        await page.getByTestId('grand-total').waitFor(wait);
+        await page.getByTestId('payment-method-payfort_fort_cc').waitFor(wait);
+      });
+      await page.context().close();
+    });
   }
 });

@@ -56,6 +56,7 @@ describe('PaymentMethodModel against the development backend', () => {
   it('keeps the earlier answer but shows the failure of a later call', async () => {
     const token = await customerWithCart();
     const model = new PaymentMethodModel();
+    expect(model.methodsLoad).toEqual({ state: 'loading' });
     await model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
     const earlier = model.paymentMethod;
     const seen = watch(model);
@@ -67,7 +68,10 @@ describe('PaymentMethodModel against the development backend', () => {
       'expired',
     );
     expect(model.paymentMethod).toBe(earlier);
+    // The view shows the failure, not the earlier answer it keeps.
+    expect(model.methodsLoad).toEqual({ state: 'failed', message: 'unauthorized' });
     await model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
     expect(seen).toEqual(['false [unauthorized] -', 'false [] -']);
+    expect(model.methodsLoad).toEqual({ state: 'ready', value: model.paymentMethod });
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import type { LoadResult } from '../common/use-load';
 import type { Address } from '../records/address';
 import type { PaymentMethod } from '../records/payment-method';
 import type { ShippingMethod } from '../records/shipping-method';
@@ -23,6 +24,17 @@ export class PaymentMethodModel extends ChangeNotifier {
 
   constructor(readonly services: PaymentServices = sharedServices()) {
     super();
+  }
+
+  /** The methods' load as a view shows it; the shop's message on a failure. */
+  get methodsLoad(): LoadResult<PaymentMethod> {
+    if (this.isLoading) return { state: 'loading' };
+    if (this.message !== '' && this.message !== null) {
+      return { state: 'failed', message: this.message };
+    }
+    // Nothing answered yet is still loading.
+    if (this.paymentMethod === null) return { state: 'loading' };
+    return { state: 'ready', value: this.paymentMethod };
   }
 
   updatePickupStore(code: string | null): void {

@@ -181,6 +181,30 @@ describe('card payment page', () => {
     expect(references).toEqual([1, 2, 3].map((attempt) => `${params.orderNumber}-${attempt}`));
   });
 
+  it('ends at once, without signing again, when opened after its order was paid', async () => {
+    const { models, params } = await cardOrder('SAR');
+    const first = await renderScreen(<PayfortPayment />, {
+      models,
+      route: { name: routes.cardPayment, params },
+    });
+    await waitFor(() => expect(shown.props).not.toBeNull());
+    await atGateway('pay');
+    first.unmount();
+    shown.props = null;
+    const clear = jest.spyOn(models.cartModel, 'clearCart');
+    const screen = await renderScreen(<PayfortPayment />, {
+      models,
+      route: { name: routes.cardPayment, params },
+    });
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult));
+    expect(screen.navigation.current()?.params).toEqual({
+      success: true,
+      orderNumber: params.orderNumber,
+    });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(shown.props).toBeNull();
+  });
+
   it.each([
     ['pay', true],
     ['cancel', false],

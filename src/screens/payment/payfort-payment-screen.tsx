@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
@@ -7,42 +7,32 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { makeStyles } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import { CardPayment, type CardRefusal } from '../../models/payment/card-payment';
+import type { ShopOutcome } from '../../models/payment/order-confirmation';
 import {
   useAppModelRead,
   useCartModelRead,
   useCurrencyModelRead,
   useUserModelRead,
 } from '../../models/scopes';
-import type { PaymentOrder } from '../../records/payment-order';
-import { services } from '../../services/services';
 import { AppBar } from '../../widgets/app-bar';
 import { ErrorRetry } from '../../widgets/error-retry';
+import { LoadState } from '../../widgets/load-state';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { cartLines } from '../checkout/cart-lines';
-import { nextCardAttempt } from './card-attempt';
 import { CardFormView } from './card-form-view';
-import { confirmOrder, outcomeOfStatus, type ShopOutcome } from './order-confirmation';
 import { showOrderResult } from './order-result';
-import { formPage, prepareCardPayment } from './payfort-request';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
 
-type Stage =
-  | { kind: 'preparing' }
-  | { kind: 'form'; page: string }
-  /** Why the payment can't start; `retry` when asking again may help (a lost connection). */
-  | { kind: 'refused'; message: string; retry: boolean }
-  /** The return page has loaded; the shop is asked whether the payment reached it. */
-  | { kind: 'confirming' }
-  /** The shop has not confirmed yet: the order history will show the outcome. */
-  | { kind: 'awaiting' }
-  | { kind: 'unconfirmed' };
-
-const pause = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
+/**
+ * After the return page has loaded: the shop is being asked whether the
+ * payment reached it, has not confirmed it yet (the order history will show
+ * the outcome), or could not be asked.
+ */
+type Confirmation = 'confirming' | 'awaiting' | 'unconfirmed';
 
 /** The card payment of a placed order on the gateway's hosted page. */
 export function PayfortPayment(): ReactElement {
@@ -55,42 +45,25 @@ export function PayfortPayment(): ReactElement {
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
   const params = useRouteParams(routes.cardPayment);
-  const [stage, setStage] = useState<Stage>({ kind: 'preparing' });
-  const [attempt, setAttempt] = useState(0);
-  const ended = useRef(false);
-  const left = useRef(false);
-  /** The order's total as the shop read it back, for the analytics event. */
-  const total = useRef(0);
-  const addresses = useMemo(() => payfortAddresses(settings.payfort.url, settings.shopOrigin), []);
-  const currency = currencyModel.currency?.baseCurrencyCode ?? '';
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  const payment = useMemo(
+    () => new CardPayment(params, { cart, appModel, currencyModel }),
+    [params, cart, appModel, currencyModel],
   );
+  const addresses = useMemo(() => payfortAddresses(settings.payfort.url, settings.shopOrigin), []);
+  useEffect(() => payment.shownOnPage(), [payment]);
 
   const finish = useCallback(
     (paid: boolean): void => {
-      if (ended.current) return;
-      ended.current = true;
+      if (!payment.end(paid)) return;
       overlay.toast(paid ? s.orderCompleted : s.orderCanceled, {
         kind: paid ? 'info' : 'error',
         position: 'bottom',
         long: true,
       });
-      // A cancelled or refused payment keeps the cart for another try, of a new order.
-      if (paid) cart.clearCart();
-      else cart.forgetWaitingOrder();
-      void appModel.analytics
-        ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
-          currency,
-          value: total.current,
-        })
-        .catch(() => undefined);
       showOrderResult(navigation, paid, params.orderNumber, 'cardPage');
     },
-    [overlay, s, cart, appModel, currency, params, navigation],
+    [payment, overlay, s, params, navigation],
   );
 
   const ends = useCallback(
@@ -102,80 +75,36 @@ export function PayfortPayment(): ReactElement {
     [finish],
   );
 
-  // The opening's end does not sign the order again when the page's handlers change.
-  const endsOnOpening = useEffectEvent((outcome: ShopOutcome): boolean => ends(outcome));
-
-  useEffect(() => {
-    let live = true;
-    const refuse = (message: string, retry = false): void => {
-      if (live) setStage({ kind: 'refused', message, retry });
-    };
-    void (async () => {
-      // Currency data the app has not loaded yet (a page opened by its address) is asked for once.
-      if (!currencyModel.currency?.baseCurrencyCode) await currencyModel.getCurrency(appModel);
-      const { orderId, orderNumber } = params;
-      if (orderId === null || orderNumber === null) return refuse(s.cardOrderUnreadable);
-      let order: PaymentOrder;
-      try {
-        order = await services().getPaymentOrder(orderId);
-      } catch {
-        return refuse(s.cardOrderUnreadable, true);
-      }
-      if (!live) return;
-      if (order.number !== orderNumber) return refuse(s.cardOrderUnreadable);
-      total.current = order.total;
-      // A page opened again after its order was settled ends as the shop says.
-      if (endsOnOpening(outcomeOfStatus(order.status))) return;
-      const prepared = prepareCardPayment({
-        merchant: settings.payfort,
-        currency: currencyModel.currency?.baseCurrencyCode,
-        order,
+  const opening = useLoad(
+    () =>
+      payment.open({
         email: userModel.user?.email,
-        attempt: await nextCardAttempt(orderNumber),
         names: cartLines(cart).map((line) => line.product.name ?? ''),
-      });
-      if (!live) return;
-      if (prepared.kind === 'ready') {
-        setStage({ kind: 'form', page: formPage(settings.payfort.url, prepared.request) });
-      } else {
-        const messages = {
-          noCurrency: s.cardCurrencyMissing,
-          noEmail: s.cardEmailMissing,
-          noOrder: s.cardOrderUnreadable,
-        };
-        // Currency data can be asked for again; the order's own facts would only be refused again.
-        refuse(messages[prepared.kind], prepared.kind === 'noCurrency');
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [attempt, cart, currencyModel, appModel, userModel, params, s]);
+      }),
+    [payment, userModel, cart],
+  );
+  const opened = opening.state === 'ready' ? opening.value : null;
+  // A page opened again after its order was settled ends as the shop says (once: see `finish`).
+  useEffect(() => {
+    if (opened?.kind === 'settled') ends(opened.outcome);
+  }, [opened, ends]);
 
   /** The return page has loaded: the shop is asked, a few times, whether the payment reached it. */
   const confirm = useCallback(async (): Promise<void> => {
-    const orderId = params.orderId;
-    if (ended.current || orderId === null) return;
-    setStage({ kind: 'confirming' });
-    const result = await confirmOrder(
-      () => services().getOrderStatus(orderId),
-      pause,
-      () => left.current || ended.current,
-    );
-    if (left.current || ended.current) return;
+    if (!payment.confirmable) return;
+    setConfirmation('confirming');
+    const result = await payment.confirm();
+    if (payment.stopped) return;
     if (result === 'paid' || result === 'canceled') ends(result);
-    else setStage({ kind: result === 'waiting' ? 'awaiting' : 'unconfirmed' });
-  }, [params, ends]);
+    else setConfirmation(result === 'waiting' ? 'awaiting' : 'unconfirmed');
+  }, [payment, ends]);
 
   /** A load the page can't read (the web build): the shop's status may already tell the end. */
   const checkQuietly = useCallback(async (): Promise<void> => {
-    if (ended.current || params.orderId === null) return;
-    try {
-      ends(outcomeOfStatus(await services().getOrderStatus(params.orderId)));
-    } catch {
-      // The next load asks again.
-    }
-  }, [params, ends]);
+    const outcome = await payment.status();
+    // Without an answer, the next load asks again.
+    if (outcome !== null) ends(outcome);
+  }, [payment, ends]);
 
   const notEnrolled = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -221,25 +150,21 @@ export function PayfortPayment(): ReactElement {
   }, [overlay, s, finish]);
 
   const orderLine = isolate(`${s.orderNo}#${params.orderNumber ?? ''}`);
+  const refusals: Record<CardRefusal, string> = {
+    noCurrency: s.cardCurrencyMissing,
+    noEmail: s.cardEmailMissing,
+    noOrder: s.cardOrderUnreadable,
+  };
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
-      {stage.kind === 'refused' ? (
-        <>
-          {stage.retry ? (
-            <ErrorRetry message={stage.message} onRetry={() => setAttempt(attempt + 1)} />
-          ) : (
-            <Text style={styles.refusal}>{stage.message}</Text>
-          )}
-          <Text style={styles.hint}>{s.cardOrderKept}</Text>
-        </>
-      ) : stage.kind === 'unconfirmed' ? (
+      {confirmation === 'unconfirmed' ? (
         <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm()} />
-      ) : stage.kind === 'confirming' || stage.kind === 'awaiting' ? (
-        <View style={styles.confirming} testID={`card-payment-${stage.kind}`}>
-          {stage.kind === 'confirming' ? <LoadingWidget /> : null}
+      ) : confirmation !== null ? (
+        <View style={styles.confirming} testID={`card-payment-${confirmation}`}>
+          {confirmation === 'confirming' ? <LoadingWidget /> : null}
           <Text style={styles.message}>{`${s.cardPaymentConfirming} ${orderLine}`}</Text>
-          {stage.kind === 'awaiting' ? (
+          {confirmation === 'awaiting' ? (
             <Pressable
               accessibilityRole="button"
               onPress={openOrders}
@@ -250,16 +175,31 @@ export function PayfortPayment(): ReactElement {
             </Pressable>
           ) : null}
         </View>
-      ) : stage.kind === 'form' ? (
-        <CardFormView
-          page={stage.page}
-          onAddress={reached}
-          onLoaded={loaded}
-          onHiddenLoad={() => void checkQuietly()}
-          testID="card-form"
-        />
       ) : (
-        <LoadingWidget />
+        <LoadState load={opening} failureMessage={() => s.cardOrderUnreadable}>
+          {(value) =>
+            value.kind === 'refused' ? (
+              <>
+                {value.retry ? (
+                  <ErrorRetry message={refusals[value.reason]} onRetry={opening.reload} />
+                ) : (
+                  <Text style={styles.refusal}>{refusals[value.reason]}</Text>
+                )}
+                <Text style={styles.hint}>{s.cardOrderKept}</Text>
+              </>
+            ) : value.kind === 'form' ? (
+              <CardFormView
+                page={value.page}
+                onAddress={reached}
+                onLoaded={loaded}
+                onHiddenLoad={() => void checkQuietly()}
+                testID="card-form"
+              />
+            ) : (
+              <LoadingWidget />
+            )
+          }
+        </LoadState>
       )}
     </View>
   );

@@ -1,25 +1,27 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { type Load, useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import { grandTotalOf, methodLabel, visibleMethods } from '../../models/payment/payment-rules';
+import { startPaymentStep } from '../../models/payment/payment-step';
+import { renewServerCart } from '../../models/payment/server-cart-renewal';
 import {
   useCartModelRead,
   useCurrencyModelSelect,
   usePaymentMethodModel,
   useUserModelRead,
 } from '../../models/scopes';
+import type { PaymentMethod } from '../../records/payment-method';
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { TotalRows } from '../../widgets/checkout/total-rows';
-import { ErrorRetry } from '../../widgets/error-retry';
-import { LoadingWidget } from '../../widgets/loading-widget';
+import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { appleWallet } from './apple-wallet';
-import { grandTotalOf, methodLabel, visibleMethods } from './payment-rules';
-import { freshServerCart, renewServerCart } from './server-cart-renewal';
 import { usePlaceOrder } from './use-place-order';
 
 export type PaymentMethodsProps = {
@@ -37,42 +39,28 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
   const currency = useCurrencyModelSelect((currencyModel) => currencyModel.currency);
   const { placeOrder, failed, placing } = usePlaceOrder();
   const overlay = useOverlay();
-  const [starting, setStarting] = useState(true);
   const [chosen, setChosen] = useState<string | null>(null);
-  const [entry, setEntry] = useState(0);
   const expiredSignIn = useExpiredSignIn();
-  const live = useRef(true);
+  const onSignInRefused = useEffectEvent(expiredSignIn);
 
+  // Once per entry into the step, and again on a retry.
+  const start = useLoad(async () => {
+    // After the step's first frame, as the checkout's other steps load.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return startPaymentStep(cart, model, userModel.user?.cookie ?? null, appleWallet, failed);
+  }, [cart, model, userModel, failed]);
+  const started = start.state === 'ready' ? start.value : null;
   useEffect(() => {
-    live.current = true;
-    const timer = setTimeout(async () => {
-      const token = userModel.user?.cookie ?? null;
-      if (cart.isCartSpent) await freshServerCart(cart, token ?? '').catch(failed);
-      await model.getPaymentMethods(cart.address, cart.shippingMethod, token);
-      // The shop's totals are those of the method shown as chosen: the first one listed here.
-      const first = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet)[0];
-      if (first !== undefined && model.message === '') {
-        await model.setPaymentMethod(cart.address, first.code, cart.shippingMethod, token);
-      }
-      if (!live.current) return;
-      setStarting(false);
-      if (model.message === 'unauthorized') expiredSignIn();
-    }, 0);
-    return () => {
-      live.current = false;
-      clearTimeout(timer);
-    };
-    // Once per entry into the step, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry]);
+    if (started?.signInRefused) onSignInRefused();
+  }, [started]);
 
   const retry = (): void => {
-    setStarting(true);
     setChosen(null);
-    setEntry(entry + 1);
+    start.reload();
   };
+  const methodsLoad: Load<PaymentMethod> = { ...model.methodsLoad, reload: retry, last: undefined };
 
-  if (starting) return <LoadingWidget />;
+  if (start.state !== 'ready') return <LoadState load={start}>{null}</LoadState>;
 
   const methods = visibleMethods(model.paymentMethod?.methods ?? [], appleWallet);
   const selected = chosen ?? methods[0]?.code ?? null;
@@ -103,14 +91,10 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
   return (
     <View style={styles.step} testID="payment-step">
       <Text style={styles.heading}>{s.paymentMethods}</Text>
-      {model.isLoading ? (
-        <LoadingWidget />
-      ) : model.message !== '' && model.message !== null ? (
-        <ErrorRetry
-          message={model.message === 'unauthorized' ? s.loginAgain : model.message}
-          onRetry={retry}
-        />
-      ) : (
+      <LoadState
+        load={methodsLoad}
+        failureMessage={(message) => (message === 'unauthorized' ? s.loginAgain : message)}
+      >
         <View>
           {methods.map((method) => {
             const on = method.code === selected;
@@ -143,7 +127,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
             back={{ label: s.goBackToReview, onPress: onBack }}
           />
         </View>
-      )}
+      </LoadState>
     </View>
   );
 }

@@ -1,12 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isolate } from '../../common/bidi';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
-import { settings } from '../../common/settings';
 import { useS } from '../../generated/LocalizationScope';
-import type { WaitingOrder } from '../../models/cart-model';
 import { failureText, isUnauthorized } from '../../models/failure-text';
+import {
+  placeOrder as placeOrderAtShop,
+  type PlacingModels,
+  type PlacingView,
+} from '../../models/payment/place-order';
+import { RefusedLines, ShopRefusal } from '../../models/payment/server-cart-renewal';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -14,63 +18,10 @@ import {
   usePaymentMethodModelRead,
   useUserModelRead,
 } from '../../models/scopes';
-import { attribution } from '../../platform/attribution';
-import {
-  CardChannelError,
-  cardPayment,
-  hyperPayData,
-  resultStillOpen,
-} from '../../platform/card-payment';
-import { socialEvents } from '../../platform/social-events';
-import { Order } from '../../records/order';
-import { OrderStatus } from '../../records/order-status';
-import { MoengageService } from '../../services/moengage-service';
-import { services } from '../../services/services';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { purchaseItems } from '../checkout/cart-lines';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
-import { appendGuestOrder } from './guest-order-store';
 import { showOrderResult } from './order-result';
-import {
-  grandTotalOf,
-  isPaidStatus,
-  orderRoad,
-  paymentAttributes,
-  purchaseEvents,
-} from './payment-rules';
-import { RefusedLines, renewServerCart, ShopRefusal } from './server-cart-renewal';
-
-type NativePayment =
-  | { kind: 'cancelled' }
-  | { kind: 'refused' }
-  | { kind: 'paid'; status: OrderStatus }
-  /** A result the bank may still confirm within days: the order is placed and waits for it. */
-  | { kind: 'pending'; status: OrderStatus };
-
-/** Reports the native payment to the shop; its status of the order, "error" when it can't be had. */
-async function reportPayment(status: OrderStatus, order: Order): Promise<string> {
-  const description = status.result.description ?? '';
-  try {
-    return await services().updateOrderStatusAfterPayment(
-      order.number,
-      status.result.code ?? '',
-      description,
-      description,
-      status.merchantTransactionId ?? '',
-    );
-  } catch {
-    return 'error';
-  }
-}
-
-/** The order a waiting one stands for, with what is known of it. */
-function orderOf(waiting: WaitingOrder): Order {
-  return Object.assign(new Order(), {
-    id: waiting.id,
-    number: waiting.number,
-    total: waiting.total,
-  });
-}
 
 export type PlaceOrder = {
   /**
@@ -85,8 +36,8 @@ export type PlaceOrder = {
 };
 
 /**
- * The place-order operation of the payment step and the ends of a purchase:
- * events, the cleared cart and the result page.
+ * The place-order operation of the payment step: the payment models place
+ * the order; this gives them the step's overlays, texts and pages.
  */
 export function usePlaceOrder(): PlaceOrder {
   const s = useS();
@@ -97,89 +48,13 @@ export function usePlaceOrder(): PlaceOrder {
   const userModel = useUserModelRead();
   const appModel = useAppModelRead();
   const currencyModel = useCurrencyModelRead();
-  const paymentModel = usePaymentMethodModelRead();
+  const payment = usePaymentMethodModelRead();
 
-  const payByNativeCard = useCallback(
-    async (code: string, beforeCardScreens: () => void): Promise<NativePayment> => {
-      const base = (await services().getdDomainUrl()) ?? '';
-      let answer: string;
-      beforeCardScreens();
-      try {
-        answer = await cardPayment.payUsingHyperPay(
-          { data: hyperPayData({ cartId: cart.cartId, shopBaseUrl: base, methodCode: code }) },
-          overlay,
-        );
-      } catch (error) {
-        if (error instanceof CardChannelError) return { kind: 'refused' };
-        throw error;
-      }
-      if (answer === 'cancelled') return { kind: 'cancelled' };
-      const status = OrderStatus.fromJsonMap(JSON.parse(answer));
-      if (status.paymentStatus) return { kind: 'paid', status };
-      return resultStillOpen(status.result.code ?? '') === 'days'
-        ? { kind: 'pending', status }
-        : { kind: 'refused' };
-    },
-    [cart, overlay],
+  const models = useMemo<PlacingModels>(
+    () => ({ cart, userModel, appModel, payment, currencyModel }),
+    [cart, userModel, appModel, payment, currencyModel],
   );
 
-  const paymentEvent = useCallback(
-    (success: boolean, order: Order): void => {
-      const facts = paymentAttributes({
-        lineCount: cart.productsInCart.size,
-        grandTotal:
-          paymentModel.paymentMethod === null ? null : grandTotalOf(paymentModel.paymentMethod),
-        methodTitle: cart.paymentMethod?.title ?? null,
-        orderId: order.id,
-        city: cart.address?.city ?? null,
-        now: new Date(),
-      });
-      MoengageService.instance.paymentEvent(
-        facts.numberOfItems,
-        facts.orderReference,
-        success,
-        '',
-        facts.purchaseAmount,
-        facts.purchaseDate,
-        facts.purchaseMode,
-        facts.city,
-      );
-    },
-    [cart, paymentModel],
-  );
-
-  const orderProcessSuccess = useCallback(
-    (order: Order, amount: number): void => {
-      paymentEvent(true, order);
-      for (const item of purchaseItems(cart)) {
-        MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
-      }
-      overlay.toast(s.orderCompleted, { kind: 'info', position: 'bottom', long: true });
-      cart.clearCart();
-      const events = purchaseEvents(amount, settings.attribution.purchaseEventToken);
-      socialEvents.logEvent(events.social.name, events.social.parameters);
-      attribution.trackRevenue(events.attribution);
-      void appModel.analytics
-        ?.logEvent('ecommerce_purchase', {
-          currency: currencyModel.currency?.baseCurrencyCode ?? '',
-          value: order.total ?? 0,
-        })
-        .catch(() => undefined);
-      showOrderResult(navigation, true, order.number);
-    },
-    [paymentEvent, cart, overlay, s, appModel, currencyModel, navigation],
-  );
-
-  const orderProcessFailed = useCallback(
-    (order: Order | null): void => {
-      if (order !== null) paymentEvent(false, order);
-      overlay.toast(s.orderFailed, { kind: 'error', position: 'bottom', long: true });
-      showOrderResult(navigation, false, order?.number ?? null);
-    },
-    [paymentEvent, overlay, s, navigation],
-  );
-
-  /** The step's answer to a failure: a refused sign-in follows the checkout's rule; else a snack. */
   const failed = useCallback(
     (error: unknown): void => {
       if (isUnauthorized(error)) expiredSignIn();
@@ -190,89 +65,52 @@ export function usePlaceOrder(): PlaceOrder {
     [expiredSignIn, overlay, s],
   );
 
-  /** The card was charged but the shop took no order: the cart stays and the customer is told. */
-  const chargedWithoutOrder = useCallback(
-    (error: unknown): void => {
-      if (isUnauthorized(error)) {
-        void userModel.logout();
-        navigation.push(routes.login, { fromCart: true });
-      }
-      overlay.snack(`${s.cardChargedOrderPending} ${isolate(String(cart.cartId ?? 0))}`, {
-        actionLabel: s.close,
-        durationMs: 30000,
-      });
-    },
-    [userModel, navigation, overlay, s, cart],
-  );
-
-  /**
-   * Paid, but the shop's status could not be had, or the bank has yet to
-   * confirm the payment: the order shows in the history as it stands.
-   */
-  const paidAwaitingConfirmation = useCallback(
-    (order: Order, text: string): void => {
-      // Asked about again before another order of this cart.
-      if (order.id !== null) {
-        cart.keepWaitingOrder({
-          id: order.id,
-          number: order.number,
-          total: order.total,
-          road: 'nativeCard',
-        });
-      }
-      overlay.toast(`${text} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
-        kind: 'info',
-        position: 'bottom',
-        long: true,
-      });
+  const view = useMemo<PlacingView>(() => {
+    const openOrders = (): void => {
       navigation.popToTop();
       navigation.push(routes.profile);
       navigation.push(routes.orders);
-    },
-    [cart, overlay, s, navigation],
-  );
-
-  /**
-   * Settles the order placed before whose payment has no known outcome.
-   * Answers true when that order took the tap over: it was paid meanwhile
-   * (the success page), the customer pays it now on its card page, or
-   * leaves it unpaid and is back on the step to place a new one.
-   */
-  const settleWaitingOrder = useCallback(
-    async (waiting: WaitingOrder, amount: number): Promise<boolean> => {
-      const loading = overlay.showLoading();
-      let status: string | null;
-      try {
-        status = await services().getOrderStatus(waiting.id);
-      } finally {
-        loading.close();
-      }
-      if (status !== null && isPaidStatus(status)) {
-        orderProcessSuccess(orderOf(waiting), waiting.total ?? amount);
-        return true;
-      }
-      if (waiting.road === 'cardForm') {
-        const payIt = await overlay.ask({
+    };
+    return {
+      showLoading: () => overlay.showLoading(),
+      cardPages: overlay,
+      askToPayWaiting: (waiting) =>
+        overlay.ask({
           title: s.confirm,
           message: `${s.cardOrderPending} ${isolate(`${s.orderNo}#${waiting.number ?? ''}`)}\n${s.payWaitingOrder}`,
           confirm: s.yes,
           cancel: s.no,
+        }),
+      purchaseItems: () => purchaseItems(cart),
+      paid: (order) => {
+        overlay.toast(s.orderCompleted, { kind: 'info', position: 'bottom', long: true });
+        showOrderResult(navigation, true, order.number);
+      },
+      refused: (order) => {
+        overlay.toast(s.orderFailed, { kind: 'error', position: 'bottom', long: true });
+        showOrderResult(navigation, false, order?.number ?? null);
+      },
+      awaitingConfirmation: (order, from) => {
+        const text = from === 'bank' ? s.cardPaymentWaitsBank : s.cardPaymentAwaitsShop;
+        overlay.toast(`${text} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
+          kind: 'info',
+          position: 'bottom',
+          long: true,
         });
-        if (payIt) {
-          navigation.push(routes.cardPayment, {
-            orderId: waiting.id,
-            orderNumber: waiting.number,
-          });
-        } else {
-          cart.forgetWaitingOrder();
-        }
-        return true;
-      }
-      cart.forgetWaitingOrder();
-      return false;
-    },
-    [overlay, orderProcessSuccess, s, navigation, cart],
-  );
+        openOrders();
+      },
+      // The cart stays and the customer is told.
+      chargedWithoutOrder: (signedOut) => {
+        if (signedOut) navigation.push(routes.login, { fromCart: true });
+        overlay.snack(`${s.cardChargedOrderPending} ${isolate(String(cart.cartId ?? 0))}`, {
+          actionLabel: s.close,
+          durationMs: 30000,
+        });
+      },
+      openCardPage: (order) => navigation.push(routes.cardPayment, order),
+      failed,
+    };
+  }, [overlay, s, cart, navigation, failed]);
 
   const placing = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -282,85 +120,14 @@ export function usePlaceOrder(): PlaceOrder {
       if (placing.current) return;
       placing.current = true;
       setBusy(true);
-      let loading: { close(): void } | null = null;
       try {
-        const waiting = cart.waitingOrder;
-        if (waiting !== null && (await settleWaitingOrder(waiting, shownAmount))) return;
-        const guest = userModel.loggedIn !== true;
-        const adminToken = appModel.quibAdminToken;
-        loading = overlay.showLoading();
-        const amount = cart.isCartSpent
-          ? await renewServerCart(cart, paymentModel, userModel.user?.cookie ?? '', code)
-          : shownAmount;
-        const road = orderRoad(code);
-        if (road === 'nativeCard') {
-          // The card screens come above the app's pages: the loading dialog gives way to them.
-          const paid = await payByNativeCard(code, () => loading?.close());
-          loading = overlay.showLoading();
-          if (paid.kind === 'cancelled' || paid.kind === 'refused') {
-            loading.close();
-            if (paid.kind === 'refused') orderProcessFailed(null);
-            return;
-          }
-          let order: Order;
-          try {
-            order = await services().createOrder(cart, adminToken, amount, userModel);
-          } catch (error) {
-            loading.close();
-            chargedWithoutOrder(error);
-            return;
-          }
-          cart.markCartSpent();
-          if (guest) await appendGuestOrder(order);
-          const status = await reportPayment(paid.status, order);
-          loading.close();
-          if (status === 'processing') orderProcessSuccess(order, amount);
-          else if (paid.kind === 'pending') paidAwaitingConfirmation(order, s.cardPaymentWaitsBank);
-          else if (status === 'error') paidAwaitingConfirmation(order, s.cardPaymentAwaitsShop);
-          else orderProcessFailed(order);
-          return;
-        }
-        const order = await services().createOrder(cart, adminToken, amount, userModel);
-        cart.markCartSpent();
-        loading.close();
-        if (guest) await appendGuestOrder(order);
-        if (road === 'cardForm') {
-          if (order.id !== null) {
-            cart.keepWaitingOrder({
-              id: order.id,
-              number: order.number,
-              total: order.total,
-              road: 'cardForm',
-            });
-          }
-          navigation.push(routes.cardPayment, { orderId: order.id, orderNumber: order.number });
-        } else {
-          orderProcessSuccess(order, amount);
-        }
-      } catch (error) {
-        loading?.close();
-        failed(error);
+        await placeOrderAtShop(code, shownAmount, models, view);
       } finally {
         placing.current = false;
         setBusy(false);
       }
     },
-    [
-      cart,
-      overlay,
-      userModel,
-      appModel,
-      paymentModel,
-      settleWaitingOrder,
-      payByNativeCard,
-      orderProcessFailed,
-      chargedWithoutOrder,
-      paidAwaitingConfirmation,
-      orderProcessSuccess,
-      failed,
-      navigation,
-      s,
-    ],
+    [models, view],
   );
 
   return { placeOrder, failed, placing: busy };

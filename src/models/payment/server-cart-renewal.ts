@@ -1,8 +1,8 @@
-import type { CartModel } from '../../models/cart-model';
-import { syncServerCart } from '../../models/checkout/cart-sync';
-import { applyCouponCode } from '../../models/checkout/coupon-flow';
-import type { PaymentMethodModel } from '../../models/payment-method-model';
 import { services } from '../../services/services';
+import type { CartModel } from '../cart-model';
+import { syncServerCart } from '../checkout/cart-sync';
+import { applyCouponCode } from '../checkout/coupon-flow';
+import type { PaymentMethodModel } from '../payment-method-model';
 import { grandTotalOf } from './payment-rules';
 
 /** The shop refused a line of the cart. */
