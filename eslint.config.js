@@ -22,6 +22,20 @@ const sideStyles = [
   'borderBottomRightRadius',
 ];
 
+// Imports point down the layers: views over models over the backend client over records.
+const sharedViewsZone = {
+  target: './src/widgets',
+  from: './src/screens',
+  message: 'Shared views do not reach into a screen area.',
+};
+const layerZones = ['common', 'generated', 'records', 'platform', 'services', 'models'].map(
+  (layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/widgets', './src/screens', './src/app.tsx'],
+    message: 'Only views import views.',
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -53,23 +67,25 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
-      // Imports point down the layers: views over models over the backend client over records.
+      'import/no-restricted-paths': ['error', { zones: [sharedViewsZone, ...layerZones] }],
+    },
+  },
+  {
+    // Views call models; the models (and src/models/<area>/) are what call the backend client.
+    files: views,
+    ignores: ['**/*.test.tsx', '**/*.test.ts'],
+    rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            sharedViewsZone,
             {
-              target: './src/widgets',
-              from: './src/screens',
-              message: 'Shared views do not reach into a screen area.',
+              target: views.map((glob) => `./${glob.replace('/**/*.{ts,tsx}', '')}`),
+              from: './src/services',
+              message:
+                'Views call models; src/models/<area>/ holds what a screen asks the backend.',
             },
-            ...['common', 'generated', 'records', 'platform', 'services', 'models'].map(
-              (layer) => ({
-                target: `./src/${layer}`,
-                from: ['./src/widgets', './src/screens', './src/app.tsx'],
-                message: 'Only views import views.',
-              }),
-            ),
           ],
         },
       ],

@@ -10,6 +10,7 @@ import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import { readGuestOrders } from '../../models/guest-orders';
 import { useOrderModelRead, useUserModelRead } from '../../models/scopes';
 import type { Order } from '../../records/order';
 import { AppBar } from '../../widgets/app-bar';
@@ -17,7 +18,6 @@ import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { usePrice } from '../../widgets/product/use-price';
 import { GuestOrderCard } from './guest-order-card';
-import { readGuestOrders } from './guest-orders';
 import { openWebLink } from './open-link';
 import { canReturn, formatOrderDate, orderStatusText } from './order-rules';
 

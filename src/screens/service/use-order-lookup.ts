@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { type Load, useLoad } from '../../common/use-load';
+import { readGuestOrders } from '../../models/guest-orders';
 import { useOrderModelRead, useUserModelRead } from '../../models/scopes';
 import type { Order } from '../../records/order';
-import { readGuestOrders } from './guest-orders';
 
 /**
  * The order of the detail page by its number: from the history already

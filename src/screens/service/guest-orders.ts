@@ -1,1 +1,0 @@
-export { readGuestOrders } from '../../models/guest-orders';
