@@ -20,6 +20,17 @@ describe('shownFailure', () => {
       ar: 'لا يوجد اتصال بالإنترنت',
     },
     { failure: SEARCH_UNAVAILABLE, en: SEARCH_UNAVAILABLE, ar: 'خدمة البحث غير متاحة' },
+    // The backend client's own texts for a refused step.
+    {
+      failure: new BackendFailure('Can not get payment methods'),
+      en: 'Can not get payment methods',
+      ar: 'تعذّر تحميل طرق الدفع',
+    },
+    {
+      failure: 'Exception: Can not get shipping methods',
+      en: 'Can not get shipping methods',
+      ar: 'تعذّر تحميل طرق الشحن',
+    },
   ])('gives $en in the app language', ({ failure, en, ar }) => {
     expect(shownFailure(failure, enMessages)).toBe(en);
     expect(shownFailure(failure, arMessages)).toBe(ar);

@@ -11,6 +11,11 @@ const ownFailures: Readonly<Record<string, (s: S) => string>> = {
   [UNREADABLE]: (s) => s.serverUnreadable,
   [OFFLINE]: (s) => s.noInternet,
   [SEARCH_UNAVAILABLE]: (s) => s.searchUnavailable,
+  'Can not get payment methods': (s) => s.paymentMethodsFailed,
+  'Can not get shipping methods': (s) => s.shippingMethodsFailed,
+  'Can not get cart info': (s) => s.cartInfoFailed,
+  'Can not create order': (s) => s.orderNotCreated,
+  'Can not get store lists': (s) => s.storeListsFailed,
 };
 
 /**

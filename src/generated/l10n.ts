@@ -887,6 +887,26 @@ export class S {
     return 'The server could not be reached';
   }
 
+  get paymentMethodsFailed(): string {
+    return 'Can not get payment methods';
+  }
+
+  get shippingMethodsFailed(): string {
+    return 'Can not get shipping methods';
+  }
+
+  get cartInfoFailed(): string {
+    return 'Can not get cart info';
+  }
+
+  get orderNotCreated(): string {
+    return 'Can not create order';
+  }
+
+  get storeListsFailed(): string {
+    return 'Can not get store lists';
+  }
+
   get serverUnreadable(): string {
     return "The server's answer could not be read";
   }
@@ -1953,6 +1973,26 @@ export class $ar extends S {
 
   override get serverUnreachable(): string {
     return 'تعذّر الوصول إلى الخادم';
+  }
+
+  override get paymentMethodsFailed(): string {
+    return 'تعذّر تحميل طرق الدفع';
+  }
+
+  override get shippingMethodsFailed(): string {
+    return 'تعذّر تحميل طرق الشحن';
+  }
+
+  override get cartInfoFailed(): string {
+    return 'تعذّر تحميل بيانات السلة';
+  }
+
+  override get orderNotCreated(): string {
+    return 'تعذّر إنشاء الطلب';
+  }
+
+  override get storeListsFailed(): string {
+    return 'تعذّر تحميل قائمة المتاجر';
   }
 
   override get serverUnreadable(): string {
