@@ -34,7 +34,7 @@ describe('DynamicHomePageScreen', () => {
     const screen = await renderScreen(<DynamicHomePageScreen gender={1} />, {
       models: await models(),
     });
-    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await view.findByTestId('promotion-slider')).toBeTruthy();
     for (const id of ['alert-strip', 'image-slider', 'banner', 'circular-categories']) {
       expect(view.getByTestId(id)).toBeTruthy();
     }
@@ -49,7 +49,7 @@ describe('DynamicHomePageScreen', () => {
     const screen = await renderScreen(<DynamicHomePageScreen gender={3} />, {
       models: { appModel, categoryModel },
     });
-    fireEvent.press(await view.findByTestId('banner', {}, { timeout: 5000 }));
+    fireEvent.press(await view.findByTestId('banner'));
     await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.products));
     expect(categoryModel.categories).not.toBeNull();
   });
@@ -61,7 +61,7 @@ describe('DynamicHomePageScreen', () => {
     expect(await view.findByText('تعذر تحميل الصفحة الرئيسية.')).toBeTruthy();
     connectivity.setFixedKind('wifi');
     fireEvent.press(view.getByRole('button'));
-    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await view.findByTestId('promotion-slider')).toBeTruthy();
     expect(view.queryByTestId('error-retry')).toBeNull();
   });
 
@@ -75,7 +75,7 @@ describe('DynamicHomePageScreen', () => {
     const given = await models();
     given.appModel.quibAdminToken = '';
     await renderScreen(<DynamicHomePageScreen gender={1} />, { models: given });
-    expect(await view.findByTestId('promotion-slider', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await view.findByTestId('promotion-slider')).toBeTruthy();
     expect(given.appModel.quibAdminToken).not.toBe('');
   });
 });
@@ -100,7 +100,7 @@ describe('advertisement pop-up', () => {
     // The same app instance, much later: the flag holds it back.
     await preferences.setJson('ad_shown_time', Date.now() - 3 * day);
     const second = await renderScreen(<DynamicHomePageScreen gender={2} />, { models: given });
-    await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
+    await view.findByTestId('promotion-slider');
     await new Promise((done) => setTimeout(done, 300));
     expect(second.navigation.opened.map((page) => page.name)).not.toContain(routes.advertisement);
     view.unmount();
@@ -110,7 +110,7 @@ describe('advertisement pop-up', () => {
     const third = await renderScreen(<DynamicHomePageScreen gender={1} />, {
       models: { ...(await models()) },
     });
-    await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
+    await view.findByTestId('promotion-slider');
     await new Promise((done) => setTimeout(done, 300));
     expect(third.navigation.opened.map((page) => page.name)).not.toContain(routes.advertisement);
   });
@@ -121,7 +121,7 @@ describe('advertisement pop-up', () => {
     const asked = jest.spyOn(given.appModel.services, 'getAdvertisements');
     const dialog = overlays.showDialog(() => null);
     await renderScreen(<DynamicHomePageScreen gender={1} />, { models: given });
-    await view.findByTestId('promotion-slider', {}, { timeout: 5000 });
+    await view.findByTestId('promotion-slider');
     expect(asked).not.toHaveBeenCalled();
     dialog.close();
   });

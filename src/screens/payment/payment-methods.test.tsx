@@ -159,7 +159,7 @@ describe('payment step against the development backend', () => {
     await act(async () => fireEvent.press(screen.getByTestId('payment-method-HyperPay_Visa')));
     await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('place-order')));
-    const page = await screen.findByTestId('card-page', {}, { timeout: 4000 });
+    const page = await screen.findByTestId('card-page');
     await fetch(String(page.props.children), {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -172,9 +172,7 @@ describe('payment step against the development backend', () => {
       }).toString(),
     });
     const end = outcome === 'waiting' ? routes.orders : routes.orderResult;
-    await waitFor(() => expect(screen.navigation.current()?.name).toBe(end), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(end));
     if (outcome === 'waiting') {
       // The order is placed and waits at the shop; the customer is told and the cart kept.
       expect(
@@ -206,7 +204,7 @@ describe('payment step against the development backend', () => {
     await act(async () => fireEvent.press(screen.getByTestId('payment-method-HyperPay_Visa')));
     await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('place-order')));
-    await screen.findByTestId('card-page', {}, { timeout: 4000 });
+    await screen.findByTestId('card-page');
     await act(async () => fireEvent.press(screen.getByTestId('hosted-card-cancel')));
     await waitFor(() => expect(screen.queryByTestId('card-page')).toBeNull());
     expect(screen.navigation.opened).toEqual([]);
@@ -255,7 +253,7 @@ describe('payment step against the development backend', () => {
     if (code === 'cashondelivery') {
       await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult));
     } else {
-      await screen.findByTestId('card-page', {}, { timeout: 4000 });
+      await screen.findByTestId('card-page');
       await act(async () => fireEvent.press(screen.getByTestId('hosted-card-cancel')));
     }
     expect(dev.shop.requests.filter((line) => request.test(line))).toHaveLength(1);
@@ -279,12 +277,17 @@ describe('payment step against the development backend', () => {
     // The card page covers the step; the customer is back on it after leaving the page.
     const waiting = screen.navigation.current()?.params as { orderNumber: string };
     const spentCart = models.cartModel.cartId;
+    const told = (): number =>
+      dev.shop.requests.filter((line) => /^POST .*\/set-payment-information/.test(line)).length;
+    const toldBefore = told();
 
     // Back on the step without paying: the choice of another method reaches the shop.
     await act(async () =>
       fireEvent.press(screen.getByTestId('payment-method-cashondelivery', hidden)),
     );
-    await waitFor(() => expect(models.cartModel.cartId).not.toBe(spentCart));
+    // The method is told last, once the lines and the coupon are in the fresh server cart.
+    await waitFor(() => expect(told()).toBeGreaterThan(toldBefore));
+    expect(models.cartModel.cartId).not.toBe(spentCart);
     expect(await services().getCoupons(token)).toEqual(['"SAVE10"']);
     await waitFor(() => expect(screen.getByTestId('place-order', hidden)).toBeTruthy());
 
