@@ -7,7 +7,7 @@ import { deepLinkChannel, firstSight } from '../../platform/deep-link';
 import type { PushData, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/push';
 import { readDeepLink, readPushMessage } from '../../records/action-text';
-import { showOfferDialog } from '../../widgets/offer-dialog';
+import { showOfferDialog } from './offer-dialog';
 import { useActionContext } from './use-action-context';
 
 const PUSH_TOPIC = 'quenlio';

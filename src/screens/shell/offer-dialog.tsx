@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeStyles } from '../common/styles';
-import { useS } from '../generated/LocalizationScope';
-import { overlays } from './overlay/overlays';
+import { makeStyles } from '../../common/styles';
+import { useS } from '../../generated/LocalizationScope';
+import { overlays } from '../../widgets/overlay/overlays';
 
 export type OfferDialogProps = {
   title: string;

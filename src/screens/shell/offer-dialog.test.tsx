@@ -1,5 +1,5 @@
+import { overlays } from '../../widgets/overlay/overlays';
 import { showOfferDialog } from './offer-dialog';
-import { overlays } from './overlay/overlays';
 
 describe('showOfferDialog', () => {
   it.each([
