@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
@@ -11,8 +11,7 @@ import { productsOfCodes } from '../../models/catalogue/product-lookup';
 import type { Product } from '../../records/product';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
-import { LoadState } from '../../widgets/load-state';
-import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
+import { SimpleListLoad } from '../../widgets/product/simple-list-load';
 
 /**
  * "Shop the look": the products of a QR code's bar codes, in the order they
@@ -36,33 +35,11 @@ export function QrResults(): ReactElement {
   return (
     <View style={styles.page} testID="qr-results">
       <AppBar title={s.shopTheLook} onBack={() => navigation.goBack()} actions={<CartButton />} />
-      <LoadState
-        load={products}
-        onDark
-        empty={
-          <View style={styles.centre}>
-            <Text style={styles.empty}>{s.noProductFoundBarcode}</Text>
-          </View>
-        }
-      >
-        {(list) => (
-          <FlatList
-            data={list}
-            keyExtractor={(product, index) => `${product.id ?? index}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <SimpleListView product={item} type={simpleListTypes.WithAddToCart} />
-            )}
-          />
-        )}
-      </LoadState>
+      <SimpleListLoad load={products} emptyText={s.noProductFoundBarcode} />
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.appBar },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...t.type.body1, color: t.colors.white },
-  list: { padding: t.space.m, gap: t.space.m },
 }));

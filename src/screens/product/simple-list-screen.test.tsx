@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { routes } from '../../common/routes';
 import { S } from '../../generated/l10n';
@@ -34,6 +35,10 @@ describe('SimpleListScreen', () => {
     pointAt('http://127.0.0.1:9');
     await open('20501');
     await waitFor(() => expect(screen.getByText(en.loadFailed)).toBeTruthy());
+    // The page is on the app bar's dark colour: the failure is drawn in white to be read.
+    for (const text of [en.loadFailed, en.tryAgain]) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
+    }
     pointAt(dev.shop.origin);
     await act(async () => fireEvent.press(screen.getByText(en.tryAgain)));
     await waitFor(() => expect(screen.getByTestId('simple-list-20501')).toBeTruthy());

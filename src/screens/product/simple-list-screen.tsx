@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
@@ -8,8 +8,7 @@ import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { loadSimpleList } from '../../models/product/product-lists';
 import { AppBar } from '../../widgets/app-bar';
-import { LoadState } from '../../widgets/load-state';
-import { simpleListTypes, SimpleListView } from '../../widgets/product/simple-list-view';
+import { SimpleListLoad } from '../../widgets/product/simple-list-load';
 
 /**
  * Products as cards to choose and add from: those of the given SKUs (stock
@@ -29,33 +28,11 @@ export function SimpleListScreen(): ReactElement {
   return (
     <View style={styles.page} testID="simple-list">
       <AppBar title={params?.title ?? s.shopTheLook} onBack={back} />
-      <LoadState
-        load={products}
-        failureMessage={() => s.loadFailed}
-        empty={
-          <View style={styles.centre}>
-            <Text style={styles.empty}>{s.noProduct}</Text>
-          </View>
-        }
-      >
-        {(found) => (
-          <FlatList
-            data={found}
-            keyExtractor={(product, index) => `${product.id ?? index}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <SimpleListView product={item} type={simpleListTypes.WithAddToCart} />
-            )}
-          />
-        )}
-      </LoadState>
+      <SimpleListLoad load={products} emptyText={s.noProduct} failureMessage={() => s.loadFailed} />
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.appBar },
-  list: { padding: t.space.m, gap: t.space.m },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...t.type.body1, color: t.colors.white },
 }));
