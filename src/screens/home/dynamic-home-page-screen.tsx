@@ -3,8 +3,8 @@ import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { ErrorRetry } from '../../widgets/error-retry';
 import { listRefresh } from '../../widgets/list-refresh';
+import { LoadState } from '../../widgets/load-state';
 import { HomeBlock } from './home-block';
 import { useAdvertisementPopUp } from './use-advertisement-pop-up';
 import { useDynamicLinks } from './use-dynamic-links';
@@ -35,9 +35,10 @@ export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElem
         ListHeaderComponent={
           <>
             {refresh.header}
-            {page.failed ? (
-              <ErrorRetry message={s.homePageNotLoaded} onRetry={page.refresh} />
-            ) : null}
+            {/* The refresh indicator shows the load; a failure sits above the blocks kept. */}
+            <LoadState load={page.load} loading={null} failureMessage={() => s.homePageNotLoaded}>
+              {null}
+            </LoadState>
           </>
         }
       />

@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 
+import type { Load } from '../../common/use-load';
 import { useLoad } from '../../common/use-load';
 import { askSortOptionsOnce, loadHomePage } from '../../models/home/home-page';
 import { useAppModelRead } from '../../models/scopes';
 import type { DynamicHomepage } from '../../records/dynamic-homepage';
 
 export type HomePageState = {
+  /** The page's load; on a failure (or an empty answer) the blocks shown before stay. */
+  load: Load<DynamicHomepage[]>;
   blocks: DynamicHomepage[];
   refreshing: boolean;
-  /** The last load failed or came back empty; the blocks shown before stay. */
-  failed: boolean;
   refresh: () => void;
 };
 
@@ -23,9 +24,9 @@ export function useHomePage(gender: number): HomePageState {
   const page = useLoad(() => loadHomePage(appModel, gender), [appModel, gender]);
   useEffect(() => askSortOptionsOnce(appModel), [appModel]);
   return {
+    load: page,
     blocks: page.last ?? [],
     refreshing: page.state === 'loading',
-    failed: page.state === 'failed',
     refresh: page.reload,
   };
 }
