@@ -57,7 +57,15 @@ describe('reloading a page with parameters', () => {
         await page.getByTestId('edit-address-screen').waitFor(wait);
         await page.getByText(s.editAddress, { exact: true }).waitFor(wait);
         await fieldShows(page, 'street', 'Tahlia Street 7');
+        // Saved in English, its region is found in either language, and its areas can be chosen.
+        const region = language === 'en' ? 'Makkah Region' : 'منطقة مكة المكرمة';
+        await page.getByTestId('city-list').getByText(region).waitFor(wait);
         await screenshot(page, `reload-address-${language}`);
+        await page.getByTestId('area-list').click();
+        await page
+          .getByTestId('list-dialog')
+          .getByText(language === 'en' ? 'Jeddah' : 'جدة', { exact: true })
+          .waitFor(wait);
       });
 
       await step(page, `reload-order-result-${language}`, async () => {

@@ -30,6 +30,7 @@ import {
   phoneText,
   readPhone,
 } from './phone-rules';
+import { savedRegionRow } from './saved-region';
 import { type ListRow, SearchableList } from './searchable-list';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
@@ -121,7 +122,7 @@ export function EditShippingAddress(): ReactElement {
   // A saved address's city is found by its name among its country's cities.
   if (savedRegion !== null && cityList.state !== 'loading') {
     setSavedRegion(null);
-    const saved = cities.rows.find((row) => row.customstate === savedRegion);
+    const saved = savedRegionRow(cities.rows, savedRegion);
     if (saved?.statesName) setCity({ key: saved.statesName, label: saved.customstate ?? '' });
   }
 
