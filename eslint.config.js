@@ -82,9 +82,14 @@ module.exports = defineConfig([
             sharedViewsZone,
             {
               target: views.map((glob) => `./${glob.replace('/**/*.{ts,tsx}', '')}`),
-              from: './src/services',
+              from: [
+                './src/services',
+                './src/platform/storage',
+                './src/platform/preferences',
+                './src/platform/secure-storage',
+              ],
               message:
-                'Views call models; src/models/<area>/ holds what a screen asks the backend.',
+                'Views call models; src/models/<area>/ holds what a screen asks the backend or stores.',
             },
           ],
         },
