@@ -10,7 +10,6 @@ export function savedRegionRow(
   region: string,
 ): AddressCity | undefined {
   return (
-    rows.find((row) => row.customstate === region) ??
-    rows.find((row) => row.statesName === region)
+    rows.find((row) => row.customstate === region) ?? rows.find((row) => row.statesName === region)
   );
 }
