@@ -5,6 +5,7 @@ import { socialEvents } from '../../platform/social-events';
 import type { Product } from '../../records/product';
 import { MoengageService } from '../../services/moengage-service';
 import type { CartModel } from '../cart-model';
+import { sendAnalytics } from '../send-analytics';
 
 /** An amount as engagement attributes write it: the shortest decimal text, always with a fraction. */
 export function amountText(value: number): string {
@@ -29,7 +30,7 @@ function withoutEmpty(
 /** Empties the cart and tells analytics; an empty cart stays as it is and sends nothing. */
 export function clearCart(cart: CartModel, analytics: Analytics | null): void {
   if (cart.totalCartQuantity === 0) return;
-  void analytics?.logEvent('clear_cart');
+  sendAnalytics(analytics, 'clear_cart', {});
   cart.clearCart();
 }
 
@@ -40,7 +41,8 @@ export function removeOnePiece(
   line: Readonly<{ key: string; product: Product; quantity: number }>,
 ): void {
   const { product } = line;
-  void analytics?.logEvent(
+  sendAnalytics(
+    analytics,
     'remove_from_cart',
     withoutEmpty({
       quantity: 1,
@@ -78,7 +80,7 @@ export function sendBeginCheckout(
   cart: CartModel,
   currencyCode: string,
 ): void {
-  void analytics?.logEvent('begin_checkout', { value: cart.getTotal(), currency: currencyCode });
+  sendAnalytics(analytics, 'begin_checkout', { value: cart.getTotal(), currency: currencyCode });
 }
 
 /** The engagement event of the review left for the payment, with its coupon ('' for none). */

@@ -7,6 +7,7 @@ import type { AppModel } from '../app-model';
 import type { CartModel } from '../cart-model';
 import type { CurrencyModel } from '../currency-model';
 import type { PaymentMethodModel } from '../payment-method-model';
+import { sendAnalytics } from '../send-analytics';
 import { grandTotalOf, paymentAttributes, purchaseEvents } from './payment-rules';
 
 /** The engagement "purchase_item" event of one cart line. */
@@ -25,12 +26,10 @@ export function logPurchase(
   paid: boolean,
   value: number,
 ): void {
-  void appModel.analytics
-    ?.logEvent(paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
-      currency: currencyModel.currency?.baseCurrencyCode ?? '',
-      value,
-    })
-    .catch(() => undefined);
+  sendAnalytics(appModel.analytics, paid ? 'ecommerce_purchase' : 'ecommerce_purchase_failed', {
+    currency: currencyModel.currency?.baseCurrencyCode ?? '',
+    value,
+  });
 }
 
 /** The engagement payment event of an order, from the cart as it stands before it is emptied. */

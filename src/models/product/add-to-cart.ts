@@ -6,8 +6,8 @@ import type { Product } from '../../records/product';
 import type { ProductVariation } from '../../records/product-variation';
 import type { AddToCartOptions, CartModel } from '../cart-model';
 import { useAppModelRead, useCartModelRead, useCurrencyModelRead } from '../scopes';
+import { sendAnalytics } from '../send-analytics';
 import { addToCartAttributionToken, socialAddToCart } from './add-to-cart-events';
-import { sendAnalytics } from './send-analytics';
 
 /** What an add to the cart reaches: the cart, the analytics client and the rates prices show in. */
 export type AddToCartParts = {

@@ -1,8 +1,8 @@
 import type { Analytics } from '../../platform/analytics';
 import type { Product } from '../../records/product';
 import { useAppModelRead, useWishListModel } from '../scopes';
+import { sendAnalytics } from '../send-analytics';
 import type { WishListModel } from '../wish-list-model';
-import { sendAnalytics } from './send-analytics';
 
 type Wishes = Pick<WishListModel, 'products' | 'addToWishlist' | 'removeToWishlist'>;
 

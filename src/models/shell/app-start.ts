@@ -5,6 +5,7 @@ import { services } from '../../services/services';
 import { readSavedLocale } from '../app-model';
 import type { RootModels } from '../model-scopes';
 import { createRootModels } from '../model-scopes';
+import { sendAnalytics } from '../send-analytics';
 
 /** What one app instance holds for its life: its models and its analytics client. */
 export type AppRoot = { models: RootModels; analytics: Analytics };
@@ -32,5 +33,5 @@ export function startApp({ models, analytics }: AppRoot): void {
 
 /** Counts a page the navigator shows. */
 export function logScreenView({ analytics }: AppRoot, name: string): void {
-  void analytics.logEvent('screen_view', { screen_name: name });
+  sendAnalytics(analytics, 'screen_view', { screen_name: name });
 }

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParameters } from '../../platform/analytics';
+import type { Analytics, AnalyticsParameters } from '../platform/analytics';
 
 /** Sends an analytics event without waiting for it; a failed send is only logged. */
 export function sendAnalytics(
