@@ -1,3 +1,4 @@
+import { heldLoad } from '../../common/held-load';
 import type { Load } from '../../common/use-load';
 import type { ProductsModel, ProductsPage } from '../../records/search-index';
 
@@ -29,13 +30,13 @@ export function searchLoad(
 ): Load<SearchHits | null> {
   switch (state.kind) {
     case 'waiting':
-      return { state: 'loading', reload: retry, last: undefined };
+      return heldLoad({ state: 'loading' }, retry);
     case 'failed':
-      return { state: 'failed', message: state.text, reload: retry, last: undefined };
+      return heldLoad({ state: 'failed', message: state.text }, retry);
     case 'mismatch':
-      return { state: 'ready', value: null, reload: retry, last: null };
+      return heldLoad<SearchHits | null>({ state: 'ready', value: null }, retry);
     case 'hits':
-      return { state: 'ready', value: state, reload: retry, last: state };
+      return heldLoad({ state: 'ready', value: state }, retry);
   }
 }
 

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
 import { kAdvanceConfig } from '../../common/config';
+import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
-import type { Load } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelRead, useCategoryModel } from '../../models/scopes';
 import type { Category } from '../../records/category';
@@ -60,11 +60,14 @@ export function BackdropMenu({
 
   const retry = (): void => void categoryModel.retryCategories({ lang: appModel.locale });
   // The failure's own text went to the debug console.
-  const tree: Load<readonly Category[] | null> = categoryModel.isLoading
-    ? { state: 'loading', reload: retry, last: undefined }
-    : categoryModel.message !== null
-      ? { state: 'failed', message: categoryModel.message, reload: retry, last: undefined }
-      : { state: 'ready', value: categoryModel.categories, reload: retry, last: undefined };
+  const tree = heldLoad<readonly Category[] | null>(
+    categoryModel.isLoading
+      ? { state: 'loading' }
+      : categoryModel.message !== null
+        ? { state: 'failed', message: categoryModel.message }
+        : { state: 'ready', value: categoryModel.categories },
+    retry,
+  );
 
   const menu = (
     <LoadState load={tree} failureMessage={() => s.loadFailed}>

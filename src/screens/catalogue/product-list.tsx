@@ -3,9 +3,9 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { kSize } from '../../common/config';
+import { heldLoad } from '../../common/held-load';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
-import type { Load } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { FlashList } from '../../platform/long-list';
 import { type AlgoliaProducts, Products } from '../../records/search-index';
@@ -98,10 +98,12 @@ export function ProductList({
   );
 
   // The failure's own text is for the debug console; the customer reads the app's words.
-  const listing: Load<Products[]> =
+  const listing = heldLoad<Products[]>(
     errMsg !== null && errMsg !== ''
-      ? { state: 'failed', message: errMsg, reload: onRefresh, last: undefined }
-      : { state: 'ready', value: shown, reload: onRefresh, last: shown };
+      ? { state: 'failed', message: errMsg }
+      : { state: 'ready', value: shown },
+    onRefresh,
+  );
   const { refreshControl, header } = listRefresh(isFetching && !firstPageLoading, refresh);
   return (
     <LoadState

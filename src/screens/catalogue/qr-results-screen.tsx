@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { heldLoad } from '../../common/held-load';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
-import { type Load, useLoad } from '../../common/use-load';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { scannedCodes } from '../../models/catalogue/barcode-lookup';
 import { productsOfCodes } from '../../models/catalogue/product-lookup';
-import type { Product } from '../../records/product';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
 import { SimpleListLoad } from '../../widgets/product/simple-list-load';
@@ -27,10 +27,8 @@ export function QrResults(): ReactElement {
   const found = useLoad(() => productsOfCodes(scannedCodes(params.codes)), [params.codes], {
     enabled: given === undefined,
   });
-  const products: Load<Product[]> =
-    given === undefined
-      ? found
-      : { state: 'ready', value: given, reload: found.reload, last: given };
+  const products =
+    given === undefined ? found : heldLoad({ state: 'ready', value: given }, found.reload);
 
   return (
     <View style={styles.page} testID="qr-results">

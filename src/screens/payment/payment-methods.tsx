@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
-import { type Load, useLoad } from '../../common/use-load';
+import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
 import { grandTotalOf, methodLabel, visibleMethods } from '../../models/payment/payment-rules';
 import { startPaymentStep } from '../../models/payment/payment-step';
@@ -14,7 +15,6 @@ import {
   usePaymentMethodModel,
   useUserModelRead,
 } from '../../models/scopes';
-import type { PaymentMethod } from '../../records/payment-method';
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { TotalRows } from '../../widgets/checkout/total-rows';
@@ -58,7 +58,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
     setChosen(null);
     start.reload();
   };
-  const methodsLoad: Load<PaymentMethod> = { ...model.methodsLoad, reload: retry, last: undefined };
+  const methodsLoad = heldLoad(model.methodsLoad, retry);
 
   if (start.state !== 'ready') return <LoadState load={start}>{null}</LoadState>;
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { heldLoad } from '../../common/held-load';
 import { type Load, useLoad } from '../../common/use-load';
 import { readGuestOrders } from '../../models/guest-orders';
 import { useOrderModelRead, useUserModelRead } from '../../models/scopes';
@@ -25,7 +26,5 @@ export function useOrderLookup(id: string): Load<Order | null> {
     [id, orderModel, userModel],
     { enabled: known === undefined },
   );
-  return known === undefined
-    ? lookup
-    : { state: 'ready', value: known, reload: lookup.reload, last: known };
+  return known === undefined ? lookup : heldLoad({ state: 'ready', value: known }, lookup.reload);
 }
