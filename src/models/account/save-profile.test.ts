@@ -5,8 +5,9 @@ import { connectivity } from '../../platform/connectivity';
 import { closeLocalStores } from '../../platform/storage';
 import type { User } from '../../records/user';
 import { services } from '../../services/services';
+import { signedInCustomer } from '../testing/signed-in';
 import { withDevServices } from '../testing/with-dev-services';
-import { UserModel } from '../user-model';
+import type { UserModel } from '../user-model';
 import { profileProblems, saveProfile } from './save-profile';
 
 jest.mock('../../platform/secure-storage', () =>
@@ -14,20 +15,6 @@ jest.mock('../../platform/secure-storage', () =>
 );
 
 withDevServices();
-
-async function signedIn(): Promise<UserModel> {
-  const model = new UserModel(services());
-  await model.restored;
-  await model.login({
-    username: 'customer@example.com',
-    password: 'Password123',
-    success: () => undefined,
-    fail: (text) => {
-      throw new Error(text);
-    },
-  });
-  return model;
-}
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -42,7 +29,7 @@ afterEach(() => {
 
 describe('saving the profile', () => {
   it('merges the new names into the signed-in customer, keeping token, picture and sign-in type', async () => {
-    const model = await signedIn();
+    const model = await signedInCustomer();
     const before = model.user as User;
     before.picture = 'https://pictures.example/me.png';
     const save = await saveProfile({
@@ -81,7 +68,7 @@ describe('saving the profile', () => {
       signedOut: true,
     },
   ])('$name: fails with its text, signed out only for a refused token', async (outcome) => {
-    const model = await signedIn();
+    const model = await signedInCustomer();
     outcome.prepare(model);
     const save = await saveProfile({
       userModel: model,

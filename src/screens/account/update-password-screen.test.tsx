@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { signedInCustomer } from '../../models/testing/signed-in';
 import { withDevServices } from '../../models/testing/with-dev-services';
-import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
-import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
 import { overlays } from '../../widgets/overlay/overlays';
 import { UpdatePassword } from './update-password-screen';
@@ -17,20 +16,6 @@ jest.mock('../../platform/secure-storage', () =>
 );
 
 const dev = withDevServices();
-
-async function signedIn(): Promise<UserModel> {
-  const model = new UserModel(services());
-  await model.restored;
-  await model.login({
-    username: 'customer@example.com',
-    password: 'Password123',
-    success: () => undefined,
-    fail: (text) => {
-      throw new Error(text);
-    },
-  });
-  return model;
-}
 
 async function change(current: string, next: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('current-password'), current);
@@ -62,7 +47,7 @@ describe('the password change', () => {
     // Three emoji are six code units but three characters.
     { name: 'three emoji', current: 'Password123', next: '🙂🙂🙂', short: 1 },
   ])('refuses $name under the field and sends nothing', async ({ current, next, short }) => {
-    await renderScreen(<UpdatePassword />, { models: { userModel: await signedIn() } });
+    await renderScreen(<UpdatePassword />, { models: { userModel: await signedInCustomer() } });
     await change(current, next);
     expect(screen.getAllByText('Password too short.')).toHaveLength(short);
     expect(changeSent()).toHaveLength(0);
@@ -70,7 +55,7 @@ describe('the password change', () => {
   });
 
   it("toasts the shop's refusal of a wrong current password and keeps the customer signed in", async () => {
-    const userModel = await signedIn();
+    const userModel = await signedInCustomer();
     await renderScreen(<UpdatePassword />, {
       language: 'ar',
       models: { userModel },
@@ -91,7 +76,7 @@ describe('the password change', () => {
   });
 
   it('leaves a customer whose token the shop refuses signed in, with the token as stored', async () => {
-    const userModel = await signedIn();
+    const userModel = await signedInCustomer();
     userModel.user!.cookie = 'f'.repeat(32);
     await renderScreen(<UpdatePassword />, { models: { userModel } });
     await change('Password123', 'Newpass123!');
@@ -109,7 +94,7 @@ describe('the password change', () => {
   });
 
   it('says the phone is offline without sending, and keeps the customer signed in', async () => {
-    const userModel = await signedIn();
+    const userModel = await signedInCustomer();
     await renderScreen(<UpdatePassword />, { models: { userModel } });
     connectivity.setFixedKind('none');
     await change('Password123', 'Newpass123!');
@@ -119,7 +104,7 @@ describe('the password change', () => {
   });
 
   it('changes the password with a text of any script and goes back', async () => {
-    const userModel = await signedIn();
+    const userModel = await signedInCustomer();
     await renderScreen(<UpdatePassword />, { models: { userModel } });
     await change('Password123', 'كلمةسر123!A');
     await waitFor(() => expect(toast()).toMatchObject({ text: 'Password updated successfully!' }));

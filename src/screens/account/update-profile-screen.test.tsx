@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { signedInCustomer } from '../../models/testing/signed-in';
 import { withDevServices } from '../../models/testing/with-dev-services';
-import { UserModel } from '../../models/user-model';
+import type { UserModel } from '../../models/user-model';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
-import { services } from '../../services/services';
 import { type RenderedScreen, renderScreen } from '../../testing/render-screen';
 import { overlays } from '../../widgets/overlay/overlays';
 import { UpdateProfile } from './update-profile-screen';
@@ -16,20 +16,6 @@ jest.mock('../../platform/secure-storage', () =>
 );
 
 const dev = withDevServices();
-
-async function signedIn(): Promise<UserModel> {
-  const model = new UserModel(services());
-  await model.restored;
-  await model.login({
-    username: 'customer@example.com',
-    password: 'Password123',
-    success: () => undefined,
-    fail: (text) => {
-      throw new Error(text);
-    },
-  });
-  return model;
-}
 
 async function open(userModel: UserModel): Promise<RenderedScreen> {
   return renderScreen(<UpdateProfile />, {
@@ -61,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the profile edit', () => {
   it('starts with the signed-in names and refuses an emptied one under its field', async () => {
-    await open(await signedIn());
+    await open(await signedInCustomer());
     expect(screen.getByTestId('profile-first-name').props.value).toBe('Sara');
     await save('', 'Alharbi');
     expect(screen.getByText('Please enter your first name')).toBeTruthy();
@@ -75,7 +61,7 @@ describe('the profile edit', () => {
     { name: 'names in Arabic script', first: 'سارة', last: 'الحربي' },
     { name: 'names with the blanks typed around them', first: ' Sara', last: 'Al Harbi ' },
   ])('saves $name and goes back', async ({ first, last }) => {
-    const userModel = await signedIn();
+    const userModel = await signedInCustomer();
     await open(userModel);
     await save(first, last);
     expect(toast()?.text).toBe('User updated successfully!');
@@ -98,7 +84,7 @@ describe('the profile edit', () => {
   ])(
     "toasts the shop's refusal of a name with $name, keeping it typed and the customer signed in",
     async ({ first, message }) => {
-      const userModel = await signedIn();
+      const userModel = await signedInCustomer();
       await open(userModel);
       await save(first, 'Alharbi');
       await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', text: message }));
@@ -110,7 +96,7 @@ describe('the profile edit', () => {
   );
 
   it('signs the customer out when the shop refuses the token', async () => {
-    const userModel = await signedIn();
+    const userModel = await signedInCustomer();
     userModel.user!.cookie = 'f'.repeat(32);
     await open(userModel);
     await save('Sara', 'Alharbi');
