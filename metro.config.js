@@ -1,6 +1,22 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * Babel inlines every `EXPO_PUBLIC_...` value into the modules it transforms,
+ * and Metro's transform cache (in the system's temp folder, shared by every
+ * checkout) is not keyed by them: without this a build could reuse another
+ * build's transforms and ship its origins and keys.
+ */
+function inlinedSettingsDigest(env) {
+  const inlined = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(inlined)).digest('hex');
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${inlinedSettingsDigest(process.env)}`;
 
 /**
  * The exporter puts every module that two lazily loaded chunks share into one

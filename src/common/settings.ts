@@ -5,6 +5,8 @@
  * missing value and any origin that is not HTTPS.
  */
 
+import type * as DevelopmentSettings from './development-settings';
+
 export type Environment = 'staging' | 'production';
 
 export type Settings = {
@@ -46,107 +48,27 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-type DevPeer = 'shop' | 'content' | 'oms' | 'search' | 'gateway';
-
-/**
- * Where the development backend listens. A test page may name other loopback
- * origins before the app starts (`__QUENLIO_DEV_BACKEND__`), so several test
- * runs each talk to their own backend; `npm start` hands the build the
- * origins of the backend it started, in the same form
- * (`EXPO_PUBLIC_DEV_BACKEND`), so moved ports reach the app. A production
- * build reads neither.
- */
-export function devOrigins(given: unknown): Record<DevPeer, string> {
-  const origins: Record<DevPeer, string> = {
-    shop: 'http://127.0.0.1:4010',
-    content: 'http://127.0.0.1:4020',
-    oms: 'http://127.0.0.1:4030',
-    search: 'http://127.0.0.1:4040',
-    gateway: 'http://127.0.0.1:4050',
-  };
-  if (typeof given !== 'object' || given === null) return origins;
-  for (const peer of Object.keys(origins) as DevPeer[]) {
-    const value = (given as Record<string, unknown>)[peer];
-    if (typeof value === 'string' && /^http:\/\/(127\.0\.0\.1|localhost):\d+$/.test(value)) {
-      origins[peer] = value;
-    }
-  }
-  return origins;
-}
-
-/** The origins named by the test page, else by the build; JSON text of the build that isn't JSON fails. */
-function givenDevOrigins(page: unknown, built: string | undefined): unknown {
-  if (page !== undefined) return page;
-  if (!built?.trim()) return null;
-  try {
-    return JSON.parse(built) as unknown;
-  } catch {
-    throw new SettingsError('EXPO_PUBLIC_DEV_BACKEND must be the JSON of the backend origins');
-  }
-}
-
-const dev = devOrigins(
-  process.env.EXPO_PUBLIC_APP_ENV === 'production'
-    ? null
-    : givenDevOrigins(
-        (globalThis as { __QUENLIO_DEV_BACKEND__?: unknown }).__QUENLIO_DEV_BACKEND__,
-        process.env.EXPO_PUBLIC_DEV_BACKEND,
-      ),
-);
-const DEV_SHOP = dev.shop;
-const DEV_CONTENT = dev.content;
-const DEV_OMS = dev.oms;
-const DEV_SEARCH = dev.search.replace(/^http:\/\//, '');
-const DEV_GATEWAY = dev.gateway;
-
-/** Values of a development build: they only open the development backend. */
-const developmentDefaults: Record<string, string> = {
-  EXPO_PUBLIC_SHOP_ORIGIN: DEV_SHOP,
-  EXPO_PUBLIC_CONTENT_ORIGIN: DEV_CONTENT,
-  EXPO_PUBLIC_INTEGRATION_TOKEN: 'devintegrationtoken0000000000000',
-  EXPO_PUBLIC_CONTENT_CLIENT_ID: '4',
-  EXPO_PUBLIC_CONTENT_CLIENT_SECRET: 'devcontentclientsecret000000000000000000',
-  EXPO_PUBLIC_SEARCH_HOSTS: DEV_SEARCH,
-  EXPO_PUBLIC_CATEGORY_PLACEHOLDER_IMAGE: `${DEV_SHOP}/pub/media/catalog/category/placeholder.png`,
-  EXPO_PUBLIC_PAYFORT_URL: `${DEV_GATEWAY}/FortAPI/paymentPage`,
-  EXPO_PUBLIC_PAYFORT_ACCESS_CODE: 'devaccesscode0000000',
-  EXPO_PUBLIC_PAYFORT_MERCHANT_IDENTIFIER: 'devmerch',
-  EXPO_PUBLIC_PAYFORT_REQUEST_PHRASE: 'dev-request-phrase',
-  EXPO_PUBLIC_ATTRIBUTION_APP_TOKEN: 'devapptoken0',
-  EXPO_PUBLIC_ATTRIBUTION_CHECKOUT_TOKEN: 'dvchk1',
-  EXPO_PUBLIC_ATTRIBUTION_PURCHASE_TOKEN: 'dvpur1',
-  EXPO_PUBLIC_CHAT_ACCOUNT_KEY: 'dev-chat-account',
-  EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL: 'care@example.com',
-  EXPO_PUBLIC_APP_STORE_ID: '0000000000',
-  EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: DEV_SHOP,
-  EXPO_PUBLIC_MAP_TILE_URL: `${DEV_CONTENT}/tiles/{z}/{x}/{y}.png`,
-};
-
-/**
- * The development backend's keys of both environments: a development build
- * may talk to either, and they open nothing else.
- */
-const developmentKeys: Record<KeyedSetting, Record<Environment, string>> = {
-  EXPO_PUBLIC_SEARCH_APP_ID: { staging: 'DEVSTAGING', production: 'DEVPRODUCT' },
-  EXPO_PUBLIC_SEARCH_API_KEY: {
-    staging: '00000000000000000000000000000001',
-    production: '00000000000000000000000000000002',
-  },
-  EXPO_PUBLIC_OMS_ENDPOINT: {
-    staging: `${DEV_OMS}/staging/api/v1/salesorder/getfulfillmentstores`,
-    production: `${DEV_OMS}/api/v1/salesorder/getfulfillmentstores`,
-  },
-  EXPO_PUBLIC_OMS_API_KEY: {
-    staging: 'dev-oms-staging-key-00000000000000000000000000000',
-    production: 'dev-oms-production-key-000000000000000000000000000',
-  },
-};
-
-type KeyedSetting =
+export type KeyedSetting =
   | 'EXPO_PUBLIC_SEARCH_APP_ID'
   | 'EXPO_PUBLIC_SEARCH_API_KEY'
   | 'EXPO_PUBLIC_OMS_ENDPOINT'
   | 'EXPO_PUBLIC_OMS_API_KEY';
+
+/**
+ * The development build's fallbacks. The bundler inlines the build's
+ * environment and folds this condition, so a production bundle holds neither
+ * the module nor its values.
+ */
+const development: typeof DevelopmentSettings | null =
+  process.env.EXPO_PUBLIC_APP_ENV === 'production'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./development-settings') as typeof DevelopmentSettings);
+
+function developmentValues(): typeof DevelopmentSettings {
+  if (development === null) throw new SettingsError('A production build has no development values');
+  return development;
+}
 
 /** The environment of a shop origin, by the rule the backend client applies to its base. */
 export function environmentOf(shopOrigin: string): Environment {
@@ -171,7 +93,7 @@ export function readSettings(env: Env, production: boolean): Settings {
     const given = env[key]?.trim();
     if (given) return given;
     if (production) throw new SettingsError(`${key} must be set for a production build`);
-    return developmentDefaults[key] ?? '';
+    return developmentValues().developmentDefaults[key] ?? '';
   };
   if (production) {
     for (const key of addressKeys) {
@@ -184,9 +106,9 @@ export function readSettings(env: Env, production: boolean): Settings {
   const environment = environmentOf(origin('EXPO_PUBLIC_SHOP_ORIGIN'));
   // One variable per key, for the build's own environment: a build never carries the other's.
   const keyed = (key: KeyedSetting): Record<Environment, string> => {
-    const own = production ? value(key) : env[key]?.trim() || developmentKeys[key][environment];
-    const other = production ? { staging: '', production: '' } : developmentKeys[key];
-    return { ...other, [environment]: own };
+    if (production) return { staging: '', production: '', [environment]: value(key) };
+    const keys = developmentValues().developmentKeys[key];
+    return { ...keys, [environment]: env[key]?.trim() || keys[environment] };
   };
   return {
     shopOrigin: origin('EXPO_PUBLIC_SHOP_ORIGIN'),
@@ -196,7 +118,9 @@ export function readSettings(env: Env, production: boolean): Settings {
     contentClientSecret: value('EXPO_PUBLIC_CONTENT_CLIENT_SECRET'),
     searchAppId: keyed('EXPO_PUBLIC_SEARCH_APP_ID'),
     searchApiKey: keyed('EXPO_PUBLIC_SEARCH_API_KEY'),
-    searchHosts: (env.EXPO_PUBLIC_SEARCH_HOSTS ?? (production ? '' : DEV_SEARCH))
+    searchHosts: (
+      env.EXPO_PUBLIC_SEARCH_HOSTS ?? (production ? '' : developmentValues().DEV_SEARCH)
+    )
       .split(',')
       .map((host) => host.trim())
       .filter(Boolean),

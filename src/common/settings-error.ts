@@ -1,0 +1,4 @@
+/** A build setting that is missing or malformed. */
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
