@@ -22,21 +22,24 @@ const areas = {
 
 type Areas = typeof areas;
 
-/** The names of the area functions whose first argument is the client's state. */
-type OperationName = {
-  [K in keyof Areas]: Areas[K] extends (...args: infer P) => unknown
-    ? P extends [MagentoApiCore, ...unknown[]]
-      ? K
-      : never
-    : never;
-}[keyof Areas];
-
-/** Each area function as a method of the client: its signature less the first argument. */
-type Operations = {
-  [K in OperationName]: Areas[K] extends (api: MagentoApiCore, ...args: infer A) => infer R
+/** The client's state as an area function's first argument: such a function is an operation. */
+type Operation<F> = F extends (...args: infer P) => infer R
+  ? P extends [MagentoApiCore, ...infer A]
     ? (...args: A) => R
-    : never;
+    : never
+  : never;
+
+/**
+ * Each area function that takes the client's state as a method of the client,
+ * its signature less that argument. The mapping runs over the area's own keys
+ * (a key-remapped homomorphic mapped type), so the editor follows a method to
+ * the area function's declaration.
+ */
+type Operations = {
+  [K in keyof Areas as Operation<Areas[K]> extends never ? never : K]: Operation<Areas[K]>;
 };
+
+type OperationName = keyof Operations;
 
 /**
  * The area exports that take no client: plain helpers, not operations. The

@@ -71,7 +71,9 @@ type PassedOn = (typeof passedOn)[number];
 
 /** Each passed-on operation with the client's own signature; every one is asynchronous. */
 type Operations = {
-  [K in PassedOn]: MagentoApi[K] extends (...args: infer A) => Promise<infer R>
+  [K in keyof MagentoApi as K extends PassedOn ? K : never]: MagentoApi[K] extends (
+    ...args: infer A
+  ) => Promise<infer R>
     ? (...args: A) => Promise<R>
     : never;
 };
