@@ -124,12 +124,17 @@ describe('card roads', () => {
       await page.context().close();
     });
 
-    for (const [road, card, bank] of [
-      ['declined card', '4000000000000002', null],
-      ['failed 3-D Secure check', '4111111111111111', 'Fail authentication'],
+    for (const [road, card, bank, toShop] of [
+      ['declined card', '4000000000000002', null, true],
+      ['failed 3-D Secure check', '4111111111111111', 'Fail authentication', true],
+      // The gateway tells this one on its own page, and the shop by its notification.
+      ['card not enrolled in 3-D Secure', '4000000000000101', null, false],
     ] as const) {
       const name = road.replace(/\W+/g, '-');
-      it(`tells of a ${road} returned to the store view's cart page and keeps the cart, in ${language}`, async () => {
+      const where = toShop
+        ? "returned to the store view's cart page"
+        : "told on the gateway's page";
+      it(`tells of a ${road} ${where} and keeps the cart, in ${language}`, async () => {
         session.backend.reset();
         const page = await session.newPage({ language });
         let number = '';
@@ -147,16 +152,18 @@ describe('card roads', () => {
               void request.response().then((response) => resolve(response?.status() ?? 0));
             });
           });
-          await page.route(/\/V1\/orders\/\d+$/, async (route) => {
-            await returned;
-            await route.continue();
-          });
+          if (toShop) {
+            await page.route(/\/V1\/orders\/\d+$/, async (route) => {
+              await returned;
+              await route.continue();
+            });
+          }
           await gateway.getByLabel('Card number').fill(card);
           await gateway.getByRole('button', { name: 'Pay' }).click();
           if (bank !== null) await gateway.getByRole('button', { name: bank }).click();
           await page.getByTestId('order-failed').waitFor(wait);
           await page.getByText(s.orderCanceled, { exact: true }).waitFor(wait);
-          assert.equal(await returned, 200);
+          if (toShop) assert.equal(await returned, 200);
           await screenshot(page, `card-${language}-${name}`);
           number = /(\d{9})/.exec(await page.getByTestId('order-number').innerText())?.[1] ?? '';
           await page.unroute(/\/V1\/orders\/\d+$/);
