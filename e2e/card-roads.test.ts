@@ -98,8 +98,9 @@ describe('card roads', () => {
         await page.getByTestId('payment-method-payfort_fort_cc').click();
         await page.getByTestId('place-order').click();
         await page.getByTestId('card-payment').waitFor(wait);
+        // The gateway answers the invalid request to the shop, which has no payment to settle.
         const gateway = page.frameLocator('[data-testid="card-form"]');
-        await gateway.getByText('Invalid customer email').waitFor(wait);
+        await gateway.getByText('The payment did not go through.').waitFor(wait);
         await screenshot(page, `card-${language}-crafted`);
         const waiting = (await customerOrders(session)).filter(
           (order) => order.status === 'pending_payment',
@@ -122,6 +123,62 @@ describe('card roads', () => {
       assert.deepEqual(statuses, ['canceled']);
       await page.context().close();
     });
+
+    for (const [road, card, bank, toShop] of [
+      ['declined card', '4000000000000002', null, true],
+      ['failed 3-D Secure check', '4111111111111111', 'Fail authentication', true],
+      // The gateway tells this one on its own page, and the shop by its notification.
+      ['card not enrolled in 3-D Secure', '4000000000000101', null, false],
+    ] as const) {
+      const name = road.replace(/\W+/g, '-');
+      const where = toShop
+        ? "returned to the store view's cart page"
+        : "told on the gateway's page";
+      it(`tells of a ${road} ${where} and keeps the cart, in ${language}`, async () => {
+        session.backend.reset();
+        const page = await session.newPage({ language });
+        let number = '';
+        await step(page, `card-${language}-${name}`, async () => {
+          await openApp(page, session.appUrl, '/product?sku=WD1001');
+          await productToPayment(page, s, true);
+          await page.getByTestId('payment-method-payfort_fort_cc').click();
+          await page.getByTestId('place-order').click();
+          const gateway = await gatewayPage(page);
+          // The shop is asked only once the gateway's return reached the store view's cart page.
+          const returned = new Promise<number>((resolve) => {
+            page.on('requestfinished', (request) => {
+              const { pathname } = new URL(request.url());
+              if (request.method() !== 'POST' || pathname !== '/qn_en/checkout/cart/') return;
+              void request.response().then((response) => resolve(response?.status() ?? 0));
+            });
+          });
+          if (toShop) {
+            await page.route(/\/V1\/orders\/\d+$/, async (route) => {
+              await returned;
+              await route.continue();
+            });
+          }
+          await gateway.getByLabel('Card number').fill(card);
+          await gateway.getByRole('button', { name: 'Pay' }).click();
+          if (bank !== null) await gateway.getByRole('button', { name: bank }).click();
+          await page.getByTestId('order-failed').waitFor(wait);
+          await page.getByText(s.orderCanceled, { exact: true }).waitFor(wait);
+          if (toShop) assert.equal(await returned, 200);
+          await screenshot(page, `card-${language}-${name}`);
+          number = /(\d{9})/.exec(await page.getByTestId('order-number').innerText())?.[1] ?? '';
+          await page.unroute(/\/V1\/orders\/\d+$/);
+          // The way back is the payment step, the cart as it was, for a new order.
+          await page.getByTestId('order-try-again').click();
+          await page.getByTestId('place-order').waitFor(wait);
+          await screenshot(page, `card-${language}-${name}-again`);
+        });
+        const statuses = (await customerOrders(session))
+          .filter((order) => order.increment_id === number)
+          .map((order) => order.status);
+        assert.deepEqual(statuses, ['canceled']);
+        await page.context().close();
+      });
+    }
 
     it(`opens the card page once its order reads again after a failed read, in ${language}`, async () => {
       session.backend.reset();

@@ -116,9 +116,14 @@ describe('the purchase road', () => {
         const gateway = await toCardForm();
         await gateway.getByRole('button', { name: 'Pay' }).click();
         await gateway.getByRole('button', { name: 'Fail authentication' }).click();
-        await gateway.getByText('The payment did not go through.').waitFor(wait);
+        // The gateway tells the shop, which cancels the order; the way back keeps the cart.
+        await page.getByTestId('order-failed').waitFor(wait);
+        const failed = orderNumberOf(await page.getByTestId('order-number').innerText());
+        assert.equal(await shopStatus(session, failed), 'canceled');
         await shot('card-declined');
-        // Back on the step, the unpaid order is offered again and paid by card.
+        await page.getByTestId('order-try-again').click();
+        await toCardForm();
+        // Left on the card page, the new order waits: the step offers it again, paid by card.
         await page.getByTestId('card-payment').getByTestId('app-bar-back').click();
         await page.getByTestId('place-order').click();
         const question = page.getByText(s.payWaitingOrder, { exact: false });

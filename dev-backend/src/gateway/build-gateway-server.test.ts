@@ -168,7 +168,8 @@ describe('card gateway: signed web form', () => {
     expect(notifications).toContainEqual(answer);
 
     const back = postedForm((await postForm(returnPath, answer)).text());
-    expect(back.action).toBe(`${peer.context.urls.shop}/checkout/cart/`);
+    // The configured return address: the cart page of the shop's store view.
+    expect(back.action).toBe(`${peer.context.urls.shop}/qn_en/checkout/cart/`);
     expect(back.fields).toEqual(answer);
     // The return address takes no answer in its query.
     expect(
@@ -177,12 +178,25 @@ describe('card gateway: signed web form', () => {
 
     const status = await checkStatus(request.merchant_reference);
     expect(status.status).toBe(200);
-    expect(status.fields).toMatchObject({
+    expect(status.fields).toEqual({
+      query_command: 'CHECK_STATUS',
+      access_code: accessCode,
+      merchant_identifier: merchantIdentifier,
+      merchant_reference: request.merchant_reference,
+      language: 'en',
       response_code: '12000',
+      response_message: 'Success.',
+      status: '12',
       fort_id: fortId,
       transaction_status: '14',
+      transaction_code: '14000',
+      transaction_message: 'Success.',
+      authorization_code: answer.authorization_code,
+      authorized_amount: '29',
       captured_amount: '29',
+      refunded_amount: '0',
       currency: 'SAR',
+      signature: status.fields.signature,
     });
     expect(hasValidPayfortSignature(status.fields, responsePhrase)).toBe(true);
     expect(
@@ -196,53 +210,92 @@ describe('card gateway: signed web form', () => {
   });
 
   it.each([
-    ['a card not enrolled in 3-D Secure', '4000000000000101', null, '20'],
-    ['a failed 3-D Secure check', '4111111111111111', 'failed', '10'],
-  ])('returns %s as a failed payment', async (_case, card, outcome, status) => {
+    ['a declined card', '4000000000000002', null],
+    ['a failed 3-D Secure check', '4111111111111111', 'failed'],
+    ['a card not enrolled in 3-D Secure', '4000000000000101', null],
+  ])(
+    'returns %s to the shop as a failed purchase, by the return page and the notification',
+    async (_case, card, outcome) => {
+      const request = purchase();
+      const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', request)).text());
+      let answer = await postForm('/FortAPI/paymentPage/pay', {
+        fort_id: fortId,
+        card_number: card,
+        card_holder_name: 'Sara Ali',
+        expiry_date: '1230',
+        card_security_code: '123',
+      });
+      if (outcome !== null) {
+        // While the bank asks the customer, the payment is on hold for 3-D Secure.
+        expect((await checkStatus(request.merchant_reference)).fields).toMatchObject({
+          transaction_status: '20',
+          transaction_code: '20064',
+        });
+        answer = await postForm('/FortAPI/3ds', { fort_id: fortId, outcome });
+      }
+      const posted = postedForm(answer.text());
+      expect(posted.fields).toMatchObject({
+        status: '13',
+        response_code: '13666',
+        response_message: 'Transaction declined.',
+        merchant_reference: request.merchant_reference,
+        fort_id: fortId,
+      });
+      expect(hasValidPayfortSignature(posted.fields, responsePhrase)).toBe(true);
+      expect(notifications).toContainEqual(posted.fields);
+      const page = (await postForm(returnPath, posted.fields)).text();
+      if (card === '4000000000000101') {
+        expect(posted.action).toBe(`${returnPath}#again-no-back-button`);
+        expect(page).toContain('Payment failed');
+        expect(page).not.toContain('checkout/cart');
+      } else {
+        expect(posted.action).toBe(returnPath);
+        expect(postedForm(page)).toEqual({
+          action: `${peer.context.urls.shop}/qn_en/checkout/cart/`,
+          fields: posted.fields,
+        });
+      }
+      expect((await checkStatus(request.merchant_reference)).fields).toMatchObject({
+        transaction_status: '13',
+        transaction_code: '13666',
+        captured_amount: '0',
+      });
+      // The failed purchase is over: the card can't be charged on it any more.
+      const again = await postForm('/FortAPI/paymentPage/pay', {
+        fort_id: fortId,
+        card_number: '4111111111111111',
+      });
+      expect(again.status).toBe(409);
+    },
+  );
+
+  it.each([
+    [
+      'a card number that fails its check digit',
+      { card_number: '4111111111111112' },
+      'Invalid card number',
+    ],
+    [
+      'a holder name out of format',
+      { card_holder_name: 'Sara=1status=14' },
+      'Invalid card holder name',
+    ],
+  ])('keeps the card page up with a message for %s', async (_case, typed, message) => {
     const request = purchase();
     const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', request)).text());
-    let answer = await postForm('/FortAPI/paymentPage/pay', {
-      fort_id: fortId,
-      card_number: card,
-      card_holder_name: 'Sara Ali',
-      expiry_date: '1230',
-      card_security_code: '123',
-    });
-    if (outcome !== null) answer = await postForm('/FortAPI/3ds', { fort_id: fortId, outcome });
-    const posted = postedForm(answer.text());
-    expect(posted.fields.status).toBe(status);
-    const page = (await postForm(returnPath, posted.fields)).text();
-    if (outcome === null) {
-      expect(posted.action).toBe(`${returnPath}#again-no-back-button`);
-      expect(page).toContain('Payment failed');
-      expect(page).not.toContain('checkout/cart');
-    } else {
-      expect(posted.action).toBe(returnPath);
-      expect(postedForm(page).action).toBe(`${peer.context.urls.shop}/checkout/cart/`);
-    }
-    expect((await checkStatus(request.merchant_reference)).fields.transaction_status).toBe(status);
-  });
-
-  it('keeps the card page up with a message for a declined card or a holder name out of format', async () => {
-    const fortId = fortIdOf((await postForm('/FortAPI/paymentPage', purchase())).text());
-    const card = {
+    const page = await postForm('/FortAPI/paymentPage/pay', {
       fort_id: fortId,
       card_number: '4111111111111111',
       card_holder_name: 'Sara Ali',
       expiry_date: '1230',
       card_security_code: '123',
-    };
-    const declined = await postForm('/FortAPI/paymentPage/pay', {
-      ...card,
-      card_number: '4000000000000002',
+      ...typed,
     });
-    expect(declined.status).toBe(200);
-    expect(declined.text()).toContain('Transaction declined');
-    const named = await postForm('/FortAPI/paymentPage/pay', {
-      ...card,
-      card_holder_name: 'Sara=1status=14',
-    });
-    expect(named.text()).toContain('Invalid card holder name');
+    expect(page.text()).toContain(message);
+    expect(fortIdOf(page.text())).toBe(fortId);
+    expect((await checkStatus(request.merchant_reference)).fields).not.toHaveProperty(
+      'transaction_status',
+    );
   });
 
   it.each([
@@ -259,69 +312,122 @@ describe('card gateway: signed web form', () => {
   });
 
   it.each([
-    ['a wrong signature', { ...purchase(), signature: 'f'.repeat(64) }, 'Signature mismatch'],
-    ['a changed amount after signing', { ...purchase(), amount: '1' }, 'Signature mismatch'],
-    [
-      'a wrong access code',
-      purchase({ access_code: 'wrongaccesscode00000' }),
-      'Invalid access code',
-    ],
-    ['a missing e-mail', purchase({ customer_email: '' }), 'Missing parameter: customer_email'],
-    ['an e-mail without a domain', purchase({ customer_email: 'sara' }), 'Invalid customer email'],
+    ['a wrong signature', { ...purchase(), signature: 'f'.repeat(64) }, '00008'],
+    ['a changed amount after signing', { ...purchase(), amount: '1' }, '00008'],
+    ['a missing e-mail', purchase({ customer_email: '' }), '00001'],
+    ['an e-mail without a domain', purchase({ customer_email: 'sara' }), '00002'],
     [
       'an e-mail carrying a second set of signed fields',
       purchase({
         customer_email: `a@b.cofort_id=1language=enmerchant_reference=000000124response_code=14000status=14zzz=`,
       }),
-      'Invalid customer email',
+      '00002',
     ],
     [
       'an e-mail over 254 characters',
       purchase({ customer_email: `${'a'.repeat(250)}@b.co` }),
-      'Invalid customer email',
+      '00002',
     ],
-    ['a name with digits', purchase({ customer_name: 'Sara 2' }), 'Invalid customer name'],
-    [
-      'a name over 40 letters',
-      purchase({ customer_name: 'S'.repeat(41) }),
-      'Invalid customer name',
-    ],
-    ['a language other than en and ar', purchase({ language: 'fr' }), 'Invalid language'],
-    [
-      'a reference with a blank',
-      purchase({ merchant_reference: '1 2' }),
-      'Invalid merchant reference',
-    ],
-    ['an amount of nothing', purchase({ amount: '0' }), 'Invalid amount'],
-    [
-      'an ampersand in the description',
-      purchase({ order_description: 'A & B' }),
-      'Invalid order description',
-    ],
-    [
-      'an equals sign in the description',
-      purchase({ order_description: 'status=14' }),
-      'Invalid order description',
-    ],
+    ['a name with digits', purchase({ customer_name: 'Sara 2' }), '00002'],
+    ['a name over 40 letters', purchase({ customer_name: 'S'.repeat(41) }), '00002'],
+    ['a language other than en and ar', purchase({ language: 'fr' }), '00002'],
+    ['a reference with a blank', purchase({ merchant_reference: '1 2' }), '00002'],
+    ['an amount of nothing', purchase({ amount: '0' }), '00002'],
+    ['an ampersand in the description', purchase({ order_description: 'A & B' }), '00002'],
+    ['an equals sign in the description', purchase({ order_description: 'status=14' }), '00002'],
     [
       'a description over 150 characters',
       purchase({ order_description: 'A'.repeat(151) }),
-      'Invalid order description',
+      '00002',
     ],
-  ])('refuses %s', async (_case, fields, message) => {
+    [
+      'a return address that is no web address',
+      purchase({ return_url: 'javascript:alert(1)' }),
+      '00002',
+    ],
+    ['a return address with a blank', purchase({ return_url: 'https://shop.test/a b' }), '00002'],
+    ['merchant extras carrying fields', purchase({ merchant_extra: 'x=1status=14' }), '00002'],
+    [
+      'a merchant extra over 250 characters',
+      purchase({ merchant_extra1: 'a'.repeat(251) }),
+      '00002',
+    ],
+    ['a phone number with letters', purchase({ phone_number: '+966 5x' }), '00002'],
+    ['a customer address that is no IP address', purchase({ customer_ip: '1.2.3.4.5' }), '00002'],
+    ['a field the page does not take', purchase({ zzz: 'language=enstatus=14' }), '00009'],
+    ['a second merchant extra field by another name', purchase({ merchant_extra6: 'a' }), '00009'],
+    ['another command', purchase({ command: 'AUTHORIZATION_X' }), '00004'],
+  ])(
+    'answers %s to the shop as an invalid request, signing none of it',
+    async (_case, fields, code) => {
+      const before = notifications.length;
+      const page = await postForm('/FortAPI/paymentPage', fields);
+      expect(page.status).toBe(200);
+      const posted = postedForm(page.text());
+      expect(posted.action).toBe(returnPath);
+      expect(posted.fields).toMatchObject({ status: '00', response_code: code });
+      expect(posted.fields).not.toHaveProperty('fort_id');
+      expect(hasValidPayfortSignature(posted.fields, responsePhrase)).toBe(true);
+      expect(notifications.slice(before)).toEqual([posted.fields]);
+      // What was out of format or unlisted is not in the signed answer.
+      for (const [key, value] of Object.entries(fields)) {
+        if (key !== 'signature' && posted.fields[key] !== undefined)
+          expect(posted.fields[key]).toBe(value);
+      }
+      expect(Object.values(posted.fields).join('')).not.toContain('status=14');
+      expect(posted.fields).not.toHaveProperty('zzz');
+      // No payment was opened under the reference.
+      expect((await checkStatus(fields.merchant_reference)).fields).not.toHaveProperty('fort_id');
+    },
+  );
+
+  it.each([
+    [
+      'a wrong access code',
+      purchase({ access_code: 'wrongaccesscode00000' }),
+      'Invalid access code',
+    ],
+    [
+      'a wrong merchant',
+      purchase({ merchant_identifier: 'OtherOne' }),
+      'Invalid merchant identifier',
+    ],
+  ])('refuses %s on its own page, telling no shop', async (_case, fields, message) => {
+    const before = notifications.length;
     const answer = await postForm('/FortAPI/paymentPage', fields);
     expect(answer.status).toBe(400);
     expect(answer.text()).toContain(message);
+    expect(notifications.length).toBe(before);
+  });
+
+  it("takes the documented optional fields in their format and returns to the request's own address", async () => {
+    const request = purchase({
+      return_url: `${peer.context.urls.shop}/qn_ar/checkout/cart/?from=app&x=$1`,
+      merchant_extra: "a.b;c/d_e-f,g'h@i",
+      merchant_extra1: 'x',
+      phone_number: '+966 (50) 123-4567',
+      customer_ip: '2001:db8::1',
+      customer_name: 'Sara Ali',
+      eci: 'ECOMMERCE',
+      settlement_reference: 'S-1_2.3',
+    });
+    const page = await postForm('/FortAPI/paymentPage?auto=pay', request);
+    const posted = postedForm(page.text());
+    expect(posted.fields).toMatchObject({ status: '14', merchant_extra1: 'x' });
+    const back = postedForm((await postForm(returnPath, posted.fields)).text());
+    expect(back.action).toBe(request.return_url);
+    expect(
+      (await postForm('/FortAPI/paymentPage', purchase({ customer_ip: '10.0.0.1' }))).text(),
+    ).toContain('Card payment');
   });
 
   it('takes each merchant reference once, so every attempt at an order has its own', async () => {
     const first = purchase();
-    expect((await postForm('/FortAPI/paymentPage', first)).status).toBe(200);
-    const replayed = await postForm('/FortAPI/paymentPage', first);
-    expect(replayed.status).toBe(400);
-    expect(replayed.text()).toContain('Duplicate merchant reference');
+    expect(fortIdOf((await postForm('/FortAPI/paymentPage', first)).text())).not.toBe('');
+    const replayed = postedForm((await postForm('/FortAPI/paymentPage', first)).text());
+    expect(replayed.fields).toMatchObject({ status: '00', response_code: '00007' });
     const again = purchase({ merchant_reference: first.merchant_reference.replace(/-1$/, '-2') });
-    expect((await postForm('/FortAPI/paymentPage', again)).status).toBe(200);
+    expect(fortIdOf((await postForm('/FortAPI/paymentPage', again)).text())).not.toBe('');
   });
 
   it('takes an Arabic description and name within the limits', async () => {
@@ -337,6 +443,31 @@ describe('card gateway: signed web form', () => {
     const unknown = await checkStatus('000000001-1');
     expect(unknown.fields).toMatchObject({ response_code: '12036' });
     expect(unknown.fields).not.toHaveProperty('transaction_status');
+  });
+
+  it.each([
+    ['a field it does not take', { zzz: 'status=14' }, '00009'],
+    ['a fort id out of format', { fort_id: '12a' }, '00002'],
+    ['a reference out of format', { merchant_reference: 'a=b' }, '00002'],
+  ])('refuses a status query with %s and signs back none of it', async (_case, extra, code) => {
+    const query: Record<string, string> = {
+      query_command: 'CHECK_STATUS',
+      access_code: accessCode,
+      merchant_identifier: merchantIdentifier,
+      merchant_reference: '000000001-1',
+      language: 'en',
+      ...extra,
+    };
+    const answer = await loopbackFetch(`${origin}/FortAPI/paymentApi`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...query, signature: payfortSignature(query, requestPhrase) }),
+    });
+    expect(answer.status).toBe(400);
+    const fields = answer.json() as Record<string, string>;
+    expect(fields).toMatchObject({ status: '00', response_code: code });
+    expect(Object.values(fields).join('')).not.toMatch(/status=14|a=b|12a/);
+    expect(fields).not.toHaveProperty('zzz');
   });
 
   it.each([

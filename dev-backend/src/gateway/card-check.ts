@@ -1,7 +1,10 @@
 /** The card that the stand-in always declines. */
 const DECLINED_CARD = '4000000000000002';
 
-export type CardCheck = { ok: true; option: string } | { ok: false; message: string };
+export type CardCheck =
+  | { ok: true; option: string }
+  /** `declined`: a card in order that its bank refuses, rather than one typed wrong. */
+  | { ok: false; message: string; declined?: true };
 
 /** Luhn check of a card number of 12 to 19 digits. */
 function passesLuhn(digits: string): boolean {
@@ -46,6 +49,7 @@ export function checkCard(number: string, expiry: string, code: string, now: Dat
     return { ok: false, message: 'Card expired' };
   }
   if (!/^\d{3,4}$/.test(code)) return { ok: false, message: 'Invalid card security code' };
-  if (digits === DECLINED_CARD) return { ok: false, message: 'Transaction declined' };
+  if (digits === DECLINED_CARD)
+    return { ok: false, message: 'Transaction declined', declined: true };
   return { ok: true, option: paymentOption(digits) };
 }

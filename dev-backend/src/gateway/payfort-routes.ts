@@ -3,9 +3,19 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { escapeHtml, formFields, loopbackFetch } from '../common';
-import { checkCard } from './card-check';
+import { type CardCheck, checkCard } from './card-check';
 import { hiddenInputs, htmlPage } from './html-page';
-import { fieldFormatRefusal } from './payfort-fields';
+import { type MessageName, type Outcome, outcome, STATUS } from './payfort-codes';
+import {
+  fieldFormatRefusal,
+  malformedField,
+  PURCHASE_FIELDS,
+  PURCHASE_REQUIRED,
+  STATUS_QUERY_FIELDS,
+  STATUS_QUERY_REQUIRED,
+  unlistedField,
+  wellFormedFields,
+} from './payfort-fields';
 import { hasValidPayfortSignature, payfortSignature } from './payfort-signature';
 
 export type PayfortMerchant = {
@@ -25,8 +35,12 @@ export type PayfortOptions = {
   now?: () => Date;
 };
 
-/** Where the gateway sends the customer's browser after a charge: the shop's cart page. */
-export const MERCHANT_RETURN_PATH = '/checkout/cart/';
+/**
+ * The merchant's configured return address, where the gateway sends the
+ * customer's browser with every outcome (a request's own `return_url` goes
+ * first): the cart page of a shop whose addresses carry its store code.
+ */
+export const MERCHANT_RETURN_PATH = '/qn_en/checkout/cart/';
 /** Where the gateway tells the shop of every outcome, server to server. */
 export const MERCHANT_NOTIFY_PATH = '/payfort/notification/';
 export const PAYMENT_PAGE_PATH = '/FortAPI/paymentPage';
@@ -47,40 +61,40 @@ export type Payment = {
   charge?: Record<string, string>;
   /** The signed answer of the outcome, once there is one. */
   answer?: Record<string, string>;
+  /** The outcome is told on the gateway's own page (a card not enrolled in 3-D Secure). */
+  endsOnGateway?: true;
 };
 
-const requiredFields = [
-  'command',
-  'access_code',
-  'merchant_identifier',
-  'merchant_reference',
-  'amount',
-  'currency',
-  'language',
-  'customer_email',
-  'signature',
-];
+/**
+ * Why a purchase request is refused. A request the merchant can't be known
+ * by gets an error page; any other is answered to the merchant, signed, with
+ * the status of an invalid request.
+ */
+type Refusal = { page: string } | { answer: Outcome };
 
-const formattedFields = [
-  'merchant_reference',
-  'amount',
-  'currency',
-  'language',
-  'customer_email',
-  'customer_name',
-  'order_description',
-];
-
-/** The first reason to refuse a purchase request, or none. */
-function refusal(fields: Record<string, string>, merchant: PayfortMerchant): string | null {
-  const missing = requiredFields.find((key) => !fields[key]);
-  if (missing) return `Missing parameter: ${missing}`;
-  if (fields.command !== 'PURCHASE') return 'Invalid command';
-  if (fields.access_code !== merchant.accessCode) return 'Invalid access code';
+function refusal(
+  fields: Record<string, string> | null,
+  merchant: PayfortMerchant,
+  seen: (reference: string) => boolean,
+): Refusal | null {
+  if (!fields) return { page: 'Invalid request' };
+  if (fields.access_code !== merchant.accessCode) return { page: 'Invalid access code' };
   if (fields.merchant_identifier !== merchant.merchantIdentifier)
-    return 'Invalid merchant identifier';
-  if (!hasValidPayfortSignature(fields, merchant.requestPhrase)) return 'Signature mismatch';
-  return fieldFormatRefusal(fields, formattedFields);
+    return { page: 'Invalid merchant identifier' };
+  const invalid = (message: MessageName, detail?: string) => ({
+    answer: outcome(STATUS.invalidRequest, message, detail),
+  });
+  const missing = PURCHASE_REQUIRED.find((key) => !fields[key]);
+  if (missing) return invalid('missingParameter', missing);
+  const unlisted = unlistedField(fields, PURCHASE_FIELDS);
+  if (unlisted !== null) return invalid('extraParameters', unlisted);
+  if (fields.command !== 'PURCHASE') return invalid('invalidCommand');
+  if (!hasValidPayfortSignature(fields, merchant.requestPhrase))
+    return invalid('signatureMismatch');
+  const malformed = malformedField(fields, PURCHASE_FIELDS);
+  if (malformed !== null) return invalid('invalidFormat', malformed);
+  if (seen(fields.merchant_reference)) return invalid('duplicateReference');
+  return null;
 }
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
@@ -124,30 +138,69 @@ function cardPage(fortId: string, request: Record<string, string>, error?: strin
   ].join('');
 }
 
-/** The status query's answer fields for a payment (or none under that reference). */
-function statusFields(payment: Payment | undefined): Record<string, string> {
-  if (!payment) {
-    return { response_code: '12036', response_message: 'Transaction not found', status: '12' };
+/**
+ * The status query's answer: the documented fields of the query, then those
+ * of the payment under that reference (or none). Nothing else the asker sent
+ * is signed back.
+ */
+function statusAnswer(
+  query: Readonly<Record<string, string>>,
+  payment: Payment | undefined,
+  fortId: string | undefined,
+): Record<string, string> {
+  const asked: Record<string, string> = {
+    query_command: query.query_command,
+    access_code: query.access_code,
+    merchant_identifier: query.merchant_identifier,
+    merchant_reference: query.merchant_reference,
+    language: query.language,
+  };
+  if (!payment || !fortId) {
+    return { ...asked, ...outcome(STATUS.checkStatusSuccess, 'transactionNotFound') };
   }
   const answer = payment.answer;
+  // Card details taken, waiting at the card's bank.
+  const onHold = payment.state === 'pending' && payment.charge !== undefined;
+  const transaction = answer ?? (onHold ? outcome(STATUS.onHold, 'threeDsRequested') : null);
   const charged = payment.state === 'paid' ? payment.request.amount : '0';
   return {
-    response_code: '12000',
-    response_message: 'Success',
-    status: '12',
-    ...(answer
+    ...asked,
+    ...outcome(STATUS.checkStatusSuccess, 'success'),
+    fort_id: fortId,
+    ...(transaction
       ? {
-          fort_id: answer.fort_id,
-          transaction_status: answer.status,
-          transaction_code: answer.response_code,
-          transaction_message: answer.response_message,
+          transaction_status: transaction.status,
+          transaction_code: transaction.response_code,
+          transaction_message: transaction.response_message,
         }
       : {}),
+    ...(answer?.authorization_code ? { authorization_code: answer.authorization_code } : {}),
     authorized_amount: charged,
     captured_amount: charged,
     refunded_amount: '0',
     currency: payment.request.currency,
   };
+}
+
+/** Why a status query is refused, or none. */
+function statusQueryRefusal(
+  query: Record<string, string> | null,
+  merchant: PayfortMerchant,
+): Outcome | null {
+  const invalid = (message: MessageName, detail?: string) =>
+    outcome(STATUS.invalidRequest, message, detail);
+  if (!query) return invalid('invalidFormat');
+  const missing = STATUS_QUERY_REQUIRED.find((key) => !query[key]);
+  if (missing) return invalid('missingParameter', missing);
+  const unlisted = unlistedField(query, STATUS_QUERY_FIELDS);
+  if (unlisted !== null) return invalid('extraParameters', unlisted);
+  if (query.query_command !== 'CHECK_STATUS') return invalid('invalidCommand');
+  if (query.access_code !== merchant.accessCode) return invalid('invalidFormat', 'access_code');
+  if (query.merchant_identifier !== merchant.merchantIdentifier)
+    return invalid('invalidFormat', 'merchant_identifier');
+  if (!hasValidPayfortSignature(query, merchant.requestPhrase)) return invalid('signatureMismatch');
+  const malformed = malformedField(query, STATUS_QUERY_FIELDS);
+  return malformed === null ? null : invalid('invalidFormat', malformed);
 }
 
 /** The PayFort hosted payment page stand-in: purchase form, card page, return and cancel pages. */
@@ -193,12 +246,19 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
       fortId,
       payment,
       'cancelled',
-      {
-        response_code: '00072',
-        response_message: 'Transaction has been cancelled by the Consumer.',
-        status: '00',
-      },
+      outcome(STATUS.invalidRequest, 'cancelledByConsumer'),
       CANCEL_PATH,
+    );
+
+  /** A purchase the card's bank refused: the merchant is told through the return page. */
+  const fail = (reply: FastifyReply, fortId: string, payment: Payment) =>
+    settle(
+      reply,
+      fortId,
+      payment,
+      'failed',
+      { ...(payment.charge ?? {}), ...outcome(STATUS.purchaseFailure, 'declined') },
+      payment.endsOnGateway ? `${RETURN_PATH}#again-no-back-button` : RETURN_PATH,
     );
 
   /** The charged answer's fields; the card's details are masked. */
@@ -223,9 +283,7 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
       {
         ...(payment.charge ?? {}),
         authorization_code: String(randomInt(100000, 999999)),
-        response_code: '14000',
-        response_message: 'Success',
-        status: '14',
+        ...outcome(STATUS.purchaseSuccess, 'success'),
       },
       RETURN_PATH,
     );
@@ -239,26 +297,17 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
   ): Promise<FastifyReply> => {
     const number = card.card_number.replace(/\s+/g, '');
     const holder = fieldFormatRefusal(card, ['card_holder_name']);
-    const check = holder
-      ? ({ ok: false, message: holder } as const)
+    const check: CardCheck = holder
+      ? { ok: false, message: holder }
       : checkCard(number, card.expiry_date, card.card_security_code, now());
-    if (!check.ok)
+    // The page's own checks of what was typed keep it up; the bank's refusal ends the purchase.
+    if (!check.ok && !check.declined)
       return sendPage(reply, 200, 'Card payment', cardPage(fortId, payment.request, check.message));
-    payment.charge = chargedFields(check.option, number, card);
+    payment.charge = chargedFields(check.ok ? check.option : 'VISA', number, card);
+    if (!check.ok) return fail(reply, fortId, payment);
     if (number === NOT_ENROLLED_CARD) {
-      return settle(
-        reply,
-        fortId,
-        payment,
-        'failed',
-        {
-          ...payment.charge,
-          response_code: '20064',
-          response_message: '3-D Secure check failed: the card is not enrolled.',
-          status: '20',
-        },
-        `${RETURN_PATH}#again-no-back-button`,
-      );
+      payment.endsOnGateway = true;
+      return fail(reply, fortId, payment);
     }
     if (!authenticate) return paid(reply, fortId, payment);
     return reply.redirect(`${THREE_DS_PATH}?fort_id=${encodeURIComponent(fortId)}`, 303);
@@ -277,25 +326,29 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     return payment;
   };
 
-  const paymentOf = (reference: string): Payment | undefined =>
-    [...options.payments().values()].find(
-      (payment) => payment.request.merchant_reference === reference,
+  const paymentOf = (reference: string): [string, Payment] | undefined =>
+    [...options.payments().entries()].find(
+      ([, payment]) => payment.request.merchant_reference === reference,
     );
 
   app.post<{ Querystring: { auto?: string } }>(PAYMENT_PAGE_PATH, async (request, reply) => {
     const fields = formFields(request.body);
     // A merchant reference pays once: a replayed signed request is refused.
-    const reason = !fields
-      ? 'Invalid request'
-      : (refusal(fields, merchant) ??
-        (paymentOf(fields.merchant_reference) ? 'Duplicate merchant reference' : null));
-    if (!fields || reason) {
+    const refused = refusal(fields, merchant, (reference) => paymentOf(reference) !== undefined);
+    if (refused && 'page' in refused) {
       return sendPage(
         reply,
         400,
         'Payment',
-        `<h1>Payment refused</h1><p class="error">${escapeHtml(reason ?? '')}</p>`,
+        `<h1>Payment refused</h1><p class="error">${escapeHtml(refused.page)}</p>`,
       );
+    }
+    if (!fields) return reply;
+    if (refused) {
+      // Only documented fields in their format are signed back.
+      const answer = sign({ ...wellFormedFields(fields, PURCHASE_FIELDS), ...refused.answer });
+      await notifyShop(answer);
+      return sendPost(reply, RETURN_PATH, answer);
     }
     const fortId = `${randomInt(10 ** 8, 10 ** 9)}${randomInt(10 ** 8, 10 ** 9)}`;
     const payment: Payment = { request: fields, state: 'pending' };
@@ -362,29 +415,17 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
     const payment = pendingPayment(reply, fields?.fort_id);
     if (!fields || !payment || !payment.charge) return reply;
     if (fields.outcome === 'authenticated') return paid(reply, fields.fort_id, payment);
-    return settle(
-      reply,
-      fields.fort_id,
-      payment,
-      'failed',
-      {
-        ...payment.charge,
-        response_code: '10016',
-        response_message: '3-D Secure authentication failed.',
-        status: '10',
-      },
-      RETURN_PATH,
-    );
+    return fail(reply, fields.fort_id, payment);
   });
 
-  // The return page posts the signed answer on to the shop, as the gateway does after a charge;
-  // a card not enrolled in 3-D Secure ends here with the gateway's message.
+  // The return page posts every signed answer on to the merchant's return address (the request's
+  // own, or the configured one); a card not enrolled in 3-D Secure ends here with the message.
   app.post(RETURN_PATH, async (request, reply) => {
     const answer = formFields(request.body);
     if (!answer || !hasValidPayfortSignature(answer, merchant.responsePhrase)) {
       return sendPage(reply, 400, 'Payment', '<h1>Invalid payment answer</h1>');
     }
-    if (answer.response_code === '20064') {
+    if (answer.fort_id && options.payments().get(answer.fort_id)?.endsOnGateway) {
       return sendPage(
         reply,
         200,
@@ -392,7 +433,8 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
         `<h1>Payment failed</h1><p class="error">${escapeHtml(answer.response_message ?? '')}</p>`,
       );
     }
-    return sendPost(reply, `${options.shopOrigin()}${MERCHANT_RETURN_PATH}`, answer);
+    const target = answer.return_url ?? `${options.shopOrigin()}${MERCHANT_RETURN_PATH}`;
+    return sendPost(reply, target, answer);
   });
 
   app.post(CANCEL_PATH, async (request, reply) => {
@@ -405,23 +447,14 @@ export function registerPayfortRoutes(app: FastifyInstance, options: PayfortOpti
 
   // The merchant's server-to-server status query of a payment, by its merchant reference.
   app.post(PAYMENT_API_PATH, async (request, reply) => {
-    const body = formFields(request.body);
-    const query = body ?? {};
-    const reason = !body
-      ? 'Invalid request'
-      : body.query_command !== 'CHECK_STATUS'
-        ? 'Invalid command'
-        : body.access_code !== merchant.accessCode
-          ? 'Invalid access code'
-          : body.merchant_identifier !== merchant.merchantIdentifier
-            ? 'Invalid merchant identifier'
-            : !hasValidPayfortSignature(body, merchant.requestPhrase)
-              ? 'Signature mismatch'
-              : fieldFormatRefusal(body, ['merchant_reference', 'language']);
-    const { signature: _signature, ...echo } = query;
-    const fields = reason
-      ? { response_code: '00008', response_message: reason, status: '00' }
-      : statusFields(paymentOf(query.merchant_reference ?? ''));
-    return reply.code(reason ? 400 : 200).send(sign({ ...echo, ...fields }));
+    const query = formFields(request.body);
+    const refused = statusQueryRefusal(query, merchant);
+    if (refused || !query) {
+      const asked = query ? wellFormedFields(query, STATUS_QUERY_FIELDS) : {};
+      return reply.code(400).send(sign({ ...asked, ...refused }));
+    }
+    const [fortId, payment] = paymentOf(query.merchant_reference) ?? [];
+    const known = query.fort_id === undefined || query.fort_id === fortId;
+    return reply.send(sign(statusAnswer(query, known ? payment : undefined, fortId)));
   });
 }

@@ -1,13 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml, formFields, HttpError, LruCache, sendJson } from '../common';
 import {
   hasValidPayfortSignature,
   MERCHANT_NOTIFY_PATH,
-  MERCHANT_RETURN_PATH,
   readPayfortResponsePhrase,
 } from '../gateway';
-import { settlePayfortAnswer } from './payfort-settlement';
+import { type PayfortOutcome, settlePayfortAnswer } from './payfort-settlement';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
 
@@ -33,6 +32,13 @@ function knownStore(store: string): void {
 function sitePage(title: string, main: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><div class="page-wrapper"><div class="header-placeholder" style="height:60px;background:#222;color:#fff">Quenlio</div><div class="breadcrumbs">Home / ${escapeHtml(title)}</div><button type="button">Chat</button><main><h1>${escapeHtml(title)}</h1>${main}</main><div class="wp_newsletter_trigger_button">Newsletter</div><div id="launcher">Help</div><footer class="page-footer">Footer</footer></div></body></html>`;
 }
+
+const returnMessages: Record<PayfortOutcome, string> = {
+  paid: 'Thank you, your payment was received.',
+  cancelled: 'The payment was cancelled.',
+  failed: 'The payment did not go through.',
+  unconfirmed: 'The payment did not go through.',
+};
 
 const link = (href: string, text: string): string =>
   `<p><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`;
@@ -93,36 +99,37 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
       .send(sitePage('Quenlio', link('qn_en/sale.html', 'Sale'))),
   );
 
-  app.get(MERCHANT_RETURN_PATH, async (_request, reply) =>
+  app.get('/checkout/cart/', async (_request, reply) =>
     page(reply, 'Shopping Cart', 'Your shopping cart.'),
   );
 
   // The card gateway's answer reaches the shop twice: through the customer's browser on the cart
-  // page (taken once) and as the gateway's own notification. Either is settled against the
-  // gateway's status of the payment, never on its own word.
+  // page, with or without the store code, and as the gateway's own notification. Either is
+  // settled against the gateway's status of the payment, never on its own word; a returned
+  // answer is taken once it settled, so an answer that settles nothing (a signed status query
+  // of that payment) can't use up the customer's return.
   const { payfort } = shop.context.secrets;
   const credentials = { ...payfort, responsePhrase: readPayfortResponsePhrase(process.env) };
   const settle = (answer: Record<string, string>) =>
     settlePayfortAnswer(answer, shop.state().orders, shop.context.urls.gateway, credentials);
   const takenAnswers = new Set<string>();
-  app.post(MERCHANT_RETURN_PATH, async (request, reply) => {
+  const returned = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const answer = formFields(request.body);
     if (!answer || !hasValidPayfortSignature(answer, credentials.responsePhrase)) {
       return page(reply.code(400), 'Payment', 'The payment answer is not valid.');
     }
     const fortId = answer.fort_id ?? '';
-    if (fortId === '' || takenAnswers.has(fortId)) {
+    if (takenAnswers.has(fortId)) {
       return page(reply.code(409), 'Payment', 'This payment answer was already taken.');
     }
-    takenAnswers.add(fortId);
     const outcome = await settle(answer);
-    return page(
-      reply,
-      'Shopping Cart',
-      outcome === 'paid'
-        ? 'Thank you, your payment was received.'
-        : 'The payment did not go through.',
-    );
+    if (outcome !== 'unconfirmed') takenAnswers.add(fortId);
+    return page(reply, 'Shopping Cart', returnMessages[outcome]);
+  };
+  app.post('/checkout/cart/', returned);
+  app.post<{ Params: { store: string } }>('/:store/checkout/cart/', async (request, reply) => {
+    knownStore(request.params.store);
+    return returned(request, reply);
   });
   app.post(MERCHANT_NOTIFY_PATH, async (request, reply) => {
     const answer = formFields(request.body);

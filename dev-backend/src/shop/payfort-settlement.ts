@@ -2,7 +2,7 @@ import { checkPayfortStatus, type PayfortCredentials } from './payfort-client';
 import { minorUnits, SHOP_CURRENCY } from './shop-currency';
 import type { ShopOrder } from './shop-state';
 
-export type PayfortOutcome = 'paid' | 'cancelled' | 'unconfirmed';
+export type PayfortOutcome = 'paid' | 'cancelled' | 'failed' | 'unconfirmed';
 
 /** The order number of a merchant reference: the number, or the number with an attempt suffix ("000000123-2"). */
 export function orderNumberOfReference(reference: string): string {
@@ -14,7 +14,8 @@ export function orderNumberOfReference(reference: string): string {
  * notification) proves about its order. The answer alone proves nothing: the
  * gateway's status of that payment, asked server to server, must name the same
  * payment and have charged the order's total in the order's currency. A paid
- * outcome turns a waiting order "processing", a cancelled one "canceled".
+ * outcome turns a waiting order "processing", a cancelled one "canceled"; a
+ * failed one is settled by `settleFailedPayment`.
  */
 export async function settlePayfortAnswer(
   answer: Readonly<Record<string, string>>,
@@ -44,5 +45,19 @@ export async function settlePayfortAnswer(
     if (order.status === 'pending_payment') order.status = 'canceled';
     return 'cancelled';
   }
+  if (status.transaction_status === '13' && answer.status === '13' && ofOrder) {
+    return settleFailedPayment(order);
+  }
   return 'unconfirmed';
+}
+
+/**
+ * A purchase that the gateway confirms as failed (a declined card, a failed
+ * 3-D Secure check): that attempt can't be paid any more, and an order left
+ * waiting on it would wait for ever, so a waiting order is cancelled as for
+ * a cancelled payment. The customer pays again by placing the cart anew.
+ */
+function settleFailedPayment(order: ShopOrder): 'failed' {
+  if (order.status === 'pending_payment') order.status = 'canceled';
+  return 'failed';
 }

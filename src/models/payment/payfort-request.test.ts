@@ -134,7 +134,11 @@ describe('card gateway request', () => {
   it.each([
     [{ currency: null }, 'noCurrency'],
     [{ currency: '' }, 'noCurrency'],
+    [{ currency: 'sar', order: { ...order, currency: null } }, 'noCurrency'],
     [{ order: { ...order, number: '' } }, 'noOrder'],
+    [{ order: { ...order, number: '000 42' } }, 'noOrder'],
+    [{ order: { ...order, number: '4'.repeat(37) } }, 'noOrder'],
+    [{ order: { ...order, total: 1e8 } }, 'noOrder'],
     [{ order: { ...order, total: 0 } }, 'noOrder'],
     [{ order: { ...order, currency: 'USD' } }, 'noOrder'],
     [{ order: { ...order, email: null } }, 'noEmail'],

@@ -141,14 +141,19 @@ export type PreparedCardPayment =
 /**
  * The signed request for the order, or why none can be sent: a payment
  * without the base currency, an order in another currency or without a
- * total, or no e-mail in the gateway's format is refused here rather than
- * signed with a guess.
+ * total, a number or total outside the gateway's formats, or no e-mail in
+ * its format is refused here rather than signed with a guess, so the
+ * gateway only ever gets what it takes.
  */
 export function prepareCardPayment(facts: CardPaymentFacts): PreparedCardPayment {
-  if (!facts.currency) return { kind: 'noCurrency' };
+  if (!facts.currency || !/^[A-Z]{3}$/.test(facts.currency)) return { kind: 'noCurrency' };
   const { order } = facts;
   const otherCurrency = order.currency !== null && order.currency !== facts.currency;
-  if (!order.number || !(order.total > 0) || otherCurrency) return { kind: 'noOrder' };
+  // The gateway's formats: a reference of at most 40 with its attempt, an amount of 10 digits.
+  const { number } = order;
+  const amount = minorUnits(order.total, currencyDecimals(facts.currency));
+  if (!/^[A-Za-z0-9_.-]{1,36}$/.test(number) || amount.length > 10) return { kind: 'noOrder' };
+  if (!(order.total > 0) || otherCurrency) return { kind: 'noOrder' };
   const email = gatewayEmail(order.email) ?? gatewayEmail(facts.email);
   if (email === null) return { kind: 'noEmail' };
   return {

@@ -77,14 +77,44 @@ function formFields(page: string): Record<string, string> {
 describe('card payment page', () => {
   const dev = withDevServices();
 
-  /** Posts the shown form to the gateway, which pays or cancels it at once and tells the shop. */
-  async function atGateway(outcome: 'pay' | 'cancel'): Promise<void> {
-    const answer = await fetch(`${dev.backend.urls.gateway}/FortAPI/paymentPage?auto=${outcome}`, {
+  /** Posts form fields to the gateway; its answer page. */
+  async function post(path: string, fields: Record<string, string>): Promise<Response> {
+    return fetch(`${dev.backend.urls.gateway}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(formFields(shownPage())).toString(),
+      body: new URLSearchParams(fields).toString(),
+      redirect: 'manual',
     });
+  }
+
+  /** Posts the shown form to the gateway, which pays or cancels it at once and tells the shop. */
+  async function atGateway(outcome: 'pay' | 'cancel'): Promise<void> {
+    const answer = await post(`/FortAPI/paymentPage?auto=${outcome}`, formFields(shownPage()));
     expect(answer.status).toBe(200);
+  }
+
+  /**
+   * Pays the shown form on the gateway's card page with a card (failing its
+   * 3-D Secure check when asked), follows the gateway's return page, and
+   * answers the shop address the browser is sent to.
+   */
+  async function payOnCardPage(card: string, authenticated = true): Promise<string> {
+    const page = await (await post('/FortAPI/paymentPage', formFields(shownPage()))).text();
+    const fortId = /name="fort_id" value="(\d+)"/.exec(page)?.[1] ?? '';
+    let answer = await post('/FortAPI/paymentPage/pay', {
+      fort_id: fortId,
+      card_number: card,
+      card_holder_name: 'Sara Ali',
+      expiry_date: '1230',
+      card_security_code: '123',
+    });
+    if (answer.status === 303) {
+      const outcome = authenticated ? 'authenticated' : 'failed';
+      answer = await post('/FortAPI/3ds', { fort_id: fortId, outcome });
+    }
+    const action = (text: string): string => /action="([^"]*)" name="frm"/.exec(text)?.[1] ?? '';
+    const returned = await answer.text();
+    return action(await (await post(action(returned), formFields(returned))).text());
   }
 
   beforeEach(async () => {
@@ -227,6 +257,38 @@ describe('card payment page', () => {
         success,
         orderNumber: params.orderNumber,
       });
+      expect(clear).toHaveBeenCalledTimes(success ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['a paid card', '4111111111111111', true, true],
+    ['a declined card', '4000000000000002', true, false],
+    ['a failed 3-D Secure check', '4111111111111111', false, false],
+  ])(
+    "ends %s as the shop settled it, once the gateway's return reaches the store view's cart page",
+    async (_case, card, authenticated, success) => {
+      const { models, params } = await cardOrder('SAR');
+      const clear = jest.spyOn(models.cartModel, 'clearCart');
+      const screen = await renderScreen(<PayfortPayment />, {
+        models,
+        route: { name: routes.cardPayment, params },
+      });
+      await waitFor(() => expect(shown.props).not.toBeNull());
+      // The test's shop listens on a port of its own; the app knows it by the settings' origin.
+      const path = new URL(await payOnCardPage(card, authenticated)).pathname;
+      expect(path).toBe('/qn_en/checkout/cart/');
+      const landed = `${new URL(settings.shopOrigin).origin}${path}`;
+      await act(async () => {
+        shown.props?.onAddress(landed);
+        shown.props?.onLoaded(landed);
+      });
+      await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult));
+      expect(screen.navigation.current()?.params).toEqual({
+        success,
+        orderNumber: params.orderNumber,
+      });
+      expect(screen.getByText(success ? 'Order completed' : 'Order canceled')).toBeTruthy();
       expect(clear).toHaveBeenCalledTimes(success ? 1 : 0);
     },
   );

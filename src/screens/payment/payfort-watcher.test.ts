@@ -9,6 +9,14 @@ describe('card payment address watcher', () => {
   it.each([
     ['https://shop.quenlio.test/checkout/cart/', 'paid'],
     ['https://shop.quenlio.test/checkout/cart/?fort_id=1#top', 'paid'],
+    // A shop with store codes in its addresses answers on its store view's cart page.
+    ['https://shop.quenlio.test/qn_en/checkout/cart/', 'paid'],
+    ['https://shop.quenlio.test/qn_ar/checkout/cart/?x=1', 'paid'],
+    ['https://shop.quenlio.test/qn_fr/checkout/cart/', null],
+    ['https://shop.quenlio.test/qn_en/qn_en/checkout/cart/', null],
+    ['https://shop.quenlio.test/qn_en/checkout/cart/x', null],
+    ['https://shop.quenlio.test.evil.example/qn_en/checkout/cart/', null],
+    ['https://evil.example/qn_en/checkout/cart/', null],
     ['https://checkout.payfort.test/FortAPI/general/cancelOperation?x=1', 'cancelled'],
     [
       'https://checkout.payfort.test/FortAPI/redirectionResponse/return3DsNotEnrolledStatus?a=1#again-no-back-button',

@@ -4,20 +4,28 @@ export type PayfortAddresses = {
   cancel: string;
   /** The gateway's return address of a card not enrolled in 3-D Secure. */
   notEnrolled: string;
-  /** The shop's page the flow ends on once the card was charged. */
-  paid: string;
+  /**
+   * The shop's cart page, where the gateway returns every outcome: with or
+   * without a store code before the path, as the shop's addresses are made.
+   */
+  paid: readonly string[];
 };
 
 export type PayfortEvent = 'cancelled' | 'notEnrolled' | 'paid';
 
 export const NOT_ENROLLED_HIDE_MS = 2200;
 
+/** The shop's store views, one per language of the app. */
+const STORE_CODES = ['qn_en', 'qn_ar'];
+const CART_PATH = '/checkout/cart/';
+
 export function payfortAddresses(paymentPage: string, shopOrigin: string): PayfortAddresses {
   const gateway = new URL(paymentPage).origin;
+  const shop = new URL(shopOrigin).origin;
   return {
     cancel: `${gateway}/FortAPI/general/cancelOperation`,
     notEnrolled: `${gateway}/FortAPI/redirectionResponse/return3DsNotEnrolledStatus`,
-    paid: `${new URL(shopOrigin).origin}/checkout/cart/`,
+    paid: [`${shop}${CART_PATH}`, ...STORE_CODES.map((code) => `${shop}/${code}${CART_PATH}`)],
   };
 }
 
@@ -34,8 +42,10 @@ function place(address: string): { at: string; fragment: string } | null {
 
 /**
  * What a reached address means for the card payment. Only the exact
- * configured origin and path count: a look-alike host ("shop.example.evil"),
- * a longer path or an address merely ending with the cart path is nothing.
+ * configured origins count, and on the shop's the cart path alone or after
+ * one of its store codes: a look-alike host ("shop.example.evil"), another
+ * path before or after it, or an address merely ending with the cart path
+ * elsewhere is nothing.
  */
 export function payfortEvent(address: string, addresses: PayfortAddresses): PayfortEvent | null {
   const reached = place(address);
@@ -44,6 +54,6 @@ export function payfortEvent(address: string, addresses: PayfortAddresses): Payf
   if (reached.at === addresses.notEnrolled) {
     return reached.fragment.toLowerCase() === '#again-no-back-button' ? 'notEnrolled' : null;
   }
-  if (reached.at === addresses.paid) return 'paid';
+  if (addresses.paid.includes(reached.at)) return 'paid';
   return null;
 }
