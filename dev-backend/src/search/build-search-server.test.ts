@@ -340,6 +340,9 @@ describe('search service', () => {
     });
     expect(numbers.nbHits).toBeGreaterThan(0);
     expect(numbers.nbHits).toBeLessThan(women.length);
+    // Tags are filterable on every index; no record here carries one.
+    const tags = await query('dv_stage_qn_en_products', { filters: '_tags:new OR _tags:sale' });
+    expect(tags.nbHits).toBe(0);
   });
 
   it('answers only the attributes asked for, the object id always', async () => {
