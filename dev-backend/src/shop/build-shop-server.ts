@@ -33,8 +33,10 @@ export function buildShopServer(context: PeerContext): FastifyInstance {
           const store = (request.params as { store?: string }).store ?? '';
           if (!storeViews.has(store)) throw new HttpError(404, 'Request does not match any route.');
         });
+        // As the shop does, a refused token is answered before the body is read.
         api.addHook('preHandler', async (request) => {
           const path = (request.routeOptions.url ?? '').slice(prefix.length);
+          if (/^\/(carts\/mine|customers\/me)(\/|$)/.test(path)) shop.requireCustomer(request);
           checkKnownFields(request.method, path, request.body);
         });
         registerCatalogueRoutes(api, shop);

@@ -272,6 +272,15 @@ describe('shop cart routes', () => {
     expect(await shop.signIn()).toBeTruthy();
   });
 
+  it('answers a refused token before it reads the body', async () => {
+    const answer = await shop.call(`${en}/carts/mine/items`, {
+      method: 'POST',
+      token: 'expired',
+      body: { cartItem: { qty: 1, sku: 'MW4001' }, note: 'x' },
+    });
+    expect(answer.status).toBe(401);
+  });
+
   it("takes the fields of the shop's data objects in either spelling", async () => {
     const id = await cartWith([]);
     const added = await post(`${en}/carts/mine/items`, {
