@@ -77,7 +77,7 @@ function currencyCode(defaultCurrency: CurrencySetting): string {
 }
 
 /** The longest query text the service takes; it refuses a longer one. */
-export const MAX_QUERY_LENGTH = 512;
+const MAX_QUERY_LENGTH = 512;
 
 /**
  * The part of a typed text the service takes: its first 512 characters,

@@ -48,8 +48,8 @@ function tokenize(text: string): Token[] {
  * Reads a filter expression of the service's syntax: facet conditions
  * (attribute:value), numeric comparisons and ranges (attribute:1 TO 5),
  * joined by AND, OR, NOT and parentheses. As the service does, it refuses an
- * OR between filters of different kinds (a facet or tag and a numeric one)
- * and an AND inside an OR: the expression must be ANDs of ORs.
+ * OR between filters of different kinds (facet, tag and numeric filters are
+ * three) and an AND inside an OR: the expression must be ANDs of ORs.
  */
 export function parseFilterExpression(text: string): RecordPredicate {
   const tokens = tokenize(text);
