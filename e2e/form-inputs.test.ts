@@ -31,6 +31,17 @@ function shopRequests(page: Page, origin: string): string[] {
   return seen;
 }
 
+/** The query texts the page sends to the search service. */
+function searchQueries(page: Page, origin: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin !== origin || request.method() !== 'POST') return;
+    const body = JSON.parse(request.postData() ?? '{}') as { requests?: { query?: string }[] };
+    for (const entry of body.requests ?? []) seen.push(entry.query ?? '');
+  });
+  return seen;
+}
+
 /** Whether a field still holds exactly the text typed into it. */
 async function holds(field: Locator, text: string): Promise<boolean> {
   return (await field.inputValue()) === text;
@@ -188,6 +199,7 @@ describe('forms under any input', () => {
       const crashes: string[] = [];
       page.on('pageerror', (error) => crashes.push(error.message));
       const sent = shopRequests(page, session.backend.urls.shop);
+      const queries = searchQueries(page, session.backend.urls.search);
 
       await step(page, `form-inputs-search-${language}`, async () => {
         await page.goto(`${session.appUrl}/home`);
@@ -195,9 +207,14 @@ describe('forms under any input', () => {
         const field = page.getByTestId('search-field');
         await type(field, hostile);
         await field.press('Enter');
-        // No product holds that text: the page says so.
+        // The service takes 512 characters of it, and no product holds them: the page says so.
         await page.getByTestId('search-page').getByText(s.noProduct, { exact: true }).waitFor(wait);
         assert.ok(await holds(field, hostile), 'the typed text is kept');
+        assert.ok(queries.length > 0, 'the text was searched');
+        assert.ok(
+          queries.every((query) => query.length <= 512),
+          'no query is longer than the service takes',
+        );
         await screenshot(page, `form-inputs-search-${language}`);
       });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { readSettings } from '../../src/common/settings';
 import { catalogue, createCatalogue } from './catalogue';
 import {
+  defaultCustomerTokenLifetimeMs,
   defaultRequestTimeoutMs,
   type PeerContext,
   type PeerName,
@@ -37,6 +38,13 @@ export type DevBackendOptions = {
    * DEV_BACKEND_BENCH_PRODUCTS when unset, none by default.
    */
   benchProducts?: number;
+  /**
+   * How long a customer token lasts; from DEV_BACKEND_CUSTOMER_TOKEN_LIFETIME_MS
+   * when unset, else an hour, as the shop's default.
+   */
+  customerTokenLifetimeMs?: number;
+  /** The time (ms) token lifetimes and sign-in locks go by; the system's clock unless given. */
+  clock?: () => number;
   /** Told each answer's own time, from the request's arrival to the answer sent (benchmarks). */
   onAnswer?: (peer: PeerName, ms: number) => void;
 };
@@ -79,6 +87,16 @@ function portOf(peer: PeerName, options: DevBackendOptions): number {
   return defaultPorts[peer];
 }
 
+function tokenLifetimeOf(options: DevBackendOptions): number {
+  const fromEnv = process.env.DEV_BACKEND_CUSTOMER_TOKEN_LIFETIME_MS?.trim();
+  const lifetime =
+    options.customerTokenLifetimeMs ?? (fromEnv ? Number(fromEnv) : defaultCustomerTokenLifetimeMs);
+  if (!Number.isInteger(lifetime) || lifetime <= 0) {
+    throw new Error('The customer token lifetime must be a whole number of milliseconds above 0');
+  }
+  return lifetime;
+}
+
 function benchProductsOf(options: DevBackendOptions): number {
   if (options.benchProducts !== undefined) return options.benchProducts;
   const fromEnv = process.env.DEV_BACKEND_BENCH_PRODUCTS?.trim();
@@ -106,6 +124,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     state,
     urls: { shop: '', content: '', oms: '', search: '', gateway: '' },
     requestTimeoutMs,
+    customerTokenLifetimeMs: tokenLifetimeOf(options),
+    clock: options.clock ?? Date.now,
   };
   const started: FastifyInstance[] = [];
   const close = async (): Promise<void> => {

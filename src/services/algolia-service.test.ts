@@ -4,7 +4,7 @@ import type { Environment } from '../common/settings';
 import { settings } from '../common/settings';
 import type { JsonMap } from '../records/json';
 import type { Products } from '../records/search-index';
-import { AlgoliaService, SEARCH_UNAVAILABLE, searchHost } from './algolia-service';
+import { AlgoliaService, queryText, SEARCH_UNAVAILABLE, searchHost } from './algolia-service';
 import { MagentoApi } from './magento-api';
 import { BackendFailure, MagentoApiCore, TOO_SLOW } from './magento-api/frame';
 import { startCountingProxy } from './testing/counting-proxy';
@@ -255,5 +255,24 @@ describe('AlgoliaService', () => {
   it('gives an empty page when no hit has prices in the currency', async () => {
     const page = await clientFor('production').getProductsQuery({ currency: 'XXX' }, 'Abaya');
     expect(page.rows).toEqual([]);
+  });
+
+  it('searches with the first 512 characters of a longer text, which the service takes', async () => {
+    const { rows } = await clientFor('production').getProductsQuery(
+      null,
+      `Abaya ${'x'.repeat(5000)}`,
+    );
+    expect(rows).toEqual([]);
+    const kept = await clientFor('production').getProductsQuery(null, `${'Abaya '.repeat(200)}`);
+    expect(kept.rows.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a text within the limit', 'Abaya', 'Abaya'],
+    ['a longer text', 'a'.repeat(600), 'a'.repeat(512)],
+    ['an emoji across the cut', `${'a'.repeat(511)}🙂b`, 'a'.repeat(511)],
+    ['an emoji before the cut', `${'a'.repeat(510)}🙂b`, `${'a'.repeat(510)}🙂`],
+  ])('cuts %s to what the service takes', (_case, text, sent) => {
+    expect(queryText(text)).toBe(sent);
   });
 });

@@ -76,6 +76,20 @@ function currencyCode(defaultCurrency: CurrencySetting): string {
   return defaultCurrency?.currency ?? 'SAR';
 }
 
+/** The longest query text the service takes; it refuses a longer one. */
+const MAX_QUERY_LENGTH = 512;
+
+/**
+ * The part of a typed text the service takes: its first 512 characters,
+ * without splitting a character of two UTF-16 units. What lies beyond does
+ * not change the matches a customer would expect of such a text.
+ */
+export function queryText(text: string): string {
+  if (text.length <= MAX_QUERY_LENGTH) return text;
+  const cut = text.slice(0, MAX_QUERY_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** The failure of a search the service did not answer or refused. */
 export const SEARCH_UNAVAILABLE = 'The search service is not available';
 
@@ -222,8 +236,9 @@ export class AlgoliaService {
   }
 
   /**
-   * One page of text-search suggestions. A search the service does not answer
-   * or refuses fails like a listing; a hit that cannot be read (one without
+   * One page of text-search suggestions for the first 512 characters of the
+   * text (all the service takes). A search the service does not answer or
+   * refuses fails like a listing; a hit that cannot be read (one without
    * prices in the currency, say) is left out.
    */
   async getProductsQuery(
@@ -234,7 +249,7 @@ export class AlgoliaService {
     const currency = currencyCode(defaultCurrency);
     const result = await this.search('text search query', {
       indexName: this._productIndex,
-      query: text,
+      query: queryText(text),
       page,
     });
     return new ProductsPage(

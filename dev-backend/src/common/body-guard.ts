@@ -30,17 +30,18 @@ export function registerJsonParser(app: FastifyInstance, contentType: string): v
 
 /**
  * Makes every failure an answer with a "message": malformed or oversized
- * bodies 400/413, unknown routes 404, refusals their own status, anything
+ * bodies 400/413, unknown routes 404 (with the peer's own text when given), refusals their own status, anything
  * unexpected 500. Nothing a client sends brings the server down.
  */
-export function registerBodyGuard(app: FastifyInstance): void {
+export function registerBodyGuard(app: FastifyInstance, notFoundMessage?: string): void {
   registerJsonParser(app, 'application/json');
 
   app.setNotFoundHandler((request, reply) => {
     void sendMessage(
       reply,
       404,
-      `Request does not match any route: ${request.method} ${request.url.split('?')[0]}`,
+      notFoundMessage ??
+        `Request does not match any route: ${request.method} ${request.url.split('?')[0]}`,
     );
   });
 

@@ -7,15 +7,19 @@ import { registerCors } from './register-cors';
 /** The time limit on receiving one request unless the backend is started with another. */
 export const defaultRequestTimeoutMs = 30_000;
 
+/** A customer token's life unless the backend is started with another: the shop's default hour. */
+export const defaultCustomerTokenLifetimeMs = 60 * 60_000;
+
 /**
  * A Fastify instance with the pieces every peer shares: CORS, the JSON body
  * parser, the guard that answers every failure with a "message", and a time
  * limit on receiving each request, so a client that stops sending mid-body
  * does not hold its connection for ever (it is answered 408 and closed).
  */
-export function createPeerApp({
-  requestTimeoutMs,
-}: Pick<PeerContext, 'requestTimeoutMs'>): FastifyInstance {
+export function createPeerApp(
+  { requestTimeoutMs }: Pick<PeerContext, 'requestTimeoutMs'>,
+  { notFoundMessage }: { notFoundMessage?: string } = {},
+): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 12 * 1024 * 1024,
@@ -28,6 +32,6 @@ export function createPeerApp({
     },
   });
   void registerCors(app);
-  registerBodyGuard(app);
+  registerBodyGuard(app, notFoundMessage);
   return app;
 }

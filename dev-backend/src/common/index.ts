@@ -1,6 +1,10 @@
 export { bearerToken } from './bearer-token';
 export { registerJsonParser } from './body-guard';
-export { createPeerApp, defaultRequestTimeoutMs } from './create-peer-app';
+export {
+  createPeerApp,
+  defaultCustomerTokenLifetimeMs,
+  defaultRequestTimeoutMs,
+} from './create-peer-app';
 export { encodePng } from './encode-png';
 export { escapeHtml } from './escape-html';
 export { formFields } from './form-fields';

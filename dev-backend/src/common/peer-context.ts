@@ -13,4 +13,8 @@ export type PeerContext = {
   urls: Record<PeerName, string>;
   /** How long a client may take to send one whole request (headers and body). */
   requestTimeoutMs: number;
+  /** How long a customer token of the shop lasts. */
+  customerTokenLifetimeMs: number;
+  /** The time (ms) that token lifetimes and sign-in locks are measured by. */
+  clock: () => number;
 };

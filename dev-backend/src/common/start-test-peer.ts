@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
-import { defaultRequestTimeoutMs } from './create-peer-app';
+import { defaultCustomerTokenLifetimeMs, defaultRequestTimeoutMs } from './create-peer-app';
 import type { PeerContext } from './peer-context';
 import type { PeerName } from './peer-name';
 import { StateStore } from './state-store';
@@ -26,6 +26,8 @@ export async function startTestPeer(
     state: new StateStore(),
     urls: { shop: '', content: '', oms: '', search: '', gateway: '', ...urls },
     requestTimeoutMs: defaultRequestTimeoutMs,
+    customerTokenLifetimeMs: defaultCustomerTokenLifetimeMs,
+    clock: Date.now,
   };
   const app = build(context);
   await app.listen({ port: 0, host: '127.0.0.1' });

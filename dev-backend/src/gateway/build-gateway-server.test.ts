@@ -488,7 +488,7 @@ describe('card gateway: signed web form', () => {
 describe('card gateway: native payment checkouts', () => {
   const { accessToken, entityId } = readHyperPayCredentials({});
 
-  function createCheckout(token = accessToken) {
+  function createCheckout(token = accessToken, paymentType: string | null = 'DB') {
     return loopbackFetch(`${origin}/v1/checkouts`, {
       method: 'POST',
       headers: {
@@ -499,11 +499,30 @@ describe('card gateway: native payment checkouts', () => {
         entityId,
         amount: '120.00',
         currency: 'SAR',
-        paymentType: 'DB',
+        ...(paymentType === null ? {} : { paymentType }),
         merchantTransactionId: '42',
       }).toString(),
     });
   }
+
+  it.each([
+    ['a debit', 'DB', 200],
+    ['a preauthorisation', 'PA', 200],
+    ['a refund, which acts on a payment', 'RF', 400],
+    ['an unknown type', 'XX', 400],
+    ['no type', null, 400],
+  ])(
+    'prepares a checkout for %s only when the type is one of a checkout',
+    async (_case, type, status) => {
+      const answer = await createCheckout(accessToken, type);
+      expect(answer.status).toBe(status);
+      if (status === 400) {
+        expect(answer.json()).toMatchObject({
+          result: { parameterErrors: [{ name: 'paymentType', value: type ?? '' }] },
+        });
+      }
+    },
+  );
 
   it('creates a checkout, takes the card and reports the payment', async () => {
     const created = (await createCheckout()).json() as { id: string; result: { code: string } };

@@ -184,6 +184,9 @@ export function registerHyperPayRoutes(
       return invalid(reply, 'amount', fields.amount ?? '');
     if (!/^[A-Z]{3}$/.test(fields.currency ?? ''))
       return invalid(reply, 'currency', fields.currency ?? '');
+    // A checkout is prepared for a debit or a preauthorisation; the other types act on a payment.
+    if (fields.paymentType !== 'DB' && fields.paymentType !== 'PA')
+      return invalid(reply, 'paymentType', fields.paymentType ?? '');
     const id = randomBytes(24).toString('hex').toUpperCase().slice(0, 32) + '.uat01-vm-tx01';
     checkouts().set(id, {
       id,
@@ -191,7 +194,7 @@ export function registerHyperPayRoutes(
       statusReads: [],
       amount: fields.amount,
       currency: fields.currency,
-      paymentType: fields.paymentType || 'DB',
+      paymentType: fields.paymentType,
       merchantTransactionId: fields.merchantTransactionId ?? '',
       state: 'open',
     });

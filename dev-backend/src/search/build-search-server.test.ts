@@ -6,6 +6,8 @@ import { catalogue } from '../catalogue';
 import { loopbackFetch } from '../common';
 import { startTestPeer, type TestPeer } from '../common/start-test-peer';
 import { buildSearchServer } from './build-search-server';
+import { runSearch } from './run-search';
+import { readSearchParams } from './search-params';
 
 const secrets = readSettings({}, false);
 let peer: TestPeer;
@@ -281,6 +283,34 @@ describe('search service', () => {
       JSON.stringify({ filters: `${'NOT '.repeat(4000)}visibility_catalog=1` }),
       400,
     ],
+    [
+      'a query longer than 512 characters',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ query: 'a'.repeat(513) }),
+      400,
+    ],
+    [
+      'an OR between a facet and a numeric filter',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: 'categoryIds:3 OR visibility_catalog=1' }),
+      400,
+    ],
+    [
+      'an OR between a tag and a numeric filter inside an AND',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: 'categoryIds:3 AND (_tags:new OR price.SAR.group_1 < 50)' }),
+      400,
+    ],
+    [
+      'an AND inside an OR',
+      'dv_stage_qn_en_products',
+      {},
+      JSON.stringify({ filters: '(categoryIds:3 AND dax_size:M) OR categoryIds:4' }),
+      400,
+    ],
   ])('refuses %s', async (_case, indexName, headers, body, status) => {
     const response = await loopbackFetch(`http://${host}/1/indexes/${indexName}/query`, {
       method: 'POST',
@@ -294,5 +324,58 @@ describe('search service', () => {
     });
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('takes a query of 512 characters and ORs of one kind, facets or numbers', async () => {
+    const long = await query('dv_stage_qn_en_products', { query: 'dress '.repeat(85) + 'dr' });
+    expect(long.nbHits).toBeGreaterThan(0);
+    const facets = await query('dv_stage_qn_en_products', {
+      filters: 'visibility_catalog=1 AND (categoryIds:3 OR categoryIds:4)',
+      hitsPerPage: 0,
+    });
+    expect(facets.nbHits).toBe(women.length + catalogue.productsIn(4).length);
+    const numbers = await query('dv_stage_qn_en_products', {
+      filters: 'categoryIds:3 AND (price.SAR.group_1 < 100 OR price.SAR.group_1 >= 300)',
+      hitsPerPage: 0,
+    });
+    expect(numbers.nbHits).toBeGreaterThan(0);
+    expect(numbers.nbHits).toBeLessThan(women.length);
+    // Tags are filterable on every index; no record here carries one.
+    const tags = await query('dv_stage_qn_en_products', { filters: '_tags:new OR _tags:sale' });
+    expect(tags.nbHits).toBe(0);
+  });
+
+  it('answers only the attributes asked for, the object id always', async () => {
+    const [listed, allBut] = await Promise.all([
+      query('dv_stage_qn_en_products', { attributesToRetrieve: ['name', 'sku'], hitsPerPage: 3 }),
+      query('dv_stage_qn_en_products', { attributesToRetrieve: ['*', '-price'], hitsPerPage: 3 }),
+    ]);
+    for (const hit of listed.hits) {
+      expect(Object.keys(hit).sort()).toEqual(['_highlightResult', 'name', 'objectID', 'sku']);
+    }
+    for (const hit of allBut.hits) {
+      expect(hit).not.toHaveProperty('price');
+      expect(hit).toHaveProperty('categoryIds');
+    }
+  });
+});
+
+describe('search paging', () => {
+  const records = Array.from({ length: 1200 }, (_, index) => ({
+    objectID: String(index + 1),
+    name: `Bench product ${index + 1}`,
+  }));
+  const search = (params: Record<string, unknown>) =>
+    runSearch(records, readSearchParams(params), '', 'bench');
+
+  it('reaches no hit past the first 1,000, however the pages are cut', () => {
+    const first = search({ hitsPerPage: 300 });
+    expect(first).toMatchObject({ nbHits: 1200, nbPages: 4 });
+    const last = search({ hitsPerPage: 300, page: 3 });
+    expect((last.hits as Hit[]).map((hit) => hit.objectID)).toEqual(
+      records.slice(900, 1000).map((record) => record.objectID),
+    );
+    expect(search({ hitsPerPage: 300, page: 4 }).hits).toEqual([]);
+    expect(search({ hitsPerPage: 20, page: 50 }).hits).toEqual([]);
   });
 });

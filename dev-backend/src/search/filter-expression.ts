@@ -10,6 +10,18 @@ const maxDepth = 100;
 
 type Token = { kind: 'word' | 'quoted' | 'op' | 'open' | 'close'; text: string };
 
+/** What the service tells apart in a filter: an OR may only join filters of one kind. */
+type FilterKind = 'facet' | 'tag' | 'numeric';
+
+/** A parsed part: its predicate, the kinds of filter in it, and whether an AND joins it. */
+type Node = { test: RecordPredicate; kinds: ReadonlySet<FilterKind>; joined: boolean };
+
+const leaf = (test: RecordPredicate, kind: FilterKind): Node => ({
+  test,
+  kinds: new Set([kind]),
+  joined: false,
+});
+
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   const pattern = /\s*(?:(\()|(\))|"((?:[^"\\]|\\.)*)"|(<=|>=|!=|<|>|=|:)|([^\s()"<>=!:]+))/gy;
@@ -35,7 +47,9 @@ function tokenize(text: string): Token[] {
 /**
  * Reads a filter expression of the service's syntax: facet conditions
  * (attribute:value), numeric comparisons and ranges (attribute:1 TO 5),
- * joined by AND, OR, NOT and parentheses.
+ * joined by AND, OR, NOT and parentheses. As the service does, it refuses an
+ * OR between filters of different kinds (facet, tag and numeric filters are
+ * three) and an AND inside an OR: the expression must be ANDs of ORs.
  */
 export function parseFilterExpression(text: string): RecordPredicate {
   const tokens = tokenize(text);
@@ -57,18 +71,21 @@ export function parseFilterExpression(text: string): RecordPredicate {
     return token;
   };
 
-  const condition = (): RecordPredicate => {
+  const condition = (): Node => {
     const attribute = value().text;
     const op = peek();
     if (!op || op.kind !== 'op') return fail('an operator');
     at += 1;
     const operand = value();
-    if (op.text !== ':') return numericCondition(`${attribute}${op.text}${operand.text}`);
+    if (op.text !== ':') {
+      return leaf(numericCondition(`${attribute}${op.text}${operand.text}`), 'numeric');
+    }
     if (isKeyword('TO')) {
       at += 1;
-      return numericCondition(`${attribute}:${operand.text} TO ${value().text}`);
+      return leaf(numericCondition(`${attribute}:${operand.text} TO ${value().text}`), 'numeric');
     }
-    return facetCondition(`${attribute}:"${operand.text}"`);
+    const kind = attribute === '_tags' ? 'tag' : 'facet';
+    return leaf(facetCondition(`${attribute}:"${operand.text}"`), kind);
   };
 
   const nested = <T>(parse: () => T): T => {
@@ -83,7 +100,7 @@ export function parseFilterExpression(text: string): RecordPredicate {
     return result;
   };
 
-  const primary = (): RecordPredicate => {
+  const primary = (): Node => {
     if (peek()?.kind === 'open') {
       at += 1;
       const inner = nested(orExpression);
@@ -94,35 +111,52 @@ export function parseFilterExpression(text: string): RecordPredicate {
     return condition();
   };
 
-  const notExpression = (): RecordPredicate => {
+  const notExpression = (): Node => {
     if (isKeyword('NOT')) {
       at += 1;
       const inner = nested(notExpression);
-      return (record) => !inner(record);
+      return { ...inner, test: (record) => !inner.test(record) };
     }
     return primary();
   };
 
-  const andExpression = (): RecordPredicate => {
+  const andExpression = (): Node => {
     const parts = [notExpression()];
     while (isKeyword('AND')) {
       at += 1;
       parts.push(notExpression());
     }
-    return (record) => parts.every((part) => part(record));
+    if (parts.length === 1) return parts[0];
+    return {
+      test: (record) => parts.every((part) => part.test(record)),
+      kinds: new Set(parts.flatMap((part) => [...part.kinds])),
+      joined: true,
+    };
   };
 
-  function orExpression(): RecordPredicate {
+  function orExpression(): Node {
     const parts = [andExpression()];
     while (isKeyword('OR')) {
       at += 1;
       parts.push(andExpression());
     }
-    return (record) => parts.some((part) => part(record));
+    if (parts.length === 1) return parts[0];
+    if (parts.some((part) => part.joined)) {
+      throw new SearchParamError(
+        'filters: an AND inside an OR is not supported; write the filter as ANDs of ORs',
+      );
+    }
+    const kinds = new Set(parts.flatMap((part) => [...part.kinds]));
+    if (kinds.size > 1) {
+      throw new SearchParamError(
+        'filters: an OR cannot join filters of different types (facet, tag and numeric)',
+      );
+    }
+    return { test: (record) => parts.some((part) => part.test(record)), kinds, joined: false };
   }
 
   if (tokens.length === 0) return () => true;
-  const predicate = orExpression();
+  const expression = orExpression();
   if (at < tokens.length) fail('AND, OR or the end of the filter');
-  return predicate;
+  return expression.test;
 }

@@ -27,13 +27,14 @@ function fold(text: string): string {
 
 /**
  * "attribute:value", or its negation with a leading "-" on the value; blanks
- * around both are ignored. The attribute must be declared for faceting.
+ * around both are ignored. The attribute must be declared for faceting, or be
+ * the records' "_tags", which every index can filter on.
  */
 export function facetCondition(text: string): RecordPredicate {
   const colon = text.indexOf(':');
   if (colon <= 0) throw new SearchParamError(`Invalid facet filter: ${text}`);
   const attribute = text.slice(0, colon).trim();
-  if (!isFacetAttribute(attribute)) {
+  if (attribute !== '_tags' && !isFacetAttribute(attribute)) {
     throw new SearchParamError(
       `Cannot filter on attribute "${attribute}": it is not declared in attributesForFaceting`,
     );

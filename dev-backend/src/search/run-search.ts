@@ -138,6 +138,25 @@ function facetCounts(
   return { facets: counts, stats };
 }
 
+/** The hits a query can reach, however it pages (the index's paginationLimitedTo). */
+export const paginationLimit = 1000;
+
+/**
+ * A record with only the asked attributes: the listed ones, or all but the
+ * "-" ones when "*" is listed. The object id always comes.
+ */
+function retrieved(record: JsonObject, wanted: string[] | null): JsonObject {
+  if (wanted === null) return record;
+  const all = wanted.includes('*');
+  const left = new Set(wanted.filter((name) => name.startsWith('-')).map((name) => name.slice(1)));
+  const listed = new Set(wanted);
+  return Object.fromEntries(
+    Object.entries(record).filter(
+      ([key]) => key === 'objectID' || (all ? !left.has(key) : listed.has(key)),
+    ),
+  );
+}
+
 function paramsText(params: SearchParams): string {
   const entries: [string, string][] = [
     ['query', params.query],
@@ -152,6 +171,8 @@ function paramsText(params: SearchParams): string {
   if (params.filters) entries.push(['filters', params.filters]);
   if (params.ruleContexts.length)
     entries.push(['ruleContexts', JSON.stringify(params.ruleContexts)]);
+  if (params.attributesToRetrieve)
+    entries.push(['attributesToRetrieve', JSON.stringify(params.attributesToRetrieve)]);
   return new URLSearchParams(entries).toString();
 }
 
@@ -192,10 +213,15 @@ export function runSearch(
 
   const nbHits = matches.length;
   const { hitsPerPage, page } = params;
-  const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(nbHits / hitsPerPage);
+  const reachable = Math.min(nbHits, paginationLimit);
+  const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(reachable / hitsPerPage);
   const hits: JsonValue[] = matches
+    .slice(0, reachable)
     .slice(page * hitsPerPage, (page + 1) * hitsPerPage)
-    .map(({ record }) => ({ ...record, _highlightResult: highlight(record, queryWords) }));
+    .map(({ record }) => ({
+      ...retrieved(record, params.attributesToRetrieve),
+      _highlightResult: highlight(record, queryWords),
+    }));
 
   const answer: JsonObject = {
     hits,

@@ -11,7 +11,12 @@ export type SearchParams = {
   numericFilters: unknown;
   filters: string;
   ruleContexts: string[];
+  /** The attributes of each hit to answer ("*" for all, "-name" to leave one out); null: all. */
+  attributesToRetrieve: string[] | null;
 };
+
+/** The longest query text the service takes. */
+export const maxQueryLength = 512;
 
 const listKeys = new Set([
   'facets',
@@ -32,7 +37,7 @@ function fromParamsText(text: string): JsonObject {
       } catch {
         throw new SearchParamError(`Invalid value for ${key}`);
       }
-    } else if (key === 'facets' || key === 'ruleContexts') {
+    } else if (key === 'facets' || key === 'ruleContexts' || key === 'attributesToRetrieve') {
       value = raw
         .split(',')
         .map((part) => part.trim())
@@ -78,6 +83,9 @@ export function readSearchParams(body: unknown): SearchParams {
   const query = given.query ?? '';
   if (typeof query !== 'string')
     throw new SearchParamError('Invalid value for query: must be a text');
+  if (query.length > maxQueryLength) {
+    throw new SearchParamError(`Query is too long: at most ${maxQueryLength} characters`);
+  }
   const filters = given.filters ?? '';
   if (typeof filters !== 'string')
     throw new SearchParamError('Invalid value for filters: must be a text');
@@ -90,5 +98,9 @@ export function readSearchParams(body: unknown): SearchParams {
     numericFilters: given.numericFilters,
     filters,
     ruleContexts: textList(given.ruleContexts, 'ruleContexts'),
+    attributesToRetrieve:
+      given.attributesToRetrieve === undefined || given.attributesToRetrieve === null
+        ? null
+        : textList(given.attributesToRetrieve, 'attributesToRetrieve'),
   };
 }

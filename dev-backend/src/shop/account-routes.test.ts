@@ -153,7 +153,10 @@ describe('shop customer account routes', () => {
       token,
       body: { currentPassword: 'x', newPassword: 'Another123' },
     });
-    expect(wrong.status).toBe(400);
+    expect(wrong.status).toBe(401);
+    expect(wrong.json()).toEqual({
+      message: "The password doesn't match this account. Verify the password and try again.",
+    });
     const changed = await shop.call(`${en}/customers/me/password`, {
       method: 'PUT',
       token,
@@ -347,5 +350,92 @@ describe('shop address and directory routes', () => {
       entity_id: expect.any(String),
     });
     expect((await shop.call(`${en}/directory/countries`)).status).toBe(401);
+  });
+});
+
+describe('customer token lifetime and sign-in locks', () => {
+  let now = 0;
+  let timed: Awaited<ReturnType<typeof openShop>>;
+  beforeAll(async () => {
+    timed = await openShop({ clock: () => now, customerTokenLifetimeMs: 5 * 60_000 });
+  });
+  afterAll(() => timed.backend.close());
+  beforeEach(() => {
+    timed.backend.reset();
+    now = Date.UTC(2026, 0, 1);
+  });
+  const refused = {
+    message: "The consumer isn't authorized to access %resources.",
+    parameters: { resources: 'self' },
+  };
+
+  it.each([
+    ['the set lifetime', { customerTokenLifetimeMs: 5 * 60_000 }, 5 * 60_000],
+    ['an hour by default', {}, 60 * 60_000],
+  ])('refuses a customer token after %s, as an unknown one', async (_case, options, lifetime) => {
+    const backend = await openShop({ clock: () => now, ...options });
+    try {
+      const started = now;
+      const token = await backend.signIn();
+      const me = () => backend.call(`${en}/customers/me`, { token });
+      now = started + lifetime - 1;
+      expect((await me()).status).toBe(200);
+      now = started + lifetime;
+      const answer = await me();
+      expect(answer.status).toBe(401);
+      expect(answer.json()).toEqual(refused);
+      // A new sign-in gives a token that works again.
+      const fresh = await backend.signIn();
+      expect((await backend.call(`${en}/customers/me`, { token: fresh })).status).toBe(200);
+    } finally {
+      await backend.backend.close();
+    }
+  });
+
+  it('locks the sign-in of a name after six wrong passwords for 30 minutes, whatever the password', async () => {
+    const attempt = (password: string) =>
+      timed.call(`${en}/integration/customer/token`, {
+        method: 'POST',
+        body: { username: 'Customer@example.com', password },
+      });
+    for (let failure = 0; failure < 5; failure += 1) {
+      expect((await attempt('wrong')).status).toBe(401);
+    }
+    // A right password in between starts the count again.
+    expect((await attempt('Password123')).status).toBe(200);
+    for (let failure = 0; failure < 6; failure += 1) {
+      expect((await attempt('wrong')).status).toBe(401);
+    }
+    const locked = await attempt('Password123');
+    expect(locked.status).toBe(401);
+    expect(locked.json()).toEqual({
+      message:
+        'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.',
+    });
+    now += 30 * 60_000 - 1;
+    expect((await attempt('Password123')).status).toBe(401);
+    now += 1;
+    expect((await attempt('Password123')).status).toBe(200);
+  });
+
+  it('locks the account after ten wrong current passwords for 10 minutes', async () => {
+    const token = await timed.signIn();
+    const change = (currentPassword: string) =>
+      timed.call(`${en}/customers/me/password`, {
+        method: 'PUT',
+        token,
+        body: { currentPassword, newPassword: 'Another123' },
+      });
+    for (let failure = 0; failure < 9; failure += 1) {
+      expect((await change('wrong')).json()).toEqual({
+        message: "The password doesn't match this account. Verify the password and try again.",
+      });
+    }
+    const tenth = await change('wrong');
+    expect(tenth.status).toBe(401);
+    expect(tenth.json()).toEqual({ message: 'The account is locked.' });
+    await expect(timed.signIn()).rejects.toThrow(/disabled temporarily/);
+    now += 10 * 60_000;
+    expect(await timed.signIn()).toBeTruthy();
   });
 });

@@ -16,6 +16,7 @@ import { customerJson } from './customer-json';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
 import type { ShopRequests } from './shop-request';
 import { type Customer, newToken, type ShopState, timestamp } from './shop-state';
+import { accountLock, countFailure, isLocked, signInThrottle } from './sign-in-lock';
 
 const signInRefused =
   'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
@@ -75,10 +76,44 @@ function checkPassword(password: string): void {
   if (problem) throw new HttpError(400, problem.message, problem.parameters);
 }
 
-function issueToken(state: ShopState, customer: Customer): string {
+/** A customer token that lasts the shop's lifetime from now. */
+function issueToken(shop: ShopRequests, state: ShopState, customer: Customer): string {
   const token = newToken();
-  state.tokens.set(token, customer.id);
+  const { clock, customerTokenLifetimeMs } = shop.context;
+  state.tokens.set(token, {
+    customerId: customer.id,
+    expiresAt: clock() + customerTokenLifetimeMs,
+  });
   return token;
+}
+
+/**
+ * The token route's check, as the shop's: a name with too many recent wrong
+ * sign-ins, or a locked account, is refused whatever the password, and
+ * with the same message as a wrong one, so neither tells which it was.
+ */
+async function signIn(
+  shop: ShopRequests,
+  state: ShopState,
+  username: string,
+  password: string,
+): Promise<Customer> {
+  const now = shop.context.clock();
+  const name = username.trim().toLowerCase();
+  if (isLocked(state.signInFailures, name, signInThrottle, now)) {
+    throw new HttpError(401, signInRefused);
+  }
+  const customer = findByEmail(state, username);
+  const locked =
+    customer !== undefined && isLocked(state.passwordFailures, customer.id, accountLock, now);
+  if (customer && !locked && (await verifyPassword(password, customer.passwordHash))) {
+    state.signInFailures.delete(name);
+    state.passwordFailures.delete(customer.id);
+    return customer;
+  }
+  countFailure(state.signInFailures, name, signInThrottle, now);
+  if (customer && !locked) countFailure(state.passwordFailures, customer.id, accountLock, now);
+  throw new HttpError(401, signInRefused);
 }
 
 async function createCustomer(
@@ -179,10 +214,8 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const username = requiredText(body, 'username');
     const password = requiredText(body, 'password');
     const state = shop.state();
-    const customer = findByEmail(state, username);
-    if (!customer || !(await verifyPassword(password, customer.passwordHash)))
-      throw new HttpError(401, signInRefused);
-    return sendJson(reply, issueToken(state, customer));
+    const customer = await signIn(shop, state, username, password);
+    return sendJson(reply, issueToken(shop, state, customer));
   });
 
   app.post('/customers', async (request, reply) => {
@@ -230,8 +263,14 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const current = requiredText(body, 'currentPassword');
     const next = requiredText(body, 'newPassword');
     if (!(await verifyPassword(current, customer.passwordHash))) {
+      const { passwordFailures } = shop.state();
+      const now = shop.context.clock();
+      countFailure(passwordFailures, customer.id, accountLock, now);
+      if (isLocked(passwordFailures, customer.id, accountLock, now)) {
+        throw new HttpError(401, 'The account is locked.');
+      }
       throw new HttpError(
-        400,
+        401,
         "The password doesn't match this account. Verify the password and try again.",
       );
     }
@@ -284,12 +323,12 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
     const state = shop.state();
     const existing = email ? findByEmail(state, email) : undefined;
     if (type === 'google') {
-      return sendJson(reply, existing ? issueToken(state, existing) : false);
+      return sendJson(reply, existing ? issueToken(shop, state, existing) : false);
     }
     if (type !== 'apple' && type !== 'instagram_register') {
       throw new HttpError(400, 'Unknown sign-in type "%1".', [type]);
     }
-    if (existing) return sendJson(reply, issueToken(state, existing));
+    if (existing) return sendJson(reply, issueToken(shop, state, existing));
     if (!email) throw new HttpError(400, 'The sign-in did not share an e-mail address.');
     const [first, last] =
       type === 'apple'
@@ -303,6 +342,6 @@ export function registerAccountRoutes(app: FastifyInstance, shop: ShopRequests):
       last || '-',
       `${newToken()}Aa1!`,
     );
-    return sendJson(reply, issueToken(state, customer));
+    return sendJson(reply, issueToken(shop, state, customer));
   });
 }

@@ -250,8 +250,17 @@ export function registerCartRoutes(app: FastifyInstance, shop: ShopRequests): vo
     return sendJson(reply, true);
   });
 
+  // As the shop's coupon service: nothing to remove is a missing entity, not a success.
   app.delete('/carts/mine/coupons', async (request, reply) => {
     const { cart } = customerCart(request);
+    if (cart.lines.length === 0)
+      throw new HttpError(404, 'The "%1" Cart doesn\'t contain products.', [String(cart.id)]);
+    if (cart.coupon === null) {
+      throw new HttpError(404, 'No such entity with %fieldName = %fieldValue', {
+        fieldName: 'couponCode',
+        fieldValue: '',
+      });
+    }
     cart.coupon = null;
     return sendJson(reply, true);
   });

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { catalogue } from '../catalogue';
-import { criteria, en, integrationToken as token, openShop } from './test-shop';
+import { criteria, en, integrationToken, openShop } from './test-shop';
+
+const token = integrationToken;
 
 type Json = Record<string, unknown>;
 let shop: Awaited<ReturnType<typeof openShop>>;
@@ -170,14 +172,21 @@ describe('shop catalogue routes', () => {
       expect(await found('qn_ar', 'Floral')).toEqual([]);
     });
 
-    it('pages the hits and counts them all', async () => {
-      const answer = await search(
-        'qn_en',
-        'dress',
-        '&searchCriteria[pageSize]=3&searchCriteria[currentPage]=2',
-      );
-      expect((answer.items as Json[]).length).toBe(3);
-      expect(answer.total_count).toBe(8);
+    it('pages the hits from page 0, as an offset, and counts them all', async () => {
+      const ids = async (page: number): Promise<unknown[]> => {
+        const answer = await search(
+          'qn_en',
+          'dress',
+          `&searchCriteria[pageSize]=3&searchCriteria[currentPage]=${page}`,
+        );
+        expect(answer.total_count).toBe(8);
+        return (answer.items as Json[]).map((item) => item.id);
+      };
+      const all = ((await search('qn_en', 'dress')).items as Json[]).map((item) => item.id);
+      expect(await ids(0)).toEqual(all.slice(0, 3));
+      expect(await ids(1)).toEqual(all.slice(3, 6));
+      expect(await ids(2)).toEqual(all.slice(6));
+      expect(await ids(3)).toEqual([]);
     });
   });
 
@@ -442,5 +451,95 @@ describe('shop catalogue routes', () => {
     expect(image.headers['content-type']).toBe('image/png');
     expect(image.body.subarray(1, 4).toString()).toBe('PNG');
     expect((await shop.call('/pub/media/../secret.png')).status).toBe(404);
+  });
+
+  it.each(['/Quib/products', '/products', '/orders', '/search'])(
+    'refuses %s without searchCriteria, and takes a bare one',
+    async (path) => {
+      const missing = await shop.call(`${en}${path}`, { token });
+      expect(missing.status).toBe(400);
+      expect(missing.json()).toEqual({
+        message: '"%fieldName" is required. Enter and try again.',
+        parameters: { fieldName: 'searchCriteria' },
+      });
+      const other = await shop.call(`${en}${path}?pageSize=5`, { token });
+      expect(other.status).toBe(400);
+      if (path !== '/search')
+        expect((await shop.call(`${en}${path}?searchCriteria`, { token })).status).toBe(200);
+    },
+  );
+
+  it('holds a category condition with the rest of its group rather than instead of it', async () => {
+    const found = await items(
+      `${en}/Quib/products${criteria([
+        [0, 0, 'name', '%Dress%', 'like'],
+        [0, 1, 'category_id', '5', 'eq'],
+      ])}`,
+    );
+    const kids = new Set(catalogue.productsIn(5).map((product) => product.sku));
+    expect(found.length).toBeGreaterThan(0);
+    expect(
+      found.every((item) => kids.has(String(item.sku)) && /dress/i.test(String(item.name))),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['qn_en', '%Floral Maxi%', ['WD1001']],
+    ['qn_ar', '%Floral Maxi%', []],
+    ['qn_ar', `%${catalogue.productBySku('WD1001')!.name.ar}%`, ['WD1001']],
+    ['qn_en', `%${catalogue.productBySku('WD1001')!.name.ar}%`, []],
+  ])(
+    'matches a name filter in %s against its own names only: %s',
+    async (store, name, expected) => {
+      const found = await items(
+        `/rest/${store}/V1/products${criteria([[0, 0, 'name', name, 'like']])}`,
+      );
+      expect(skus(found)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    [
+      'an unknown route',
+      'GET',
+      `${en}/nothing/here`,
+      token,
+      404,
+      { message: 'Request does not match any route.' },
+    ],
+    [
+      'a route of another method',
+      'DELETE',
+      `${en}/Quib/categories`,
+      token,
+      404,
+      { message: 'Request does not match any route.' },
+    ],
+    [
+      'the products without a token',
+      'GET',
+      `${en}/products?searchCriteria`,
+      undefined,
+      401,
+      {
+        message: "The consumer isn't authorized to access %resources.",
+        parameters: { resources: 'Magento_Catalog::products' },
+      },
+    ],
+    [
+      'the orders without a token',
+      'GET',
+      `${en}/orders?searchCriteria`,
+      undefined,
+      401,
+      {
+        message: "The consumer isn't authorized to access %resources.",
+        parameters: { resources: 'Magento_Sales::actions_view' },
+      },
+    ],
+  ])("answers %s with the shop's own text", async (_case, method, path, given, status, body) => {
+    const answer = await shop.call(path, { method, token: given });
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toEqual(body);
   });
 });

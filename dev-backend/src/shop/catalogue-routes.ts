@@ -7,16 +7,18 @@ import { type ProductForm, ProductJson } from './product-json';
 import {
   applyCriteria,
   type Condition,
+  conditionsApart,
   criteriaJson,
   page,
   parseSearchCriteria,
+  type SearchCriteria,
 } from './search-criteria';
 import type { ShopRequests } from './shop-request';
 
 const noSuchProduct =
   "The product that was requested doesn't exist. Verify the product and try again.";
 
-/** A product's values for a field; the store's own name comes first, so names sort in its language. */
+/** A product's values for a field; a name is the store view's own only. */
 function productField(
   product: CatalogueProduct,
   field: string,
@@ -27,9 +29,7 @@ function productField(
     case 'sku':
       return [product.sku];
     case 'name':
-      return language === 'en'
-        ? [product.name.en, product.name.ar]
-        : [product.name.ar, product.name.en];
+      return [product.name[language]];
     case 'type_id':
       return [product.type];
     case 'quantity_and_stock_status':
@@ -80,6 +80,13 @@ function categoryJson(
   };
 }
 
+/** One page of full-text hits: `pageOffset` pages of `pageSize` skipped. */
+function offsetPage<T>(hits: T[], criteria: SearchCriteria): T[] {
+  if (criteria.pageSize === null || criteria.pageSize === 0) return hits;
+  const start = criteria.pageOffset * criteria.pageSize;
+  return hits.slice(start, start + criteria.pageSize);
+}
+
 const sortOrders: Record<Language, { field: string; value: string }[]> = {
   en: [
     { field: 'position', value: 'Position' },
@@ -104,8 +111,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
   const listProducts =
     (form: ProductForm) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-      shop.requireIntegration(request);
-      const criteria = parseSearchCriteria(request.url);
+      shop.requireIntegration(request, 'Magento_Catalog::products');
+      const parsed = parseSearchCriteria(request.url);
+      const criteria = { ...parsed, groups: conditionsApart(parsed.groups, ['category_id']) };
       const render = json(request);
       const language = shop.language(request);
       const rendered = new Map(
@@ -118,7 +126,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
         items: page(matching, criteria).map((product) =>
           form === 'module' ? rendered.get(product.id) : render.product(product, form),
         ),
-        search_criteria: criteriaJson(criteria),
+        search_criteria: criteriaJson(parsed),
         total_count: matching.length,
       });
     };
@@ -126,7 +134,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
   app.get('/products', listProducts('standard'));
 
   app.get<{ Params: { sku: string } }>('/products/:sku', async (request, reply) => {
-    shop.requireIntegration(request);
+    shop.requireIntegration(request, 'Magento_Catalog::products');
     const product = catalogue.productBySku(request.params.sku);
     if (!product) throw new HttpError(404, noSuchProduct);
     return sendJson(reply, json(request).product(product, 'standard'));
@@ -134,6 +142,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
 
   // The "search_term" filter is a full-text search over the store's names and the SKUs,
   // ranked by relevance unless sort orders are asked for; the other filters narrow it.
+  // Its pages count from 0 (an offset of page times size) and one past the end is empty.
   app.get('/search', async (request, reply) => {
     shop.requireIntegration(request);
     const criteria = parseSearchCriteria(request.url);
@@ -169,9 +178,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
       .filter((hit) => hit.score > 0);
     if (terms.length && !criteria.sortOrders.length) scored.sort((a, b) => b.score - a.score);
     return sendJson(reply, {
-      items: page(scored, criteria).map(({ product, score }) => ({ id: product.id, score })),
+      items: offsetPage(scored, criteria).map(({ product, score }) => ({ id: product.id, score })),
       aggregations: { buckets: [], bucket_names: [] },
-      search_criteria: { request_name: criteria.requestName, ...criteriaJson(criteria) },
+      search_criteria: {
+        request_name: criteria.requestName,
+        ...criteriaJson({ ...criteria, currentPage: criteria.pageOffset }),
+      },
       total_count: scored.length,
     });
   });
@@ -212,7 +224,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, shop: ShopRequests
   );
 
   app.get('/Quib/categories', async (request, reply) => {
-    shop.requireIntegration(request);
+    shop.requireIntegration(request, 'Magento_Catalog::categories');
     const counts = (id: number): number => catalogue.productsIn(id).length;
     return sendJson(
       reply,

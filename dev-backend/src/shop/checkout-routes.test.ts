@@ -48,10 +48,10 @@ async function cartWith(lines: [string, number][]): Promise<number> {
   return id;
 }
 
-function shippingInformation(carrier: string, pickup?: string): Json {
+function shippingInformation(carrier: string, pickup?: string, extra: Json = {}): Json {
   return {
     addressInformation: {
-      shipping_address: address,
+      shipping_address: { ...address, ...extra },
       billing_address: address,
       shipping_carrier_code: carrier,
       shipping_method_code: carrier,
@@ -128,6 +128,10 @@ describe('shop cart routes', () => {
   it('applies, reads and removes a coupon', async () => {
     await cartWith([['MW4001', 1]]);
     expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('[]');
+    // Nothing to remove is a missing entity, as the shop answers it.
+    const none = await shop.call(`${en}/carts/mine/coupons`, { method: 'DELETE', token });
+    expect(none.status).toBe(404);
+    expect(none.json()).toMatchObject({ message: expect.stringContaining('No such entity') });
     expect(
       (await shop.call(`${en}/carts/mine/coupons/NOPE`, { method: 'PUT', token })).status,
     ).toBe(404);
@@ -145,6 +149,148 @@ describe('shop cart routes', () => {
       'true',
     );
     expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('[]');
+  });
+
+  it("answers the totals with every field of the shop's totals, and of each line", async () => {
+    await cartWith([['MW4001', 2]]);
+    const totals = (await shop.call(`${en}/carts/mine/totals`, { token })).json() as Json & {
+      items: Json[];
+    };
+    expect(Object.keys(totals)).toEqual(
+      expect.arrayContaining([
+        'grand_total',
+        'base_grand_total',
+        'subtotal',
+        'discount_amount',
+        'subtotal_with_discount',
+        'shipping_amount',
+        'shipping_discount_amount',
+        'base_shipping_discount_amount',
+        'tax_amount',
+        'weee_tax_applied_amount',
+        'shipping_tax_amount',
+        'base_shipping_tax_amount',
+        'subtotal_incl_tax',
+        'shipping_incl_tax',
+        'base_currency_code',
+        'quote_currency_code',
+        'items_qty',
+        'items',
+        'total_segments',
+      ]),
+    );
+    expect(Object.keys(totals.items[0])).toEqual(
+      expect.arrayContaining([
+        'item_id',
+        'price',
+        'qty',
+        'row_total',
+        'row_total_with_discount',
+        'tax_amount',
+        'base_tax_amount',
+        'tax_percent',
+        'discount_amount',
+        'base_discount_amount',
+        'discount_percent',
+        'price_incl_tax',
+        'row_total_incl_tax',
+        'options',
+        'weee_tax_applied_amount',
+        'weee_tax_applied',
+        'name',
+      ]),
+    );
+    expect(totals.items[0].row_total_with_discount).toBe(totals.items[0].row_total);
+  });
+
+  it.each<[string, string, string, Json]>([
+    [
+      'a field beside the cart item',
+      'POST',
+      '/carts/mine/items',
+      { cartItem: { qty: 1, sku: 'MW4001' }, note: 'x' },
+    ],
+    [
+      'a misspelt field of the cart item',
+      'POST',
+      '/carts/mine/items',
+      { cartItem: { qty: 1, skus: 'MW4001' } },
+    ],
+    [
+      'a field the estimate address lacks',
+      'POST',
+      '/carts/mine/estimate-shipping-methods',
+      { address: { country_id: 'SA', country: 'SA' } },
+    ],
+    [
+      'a field the shipping address lacks',
+      'POST',
+      '/carts/mine/shipping-information',
+      shippingInformation('flatrate', undefined, { phone: '1' }),
+    ],
+    [
+      'a field the payment lacks',
+      'POST',
+      '/carts/mine/payment-information',
+      { paymentMethod: { method: 'cashondelivery', card: '4111' } },
+    ],
+    [
+      'a field the profile lacks',
+      'PUT',
+      '/customers/me',
+      { customer: { email: 'customer@example.com', firstname: 'S', lastname: 'A', nickname: 'x' } },
+    ],
+    [
+      'a field an address of the book lacks',
+      'PUT',
+      '/customers/me',
+      {
+        customer: {
+          email: 'customer@example.com',
+          firstname: 'S',
+          lastname: 'A',
+          addresses: [{ city: 'Riyadh', region: { region: 'R', code: 'x' } }],
+        },
+      },
+    ],
+    [
+      'a field beside the passwords',
+      'PUT',
+      '/customers/me/password',
+      { currentPassword: 'Password123', newPassword: 'Another123', confirm: 'Another123' },
+    ],
+  ])('refuses a body with %s: 400, unread', async (_case, method, path, body) => {
+    await cartWith([['MW4001', 1]]);
+    const answer = await shop.call(`${en}${path}`, { method, token, body });
+    expect(answer.status).toBe(400);
+    expect((answer.json() as Json).message).toMatch(
+      /does not have accessor method|is not supported/,
+    );
+    // Nothing of it was taken: the cart and the password are as they were.
+    const lines = (await shop.call(`${en}/carts/mine/items`, { token })).json() as Json[];
+    expect(lines).toHaveLength(1);
+    expect(await shop.signIn()).toBeTruthy();
+  });
+
+  it('answers a refused token before it reads the body', async () => {
+    const answer = await shop.call(`${en}/carts/mine/items`, {
+      method: 'POST',
+      token: 'expired',
+      body: { cartItem: { qty: 1, sku: 'MW4001' }, note: 'x' },
+    });
+    expect(answer.status).toBe(401);
+  });
+
+  it("takes the fields of the shop's data objects in either spelling", async () => {
+    const id = await cartWith([]);
+    const added = await post(`${en}/carts/mine/items`, {
+      cartItem: { qty: 1, quoteId: id, sku: 'MW4001' },
+    });
+    expect(added.status).toBe(200);
+    expect(
+      (await post(`${store}/carts/mine/shipping-information`, shippingInformation('flatrate')))
+        .status,
+    ).toBe(200);
   });
 
   it('answers every cart route without a customer token with 401', async () => {

@@ -30,14 +30,14 @@ export function registerOrderRoutes(app: FastifyInstance, shop: ShopRequests): v
   const catalogue = shop.catalogue;
 
   app.get<{ Params: { id: string } }>('/orders/:id', async (request, reply) => {
-    shop.requireIntegration(request);
+    shop.requireIntegration(request, 'Magento_Sales::actions_view');
     const order = shop.state().orders.find((item) => String(item.entityId) === request.params.id);
     if (!order) throw new HttpError(404, noSuchOrder);
     return sendJson(reply, orderJson(order, catalogue, shop.language(request)));
   });
 
   app.get('/orders', async (request, reply) => {
-    shop.requireIntegration(request);
+    shop.requireIntegration(request, 'Magento_Sales::actions_view');
     const criteria = parseSearchCriteria(request.url);
     const matching = applyCriteria(shop.state().orders, criteria, orderField);
     const language = shop.language(request);

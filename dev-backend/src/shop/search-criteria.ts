@@ -11,7 +11,10 @@ export type SearchCriteria = {
   /** Applied in turn: a later order only breaks the ties of the earlier ones. */
   sortOrders: SortOrder[];
   pageSize: number | null;
+  /** The page of a list, from 1: a smaller one reads as the first. */
   currentPage: number;
+  /** The page as given, from 0, as the shop's full-text search counts it. */
+  pageOffset: number;
   requestName: string | null;
 };
 
@@ -90,13 +93,18 @@ export function parseSearchCriteria(rawUrl: string): SearchCriteria {
     sortOrders: [],
     pageSize: null,
     currentPage: 1,
+    pageOffset: 0,
     requestName: null,
   };
+  let given = false;
   for (const pair of query.split('&')) {
     if (!pair) continue;
     const cut = pair.indexOf('=');
-    const path = criteriaPath(decode(cut < 0 ? pair : pair.slice(0, cut)));
+    const key = decode(cut < 0 ? pair : pair.slice(0, cut));
+    const path = criteriaPath(key);
+    if (camelCase(key) === 'searchCriteria') given = true;
     if (path === null) continue;
+    given = true;
     const value = cut < 0 ? '' : decode(pair.slice(cut + 1));
     const [name, first, member, second, property] = path;
     const [at, inner] = [index(first), index(second)];
@@ -121,12 +129,19 @@ export function parseSearchCriteria(rawUrl: string): SearchCriteria {
     } else if (name === 'pageSize') {
       criteria.pageSize = whole(value, 'pageSize');
     } else if (name === 'currentPage') {
-      criteria.currentPage = Math.max(1, whole(value, 'currentPage'));
+      criteria.pageOffset = whole(value, 'currentPage');
+      criteria.currentPage = Math.max(1, criteria.pageOffset);
     } else if (name === 'requestName') {
       criteria.requestName = value;
     } else {
       throw unsupported(name);
     }
+  }
+  // The criteria are a required parameter of every list: an absent one is refused, not read as "all".
+  if (!given) {
+    throw new HttpError(400, '"%fieldName" is required. Enter and try again.', {
+      fieldName: 'searchCriteria',
+    });
   }
   const byIndex = <T>(map: Map<number, T>): T[] =>
     [...map.entries()].sort(([a], [b]) => a - b).map(([, item]) => item);
@@ -277,6 +292,19 @@ export function page<T>(records: T[], criteria: SearchCriteria): T[] {
   const lastPage = Math.max(1, Math.ceil(records.length / criteria.pageSize));
   const start = (Math.min(criteria.currentPage, lastPage) - 1) * criteria.pageSize;
   return records.slice(start, start + criteria.pageSize);
+}
+
+/**
+ * The groups with every condition on one of `fields` taken out into a group
+ * of its own: the shop's product lists apply a category condition to the
+ * whole list, so it holds with the rest of its group rather than instead.
+ */
+export function conditionsApart(groups: Condition[][], fields: readonly string[]): Condition[][] {
+  return groups.flatMap((group) => {
+    const apart = group.filter((condition) => fields.includes(condition.field));
+    const rest = group.filter((condition) => !fields.includes(condition.field));
+    return [...(rest.length ? [rest] : []), ...apart.map((condition) => [condition])];
+  });
 }
 
 /** The "search_criteria" member of a list answer. */

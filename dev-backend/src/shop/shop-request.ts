@@ -45,18 +45,22 @@ export class ShopRequests {
     return `${request.protocol}://${request.host}`;
   }
 
-  requireIntegration(request: FastifyRequest): void {
+  /** Refuses a request without the integration token, naming the resource as the shop does. */
+  requireIntegration(request: FastifyRequest, resource = 'Magento_Backend::admin'): void {
     if (!this.hasIntegration(request)) {
-      throw new HttpError(401, notAuthorized, { resources: 'Magento_Backend::admin' });
+      throw new HttpError(401, notAuthorized, { resources: resource });
     }
   }
 
-  /** The customer whose token the request carries. */
+  /** The customer whose token the request carries, while the token has not expired. */
   requireCustomer(request: FastifyRequest): Customer {
     const token = bearerToken(request);
     const state = this.state();
-    const id = token ? state.tokens.get(token) : undefined;
-    const customer = id === undefined ? undefined : state.customers.get(id);
+    const issued = token ? state.tokens.get(token) : undefined;
+    const live = issued !== undefined && issued.expiresAt > this.context.clock();
+    // An expired token is refused as an unknown one, and forgotten.
+    if (token && issued && !live) state.tokens.delete(token);
+    const customer = live ? state.customers.get(issued.customerId) : undefined;
     if (!customer) throw new HttpError(401, notAuthorized, { resources: 'self' });
     return customer;
   }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Catalogue, CustomerAddress, LocalText } from '../catalogue';
+import type { FailureCount } from './sign-in-lock';
 
 export type Customer = {
   id: number;
@@ -98,8 +99,12 @@ export type CardCheckout = {
 
 export type ShopState = {
   customers: Map<number, Customer>;
-  /** Customer token -> customer id. */
-  tokens: Map<string, number>;
+  /** Customer token -> its customer and when it expires (ms). */
+  tokens: Map<string, { customerId: number; expiresAt: number }>;
+  /** Wrong sign-ins per e-mail address (lower case), for the token route's throttle. */
+  signInFailures: Map<string, FailureCount>;
+  /** Wrong passwords per customer id, for the account's lock. */
+  passwordFailures: Map<number, FailureCount>;
   carts: Map<number, Cart>;
   orders: ShopOrder[];
   checkouts: Map<string, CardCheckout>;
@@ -193,6 +198,8 @@ export function createShopState(catalogue: Catalogue, seedPasswordHash: string):
   return {
     customers: new Map([[customer.id, customer]]),
     tokens: new Map(),
+    signInFailures: new Map(),
+    passwordFailures: new Map(),
     carts: new Map(),
     orders,
     checkouts: new Map(),

@@ -1,6 +1,6 @@
 import { readSettings } from '../../../src/common/settings';
 import { loopbackFetch, type LoopbackResponse } from '../common';
-import { type DevBackend, startDevBackend } from '../index';
+import { type DevBackend, type DevBackendOptions, startDevBackend } from '../index';
 
 /** The token the shop accepts: the one of the development settings it was started with. */
 export const integrationToken = readSettings(process.env, false).integrationToken;
@@ -14,13 +14,14 @@ export type ShopCall = {
   raw?: string;
 };
 
-/** A shop started with every peer on free ports, and a JSON caller for its tests. */
-export async function openShop(): Promise<{
+/** A shop started with every peer on free ports (and the given options), and a JSON caller for its tests. */
+export async function openShop(options: Omit<DevBackendOptions, 'ports'> = {}): Promise<{
   backend: DevBackend;
   call: (path: string, options?: ShopCall) => Promise<LoopbackResponse>;
   signIn: (email?: string, password?: string) => Promise<string>;
 }> {
   const backend = await startDevBackend({
+    ...options,
     ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 },
   });
   const call = (

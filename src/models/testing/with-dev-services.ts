@@ -5,6 +5,7 @@ import { services } from '../../services/services';
 import {
   devBackendConfig,
   type DevBackendFixture,
+  type TestBackendOptions,
   withDevBackend,
 } from '../../services/testing/dev-backend-api';
 
@@ -12,8 +13,8 @@ import {
  * Starts a development backend for the tests of one file and points the
  * shared front `Services` at it (English, online) before each test.
  */
-export function withDevServices(): DevBackendFixture {
-  const dev = withDevBackend(() => MagentoApi.instance());
+export function withDevServices(options: TestBackendOptions = {}): DevBackendFixture {
+  const dev = withDevBackend(() => MagentoApi.instance(), options);
   beforeEach(() => {
     services().setAppConfig(
       devBackendConfig({ shop: dev.shop.origin, content: dev.content.origin }),

@@ -75,22 +75,19 @@ describe('the password change', () => {
     expect(screen.getByTestId('new-password').props.value).toBe('Newpass123!');
   });
 
-  it('leaves a customer whose token the shop refuses signed in, with the token as stored', async () => {
+  it('asks a customer whose token the shop refuses to sign in again, keeping both fields', async () => {
     const userModel = await signedInCustomer();
     userModel.user!.cookie = 'f'.repeat(32);
-    await renderScreen(<UpdatePassword />, { models: { userModel } });
+    const page = await renderScreen(<UpdatePassword />, { models: { userModel } });
     await change('Password123', 'Newpass123!');
-    // The shop's own refusal, as for any other failure of the change.
     await waitFor(() =>
-      expect(toast()).toMatchObject({
-        kind: 'error',
-        text: expect.stringMatching(
-          /^The consumer isn't authorized to access/,
-        ) as unknown as string,
-      }),
+      expect(toast()).toMatchObject({ kind: 'error', text: 'You might need to login again.' }),
     );
-    expect(userModel.loggedIn).toBe(true);
-    expect(userModel.user?.cookie).toBe('f'.repeat(32));
+    expect(userModel.loggedIn).toBe(false);
+    expect(page.navigation.current()).toEqual({ name: routes.login, params: { fromCart: true } });
+    expect(screen.getByTestId('new-password', { includeHiddenElements: true }).props.value).toBe(
+      'Newpass123!',
+    );
   });
 
   it('says the phone is offline without sending, and keeps the customer signed in', async () => {

@@ -5,21 +5,26 @@ import { ScrollView, View } from 'react-native';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { failureText } from '../../models/failure-text';
+import { failureText, isUnauthorized } from '../../models/failure-text';
 import { useUserModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { isPasswordTooShort } from './sign-in-fields';
 import { PasswordField } from './text-field';
 
-/** Changes the shop password; a failure leaves the customer signed in with both fields as typed. */
+/**
+ * Changes the shop password; a refusal of the password leaves the customer
+ * signed in with both fields as typed, a refused token asks for a new sign-in.
+ */
 export function UpdatePassword(): ReactElement {
   const styles = useStyles();
   const s = useS();
   const navigation = useAppNavigation();
   const overlay = useOverlay();
   const userModel = useUserModelRead();
+  const expired = useExpiredSignIn();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [checked, setChecked] = useState(false);
@@ -37,7 +42,9 @@ export function UpdatePassword(): ReactElement {
       navigation.goBack();
     } catch (error) {
       loading.close();
-      overlay.toast(failureText(error), { kind: 'error', position: 'bottom', long: true });
+      // A refused token ends the sign-in: the customer signs in again and comes back here.
+      if (isUnauthorized(error)) expired();
+      else overlay.toast(failureText(error), { kind: 'error', position: 'bottom', long: true });
     }
   };
 

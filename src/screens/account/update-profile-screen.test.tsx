@@ -95,12 +95,13 @@ describe('the profile edit', () => {
     },
   );
 
-  it('signs the customer out when the shop refuses the token', async () => {
+  it('signs the customer out and asks for a new sign-in when the shop refuses the token', async () => {
     const userModel = await signedInCustomer();
     userModel.user!.cookie = 'f'.repeat(32);
-    await open(userModel);
+    const page = await open(userModel);
     await save('Sara', 'Alharbi');
-    expect(toast()).toMatchObject({ kind: 'error', text: 'unauthorized' });
+    expect(toast()).toMatchObject({ kind: 'error', text: 'You might need to login again.' });
     await waitFor(() => expect(userModel.loggedIn).toBe(false));
+    expect(page.navigation.current()).toEqual({ name: routes.login, params: { fromCart: true } });
   });
 });

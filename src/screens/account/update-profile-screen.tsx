@@ -10,6 +10,7 @@ import { useUserModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { TextField } from './text-field';
 
 /** Edits the signed-in customer's first and last name; the e-mail goes back unchanged. */
@@ -19,6 +20,7 @@ export function UpdateProfile(): ReactElement {
   const navigation = useAppNavigation();
   const overlay = useOverlay();
   const userModel = useUserModelRead();
+  const expired = useExpiredSignIn();
   const [firstName, setFirstName] = useState(userModel.user?.firstName ?? '');
   const [lastName, setLastName] = useState(userModel.user?.lastName ?? '');
   const [checked, setChecked] = useState(false);
@@ -35,8 +37,9 @@ export function UpdateProfile(): ReactElement {
       navigation.goBack();
       return;
     }
+    // A refused token ends the sign-in: the customer signs in again and comes back here.
+    if (outcome.signedOut) return expired();
     overlay.toast(outcome.message, { kind: 'error', position: 'bottom', long: true });
-    if (outcome.signedOut) navigation.popToTop();
   };
 
   return (

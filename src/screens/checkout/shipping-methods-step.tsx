@@ -121,7 +121,10 @@ export function ShippingMethods({
     <View>
       <Text style={styles.title}>{s.chooseShippingMethod}</Text>
       <View style={load.state === 'ready' ? undefined : styles.band}>
-        <LoadState load={load}>
+        <LoadState
+          load={load}
+          failureMessage={(message) => (message === 'unauthorized' ? s.loginAgain : message)}
+        >
           {(list) =>
             list.map((method, index) => (
               <View key={`${method.id}-${method.methodCode}`}>

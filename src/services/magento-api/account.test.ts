@@ -84,6 +84,10 @@ describe('against the development backend', () => {
     );
     expect(await updateUserPassword(api, 'NewSecret123', seeded.password, token)).toBe(true);
     expect((await login(api, { ...seeded, password: 'NewSecret123' })).id).toBe(1);
+    // The shop answers a refused token with 401 too: that one is the end of the sign-in.
+    expect(await failureOf(updateUserPassword(api, 'NewSecret123', 'wrong', 'refused'))).toBe(
+      'unauthorized',
+    );
   });
 
   it('asks for a password reset', async () => {

@@ -144,6 +144,12 @@ export async function updateUser(
   return readCustomer(answer, '');
 }
 
+/**
+ * Changes the password. The shop answers 401 both for a wrong current
+ * password (with its message) and for a refused customer token; a second
+ * look at the customer tells them apart, so a mistyped password never signs
+ * the customer out and an expired token fails with "unauthorized".
+ */
 export async function updateUserPassword(
   api: MagentoApiCore,
   newPassword: string,
@@ -154,8 +160,12 @@ export async function updateUserPassword(
     currentPassword,
     newPassword,
   });
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not update password');
-  return true;
+  if (answer.status === 200) return true;
+  if (answer.status === 401) {
+    const me = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
+    if (me.status === 401) throw new BackendFailure('unauthorized');
+  }
+  throw serverMessage(answer, 'Can not update password');
 }
 
 /** Asks the shop to mail a password-reset link; a refusal fails with the answer's body as sent. */

@@ -1,4 +1,4 @@
-import { startDevBackend } from '../../../dev-backend/src';
+import { type DevBackendOptions, startDevBackend } from '../../../dev-backend/src';
 import { settings } from '../../common/settings';
 import type { AppConfig, MagentoApiCore } from '../magento-api/frame';
 import { type CountingProxy, startCountingProxy } from './counting-proxy';
@@ -27,9 +27,15 @@ export function devBackendConfig(urls: Pick<DevBackendUrls, 'shop' | 'content'>)
   };
 }
 
+/** The backend settings a test may choose: the clock and the customer tokens' lifetime. */
+export type TestBackendOptions = Pick<DevBackendOptions, 'clock' | 'customerTokenLifetimeMs'>;
+
 /** Starts every peer of the development backend on free loopback ports. */
-export function startTestBackend(): Promise<TestBackend> {
-  return startDevBackend({ ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 } });
+export function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  return startDevBackend({
+    ...options,
+    ports: { shop: 0, content: 0, oms: 0, search: 0, gateway: 0 },
+  });
 }
 
 /** Lets the size table, which loads in the background, arrive. */
@@ -62,7 +68,10 @@ export type DevBackendFixture = {
  * the tests. Before each test the backend's state is reset, the records are
  * cleared and the client is configured (English) to go through the proxies.
  */
-export function withDevBackend(api: () => MagentoApiCore): DevBackendFixture {
+export function withDevBackend(
+  api: () => MagentoApiCore,
+  options: TestBackendOptions = {},
+): DevBackendFixture {
   let started: { backend: TestBackend; shop: CountingProxy; content: CountingProxy } | null = null;
   const get = (): NonNullable<typeof started> => {
     if (started === null) throw new Error('development backend not started');
@@ -70,7 +79,7 @@ export function withDevBackend(api: () => MagentoApiCore): DevBackendFixture {
   };
   beforeAll(async () => {
     installNodeFetch();
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(options);
     started = {
       backend,
       shop: await startCountingProxy(backend.urls.shop),
