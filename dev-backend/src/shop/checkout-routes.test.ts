@@ -125,6 +125,72 @@ describe('shop cart routes', () => {
     expect((await post(`${en}/carts/mine/items`, bundle([choice(0, 1, [0])]))).status).toBe(400);
   });
 
+  describe('bundle quantities', () => {
+    const options = catalogue.productBySku('MG3901')!.bundleOptions;
+    const choice = (option: number, qty: number, link: number) => ({
+      option_id: options[option].id,
+      option_qty: qty,
+      option_selections: [Number(options[option].links[link].id)],
+    });
+    // The watch MW4001 and the scarf MA4102, both single choices.
+    const addBundle = (id: number, qty: number, watchQty: number) =>
+      post(`${en}/carts/mine/items`, {
+        cartItem: {
+          qty,
+          quote_id: id,
+          sku: 'MG3901',
+          product_option: {
+            extension_attributes: { bundle_options: [choice(0, watchQty, 0), choice(1, 1, 0)] },
+          },
+        },
+      });
+
+    it.each([
+      [
+        'an option quantity of -10',
+        1,
+        -10,
+        'Invalid value of "%value" provided for the %fieldName field.',
+      ],
+      [
+        'an option quantity of -1',
+        1,
+        -1,
+        'Invalid value of "%value" provided for the %fieldName field.',
+      ],
+      [
+        'an option quantity of 0',
+        1,
+        0,
+        'Invalid value of "%value" provided for the %fieldName field.',
+      ],
+      ['a line quantity of 10^9', 1e9, 1, 'The requested qty is not available'],
+      ['more watches than the shop holds', 1, 32, 'The requested qty is not available'],
+      [
+        'bundles that together need more watches than it holds',
+        16,
+        2,
+        'The requested qty is not available',
+      ],
+    ])('refuses %s with nothing added', async (_case, qty, watchQty, message) => {
+      const id = await cartWith([]);
+      const answer = await addBundle(id, qty, watchQty);
+      expect([answer.status, (answer.json() as Json).message]).toEqual([400, message]);
+      expect((await shop.call(`${en}/carts/mine/items`, { token })).json()).toEqual([]);
+    });
+
+    it('adds the same choice to its line, a different one to a line of its own, within stock', async () => {
+      const id = await cartWith([]);
+      for (const watchQty of [1, 1, 2]) expect((await addBundle(id, 1, watchQty)).status).toBe(200);
+      // 31 watches and 30 scarves: the lines take 2 + 2 watches and 2 + 1 scarves, so 28 more
+      // single-watch bundles are one watch and one scarf too many, 27 just fit.
+      expect((await addBundle(id, 28, 1)).status).toBe(400);
+      expect((await addBundle(id, 27, 1)).status).toBe(200);
+      const items = (await shop.call(`${en}/carts/mine/items`, { token })).json() as Json[];
+      expect(items.map((item) => item.qty)).toEqual([29, 1]);
+    });
+  });
+
   it('applies, reads and removes a coupon', async () => {
     await cartWith([['MW4001', 1]]);
     expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('[]');
