@@ -817,6 +817,10 @@ export class S {
     return 'Cash on Delivery';
   }
 
+  get discount(): string {
+    return 'Discount';
+  }
+
   get returnItem(): string {
     return 'Return';
   }
@@ -1903,6 +1907,10 @@ export class $ar extends S {
 
   override get cod(): string {
     return 'الدفع عند الاستلام';
+  }
+
+  override get discount(): string {
+    return 'الخصم';
   }
 
   override get returnItem(): string {
