@@ -854,6 +854,61 @@ describe('shop checkout and order routes', () => {
       expect((await order.read()).status).toBe('pending_payment');
     });
 
+    /** Pays an attempt left on the gateway's card page through 3-D Secure; the answer posted on. */
+    const payOnCardPage = async (page: string): Promise<Record<string, string>> => {
+      const fortId = /name="fort_id" value="(\d+)"/.exec(page)?.[1] ?? '';
+      const card = await form(`${shop.backend.urls.gateway}/FortAPI/paymentPage/pay`, {
+        fort_id: fortId,
+        card_number: '4111111111111111',
+        card_holder_name: 'Test Customer',
+        expiry_date: '1230',
+        card_security_code: '123',
+      });
+      expect(card.status).toBe(303);
+      const secured = await form(`${shop.backend.urls.gateway}/FortAPI/3ds`, {
+        fort_id: fortId,
+        outcome: 'authenticated',
+      });
+      return postedFields(secured.text());
+    };
+
+    it('cancels the order on a cancelled attempt only once no other attempt of it is open', async () => {
+      const order = await placeCardOrder();
+      const attempt = (n: number, auto?: 'cancel') =>
+        purchase({ merchant_reference: `${order.number}-${n}`, amount: order.minor }, auto);
+      // Two tabs: the first attempt waits on the card page while the second is cancelled.
+      const first = await attempt(1);
+      await attempt(2, 'cancel');
+      expect((await order.read()).status).toBe('pending_payment');
+      // The first is paid after all: the order is paid, not cancelled.
+      const paid = await payOnCardPage(first);
+      expect(paid.status).toBe('14');
+      expect((await order.read()).status).toBe('processing');
+
+      // Another order whose open attempt (after a refused one) is cancelled too: now it is cancelled.
+      const other = await placeCardOrder();
+      const open = await purchase({ merchant_reference: `${other.number}-2`, amount: other.minor });
+      await purchase({ merchant_reference: `${other.number}-3`, amount: other.minor }, 'cancel');
+      expect((await other.read()).status).toBe('pending_payment');
+      const fortId = /name="fort_id" value="(\d+)"/.exec(open)?.[1] ?? '';
+      await loopbackFetch(
+        `${shop.backend.urls.gateway}/FortAPI/paymentPage/cancel?fort_id=${fortId}`,
+      );
+      expect((await other.read()).status).toBe('canceled');
+    });
+
+    it('flags a payment confirmed on an order already cancelled for review, never leaving it cancelled', async () => {
+      const order = await placeCardOrder();
+      await purchase({ merchant_reference: `${order.number}-1`, amount: order.minor }, 'cancel');
+      expect((await order.read()).status).toBe('canceled');
+      // A card page opened before the cancel is paid after it.
+      const answer = postedFields(
+        await purchase({ merchant_reference: `${order.number}-2`, amount: order.minor }, 'pay'),
+      );
+      expect((await order.read()).status).toBe('payment_review');
+      expect((await cartPage(answer)).text()).toContain('Your order is being reviewed.');
+    });
+
     it('cancels the order when the gateway tells of a cancelled payment, and refuses an unsigned notice', async () => {
       const order = await placeCardOrder();
       const answer = postedFields(

@@ -7,11 +7,18 @@ import {
   MERCHANT_RETURN_PATH,
   readPayfortResponsePhrase,
 } from '../gateway';
-import { settlePayfortAnswer } from './payfort-settlement';
+import { type PayfortOutcome, settlePayfortAnswer } from './payfort-settlement';
 import type { ShopRequests } from './shop-request';
 import { colourOfPath, solidPng } from './solid-png';
 
 const stores = new Set(['qn_en', 'qn_ar', 'zm_en']);
+
+const outcomeTexts: Record<PayfortOutcome, string> = {
+  paid: 'Thank you, your payment was received.',
+  review: 'Thank you, your payment was received. Your order is being reviewed.',
+  cancelled: 'The payment did not go through.',
+  unconfirmed: 'The payment did not go through.',
+};
 
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply
@@ -116,13 +123,7 @@ export function registerPageRoutes(app: FastifyInstance, shop: ShopRequests): vo
     }
     takenAnswers.add(fortId);
     const outcome = await settle(answer);
-    return page(
-      reply,
-      'Shopping Cart',
-      outcome === 'paid'
-        ? 'Thank you, your payment was received.'
-        : 'The payment did not go through.',
-    );
+    return page(reply, 'Shopping Cart', outcomeTexts[outcome]);
   });
   app.post(MERCHANT_NOTIFY_PATH, async (request, reply) => {
     const answer = formFields(request.body);
