@@ -72,7 +72,7 @@ export function PayfortPayment(): ReactElement {
     overlay.toast(s.cardPaymentInReview, { kind: 'info', position: 'bottom', long: true });
   }, [payment, overlay, s]);
 
-  /** Ends as the shop says; false while it still waits. The page shows a review itself. */
+  /** Ends as the shop says; false while it still waits. A review is shown by the caller. */
   const ends = useCallback(
     (outcome: ShopOutcome): boolean => {
       if (outcome === 'waiting') return false;
