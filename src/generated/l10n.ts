@@ -817,6 +817,10 @@ export class S {
     return 'Cash on Delivery';
   }
 
+  get discount(): string {
+    return 'Discount';
+  }
+
   get returnItem(): string {
     return 'Return';
   }
@@ -963,6 +967,10 @@ export class S {
     return 'On hold';
   }
 
+  get statusPaymentReview(): string {
+    return 'Payment review';
+  }
+
   // Shared by every screen
 
   get tryAgain(): string {
@@ -1096,6 +1104,18 @@ export class S {
 
   get cardPaymentWaitsBank(): string {
     return 'Your payment waits for confirmation from the bank. The order waits for it and your cart is kept:';
+  }
+
+  get cardPaymentInReview(): string {
+    return 'Payment received, your order is being reviewed. You will find it in your order history:';
+  }
+
+  get cardPaymentMayBeTaken(): string {
+    return 'The card payment of this order may still be confirmed, so your card may be charged already:';
+  }
+
+  get orderAgain(): string {
+    return 'Place a new order and pay again?';
   }
 
   /** The result page's title of a failed order: "Order", two blanks, the kind in capitals. */
@@ -1905,6 +1925,10 @@ export class $ar extends S {
     return 'الدفع عند الاستلام';
   }
 
+  override get discount(): string {
+    return 'الخصم';
+  }
+
   override get returnItem(): string {
     return 'إرجاع';
   }
@@ -2051,6 +2075,10 @@ export class $ar extends S {
     return 'معلّق';
   }
 
+  override get statusPaymentReview(): string {
+    return 'مراجعة الدفع';
+  }
+
   override get tryAgain(): string {
     return 'حاول مرة أخرى';
   }
@@ -2171,6 +2199,18 @@ export class $ar extends S {
 
   override get cardPaymentWaitsBank(): string {
     return 'دفعتك بانتظار تأكيد البنك. الطلب بانتظاره وسلتك محفوظة:';
+  }
+
+  override get cardPaymentInReview(): string {
+    return 'تم استلام الدفعة، وطلبك قيد المراجعة. ستجده في سجل طلباتك:';
+  }
+
+  override get cardPaymentMayBeTaken(): string {
+    return 'قد يُؤكَّد الدفع بالبطاقة لهذا الطلب لاحقاً، لذا ربما خُصم المبلغ من بطاقتك بالفعل:';
+  }
+
+  override get orderAgain(): string {
+    return 'هل تريد تقديم طلب جديد والدفع مرة أخرى؟';
   }
 
   override get orderFailedTitle(): string {

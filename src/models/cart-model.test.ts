@@ -477,6 +477,39 @@ describe('stored cart', () => {
     expect((await restart()).waitingOrder).toBeNull();
   });
 
+  it.each([
+    {
+      name: 'only its lines leave a cart that grew, a raised line keeps the rise',
+      lines: [{ key: '12$34$0$2', quantity: 1 }],
+      left: [
+        ['D-S', 1],
+        ['D-M', 1],
+      ],
+    },
+    {
+      name: 'a waiting order stored without its lines stands for the whole cart',
+      lines: undefined,
+      left: [],
+    },
+  ])('a paid waiting order: $name, also after a restart', async ({ lines, left }) => {
+    const cart = new CartModel(signedOut);
+    cart.addProductToCart(dress(), 1, small);
+    cart.keepWaitingOrder({ id: 42, number: '000000042', total: 100, road: 'cardForm', lines });
+    // While the order waits, the customer adds a piece of the same line and another line.
+    cart.addProductToCart(dress(), 1, small);
+    cart.addProductToCart(dress(), 1, medium);
+    cart.clearOrderedLines(42);
+    const shown = [...cart.productsInCart].map(([key, quantity]) => [
+      cart.productSkuInCart.get(key),
+      quantity,
+    ]);
+    expect(shown).toEqual(left);
+    expect(cart.waitingOrder).toBeNull();
+    expect(storedLines((await stored()) ?? [])).toEqual(left);
+    const again = await restart();
+    expect([again.totalCartQuantity, again.waitingOrder]).toEqual([left.length, null]);
+  });
+
   it('keeps the stored cart equal to the cart in memory when changes outrun slow writes', async () => {
     // Earlier writes take longer, so unordered writes would leave an old cart in the file.
     let delay = 30;

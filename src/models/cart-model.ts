@@ -1,5 +1,10 @@
 import { ChangeNotifier } from '../common/change-notifier';
-import { CART_FILE, openLocalStore, type WaitingOrderForm } from '../platform/storage';
+import {
+  CART_FILE,
+  openLocalStore,
+  type OrderedLineForm,
+  type WaitingOrderForm,
+} from '../platform/storage';
 import { Address } from '../records/address';
 import { cartKey, productKey, productKeyOf } from '../records/cart-key';
 import { parseDecimal } from '../records/json';
@@ -16,16 +21,34 @@ import type { UserModel } from './user-model';
 
 /** A placed order of this cart whose payment the app has not seen end. */
 export type WaitingOrder = WaitingOrderForm;
+export type OrderedLine = OrderedLineForm;
+
+function readOrderedLines(stored: unknown): OrderedLine[] | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  const lines = stored.filter(
+    (line): line is OrderedLine =>
+      typeof line === 'object' &&
+      line !== null &&
+      typeof (line as Record<string, unknown>).key === 'string' &&
+      Number.isInteger((line as Record<string, unknown>).quantity),
+  );
+  // A list that does not read whole is not trusted: the order then stands for the whole cart.
+  return lines.length === stored.length
+    ? lines.map(({ key, quantity }) => ({ key, quantity }))
+    : undefined;
+}
 
 function readWaitingOrder(stored: unknown): WaitingOrder | null {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  const { id, number, total, road } = stored as Record<string, unknown>;
+  const { id, number, total, road, lines } = stored as Record<string, unknown>;
   if (!Number.isInteger(id) || (road !== 'cardForm' && road !== 'nativeCard')) return null;
+  const ordered = readOrderedLines(lines);
   return {
     id: id as number,
     number: typeof number === 'string' ? number : null,
     total: typeof total === 'number' ? total : null,
     road,
+    ...(ordered === undefined ? {} : { lines: ordered }),
   };
 }
 
@@ -186,6 +209,46 @@ export class CartModel extends ChangeNotifier {
     this.paymentMethod = null;
     this.forgetWaitingOrder();
     this.notifyListeners();
+  }
+
+  /**
+   * An order was paid: its lines leave the cart. With the waiting order of
+   * that id, whose lines are known, only those go (the customer may have
+   * added others since); otherwise the order was made of the whole cart.
+   */
+  clearOrderedLines(orderId: number | null): void {
+    const lines = this.waitingOrder?.id === orderId ? this.waitingOrder?.lines : undefined;
+    if (lines === undefined) {
+      this.clearCart();
+      return;
+    }
+    for (const { key, quantity } of lines) {
+      const held = this.quantities.get(key);
+      if (held === undefined) continue;
+      if (held > quantity) {
+        this.quantities.set(key, held - quantity);
+        continue;
+      }
+      this.quantities.delete(key);
+      this.variations.delete(key);
+      this.skus.delete(key);
+    }
+    if (this.quantities.size === 0) {
+      this.clearCart();
+      return;
+    }
+    const kept = new Set([...this.quantities.keys()].map(productKeyOf));
+    for (const key of [...this.products.keys()]) if (!kept.has(key)) this.products.delete(key);
+    void this.storage.removeOrderedLines(lines);
+    this.shippingMethod = null;
+    this.paymentMethod = null;
+    this.forgetWaitingOrder();
+    this.notifyListeners();
+  }
+
+  /** The cart's lines as an order made of it now takes them. */
+  get orderedLines(): OrderedLine[] {
+    return [...this.quantities].map(([key, quantity]) => ({ key, quantity }));
   }
 
   /**

@@ -204,6 +204,27 @@ export class CartStorage {
       .catch(logFailure('removing a piece'));
   }
 
+  /** Takes an order's lines off the stored entries with their keys; an entry left at none goes. */
+  removeOrderedLines(lines: readonly { key: string; quantity: number }[]): Promise<void> {
+    return openLocalStore(CART_FILE)
+      .update('cart', (stored) => {
+        const list = entries(stored);
+        const owed = new Map<string, number>();
+        for (const line of lines) owed.set(line.key, (owed.get(line.key) ?? 0) + line.quantity);
+        const cart: (CartEntryForm | KeptAsStored | null)[] = keptAll(list);
+        list.forEach((entry, at) => {
+          const key = entryKey(entry);
+          const due = key === null ? 0 : (owed.get(key) ?? 0);
+          if (key === null || due <= 0) return;
+          const quantity = entryQuantity(entry);
+          owed.set(key, due - quantity);
+          cart[at] = quantity > due ? changedEntry(entry, { quantity: quantity - due }) : null;
+        });
+        return cart.filter((entry): entry is CartEntryForm | KeptAsStored => entry !== null);
+      })
+      .catch(logFailure('removing ordered lines'));
+  }
+
   clearCartLocal(): Promise<void> {
     return openLocalStore(CART_FILE).deleteItem('cart').catch(logFailure('clearing the cart'));
   }

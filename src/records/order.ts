@@ -41,6 +41,10 @@ export class Order {
   createdAt: Date | null = null;
   total: number | null = null;
   totalTax: number | null = null;
+  /** The shop's subtotal of the lines, before tax; null when not given (a stored guest order). */
+  subtotal: number | null = null;
+  /** The coupon's discount, as the shop gives it (negative); 0 without one. */
+  discountAmount = 0;
   paymentMethodTitle: string | null = null;
   shippingMethodTitle: string | null = null;
   shippingAmount = 0;
@@ -61,6 +65,9 @@ export class Order {
     order.paymentMethodTitle = readPaymentTitle(map);
     order.shippingMethodTitle = readOptText(map, 'shipping_description');
     order.shippingAmount = readDecimal(map, 'shipping_amount');
+    order.subtotal = readOptDecimal(map, 'subtotal');
+    order.discountAmount = readOptDecimal(map, 'discount_amount') ?? 0;
+    order.totalTax = readOptDecimal(map, 'tax_amount');
     order.lineItems = readEachMap(readList(map, 'items'), 'items', (item) =>
       ProductItem.fromMagentoJson(item),
     );

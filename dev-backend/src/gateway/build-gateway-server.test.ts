@@ -605,6 +605,8 @@ describe('card gateway: native payment checkouts', () => {
     ['4000000000003204', 'Payment received', '000.400.110', 'paid'],
     ['4000000000000101', 'Payment pending', '800.400.500', 'pending'],
     ['4000000000000408', 'Payment under review', '000.400.000', 'under review'],
+    ['4000000000000416', 'Payment under review', '000.400.100', 'under review'],
+    ['4000000000000424', 'Payment under review', '000.400.020', 'under review'],
   ])(
     'answers card %s on the hosted card page with "%s" and code %s',
     async (number, title, code, state) => {

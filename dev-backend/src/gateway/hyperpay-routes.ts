@@ -62,6 +62,11 @@ const testCardResults: Record<string, [string, string]> = {
     '000.400.000',
     'Transaction succeeded (please review manually due to fraud suspicion)',
   ],
+  '4000000000000416': ['000.400.100', 'Transaction succeeded (please review manually)'],
+  '4000000000000424': [
+    '000.400.020',
+    'Transaction succeeded (please review manually due to AVS return code)',
+  ],
 };
 
 const stateTexts: Record<CheckoutState, string> = {

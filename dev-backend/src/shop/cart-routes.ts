@@ -85,12 +85,13 @@ function bundleChoice(
   unit: Sellable,
   cartItem: Record<string, unknown>,
   catalogue: Catalogue,
-): { selections: BundleSelection[]; price: number } {
+): { selections: BundleSelection[]; price: number; units: Map<string, number> } {
   const option = isObject(cartItem.product_option) ? cartItem.product_option : {};
   const extension = isObject(option.extension_attributes) ? option.extension_attributes : {};
   const given = extension.bundle_options;
   if (!Array.isArray(given)) throw new HttpError(400, 'Please specify product option(s).');
   let price = 0;
+  const units = new Map<string, number>();
   const selections = given.map((item, index): BundleSelection => {
     const entry = asObject(item, `bundle_options[${index}]`);
     const optionId = requiredInt(entry, 'option_id');
@@ -98,6 +99,12 @@ function bundleChoice(
     if (!definition)
       throw new HttpError(400, 'The bundle option %1 does not exist.', [String(optionId)]);
     const qty = entry.option_qty === undefined ? 1 : requiredInt(entry, 'option_qty');
+    if (qty < 1) {
+      throw new HttpError(400, 'Invalid value of "%value" provided for the %fieldName field.', {
+        fieldName: 'option_qty',
+        value: String(qty),
+      });
+    }
     const ids = entry.option_selections;
     if (!Array.isArray(ids)) throw new HttpError(400, 'Please specify product option(s).');
     const chosen = ids.map((id) => {
@@ -109,6 +116,8 @@ function bundleChoice(
     });
     const single = definition.type === 'radio' || definition.type === 'select';
     price += chosen.reduce((sum, link) => sum + link.price * (single ? qty : link.qty), 0);
+    for (const link of chosen)
+      units.set(link.sku, (units.get(link.sku) ?? 0) + (single ? qty : link.qty));
     return { optionId, qty, selections: chosen.map((link) => link.id) };
   });
   for (const definition of unit.product.bundleOptions) {
@@ -116,7 +125,60 @@ function bundleChoice(
     if (definition.required && !picked?.selections.length)
       throw new HttpError(400, 'Please specify product option(s).');
   }
-  return { selections, price };
+  return { selections, price, units };
+}
+
+/** Two bundle choices are one line when they pick the same products in the same quantities. */
+function sameSelections(a: readonly BundleSelection[], b: readonly BundleSelection[]): boolean {
+  const key = (list: readonly BundleSelection[]): string =>
+    JSON.stringify(
+      [...list]
+        .filter((selection) => selection.selections.length > 0)
+        .map((selection) => [selection.optionId, selection.qty, [...selection.selections].sort()])
+        .sort((x, y) => Number(x[0]) - Number(y[0])),
+    );
+  return key(a) === key(b);
+}
+
+/** The units of each product a cart line takes from stock: a bundle's chosen products times its quantity. */
+function lineUnits(line: CartLine, catalogue: Catalogue): Map<string, number> {
+  if (line.productType !== 'bundle') return new Map([[line.sku, line.qty]]);
+  const units = new Map<string, number>();
+  const options = catalogue.productBySku(line.sku)?.bundleOptions ?? [];
+  for (const selection of line.bundle) {
+    const definition = options.find((option) => option.id === selection.optionId);
+    const single = definition?.type === 'radio' || definition?.type === 'select';
+    for (const id of selection.selections) {
+      const link = definition?.links.find((candidate) => candidate.id === id);
+      if (!link) continue;
+      const perBundle = single ? selection.qty : link.qty;
+      units.set(link.sku, (units.get(link.sku) ?? 0) + perBundle * line.qty);
+    }
+  }
+  return units;
+}
+
+/**
+ * Refuses a line change that would take more of a product than the shop
+ * holds, counting what the cart's other lines already take of it.
+ */
+function refuseBeyondStock(
+  cart: Cart,
+  changed: CartLine | undefined,
+  asked: ReadonlyMap<string, number>,
+  catalogue: Catalogue,
+): void {
+  const total = new Map(asked);
+  for (const line of cart.lines) {
+    if (line === changed) continue;
+    for (const [sku, units] of lineUnits(line, catalogue)) {
+      if (total.has(sku)) total.set(sku, (total.get(sku) ?? 0) + units);
+    }
+  }
+  for (const [sku, units] of total) {
+    if (units > catalogue.unitsAvailable(sku))
+      throw new HttpError(400, 'The requested qty is not available');
+  }
 }
 
 /** The customer's server cart: read or create it, its lines and its coupon. */
@@ -173,24 +235,36 @@ export function registerCartRoutes(app: FastifyInstance, shop: ShopRequests): vo
     if (unit.product.type === 'configurable' && !unit.variation) {
       throw new HttpError(400, 'You need to choose options for your item.');
     } else if (unit.product.type === 'bundle') {
-      const { selections, price } = bundleChoice(unit, cartItem, catalogue);
-      line = {
-        itemId: state.nextId.item++,
-        sku,
-        qty,
-        name: unit.product.name,
-        price,
-        productType: 'bundle',
-        bundle: selections,
-      };
-      cart.lines.push(line);
+      const { selections, price, units } = bundleChoice(unit, cartItem, catalogue);
+      // The same choice again raises its line, as the shop merges equal requests.
+      const existing = cart.lines.find(
+        (candidate) => candidate.sku === sku && sameSelections(candidate.bundle, selections),
+      );
+      const lineQty = (existing?.qty ?? 0) + qty;
+      const asked = new Map([...units].map(([part, perBundle]) => [part, perBundle * lineQty]));
+      refuseBeyondStock(cart, existing, asked, catalogue);
+      if (existing) {
+        existing.qty = lineQty;
+        line = existing;
+      } else {
+        line = {
+          itemId: state.nextId.item++,
+          sku,
+          qty,
+          name: unit.product.name,
+          price,
+          productType: 'bundle',
+          bundle: selections,
+        };
+        cart.lines.push(line);
+      }
     } else {
-      const existing = cart.lines.find((candidate) => candidate.sku === sku);
-      const available = catalogue.unitsAvailable(sku);
-      if (available < 1)
+      const existing = cart.lines.find(
+        (candidate) => candidate.sku === sku && candidate.productType === 'simple',
+      );
+      if (catalogue.unitsAvailable(sku) < 1)
         throw new HttpError(400, 'Product that you are trying to add is not available.');
-      if ((existing?.qty ?? 0) + qty > available)
-        throw new HttpError(400, 'The requested qty is not available');
+      refuseBeyondStock(cart, existing, new Map([[sku, (existing?.qty ?? 0) + qty]]), catalogue);
       if (existing) {
         existing.qty += qty;
         line = existing;

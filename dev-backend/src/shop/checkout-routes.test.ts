@@ -125,6 +125,72 @@ describe('shop cart routes', () => {
     expect((await post(`${en}/carts/mine/items`, bundle([choice(0, 1, [0])]))).status).toBe(400);
   });
 
+  describe('bundle quantities', () => {
+    const options = catalogue.productBySku('MG3901')!.bundleOptions;
+    const choice = (option: number, qty: number, link: number) => ({
+      option_id: options[option].id,
+      option_qty: qty,
+      option_selections: [Number(options[option].links[link].id)],
+    });
+    // The watch MW4001 and the scarf MA4102, both single choices.
+    const addBundle = (id: number, qty: number, watchQty: number) =>
+      post(`${en}/carts/mine/items`, {
+        cartItem: {
+          qty,
+          quote_id: id,
+          sku: 'MG3901',
+          product_option: {
+            extension_attributes: { bundle_options: [choice(0, watchQty, 0), choice(1, 1, 0)] },
+          },
+        },
+      });
+
+    it.each([
+      [
+        'an option quantity of -10',
+        1,
+        -10,
+        'Invalid value of "%value" provided for the %fieldName field.',
+      ],
+      [
+        'an option quantity of -1',
+        1,
+        -1,
+        'Invalid value of "%value" provided for the %fieldName field.',
+      ],
+      [
+        'an option quantity of 0',
+        1,
+        0,
+        'Invalid value of "%value" provided for the %fieldName field.',
+      ],
+      ['a line quantity of 10^9', 1e9, 1, 'The requested qty is not available'],
+      ['more watches than the shop holds', 1, 32, 'The requested qty is not available'],
+      [
+        'bundles that together need more watches than it holds',
+        16,
+        2,
+        'The requested qty is not available',
+      ],
+    ])('refuses %s with nothing added', async (_case, qty, watchQty, message) => {
+      const id = await cartWith([]);
+      const answer = await addBundle(id, qty, watchQty);
+      expect([answer.status, (answer.json() as Json).message]).toEqual([400, message]);
+      expect((await shop.call(`${en}/carts/mine/items`, { token })).json()).toEqual([]);
+    });
+
+    it('adds the same choice to its line, a different one to a line of its own, within stock', async () => {
+      const id = await cartWith([]);
+      for (const watchQty of [1, 1, 2]) expect((await addBundle(id, 1, watchQty)).status).toBe(200);
+      // 31 watches and 30 scarves: the lines take 2 + 2 watches and 2 + 1 scarves, so 28 more
+      // single-watch bundles are one watch and one scarf too many, 27 just fit.
+      expect((await addBundle(id, 28, 1)).status).toBe(400);
+      expect((await addBundle(id, 27, 1)).status).toBe(200);
+      const items = (await shop.call(`${en}/carts/mine/items`, { token })).json() as Json[];
+      expect(items.map((item) => item.qty)).toEqual([29, 1]);
+    });
+  });
+
   it('applies, reads and removes a coupon', async () => {
     await cartWith([['MW4001', 1]]);
     expect((await shop.call(`${en}/carts/mine/coupons`, { token })).text()).toBe('[]');
@@ -932,6 +998,61 @@ describe('shop checkout and order routes', () => {
       const notified = await form(`${shop.backend.urls.shop}/payfort/notification/`, forged);
       expect(notified.json()).toEqual({ outcome: 'unconfirmed' });
       expect((await order.read()).status).toBe('pending_payment');
+    });
+
+    /** Pays an attempt left on the gateway's card page through 3-D Secure; the answer posted on. */
+    const payOnCardPage = async (page: string): Promise<Record<string, string>> => {
+      const fortId = /name="fort_id" value="(\d+)"/.exec(page)?.[1] ?? '';
+      const card = await form(`${shop.backend.urls.gateway}/FortAPI/paymentPage/pay`, {
+        fort_id: fortId,
+        card_number: '4111111111111111',
+        card_holder_name: 'Test Customer',
+        expiry_date: '1230',
+        card_security_code: '123',
+      });
+      expect(card.status).toBe(303);
+      const secured = await form(`${shop.backend.urls.gateway}/FortAPI/3ds`, {
+        fort_id: fortId,
+        outcome: 'authenticated',
+      });
+      return postedFields(secured.text());
+    };
+
+    it('cancels the order on a cancelled attempt only once no other attempt of it is open', async () => {
+      const order = await placeCardOrder();
+      const attempt = (n: number, auto?: 'cancel') =>
+        purchase({ merchant_reference: `${order.number}-${n}`, amount: order.minor }, auto);
+      // Two tabs: the first attempt waits on the card page while the second is cancelled.
+      const first = await attempt(1);
+      await attempt(2, 'cancel');
+      expect((await order.read()).status).toBe('pending_payment');
+      // The first is paid after all: the order is paid, not cancelled.
+      const paid = await payOnCardPage(first);
+      expect(paid.status).toBe('14');
+      expect((await order.read()).status).toBe('processing');
+
+      // Another order whose open attempt (after a refused one) is cancelled too: now it is cancelled.
+      const other = await placeCardOrder();
+      const open = await purchase({ merchant_reference: `${other.number}-2`, amount: other.minor });
+      await purchase({ merchant_reference: `${other.number}-3`, amount: other.minor }, 'cancel');
+      expect((await other.read()).status).toBe('pending_payment');
+      const fortId = /name="fort_id" value="(\d+)"/.exec(open)?.[1] ?? '';
+      await loopbackFetch(
+        `${shop.backend.urls.gateway}/FortAPI/paymentPage/cancel?fort_id=${fortId}`,
+      );
+      expect((await other.read()).status).toBe('canceled');
+    });
+
+    it('flags a payment confirmed on an order already cancelled for review, never leaving it cancelled', async () => {
+      const order = await placeCardOrder();
+      await purchase({ merchant_reference: `${order.number}-1`, amount: order.minor }, 'cancel');
+      expect((await order.read()).status).toBe('canceled');
+      // A card page opened before the cancel is paid after it.
+      const answer = postedFields(
+        await purchase({ merchant_reference: `${order.number}-2`, amount: order.minor }, 'pay'),
+      );
+      expect((await order.read()).status).toBe('payment_review');
+      expect((await cartPage(answer)).text()).toContain('Your order is being reviewed.');
     });
 
     it('cancels the order when the gateway tells of a cancelled payment, and refuses an unsigned notice', async () => {

@@ -35,6 +35,7 @@ function sitePage(title: string, main: string): string {
 
 const returnMessages: Record<PayfortOutcome, string> = {
   paid: 'Thank you, your payment was received.',
+  review: 'Thank you, your payment was received. Your order is being reviewed.',
   cancelled: 'The payment was cancelled.',
   failed: 'The payment did not go through.',
   unconfirmed: 'The payment did not go through.',

@@ -76,8 +76,8 @@ describe('the card payment of a placed order against the development backend', (
     const { payment, cart } = await cardOrder();
     const clear = jest.spyOn(cart, 'clearCart');
     expect(await payment.status()).toBe('waiting');
-    expect(payment.end(true)).toBe(true);
-    expect(payment.end(false)).toBe(false);
+    expect(payment.end('paid')).toBe(true);
+    expect(payment.end('failed')).toBe(false);
     expect(clear).toHaveBeenCalledTimes(1);
     expect([payment.stopped, payment.confirmable, await payment.status()]).toEqual([
       true,

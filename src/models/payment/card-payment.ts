@@ -22,9 +22,12 @@ export type CardOpening =
   /** The signed form page that posts to the gateway's hosted page. */
   | { kind: 'form'; page: string }
   /** The order was settled before this opening: the page ends as the shop says. */
-  | { kind: 'settled'; outcome: 'paid' | 'canceled' }
+  | { kind: 'settled'; outcome: Exclude<ShopOutcome, 'waiting'> }
   /** `retry` when asking again may help (a lost connection, currency data not loaded yet). */
   | { kind: 'refused'; reason: CardRefusal; retry: boolean };
+
+/** How a card payment ends on its page. */
+export type CardEnd = 'paid' | 'review' | 'failed';
 
 export type CardOrder = { orderId: number | null; orderNumber: string | null };
 
@@ -137,16 +140,17 @@ export class CardPayment {
   }
 
   /**
-   * Ends the payment, once (false when it had already ended): a paid one
-   * empties the cart; a cancelled or refused one keeps it for another try,
-   * of a new order. Then the purchase event.
+   * Ends the payment, once (false when it had already ended): the lines of
+   * a paid order leave the cart, also of one the shop reviews (the money is
+   * taken); a cancelled or refused one keeps them for another try, of a new
+   * order. Then the purchase event, which a reviewed order does not have yet.
    */
-  end(paid: boolean): boolean {
+  end(outcome: CardEnd): boolean {
     if (this.ended) return false;
     this.ended = true;
-    if (paid) this.models.cart.clearCart();
-    else this.models.cart.forgetWaitingOrder();
-    logPurchase(this.models, paid, this.total);
+    if (outcome === 'failed') this.models.cart.forgetWaitingOrder();
+    else this.models.cart.clearOrderedLines(this.order.orderId);
+    if (outcome !== 'review') logPurchase(this.models, outcome === 'paid', this.total);
     return true;
   }
 }

@@ -9,13 +9,16 @@ import type { Order } from '../../records/order';
 import { OrderStatus } from '../../records/order-status';
 import { services } from '../../services/services';
 import type { CartModel } from '../cart-model';
+import { isReviewResult } from './payment-rules';
 
 export type NativePayment =
   | { kind: 'cancelled' }
   | { kind: 'refused' }
   | { kind: 'paid'; status: OrderStatus }
   /** A result the bank may still confirm within days: the order is placed and waits for it. */
-  | { kind: 'pending'; status: OrderStatus };
+  | { kind: 'pending'; status: OrderStatus }
+  /** Succeeded, to be reviewed by hand: the order is placed and waits for the review. */
+  | { kind: 'review'; status: OrderStatus };
 
 /**
  * Pays the cart in the native card channel; a build without it shows the
@@ -43,9 +46,9 @@ export async function payByNativeCard(
   if (answer === 'cancelled') return { kind: 'cancelled' };
   const status = OrderStatus.fromJsonMap(JSON.parse(answer));
   if (status.paymentStatus) return { kind: 'paid', status };
-  return resultStillOpen(status.result.code ?? '') === 'days'
-    ? { kind: 'pending', status }
-    : { kind: 'refused' };
+  const result = status.result.code ?? '';
+  if (isReviewResult(result)) return { kind: 'review', status };
+  return resultStillOpen(result) === 'days' ? { kind: 'pending', status } : { kind: 'refused' };
 }
 
 /** Reports the native payment to the shop; its status of the order, "error" when it can't be had. */

@@ -13,6 +13,8 @@ describe("the order's confirmation after the return page", () => {
     ],
     ['complete', ['complete'], 'paid', 1],
     ['canceled', ['pending_payment', 'canceled'], 'canceled', 2],
+    // Charged after it was cancelled: the shop has the money and reviews the order.
+    ['under review', ['pending_payment', 'payment_review'], 'review', 2],
     ['still pending after every read', ['pending_payment'], 'waiting', 5],
     ['answered once among failures', [fail, 'pending_payment', fail], 'waiting', 5],
     ['never answered', [fail], 'unreadable', 5],

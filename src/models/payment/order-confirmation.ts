@@ -1,10 +1,12 @@
-import { isPaidStatus } from './payment-rules';
+import { isPaidStatus, isReviewStatus } from './payment-rules';
 
-export type ShopOutcome = 'paid' | 'canceled' | 'waiting';
+/** `review`: the shop has the money but reviews the order (charged after it was cancelled). */
+export type ShopOutcome = 'paid' | 'review' | 'canceled' | 'waiting';
 
 /** What the shop's status of an order says of its payment. */
 export function outcomeOfStatus(status: string | null): ShopOutcome {
   if (status !== null && isPaidStatus(status)) return 'paid';
+  if (status !== null && isReviewStatus(status)) return 'review';
   if (status === 'canceled') return 'canceled';
   return 'waiting';
 }
@@ -18,8 +20,8 @@ export const CONFIRM_WAITS_MS = [0, 1000, 2000, 3000, 4000];
 export type ConfirmationResult = ShopOutcome | 'unreadable';
 
 /**
- * Asks the shop for the order's status after each wait, until it says paid or
- * canceled; "waiting" when it still did not after the last one, "unreadable"
+ * Asks the shop for the order's status after each wait, until it says paid,
+ * under review or canceled; "waiting" when it still did not after the last one, "unreadable"
  * when no read got an answer. `stopped` ends the series early (the page left).
  */
 export async function confirmOrder(

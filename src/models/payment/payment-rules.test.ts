@@ -1,6 +1,7 @@
 import { PaymentMehtodItem } from '../../records/payment-method';
 import {
   grandTotalOf,
+  isReviewResult,
   methodLabel,
   orderRoad,
   paymentAttributes,
@@ -86,6 +87,20 @@ describe('payment step rules', () => {
     [[], 249.1],
   ])('pays the grand total line with its tax: %j → %s', (totalSegments, expected) => {
     expect(grandTotalOf({ grandTotal: 249.1, totalSegments })).toBe(expected);
+  });
+
+  it.each([
+    ['000.400.000', true],
+    ['000.400.020', true],
+    ['000.400.099', true],
+    ['000.400.100', true],
+    // Reversals to be made by hand, and 3-D Secure successes, are no review.
+    ['000.400.030', false],
+    ['000.400.110', false],
+    ['000.100.110', false],
+    ['800.400.500', false],
+  ])('reads hosted checkout result %s as under review: %s', (code, review) => {
+    expect(isReviewResult(code)).toBe(review);
   });
 
   it.each([

@@ -77,6 +77,23 @@ export function isPaidStatus(status: string): boolean {
   return paidStatuses.has(status);
 }
 
+/**
+ * A hosted checkout result that succeeded but waits for a manual review
+ * ("000.400.000" to "000.400.099" save the "000.400.03x" reversals, and
+ * "000.400.100"): the order is placed and waits, like a payment the bank has
+ * yet to confirm.
+ */
+export function isReviewResult(code: string): boolean {
+  return /^(000\.400\.0[^3]|000\.400\.100)/.test(code);
+}
+
+/** The shop's statuses of an order whose payment it holds for a review (or a refund). */
+const reviewStatuses = new Set(['payment_review', 'fraud']);
+
+export function isReviewStatus(status: string): boolean {
+  return reviewStatuses.has(status);
+}
+
 /** A real number's shortest text, a whole number with one zero after the point (250.0). */
 export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);

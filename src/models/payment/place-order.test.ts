@@ -16,6 +16,7 @@ import { PaymentMethodModel } from '../payment-method-model';
 import { customerWithCart, shippingMethod } from '../testing/checkout-fixtures';
 import { withDevServices } from '../testing/with-dev-services';
 import { UserModel } from '../user-model';
+import { CardPayment } from './card-payment';
 import { placeOrder, type PlacingModels, type PlacingView } from './place-order';
 
 jest.mock('../../platform/secure-storage', () =>
@@ -64,6 +65,10 @@ function recordingView(): { view: PlacingView; seen: string[] } {
       seen.push('ask');
       return false;
     },
+    askToOrderAgain: async () => {
+      seen.push('ask again');
+      return false;
+    },
     purchaseItems: () => [],
     paid: (order) => void seen.push(`paid ${order.number}`),
     refused: (order) => void seen.push(`refused ${order?.number ?? '-'}`),
@@ -107,6 +112,24 @@ describe('placing an order against the development backend', () => {
       expect(await readGuestOrders()).toHaveLength(guestOrders);
     },
   );
+
+  it("takes only the waiting order's lines out of a cart that grew once that order is paid on its card page", async () => {
+    const models = await atPayment(true, 'payfort_fort_cc');
+    const { view, seen } = recordingView();
+    await placeOrder('payfort_fort_cc', 120, models, view);
+    const waiting = models.cart.waitingOrder;
+    expect(seen.at(-1)).toBe(`card page ${waiting?.number}`);
+    // While it waits, another product joins the cart.
+    const watch = Object.assign(Product.empty(146), { sku: 'MW4001', type: 'simple' });
+    models.cart.addProductToCart(watch, 1, null, { isSaveLocal: false });
+    const payment = new CardPayment(
+      { orderId: waiting?.id ?? null, orderNumber: waiting?.number ?? null },
+      models,
+    );
+    expect(payment.end('paid')).toBe(true);
+    expect([...models.cart.productsInCart]).toEqual([['146', 1]]);
+    expect(models.cart.waitingOrder).toBeNull();
+  });
 
   it('hands a refused token to the view as a failure, with nothing placed', async () => {
     const models = await atPayment(true, 'cashondelivery');

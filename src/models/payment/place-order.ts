@@ -9,7 +9,8 @@ import { appendGuestOrder } from '../guest-orders';
 import type { PaymentMethodModel } from '../payment-method-model';
 import type { UserModel } from '../user-model';
 import { payByNativeCard, reportPayment } from './native-card';
-import { isPaidStatus, orderRoad } from './payment-rules';
+import { outcomeOfStatus } from './order-confirmation';
+import { orderRoad } from './payment-rules';
 import { completePurchase, type PurchaseItem, sendPaymentEvent } from './purchase-events';
 import { renewServerCart } from './server-cart-renewal';
 
@@ -21,6 +22,9 @@ export type PlacingModels = {
   currencyModel: CurrencyModel;
 };
 
+/** Whose word a paid order waits for: the bank's, the shop's, or the shop's review of it. */
+export type Awaited = 'bank' | 'shop' | 'review';
+
 /** What placing an order asks of the payment step: its overlays and the pages it leads to. */
 export type PlacingView = {
   showLoading(): { close(): void };
@@ -28,14 +32,22 @@ export type PlacingView = {
   cardPages: CardPageHost;
   /** Whether the customer pays the order that waits for its card payment now, on its card page. */
   askToPayWaiting(waiting: WaitingOrder): Promise<boolean>;
+  /**
+   * Whether the customer places a new order (and pays again) while a card
+   * payment of the waiting one may still be confirmed.
+   */
+  askToOrderAgain(waiting: WaitingOrder): Promise<boolean>;
   /** The engagement events of the cart's lines, read before the cart is emptied. */
   purchaseItems(): readonly PurchaseItem[];
   /** The order is paid: thanks and the result page. */
   paid(order: Order): void;
   /** The payment was refused; no order when none was placed. */
   refused(order: Order | null): void;
-  /** Paid, with the bank's or the shop's confirmation still to come: the order history. */
-  awaitingConfirmation(order: Order, from: 'bank' | 'shop'): void;
+  /**
+   * Paid, with the bank's or the shop's confirmation still to come, or
+   * received and under the shop's review: the order history.
+   */
+  awaitingConfirmation(order: Order, from: Awaited): void;
   /** The card was charged but the shop took no order; `signedOut` when it refused the token. */
   chargedWithoutOrder(signedOut: boolean): void;
   openCardPage(order: { orderId: number | null; orderNumber: string | null }): void;
@@ -84,7 +96,7 @@ function refused(order: Order | null, models: PlacingModels, view: PlacingView):
  */
 function awaitingConfirmation(
   order: Order,
-  from: 'bank' | 'shop',
+  from: Awaited,
   { cart }: PlacingModels,
   view: PlacingView,
 ): void {
@@ -95,6 +107,7 @@ function awaitingConfirmation(
       number: order.number,
       total: order.total,
       road: 'nativeCard',
+      lines: cart.orderedLines,
     });
   }
   view.awaitingConfirmation(order, from);
@@ -119,8 +132,24 @@ async function settleWaitingOrder(
   } finally {
     loading.close();
   }
-  if (status !== null && isPaidStatus(status)) {
+  const outcome = outcomeOfStatus(status);
+  if (outcome === 'paid') {
     completed(orderOf(waiting), waiting.total ?? amount, models, view);
+    return true;
+  }
+  if (outcome === 'review') {
+    // The shop holds the money: the order's lines are gone from the cart, and nothing is paid again.
+    models.cart.clearOrderedLines(waiting.id);
+    view.awaitingConfirmation(orderOf(waiting), 'review');
+    return true;
+  }
+  if (waiting.road === 'nativeCard' && outcome === 'waiting') {
+    // Its card may be charged already (a result the bank or the shop still has to confirm): a new
+    // order, paid again, only when the customer says so.
+    if (await view.askToOrderAgain(waiting)) {
+      models.cart.forgetWaitingOrder();
+      return false;
+    }
     return true;
   }
   if (waiting.road === 'cardForm') {
@@ -183,6 +212,7 @@ export async function placeOrder(
       loading.close();
       if (status === 'processing') completed(order, amount, models, view);
       else if (paid.kind === 'pending') awaitingConfirmation(order, 'bank', models, view);
+      else if (paid.kind === 'review') awaitingConfirmation(order, 'review', models, view);
       else if (status === 'error') awaitingConfirmation(order, 'shop', models, view);
       else refused(order, models, view);
       return;
@@ -197,6 +227,7 @@ export async function placeOrder(
           number: order.number,
           total: order.total,
           road: 'cardForm',
+          lines: cart.orderedLines,
         });
       }
       view.openCardPage({ orderId: order.id, orderNumber: order.number });

@@ -73,7 +73,7 @@ export function completePurchase(
   for (const item of items) {
     MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
   }
-  models.cart.clearCart();
+  models.cart.clearOrderedLines(order.id);
   const events = purchaseEvents(amount, settings.attribution.purchaseEventToken);
   socialEvents.logEvent(events.social.name, events.social.parameters);
   attribution.trackRevenue(events.attribution);

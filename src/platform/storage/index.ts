@@ -13,6 +13,7 @@ export {
   type LocalFileName,
   type LocalFiles,
   ORDER_FILE,
+  type OrderedLineForm,
   type RecordForm,
   type StoreForm,
   USER_FILE,

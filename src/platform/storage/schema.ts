@@ -30,15 +30,20 @@ export type StoreForm = {
   address: string | null;
 };
 
+/** A cart line as an order took it: its cart key and quantity. */
+export type OrderedLineForm = { key: string; quantity: number };
+
 /**
  * A placed order whose payment the app has not seen end: the shop's entity
- * id, its number and total, and the road it was paid on.
+ * id, its number and total, the road it was paid on, and the cart lines it
+ * was made of (absent in a form stored before they were kept).
  */
 export type WaitingOrderForm = {
   id: number;
   number: string | null;
   total: number | null;
   road: 'cardForm' | 'nativeCard';
+  lines?: OrderedLineForm[];
 };
 
 /** The last payment attempt of a card order: each attempt is signed under a reference of its own. */

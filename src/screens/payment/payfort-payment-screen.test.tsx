@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
 import { settings } from '../../common/settings';
+import { S } from '../../generated/l10n';
 import { CartModel } from '../../models/cart-model';
 import { CurrencyModel } from '../../models/currency-model';
 import { customerWithCart, shippingMethod } from '../../models/testing/checkout-fixtures';
@@ -193,6 +194,47 @@ describe('card payment page', () => {
     await act(async () => fireEvent.press(orders));
     expect(screen.navigation.current()?.name).toBe(routes.orders);
   }, 40_000);
+
+  it.each(['en', 'ar'] as const)(
+    'tells of a card charged after its order was cancelled as received and reviewed, never failed, in %s',
+    async (language) => {
+      const { models, params } = await cardOrder('SAR');
+      const post = (page: string, outcome: 'pay' | 'cancel') =>
+        fetch(`${dev.backend.urls.gateway}/FortAPI/paymentPage?auto=${outcome}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(formFields(page)).toString(),
+        });
+      // Two card pages of the order, signed in turn; the first is cancelled before the second reaches
+      // the gateway.
+      const first = await renderScreen(<PayfortPayment />, {
+        models,
+        route: { name: routes.cardPayment, params },
+      });
+      await waitFor(() => expect(shown.props).not.toBeNull());
+      const firstPage = shownPage();
+      first.unmount();
+      shown.props = null;
+      const screen = await renderScreen(<PayfortPayment />, {
+        language,
+        models,
+        route: { name: routes.cardPayment, params },
+      });
+      await waitFor(() => expect(shown.props).not.toBeNull());
+      await post(firstPage, 'cancel');
+      const clear = jest.spyOn(models.cartModel, 'clearCart');
+      await post(shownPage(), 'pay');
+      await act(async () => shown.props?.onLoaded(shopCart));
+      const told = await screen.findByTestId('card-payment-review');
+      expect(
+        within(told).getByText(S.of(language).cardPaymentInReview, { exact: false }),
+      ).toBeTruthy();
+      expect(screen.navigation.opened).toEqual([]);
+      expect(clear).toHaveBeenCalledTimes(1);
+      await act(async () => fireEvent.press(screen.getByTestId('card-payment-orders')));
+      expect(screen.navigation.current()?.name).toBe(routes.orders);
+    },
+  );
 
   it('signs a new attempt of the waiting order on every opening, also after a restart', async () => {
     const { models, params } = await cardOrder('SAR');

@@ -30,9 +30,9 @@ import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-
 /**
  * After the return page has loaded: the shop is being asked whether the
  * payment reached it, has not confirmed it yet (the order history will show
- * the outcome), or could not be asked.
+ * the outcome), could not be asked, or has the money and reviews the order.
  */
-type Confirmation = 'confirming' | 'awaiting' | 'unconfirmed';
+type Confirmation = 'confirming' | 'awaiting' | 'unconfirmed' | 'review';
 
 /** The card payment of a placed order on the gateway's hosted page. */
 export function PayfortPayment(): ReactElement {
@@ -55,7 +55,7 @@ export function PayfortPayment(): ReactElement {
 
   const finish = useCallback(
     (paid: boolean): void => {
-      if (!payment.end(paid)) return;
+      if (!payment.end(paid ? 'paid' : 'failed')) return;
       overlay.toast(paid ? s.orderCompleted : s.orderCanceled, {
         kind: paid ? 'info' : 'error',
         position: 'bottom',
@@ -66,13 +66,21 @@ export function PayfortPayment(): ReactElement {
     [payment, overlay, s, params, navigation],
   );
 
+  /** The shop has the money but reviews the order: the customer is told so, never that it failed. */
+  const inReview = useCallback((): void => {
+    if (!payment.end('review')) return;
+    overlay.toast(s.cardPaymentInReview, { kind: 'info', position: 'bottom', long: true });
+  }, [payment, overlay, s]);
+
+  /** Ends as the shop says; false while it still waits. A review is shown by the caller. */
   const ends = useCallback(
     (outcome: ShopOutcome): boolean => {
       if (outcome === 'waiting') return false;
-      finish(outcome === 'paid');
+      if (outcome === 'review') inReview();
+      else finish(outcome === 'paid');
       return true;
     },
-    [finish],
+    [finish, inReview],
   );
 
   const opening = useLoad(
@@ -84,6 +92,7 @@ export function PayfortPayment(): ReactElement {
     [payment, userModel, cart],
   );
   const opened = opening.state === 'ready' ? opening.value : null;
+  const settledInReview = opened?.kind === 'settled' && opened.outcome === 'review';
   // A page opened again after its order was settled ends as the shop says (once: see `finish`).
   useEffect(() => {
     if (opened?.kind === 'settled') ends(opened.outcome);
@@ -95,13 +104,18 @@ export function PayfortPayment(): ReactElement {
     setConfirmation('confirming');
     const result = await payment.confirm();
     if (payment.stopped) return;
-    if (result === 'paid' || result === 'canceled') ends(result);
-    else setConfirmation(result === 'waiting' ? 'awaiting' : 'unconfirmed');
+    if (result === 'unreadable') setConfirmation('unconfirmed');
+    else if (result === 'waiting') setConfirmation('awaiting');
+    else {
+      if (result === 'review') setConfirmation('review');
+      ends(result);
+    }
   }, [payment, ends]);
 
   /** A load the page can't read (the web build): the shop's status may already tell the end. */
   const checkQuietly = useCallback(async (): Promise<void> => {
     const outcome = await payment.status();
+    if (outcome === 'review') setConfirmation('review');
     // Without an answer, the next load asks again.
     if (outcome !== null) ends(outcome);
   }, [payment, ends]);
@@ -155,16 +169,20 @@ export function PayfortPayment(): ReactElement {
     noEmail: s.cardEmailMissing,
     noOrder: s.cardOrderUnreadable,
   };
+  // A page opened again after its order went to review shows the review at once.
+  const shown: Confirmation | null = settledInReview ? 'review' : confirmation;
   return (
     <View style={styles.page} testID="card-payment">
       <AppBar title={s.payment} onBack={navigation.goBack} />
-      {confirmation === 'unconfirmed' ? (
+      {shown === 'unconfirmed' ? (
         <ErrorRetry message={s.cardPaymentUnconfirmed} onRetry={() => void confirm()} />
-      ) : confirmation !== null ? (
-        <View style={styles.confirming} testID={`card-payment-${confirmation}`}>
-          {confirmation === 'confirming' ? <LoadingWidget /> : null}
-          <Text style={styles.message}>{`${s.cardPaymentConfirming} ${orderLine}`}</Text>
-          {confirmation === 'awaiting' ? (
+      ) : shown !== null ? (
+        <View style={styles.confirming} testID={`card-payment-${shown}`}>
+          {shown === 'confirming' ? <LoadingWidget /> : null}
+          <Text style={styles.message}>
+            {`${shown === 'review' ? s.cardPaymentInReview : s.cardPaymentConfirming} ${orderLine}`}
+          </Text>
+          {shown !== 'confirming' ? (
             <Pressable
               accessibilityRole="button"
               onPress={openOrders}

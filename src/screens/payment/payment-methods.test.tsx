@@ -58,6 +58,7 @@ async function checkoutModels(loggedIn: boolean): Promise<{
 }
 
 const hidden = { includeHiddenElements: true };
+const en = S.of('en');
 
 describe('payment step against the development backend', () => {
   const dev = withDevServices();
@@ -148,6 +149,9 @@ describe('payment step against the development backend', () => {
     ['4000000000000002', 'refused'],
     // "Waiting for confirmation" may still change for days.
     ['4000000000000101', 'waiting'],
+    // Succeeded, to be reviewed by hand ("000.400.000", "000.400.100").
+    ['4000000000000408', 'review'],
+    ['4000000000000416', 'review'],
   ] as const)('pays card %s in the native channel: %s', async (card, outcome) => {
     const models = await checkoutModels(true);
     const linesBefore = models.cartModel.productsInCart.size;
@@ -171,14 +175,23 @@ describe('payment step against the development backend', () => {
         'card.cvv': '123',
       }).toString(),
     });
-    const end = outcome === 'waiting' ? routes.orders : routes.orderResult;
+    const waits = outcome === 'waiting' || outcome === 'review';
+    const end = waits ? routes.orders : routes.orderResult;
     await waitFor(() => expect(screen.navigation.current()?.name).toBe(end));
-    if (outcome === 'waiting') {
+    if (waits) {
       // The order is placed and waits at the shop; the customer is told and the cart kept.
-      expect(
-        await screen.findByText(/Your payment waits for confirmation from the bank/),
-      ).toBeTruthy();
+      const told = outcome === 'review' ? en.cardPaymentInReview : en.cardPaymentWaitsBank;
+      expect(await screen.findByText(told, { exact: false })).toBeTruthy();
       expect(models.cartModel.productsInCart.size).toBe(linesBefore);
+      expect(models.cartModel.waitingOrder?.road).toBe('nativeCard');
+      // Another tap asks first, and "No" pays nothing again.
+      await act(async () => fireEvent.press(screen.getByTestId('place-order', hidden)));
+      expect(await screen.findByText(en.orderAgain, { exact: false })).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('No')));
+      await waitFor(() => expect(screen.queryByText('No')).toBeNull());
+      const prepared = dev.shop.requests.filter((line) => /^POST .*\/preparecheckout/.test(line));
+      expect(prepared).toHaveLength(1);
+      expect(models.cartModel.waitingOrder).not.toBeNull();
       return;
     }
     const params = screen.navigation.current()?.params as {
@@ -347,6 +360,8 @@ describe('payment step against the development backend', () => {
       });
       await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
       await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+      // Unpaid, its card may still be charged: a new order only once the customer says so.
+      if (!paid) await act(async () => fireEvent.press(await screen.findByText('Yes')));
       await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult));
       const result = screen.navigation.current()?.params as { orderNumber?: string };
       // Paid: that order's success page, nothing placed again; else a new order is placed.

@@ -90,8 +90,20 @@ export function usePlaceOrder(): PlaceOrder {
         overlay.toast(s.orderFailed, { kind: 'error', position: 'bottom', long: true });
         showOrderResult(navigation, false, order?.number ?? null);
       },
+      askToOrderAgain: (waiting) =>
+        overlay.ask({
+          title: s.confirm,
+          message: `${s.cardPaymentMayBeTaken} ${isolate(`${s.orderNo}#${waiting.number ?? ''}`)}\n${s.orderAgain}`,
+          confirm: s.yes,
+          cancel: s.no,
+        }),
       awaitingConfirmation: (order, from) => {
-        const text = from === 'bank' ? s.cardPaymentWaitsBank : s.cardPaymentAwaitsShop;
+        const texts = {
+          bank: s.cardPaymentWaitsBank,
+          shop: s.cardPaymentAwaitsShop,
+          review: s.cardPaymentInReview,
+        };
+        const text = texts[from];
         overlay.toast(`${text} ${isolate(`${s.orderNo}#${order.number ?? ''}`)}`, {
           kind: 'info',
           position: 'bottom',

@@ -13,6 +13,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { LoadState } from '../../widgets/load-state';
 import { usePrice } from '../../widgets/product/use-price';
 import { countryName } from './country-name';
+import { type OrderAmountKind, orderAmounts } from './order-amounts';
 import { orderStatusColor, orderStatusText } from './order-rules';
 import { useOrderLookup } from './use-order-lookup';
 
@@ -47,17 +48,16 @@ function OrderBody({ order }: { order: Order }): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const price = usePrice();
-  const subtotal = order.lineItems.reduce((sum, line) => sum + (Number(line.total) || 0), 0);
   const statusColor = orderStatusColor(order.status) ?? theme.colors.text;
-  const amounts: [string, number | null][] = [
-    [s.subtotal, subtotal],
-    ...(order.shippingMethodTitle && kAdvanceConfig.EnableShipping
-      ? [[s.shippingMethod, order.shippingAmount] as [string, number]]
-      : []),
-    [s.totalTax, order.totalTax],
-    ...(order.codAmount !== 0 ? [[s.cod, order.codAmount] as [string, number]] : []),
-    [s.total, order.total],
-  ];
+  const labels: Record<OrderAmountKind, string> = {
+    subtotal: s.subtotal,
+    shipping: s.shippingMethod,
+    discount: s.discount,
+    tax: s.totalTax,
+    cod: s.cod,
+    total: s.total,
+  };
+  const amounts = orderAmounts(order, kAdvanceConfig.EnableShipping);
   const billing = order.billing;
   return (
     <ScrollView contentContainerStyle={styles.body}>
@@ -69,9 +69,9 @@ function OrderBody({ order }: { order: Order }): ReactElement {
         </View>
       ))}
       <View style={styles.box} testID="order-amounts">
-        {amounts.map(([label, value]) => (
-          <View key={label} style={styles.line} testID="order-amount">
-            <Text style={[styles.text, styles.grow]}>{label}</Text>
+        {amounts.map(({ kind, value }) => (
+          <View key={kind} style={styles.line} testID="order-amount">
+            <Text style={[styles.text, styles.grow]}>{labels[kind]}</Text>
             <Text style={styles.strong}>{price(value)}</Text>
           </View>
         ))}

@@ -55,6 +55,7 @@ describe('orderStatusText', () => {
     ['Complete', 'Complete', 'مكتمل'],
     ['pending_payment', 'Awaiting payment', 'بانتظار الدفع'],
     ['canceled', 'Canceled', 'ملغى'],
+    ['payment_review', 'Payment review', 'مراجعة الدفع'],
     ['ready_for_pickup', 'ready_for_pickup', 'ready_for_pickup'],
     [null, '', ''],
   ])('%j reads %j and %j', (status, en, ar) => {

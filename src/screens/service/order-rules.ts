@@ -28,6 +28,7 @@ const statusTexts: Readonly<Record<string, (s: S) => string>> = {
   refunded: (s) => s.statusRefunded,
   closed: (s) => s.statusClosed,
   holded: (s) => s.statusOnHold,
+  payment_review: (s) => s.statusPaymentReview,
 };
 
 /**

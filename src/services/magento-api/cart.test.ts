@@ -228,6 +228,46 @@ describe('against a recording server', () => {
     );
   });
 
+  it('sends no quantity the shop refuses: such a line reads as refused, an option without a choice is left out', async () => {
+    server.answer((request) =>
+      request.url.endsWith('/carts/mine')
+        ? { status: 200, body: '{"id":5}' }
+        : { status: 200, body: request.method === 'GET' ? '[]' : '{}' },
+    );
+    const option = (qty: unknown, selections: number[]): JsonMap => ({
+      option_id: 1,
+      option_qty: qty as number,
+      option_selections: selections,
+    });
+    const cart = new TestCart()
+      .add('MG3901', product(900, 'MG3901', 'bundle', [option(2, [7]), option(0, [])]), 'MW4001', 1)
+      .add('MG3902', product(901, 'MG3902', 'bundle', [option(-10, [7])]), 'MW4002', 1)
+      .add('MG3903', product(902, 'MG3903', 'bundle', [option(1.5, [7])]), 'MW4003', 1)
+      .add('102$9$0$2', tee, 'MT3101-WHITE-L', 0);
+    const results = await addItemsToCart(api, cart, 'tok');
+    expect(results.map(String)).toEqual([
+      'MG3901 ===> true',
+      'MG3902 ===> false',
+      'MG3903 ===> false',
+      'MT3101-WHITE-L ===> false',
+    ]);
+    const posted = server.requests.filter((request) => request.method === 'POST');
+    expect(posted.map((request) => JSON.parse(request.body) as unknown)).toEqual([
+      {
+        cartItem: {
+          qty: 1,
+          quote_id: 5,
+          sku: 'MG3901',
+          product_option: {
+            extension_attributes: {
+              bundle_options: [{ option_id: 1, option_qty: 2, option_selections: [7] }],
+            },
+          },
+        },
+      },
+    ]);
+  });
+
   it.each([
     { read: 500, create: 200, failure: 'Can not get cart info' },
     { read: 404, create: 500, failure: 'Can not create a cart' },

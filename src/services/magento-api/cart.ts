@@ -41,6 +41,28 @@ function productKeyOf(cartKey: string): number | string {
   return /^-?\d+$/.test(head) ? Number(head) : head;
 }
 
+/** A quantity the shop takes: a whole number of at least one. */
+function isCount(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 1;
+}
+
+/**
+ * The bundle options of a cart line as the shop takes them: the options with
+ * a choice, each with its quantity; null when a chosen option's quantity is
+ * not a whole number of at least one.
+ */
+function bundleOptionsToSend(options: readonly JsonMap[]): JsonMap[] | null {
+  const chosen = options.filter(
+    (option) => Array.isArray(option.option_selections) && option.option_selections.length > 0,
+  );
+  if (!chosen.every((option) => isCount(option.option_qty))) return null;
+  return chosen.map((option) => ({
+    option_id: option.option_id,
+    option_qty: option.option_qty,
+    option_selections: option.option_selections,
+  }));
+}
+
 /**
  * Sends the cart's lines, one after another, to the server cart `cartId`.
  * With `isDelete`, every line the server cart holds is deleted first; a
@@ -70,16 +92,14 @@ export async function addToCart(
     const isBundle = product?.type === 'bundle';
     const sku = isBundle ? product.sku : (cart.productSkuInCart.get(cartKey) ?? null);
     const cartItem: JsonMap = { qty, quote_id: cartId, sku };
+    const options = isBundle ? bundleOptionsToSend(product.bundleOptions ?? []) : [];
+    // A quantity the shop can't take (a stored line gone wrong) is not sent: the line reads as refused.
+    if (!isCount(qty) || options === null) {
+      results.push(new ItemResult(sku, false));
+      continue;
+    }
     if (isBundle) {
-      cartItem.product_option = {
-        extension_attributes: {
-          bundle_options: (product.bundleOptions ?? []).map((option) => ({
-            option_id: option.option_id,
-            option_qty: option.option_qty,
-            option_selections: option.option_selections,
-          })),
-        },
-      };
+      cartItem.product_option = { extension_attributes: { bundle_options: options } };
     }
     const answer = await send('POST', items, bearerJson(token), { cartItem });
     results.push(new ItemResult(sku, answer.status === 200));
