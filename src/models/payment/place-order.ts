@@ -10,7 +10,7 @@ import type { PaymentMethodModel } from '../payment-method-model';
 import type { UserModel } from '../user-model';
 import { payByNativeCard, reportPayment } from './native-card';
 import { isPaidStatus, orderRoad } from './payment-rules';
-import { completePurchase, type PurchaseItem, sendPaymentEvent } from './purchase-events';
+import { completePurchase, sendPaymentEvent } from './purchase-events';
 import { renewServerCart } from './server-cart-renewal';
 
 export type PlacingModels = {
@@ -28,8 +28,6 @@ export type PlacingView = {
   cardPages: CardPageHost;
   /** Whether the customer pays the order that waits for its card payment now, on its card page. */
   askToPayWaiting(waiting: WaitingOrder): Promise<boolean>;
-  /** The engagement events of the cart's lines, read before the cart is emptied. */
-  purchaseItems(): readonly PurchaseItem[];
   /** The order is paid: thanks and the result page. */
   paid(order: Order): void;
   /** The payment was refused; no order when none was placed. */
@@ -69,7 +67,7 @@ function orderOf(waiting: WaitingOrder): Order {
 }
 
 function completed(order: Order, amount: number, models: PlacingModels, view: PlacingView): void {
-  completePurchase(order, amount, view.purchaseItems(), models);
+  completePurchase(order, amount, models);
   view.paid(order);
 }
 
