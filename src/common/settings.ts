@@ -36,6 +36,11 @@ export type Settings = {
 
   /** Hosts besides the shop's own whose pages open in the in-app web view. */
   webViewHosts: string[];
+  /**
+   * Hosts the content backend's pictures come from (alerts, guides, home
+   * blocks): the content origin's own and those the settings add.
+   */
+  contentImageHosts: string[];
   /** The sibling brand's shop, opened in the browser by "zemi" actions. */
   siblingShopOrigin: string;
   /** The web map's tile address, with {z}, {x} and {y} in place of the tile's zoom and indices. */
@@ -143,13 +148,26 @@ export function readSettings(env: Env, production: boolean): Settings {
     appStoreId: value('EXPO_PUBLIC_APP_STORE_ID'),
     requestTimeoutMs: timeoutOf(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
 
-    webViewHosts: (env.EXPO_PUBLIC_WEB_VIEW_HOSTS ?? '')
-      .split(',')
-      .map((host) => host.trim().toLowerCase())
-      .filter(Boolean),
+    webViewHosts: hostList(env.EXPO_PUBLIC_WEB_VIEW_HOSTS),
+    contentImageHosts: hostList(
+      [hostOf(origin('EXPO_PUBLIC_CONTENT_ORIGIN')), env.EXPO_PUBLIC_CONTENT_IMAGE_HOSTS].join(','),
+    ),
     siblingShopOrigin: origin('EXPO_PUBLIC_SIBLING_SHOP_ORIGIN'),
     mapTileUrl: value('EXPO_PUBLIC_MAP_TILE_URL'),
   };
+}
+
+/** The host (with its port) of an origin; empty when it has none. */
+function hostOf(origin: string): string {
+  return /^https?:\/\/([^/?#]+)/i.exec(origin)?.[1] ?? '';
+}
+
+/** A comma-separated list of hosts, in lower case. */
+function hostList(given: string | undefined): string[] {
+  return (given ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
 }
 
 /** A positive whole number of milliseconds; the default when not set. */
@@ -193,6 +211,7 @@ function buildEnv(): Env {
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 
     EXPO_PUBLIC_WEB_VIEW_HOSTS: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
+    EXPO_PUBLIC_CONTENT_IMAGE_HOSTS: process.env.EXPO_PUBLIC_CONTENT_IMAGE_HOSTS,
     EXPO_PUBLIC_SIBLING_SHOP_ORIGIN: process.env.EXPO_PUBLIC_SIBLING_SHOP_ORIGIN,
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   };

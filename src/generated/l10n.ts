@@ -1017,6 +1017,10 @@ export class S {
     return 'Link copied';
   }
 
+  get shareFailed(): string {
+    return 'The product could not be shared. Please try again.';
+  }
+
   get gender(): string {
     return 'Gender';
   }
@@ -2117,6 +2121,10 @@ export class $ar extends S {
 
   override get linkCopied(): string {
     return 'تم نسخ الرابط';
+  }
+
+  override get shareFailed(): string {
+    return 'تعذرت مشاركة المنتج. يرجى المحاولة مرة أخرى.';
   }
 
   override get gender(): string {

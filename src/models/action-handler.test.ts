@@ -3,11 +3,13 @@ import { settings } from '../common/settings';
 import { connectivity } from '../platform/connectivity';
 import { loadingOverlay } from '../platform/loading-overlay';
 import { urlLauncher } from '../platform/url-launcher';
+import { placeOfAddress } from '../records/action-text';
 import { services } from '../services/services';
 import {
   type ActionContext,
   type ActionOverlays,
   handleAction,
+  pictureHosts,
   showProduct,
 } from './action-handler';
 import { CategoryModel } from './category-model';
@@ -117,6 +119,18 @@ describe('url', () => {
     expect(browser).toHaveBeenCalledTimes(1);
     expect(browser).toHaveBeenCalledWith('https://elsewhere.example/offer');
     browser.mockRestore();
+  });
+});
+
+describe('pictureHosts', () => {
+  it.each([
+    ['a shop picture', `${settings.shopOrigin}/pub/media/catalog/product/a.png`, 'inApp'],
+    ["the content backend's picture", `${settings.contentOrigin}/storage/alerts/sale.png`, 'inApp'],
+    ['a picture from elsewhere', 'https://elsewhere.example/storage/alerts/sale.png', 'browser'],
+    ['a look-alike host', `${settings.contentOrigin}.evil.example/a.png`, 'browser'],
+    ['no web address', 'javascript:alert(1)', 'refused'],
+  ])('%s', (_name, address, place) => {
+    expect(placeOfAddress(address, pictureHosts())).toBe(place);
   });
 });
 

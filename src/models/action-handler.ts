@@ -41,6 +41,11 @@ export function webViewHosts(): string[] {
   return [...(shop === null ? [] : [shop]), ...settings.webViewHosts];
 }
 
+/** The hosts whose pictures open full screen: the shop's and those the app's own content comes from. */
+export function pictureHosts(): string[] {
+  return [...webViewHosts(), ...settings.contentImageHosts];
+}
+
 /**
  * Opens a web address: the shop's own pages in the in-app web view, any
  * other http(s) address in the system browser, nothing else at all.

@@ -16,6 +16,7 @@ export class ConnectivityException extends Error {
 const passedOn = [
   // catalogue, categories, filters, sort options, colours
   'getProductDetails',
+  'getProductBySku',
   'searchProductByBarcode',
   'searchProductsByBarcodes',
   'getBundleProductOptions',

@@ -10,12 +10,14 @@ export type AppBarProps = {
   title?: string;
   /** Shows the back arrow (mirrored right to left); none when absent. */
   onBack?: () => void;
+  /** The control `onBack` shows: the back arrow, or a close icon for a page that closes. */
+  leading?: 'back' | 'close';
   /** Icons or buttons at the end of the bar. */
   actions?: ReactNode;
 };
 
 /** The screens' own app bar: the main dark colour, a back arrow, a title and actions. */
-export function AppBar({ title, onBack, actions }: AppBarProps): ReactElement {
+export function AppBar({ title, onBack, leading = 'back', actions }: AppBarProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
   const s = useS();
@@ -27,16 +29,20 @@ export function AppBar({ title, onBack, actions }: AppBarProps): ReactElement {
         {onBack !== undefined ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={leading}
             testID="app-bar-back"
             onPress={onBack}
             style={styles.icon}
           >
-            <MaterialIcons
-              name={rtl ? 'arrow-forward' : 'arrow-back'}
-              size={24}
-              color={theme.colors.white}
-            />
+            {leading === 'close' ? (
+              <MaterialIcons name="close" size={22} color={theme.colors.white} />
+            ) : (
+              <MaterialIcons
+                name={rtl ? 'arrow-forward' : 'arrow-back'}
+                size={24}
+                color={theme.colors.white}
+              />
+            )}
           </Pressable>
         ) : null}
         <Text style={styles.title} numberOfLines={1}>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../common/styles';
+import { useClearOfToasts } from './overlay/use-clear-of-toasts';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -23,8 +24,10 @@ export function PrimaryButton({
   const styles = useStyles();
   const theme = useStyleTheme();
   const inactive = disabled || loading;
+  const clearOfToasts = useClearOfToasts();
   return (
     <Pressable
+      ref={clearOfToasts}
       accessibilityRole="button"
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}

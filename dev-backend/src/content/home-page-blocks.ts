@@ -19,6 +19,7 @@ const texts = {
   goodToKnow: { en: 'Good to know', ar: 'معلومات تهمك' },
   thisWeek: { en: 'This week', ar: 'هذا الأسبوع' },
   campaign: { en: 'The campaign', ar: 'الحملة' },
+  offers: { en: 'Offers of the week', ar: 'عروض الأسبوع' },
 } satisfies Record<string, LocalText>;
 
 /**
@@ -52,7 +53,7 @@ export function homePageBlocks(
   return [
     {
       type: 'promotion_slider',
-      title: '',
+      title: t(texts.offers),
       order: 1,
       data: [
         {

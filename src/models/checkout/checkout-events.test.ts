@@ -52,7 +52,7 @@ describe('checkout events', () => {
       { quantity: 1, item_category: '12', item_name: 'Dress', item_id: '101' },
       [
         ['Product ID', '101'],
-        ['Quantity', '2'],
+        ['Quantity', '1'],
         ['Price', '90'],
       ],
     ],
@@ -62,7 +62,7 @@ describe('checkout events', () => {
       { quantity: 1, item_id: '102' },
       [
         ['Product ID', '102'],
-        ['Quantity', '2'],
+        ['Quantity', '1'],
         ['Price', ''],
       ],
     ],
@@ -70,7 +70,7 @@ describe('checkout events', () => {
     const cart = cartOf(product, 2);
     const analytics = new RecordingAnalytics();
     const [key] = [...cart.productsInCart.keys()];
-    removeOnePiece(cart, analytics, { key, product, quantity: 2 });
+    removeOnePiece(cart, analytics, { key, product });
     expect(analytics.events).toEqual([{ name: 'remove_from_cart', parameters }]);
     expect(cart.totalCartQuantity).toBe(1);
     expect(recordingEngagement.events).toEqual([{ name: 'remove_from_cart', attributes }]);

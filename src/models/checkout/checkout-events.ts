@@ -34,11 +34,11 @@ export function clearCart(cart: CartModel, analytics: Analytics | null): void {
   cart.clearCart();
 }
 
-/** Takes one piece off a line, with the analytics and engagement events of a removal. */
+/** Takes one piece off a line, with the analytics and engagement events of a removal of that piece. */
 export function removeOnePiece(
   cart: CartModel,
   analytics: Analytics | null,
-  line: Readonly<{ key: string; product: Product; quantity: number }>,
+  line: Readonly<{ key: string; product: Product }>,
 ): void {
   const { product } = line;
   sendAnalytics(
@@ -55,8 +55,23 @@ export function removeOnePiece(
   MoengageService.instance.removeFromCart(
     product.id === null ? '' : String(product.id),
     product.price ?? '',
-    String(line.quantity),
+    '1',
   );
+}
+
+/** The engagement "purchase_item" event of one cart line. */
+export type PurchaseItem = { productId: string; name: string; price: string; quantity: string };
+
+/**
+ * The engagement "purchase_item" events of the lines a checkout starts
+ * with, queued to go right after the handler that started it.
+ */
+export function queuePurchaseItems(items: readonly PurchaseItem[]): void {
+  setTimeout(() => {
+    for (const item of items) {
+      MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
+    }
+  });
 }
 
 /** The engagement event of the cart's total shown. */

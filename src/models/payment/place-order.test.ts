@@ -69,7 +69,6 @@ function recordingView(): { view: PlacingView; seen: string[] } {
       seen.push('ask again');
       return false;
     },
-    purchaseItems: () => [],
     paid: (order) => void seen.push(`paid ${order.number}`),
     refused: (order) => void seen.push(`refused ${order?.number ?? '-'}`),
     awaitingConfirmation: (order, from) => void seen.push(`awaiting ${from} ${order.number}`),

@@ -11,7 +11,7 @@ import type { UserModel } from '../user-model';
 import { payByNativeCard, reportPayment } from './native-card';
 import { outcomeOfStatus } from './order-confirmation';
 import { orderRoad } from './payment-rules';
-import { completePurchase, type PurchaseItem, sendPaymentEvent } from './purchase-events';
+import { completePurchase, sendPaymentEvent } from './purchase-events';
 import { renewServerCart } from './server-cart-renewal';
 
 export type PlacingModels = {
@@ -37,8 +37,6 @@ export type PlacingView = {
    * payment of the waiting one may still be confirmed.
    */
   askToOrderAgain(waiting: WaitingOrder): Promise<boolean>;
-  /** The engagement events of the cart's lines, read before the cart is emptied. */
-  purchaseItems(): readonly PurchaseItem[];
   /** The order is paid: thanks and the result page. */
   paid(order: Order): void;
   /** The payment was refused; no order when none was placed. */
@@ -81,7 +79,7 @@ function orderOf(waiting: WaitingOrder): Order {
 }
 
 function completed(order: Order, amount: number, models: PlacingModels, view: PlacingView): void {
-  completePurchase(order, amount, view.purchaseItems(), models);
+  completePurchase(order, amount, models);
   view.paid(order);
 }
 

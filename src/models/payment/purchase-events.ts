@@ -10,9 +10,6 @@ import type { PaymentMethodModel } from '../payment-method-model';
 import { sendAnalytics } from '../send-analytics';
 import { grandTotalOf, paymentAttributes, purchaseEvents } from './payment-rules';
 
-/** The engagement "purchase_item" event of one cart line. */
-export type PurchaseItem = { productId: string; name: string; price: string; quantity: string };
-
 export type PurchaseModels = {
   cart: CartModel;
   payment: PaymentMethodModel;
@@ -59,20 +56,12 @@ export function sendPaymentEvent(
 }
 
 /**
- * The end of a paid order of the payment step: the engagement events (read
- * from the cart before it is emptied), the emptied cart, then the social,
- * attribution and analytics events of the amount paid.
+ * The end of a paid order of the payment step: the engagement payment event
+ * (read from the cart before it is emptied), the emptied cart, then the
+ * social, attribution and analytics events of the amount paid.
  */
-export function completePurchase(
-  order: Order,
-  amount: number,
-  items: readonly PurchaseItem[],
-  models: PurchaseModels,
-): void {
+export function completePurchase(order: Order, amount: number, models: PurchaseModels): void {
   sendPaymentEvent(true, order, models);
-  for (const item of items) {
-    MoengageService.instance.purchaseItem(item.productId, item.name, item.price, item.quantity);
-  }
   models.cart.clearOrderedLines(order.id);
   const events = purchaseEvents(amount, settings.attribution.purchaseEventToken);
   socialEvents.logEvent(events.social.name, events.social.parameters);

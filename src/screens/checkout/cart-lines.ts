@@ -1,4 +1,5 @@
 import type { CartModel } from '../../models/cart-model';
+import type { PurchaseItem } from '../../models/checkout/checkout-events';
 import { productKeyOf } from '../../records/cart-key';
 import type { Product } from '../../records/product';
 import type { ProductVariation } from '../../records/product-variation';
@@ -35,13 +36,13 @@ export function cartLines(
 }
 
 /**
- * The engagement "purchase_item" event of each line, to send once the order
- * is placed: the variation's id, name and price (its special price on sale)
- * and the line's quantity (not the stock figure).
+ * The engagement "purchase_item" event of each line, sent as the checkout
+ * starts: the variation's id, name and price (its special price on sale)
+ * and the line's quantity (not the shop's stock figure).
  */
 export function purchaseItems(
   cart: Pick<CartModel, 'productsInCart' | 'getProductVariationById'>,
-): { productId: string; name: string; price: string; quantity: string }[] {
+): PurchaseItem[] {
   return [...cart.productsInCart].map(([key, quantity]) => {
     const variation = cart.getProductVariationById(key);
     return {

@@ -9,6 +9,11 @@ import { socialEvents } from '../../platform/social-events';
 import { Product } from '../../records/product';
 import { ProductVariation } from '../../records/product-variation';
 import { renderScreen } from '../../testing/render-screen';
+import {
+  ExpandingBottomSheet,
+  ExpandingBottomSheetState,
+  type SheetStatus,
+} from '../../widgets/expanding-bottom-sheet';
 import { CartScreen } from './cart-screen';
 
 jest.mock('../../platform/secure-storage', () =>
@@ -125,4 +130,33 @@ describe('CartScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('line-minus')));
     expect(cartModel.totalCartQuantity).toBe(2);
   });
+
+  it.each([
+    { status: 'completed', runsBack: 1 },
+    { status: 'reverse', runsBack: 0 },
+  ] as const)(
+    'in its sheet form, closes a $status sheet around it by its close icon and its empty-cart button',
+    async ({ status, runsBack }) => {
+      const controller = {
+        status: status as SheetStatus,
+        runs: 0,
+        reverse: () => void (controller.runs += 1),
+      };
+      const userModel = new UserModel();
+      const screen = await renderScreen(
+        <ExpandingBottomSheet.Scope state={new ExpandingBottomSheetState(controller)}>
+          <CartScreen />
+        </ExpandingBottomSheet.Scope>,
+        {
+          models: { userModel, cartModel: new CartModel(userModel) },
+          route: { name: routes.cart },
+        },
+      );
+      expect(screen.getByTestId('app-bar-back').props.accessibilityLabel).toBe('close');
+      await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+      await act(async () => fireEvent.press(screen.getByTestId('cart-main-button')));
+      expect(controller.runs).toBe(2 * runsBack);
+      expect(screen.navigation.current()?.name).toBe(routes.cart);
+    },
+  );
 });

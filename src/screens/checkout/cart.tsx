@@ -12,6 +12,11 @@ import { clearCart, removeOnePiece, sendViewCart } from '../../models/checkout/c
 import { useAppModelRead, useCartModel, useCurrencyModelSelect } from '../../models/scopes';
 import type { ProductVariation } from '../../records/product-variation';
 import { AppBar } from '../../widgets/app-bar';
+import {
+  ExpandingBottomSheet,
+  NoExpandingBottomSheet,
+  useSheetContext,
+} from '../../widgets/expanding-bottom-sheet';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { type CartLine, cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
@@ -19,7 +24,7 @@ import { ShoppingCartRow } from './shopping-cart-row';
 import { useCheckoutStart } from './use-checkout-start';
 
 export type CartProps = {
-  /** Shown as the "/cart" route's own page rather than pushed over a page. */
+  /** Shown in its sheet form: it closes the expanding sheet that holds it. */
   isModal: boolean;
 };
 
@@ -30,8 +35,17 @@ export function Cart({ isModal }: CartProps): ReactElement {
   const cart = useCartModel();
   const appModel = useAppModelRead();
   const navigation = useAppNavigation();
-  // Either form closes by the navigator: a sheet route is a route too.
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const sheets = useSheetContext();
+  const close = useCallback(() => {
+    if (!isModal) return navigation.goBack();
+    try {
+      ExpandingBottomSheet.of(sheets).close();
+    } catch (error) {
+      if (!(error instanceof NoExpandingBottomSheet)) throw error;
+      // The "/cart" route holds no sheet: so that the close icon acts, the route closes instead.
+      navigation.goBack();
+    }
+  }, [isModal, navigation, sheets]);
   const { start, busy } = useCheckoutStart(close);
   const count = cart.totalCartQuantity;
   const lines = cartLines(cart);
@@ -43,7 +57,7 @@ export function Cart({ isModal }: CartProps): ReactElement {
 
   return (
     <View style={styles.page} testID={isModal ? 'cart-sheet' : 'cart'}>
-      <AppBar title={s.myCart} onBack={close} />
+      <AppBar title={s.myCart} onBack={close} leading="close" />
       <ScrollView contentContainerStyle={styles.body}>
         {count > 0 ? (
           <>
@@ -90,7 +104,8 @@ export function Cart({ isModal }: CartProps): ReactElement {
           />
         </View>
         {count > 0 ? (
-          <Pressable accessibilityRole="button" onPress={close} style={styles.link}>
+          // In either form the link leaves the cart's route.
+          <Pressable accessibilityRole="button" onPress={navigation.goBack} style={styles.link}>
             <Text style={styles.linkText}>{s.continueShopping}</Text>
           </Pressable>
         ) : null}

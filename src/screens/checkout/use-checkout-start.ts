@@ -5,7 +5,11 @@ import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
 import { syncServerCart } from '../../models/checkout/cart-sync';
-import { sendBeginCheckout, sendCheckoutStart } from '../../models/checkout/checkout-events';
+import {
+  queuePurchaseItems,
+  sendBeginCheckout,
+  sendCheckoutStart,
+} from '../../models/checkout/checkout-events';
 import { failureText, isUnauthorized } from '../../models/failure-text';
 import {
   useAppModelRead,
@@ -15,6 +19,7 @@ import {
 } from '../../models/scopes';
 import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { purchaseItems } from './cart-lines';
 import { useExpiredSignIn } from './use-expired-sign-in';
 
 class RefusedLines extends Error {}
@@ -22,7 +27,8 @@ class RefusedLines extends Error {}
 /**
  * The cart's main button: with an empty cart it closes the cart; a customer
  * who is not signed in signs in first (and presses again); otherwise the
- * lines go into the server cart and the checkout replaces the cart. While a
+ * lines go into the server cart, their engagement purchase events are queued
+ * and the checkout replaces the cart. While a
  * sync runs, `busy` is true and another press does nothing.
  */
 export function useCheckoutStart(close: () => void): { start: () => void; busy: boolean } {
@@ -53,6 +59,7 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
       const results = await sync;
       cart.updateItemResults([...results]);
       if (results.some((result) => result.success !== true)) throw new RefusedLines();
+      queuePurchaseItems(purchaseItems(cart));
       loading.close();
       sendBeginCheckout(appModel.analytics, cart, currencyModel.currency?.baseCurrencyCode ?? '');
       navigation.replace(routes.checkout);

@@ -18,6 +18,11 @@ describe('readDynamicLink', () => {
     ['https://shop.example.com/pdtshare?pdt_sku=&type=1', null],
     ['https://shop.example.com/x?cat_id=41&type=1', null],
     ['https://shop.example.com/pdtshare?pdt_sku=%E0%A4&type=1', { kind: 'product', sku: '%E0%A4' }],
+    [
+      'https://shop.example.com/?link=https%3A%2F%2Fshop.example.com%2Fpdtshare%3Fpdt_sku%3DA%2526B%26type%3D1&apn=x',
+      { kind: 'product', sku: 'A&B' },
+    ],
+    ['https://shop.example.com/?link=&type=2&cat_id=41', { kind: 'category', id: '41' }],
   ])('%s', (address, expected) => {
     expect(readDynamicLink(address)).toEqual(expected);
   });

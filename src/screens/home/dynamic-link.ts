@@ -1,3 +1,5 @@
+import { deepLinkOf } from '../../platform/dynamic-links';
+
 /** What an incoming app link opens. */
 export type LinkAction = { kind: 'product'; sku: string } | { kind: 'category'; id: string };
 
@@ -24,10 +26,10 @@ function queryOf(address: string): Map<string, string> {
  * An incoming link by its query: "type" 1 opens the product "pdt_sku" (the
  * share link "/pdtshare?pdt_sku=<sku>&type=1"), "type" 2 the category
  * "cat_id"; a link without a query, with another type or without its value
- * opens nothing.
+ * opens nothing. A long dynamic link is read by the deep link it carries.
  */
 export function readDynamicLink(address: string): LinkAction | null {
-  const query = queryOf(address);
+  const query = queryOf(deepLinkOf(address));
   const type = query.get('type');
   if (type === '1') {
     const sku = query.get('pdt_sku') ?? '';

@@ -16,11 +16,14 @@ export function FittedImage({
   fit,
   width,
   height,
+  onPictureSize,
 }: {
   uri: string | null;
   fit: BoxFit;
   width: number;
   height: DimensionValue;
+  /** Told the picture's own size once it has loaded. */
+  onPictureSize?: (size: Size) => void;
 }): ReactElement | null {
   const [natural, setNatural] = useState<Size | null>(null);
   const [box, setBox] = useState<Size | null>(null);
@@ -32,7 +35,11 @@ export function FittedImage({
       style={{ width, height }}
       contentFit={contentFit(fit, box, natural)}
       onLayout={(event) => setBox(event.nativeEvent.layout)}
-      onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
+      onLoad={(event) => {
+        const size = { width: event.source.width, height: event.source.height };
+        setNatural(size);
+        onPictureSize?.(size);
+      }}
     />
   );
 }

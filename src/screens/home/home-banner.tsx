@@ -1,11 +1,13 @@
 import type { VideoContentFit } from 'expo-video';
 import type { ReactElement } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import type { DynamicHomepage } from '../../records/dynamic-homepage';
-import type { BoxFit } from '../../widgets/box-fit';
+import type { BoxFit, Size } from '../../widgets/box-fit';
 import { contentFit, getBoxFit } from '../../widgets/box-fit';
+import { BANNER_MAX_HEIGHT, BANNER_MIN_HEIGHT, bannerHeight } from './banner-height';
 import { BlockTitle } from './block-title';
 import { FittedImage } from './fitted-image';
 import { itemTexts } from './item-texts';
@@ -14,7 +16,8 @@ import { itemTapTarget } from './tap-rules';
 import { useHomeTap } from './use-home-tap';
 
 /**
- * The "banner" block (a picture 170 to 600 high) and the "video_banner"
+ * The "banner" block (a picture as high as its proportions make it at the
+ * screen's width, kept between 170 and 600) and the "video_banner"
  * block (a muted looping video exactly 170 high), each with its sub-title and
  * title over it; a tap runs the block's action.
  */
@@ -30,6 +33,7 @@ export function HomeBanner({
   const { width } = useWindowDimensions();
   const { image, video, title, subTitle, boxFit } = itemTexts(block.data);
   const fit = getBoxFit(boxFit);
+  const [picture, setPicture] = useState<Size | null>(null);
   return (
     <View>
       <BlockTitle title={block.title} />
@@ -53,7 +57,8 @@ export function HomeBanner({
             uri={image}
             fit={fit}
             width={width}
-            height={Math.min(600, Math.max(170, width / 2))}
+            height={bannerHeight(width, picture)}
+            onPictureSize={setPicture}
           />
         )}
         {title ? (
@@ -92,7 +97,7 @@ function videoFit(fit: BoxFit): VideoContentFit {
 }
 
 const useStyles = makeStyles((t) => ({
-  image: { minHeight: 170, maxHeight: 600 },
+  image: { minHeight: BANNER_MIN_HEIGHT, maxHeight: BANNER_MAX_HEIGHT },
   video: { height: 170 },
   over: {
     position: 'absolute',

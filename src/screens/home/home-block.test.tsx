@@ -1,4 +1,6 @@
-import { fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
@@ -45,6 +47,19 @@ describe('HomeBlock', () => {
   ])('shows no heading for $name', async ({ json }) => {
     await renderBlock({ order: 1, ...json });
     expect(view.queryByText('Our heading')).toBeNull();
+  });
+});
+
+describe('the image banner', () => {
+  it.each([
+    { name: 'a flat picture', size: { width: 1000, height: 400 }, ratio: 0.4 },
+    { name: 'a square picture', size: { width: 300, height: 300 }, ratio: 1 },
+  ])('is as high as $name at the screen width, within 170 and 600', async ({ size, ratio }) => {
+    await renderBlock({ type: 'banner', title: '', order: 1, data: kinds[3].data });
+    const image = view.UNSAFE_getByType(Image);
+    await act(async () => fireEvent(image, 'load', { source: size }));
+    const expected = Math.min(600, Math.max(170, Dimensions.get('window').width * ratio));
+    expect(StyleSheet.flatten(view.UNSAFE_getByType(Image).props.style).height).toBe(expected);
   });
 });
 

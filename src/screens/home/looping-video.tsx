@@ -10,14 +10,16 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { FittedImage } from './fitted-image';
 import { VideoSurface } from './video-surface';
 
-/** How long a video may take to become ready before its poster stands in for it. */
+/** How long a video may take to become ready before it counts as failed and its spinner goes. */
 const READY_WAIT_MS = 15_000;
 
 /**
- * A muted video playing in a loop once it is ready, with a spinner until
- * then. A video that fails, or is not ready in time, gives way to its poster
- * (or a plain "no video" box), never an endless spinner. Each view owns its
- * player, released with the view, so two blocks never share one.
+ * A muted video playing in a loop once it is ready. Until then its poster
+ * stands in (a plain box without one), with a small spinner in a corner so
+ * that whatever the block draws over the middle (its title) stays readable.
+ * A video that fails, or is not ready in time, keeps its poster and trades
+ * the spinner for a "no video" mark, never an endless spinner. Each view owns
+ * its player, released with the view, so two blocks never share one.
  */
 export function LoopingVideo({
   uri,
@@ -50,24 +52,27 @@ export function LoopingVideo({
   }, [ready]);
 
   if (ready) return <VideoSurface player={player} width={width} height={height} fit={fit} />;
-  if (status === 'error' || waitedOut) {
-    return (
-      <View style={[styles.box, { width, height }]} testID="video-poster">
-        {poster ? (
-          <FittedImage uri={poster} fit="cover" width={width} height={height} />
+  const failed = status === 'error' || waitedOut;
+  return (
+    <View
+      style={[styles.box, { width, height }]}
+      testID={failed ? 'video-poster' : 'video-loading'}
+    >
+      {poster ? <FittedImage uri={poster} fit="cover" width={width} height={height} /> : null}
+      <View style={styles.corner} testID="video-mark">
+        {failed ? (
+          poster ? null : (
+            <MaterialIcons name="videocam-off" size={24} color={theme.colors.textMuted} />
+          )
         ) : (
-          <MaterialIcons name="videocam-off" size={40} color={theme.colors.textMuted} />
+          <ActivityIndicator size="small" color={theme.colors.primary} />
         )}
       </View>
-    );
-  }
-  return (
-    <View style={[styles.box, { width, height }]} testID="video-loading">
-      <ActivityIndicator size={40} color={theme.colors.primary} />
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: t.colors.placeholder },
+  box: { backgroundColor: t.colors.placeholder },
+  corner: { position: 'absolute', bottom: t.space.s, end: t.space.s },
 }));

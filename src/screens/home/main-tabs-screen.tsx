@@ -10,6 +10,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useRunOnce } from '../../common/use-run-once';
 import { useAppModelRead, useCategoryModelRead } from '../../models/scopes';
 import { loadCategoriesOnce } from '../../models/shell/load-categories';
+import { useClearOfToasts } from '../../widgets/overlay/use-clear-of-toasts';
 import { DrawerContent } from './drawer-content';
 import { HomeScreen } from './home-screen';
 import { type MainDrawer, MainDrawerContext } from './main-drawer-context';
@@ -46,6 +47,7 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
   );
   const [visited, setVisited] = useState(() => new Set([index]));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const clearOfToasts = useClearOfToasts();
   const drawer = useMemo<MainDrawer>(
     () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
     [],
@@ -80,7 +82,11 @@ export function MainTabs({ pages }: { pages: TabPages }): ReactElement {
               ) : null;
             })}
           </View>
-          <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          <View
+            ref={clearOfToasts}
+            style={[styles.bar, { paddingBottom: insets.bottom }]}
+            accessibilityRole="tablist"
+          >
             {tabs.map(({ key, icon, brand }, position) => {
               const selected = position === index;
               return (

@@ -351,6 +351,30 @@ describe('card payment page', () => {
     expect(clear).not.toHaveBeenCalled();
   });
 
+  it('ends a card not enrolled in 3-D Secure as failed, once the gateway has shown why', async () => {
+    const { models, params } = await cardOrder('SAR');
+    const screen = await renderScreen(<PayfortPayment />, {
+      models,
+      route: { name: routes.cardPayment, params },
+    });
+    await waitFor(() => expect(shown.props).not.toBeNull());
+    const started = Date.now();
+    await act(async () =>
+      shown.props?.onAddress(
+        `${gateway}/FortAPI/redirectionResponse/return3DsNotEnrolledStatus#again-no-back-button`,
+      ),
+    );
+    expect(screen.navigation.current()?.name).toBe(routes.cardPayment);
+    await waitFor(() => expect(screen.navigation.current()?.name).toBe(routes.orderResult), {
+      timeout: 5000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2200);
+    expect(screen.navigation.current()?.params).toEqual({
+      success: false,
+      orderNumber: params.orderNumber,
+    });
+  });
+
   it('refuses to sign without the base currency, with a message', async () => {
     const { models, params } = await cardOrder(null);
     const screen = await renderScreen(<PayfortPayment />, {

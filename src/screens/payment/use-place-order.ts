@@ -19,7 +19,6 @@ import {
   useUserModelRead,
 } from '../../models/scopes';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { purchaseItems } from '../checkout/cart-lines';
 import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
 import { showOrderResult } from './order-result';
 
@@ -81,7 +80,6 @@ export function usePlaceOrder(): PlaceOrder {
           confirm: s.yes,
           cancel: s.no,
         }),
-      purchaseItems: () => purchaseItems(cart),
       paid: (order) => {
         overlay.toast(s.orderCompleted, { kind: 'info', position: 'bottom', long: true });
         showOrderResult(navigation, true, order.number);

@@ -98,7 +98,7 @@ function ProductPage({ product }: { product: Product }): ReactElement {
           setPinned(event.nativeEvent.contentOffset.y > galleryHeight - CLOSE_BAR_HEIGHT)
         }
       >
-        <ProductGalery images={images} height={galleryHeight} onSlideOut={close} />
+        <ProductGalery images={images} height={galleryHeight} />
         {label !== null ? (
           <LabelBand text={label.text} background={label.textBgColor} color={label.textFontColor} />
         ) : null}

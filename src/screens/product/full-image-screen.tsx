@@ -4,7 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
-import { webViewHosts } from '../../models/action-handler';
+import { pictureHosts } from '../../models/action-handler';
 import { placeOfAddress } from '../../records/action-text';
 import { AppBar } from '../../widgets/app-bar';
 import { NotShopAddress } from '../../widgets/not-shop-address';
@@ -16,13 +16,21 @@ export function FullImage(): ReactElement {
   const navigation = useAppNavigation();
   const { url } = useRouteParams(routes.fullImage);
   const { width, height } = useWindowDimensions();
-  // Only the shop's own pictures: the app does not load whatever an address names.
-  if (placeOfAddress(url, webViewHosts()) !== 'inApp') return <NotShopAddress />;
+  // Only the shop's and the app's own content pictures: the app does not load whatever an address names.
+  if (placeOfAddress(url, pictureHosts()) !== 'inApp') return <NotShopAddress />;
+  const close = (): void => navigation.goBack();
   return (
     <View style={styles.page} testID="full-image">
-      <AppBar onBack={() => navigation.goBack()} />
+      <AppBar onBack={close} />
       <View style={styles.body}>
-        <ZoomableImage uri={url} width={width} height={height - 56} minScale={0.4} />
+        {/* Nothing scrolls here, so a long vertical slide of the picture closes the view. */}
+        <ZoomableImage
+          uri={url}
+          width={width}
+          height={height - 56}
+          minScale={0.4}
+          onSlideOut={close}
+        />
       </View>
     </View>
   );

@@ -16,12 +16,10 @@ export type PicSwiperProps = {
   items: readonly string[];
   width: number;
   height: number;
-  /** A slide-out closes this page; without it pictures only spring back. */
-  onSlideOut?: () => void;
 };
 
 /** The paged pictures (and videos) with dots; a tap opens the full picture. */
-export function PicSwiper({ items, width, height, onSlideOut }: PicSwiperProps): ReactElement {
+export function PicSwiper({ items, width, height }: PicSwiperProps): ReactElement {
   const styles = useStyles();
   const navigation = useAppNavigation();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -59,7 +57,6 @@ export function PicSwiper({ items, width, height, onSlideOut }: PicSwiperProps):
                 width={width}
                 height={height}
                 onTap={() => navigation.push(routes.fullImage, { url })}
-                onSlideOut={onSlideOut}
                 onSwipe={picturesPageBySwipe ? onSwipe : undefined}
               />
             )}

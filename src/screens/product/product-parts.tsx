@@ -15,23 +15,13 @@ import { PicSwiper } from './pic-swiper';
 export function ProductGalery({
   images,
   height,
-  onSlideOut,
 }: {
   images: readonly string[];
   height: number;
-  onSlideOut?: () => void;
 }): ReactElement {
   const { width } = useWindowDimensions();
   // A new list (another colour) starts the gallery again at its first picture.
-  return (
-    <PicSwiper
-      key={images.join('|')}
-      items={images}
-      width={width}
-      height={height}
-      onSlideOut={onSlideOut}
-    />
-  );
+  return <PicSwiper key={images.join('|')} items={images} width={width} height={height} />;
 }
 
 /** The shop's HTML description; the HTML view runs no scripts. */

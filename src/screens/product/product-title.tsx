@@ -5,15 +5,12 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import type { LoadResult } from '../../common/use-load';
-import { useS } from '../../generated/LocalizationScope';
 import type { BundleOption } from '../../records/bundle-option';
 import type { Product } from '../../records/product';
-import { usePageToast } from '../../widgets/product/use-page-toast';
 import { usePrice } from '../../widgets/product/use-price';
 import { bundleRange } from './bundle-prices';
 import { HeartButton } from './heart-button';
-import { productShareLink } from './share-link';
-import { shareLink } from './share-product';
+import { useShareProduct } from './use-share-product';
 
 export type ProductTitleProps = {
   product: Product;
@@ -24,17 +21,9 @@ export type ProductTitleProps = {
 export function ProductTitle({ product, bundleOptions }: ProductTitleProps): ReactElement {
   const styles = useStyles();
   const theme = useStyleTheme();
-  const s = useS();
-  const toast = usePageToast();
+  const share = useShareProduct(product);
   const price = usePrice();
   const onSale = product.onSale === true;
-
-  // The link is built here and needs no answer from the shop, so it works offline too.
-  const share = async (): Promise<void> => {
-    if (product.sku === null) return;
-    const outcome = await shareLink(productShareLink(product.sku));
-    if (outcome === 'copied') toast(s.linkCopied, { kind: 'success' });
-  };
 
   return (
     <View style={styles.block}>

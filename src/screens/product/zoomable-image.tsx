@@ -20,7 +20,11 @@ export type ZoomableImageProps = {
   height: number;
   /** A single tap (the gallery opens the full picture). */
   onTap?: () => void;
-  /** A slide let go farther than a sixth of the diagonal (the gallery closes its page). */
+  /**
+   * A slide of the unzoomed picture let go farther than a sixth of the
+   * diagonal: the full-image view closes by it. Without it an unzoomed
+   * picture leaves vertical drags to the page around it, which scrolls.
+   */
   onSlideOut?: () => void;
   /** A horizontal drag of an unzoomed picture, by its distance (where the pager needs it). */
   onSwipe?: (translationX: number) => void;
@@ -56,6 +60,7 @@ export function ZoomableImage({
   const savedY = useSharedValue(0);
   const maxScale = Math.max(start, maxScaleFloor);
   const diagonal = Math.hypot(width, height);
+  const slides = onSlideOut !== undefined;
 
   const pinch = Gesture.Pinch()
     .onUpdate((event) => {
@@ -97,16 +102,19 @@ export function ZoomableImage({
 
   const pan = Gesture.Pan()
     .onUpdate((event) => {
-      // Unzoomed (at the start scale), only a vertical slide moves the picture; a horizontal drag turns the page.
-      x.value = savedX.value + (saved.value > start ? event.translationX : 0);
-      y.value = savedY.value + (saved.value > start || !horizontal(event) ? event.translationY : 0);
+      // Unzoomed (at the start scale) only a slide-out moves the picture; a horizontal drag turns the page.
+      const zoomedIn = saved.value > start;
+      x.value = savedX.value + (zoomedIn ? event.translationX : 0);
+      y.value = savedY.value + (zoomedIn || slides ? event.translationY : 0);
     })
     .onEnd((event) => {
       if (saved.value <= start) {
         if (onSwipe !== undefined && horizontal(event)) {
           if (Math.abs(event.translationX) > width / 6) runOnJS(onSwipe)(event.translationX);
-        } else if (Math.hypot(event.translationX, event.translationY) > diagonal / 6) {
-          if (onSlideOut !== undefined) runOnJS(onSlideOut)();
+        } else if (onSlideOut !== undefined && !horizontal(event)) {
+          if (Math.hypot(event.translationX, event.translationY) > diagonal / 6) {
+            runOnJS(onSlideOut)();
+          }
         }
         x.value = withTiming(0, { duration: 300 });
         y.value = withTiming(0, { duration: 300 });
@@ -118,9 +126,11 @@ export function ZoomableImage({
       }
     });
   if (zoomed) pan.minDistance(10);
-  else if (onSwipe !== undefined) pan.activeOffsetX([-15, 15]).activeOffsetY([-15, 15]);
-  // Unzoomed on a phone, the pager's own scrolling takes horizontal drags.
-  else pan.activeOffsetY([-15, 15]).failOffsetX([-15, 15]);
+  else if (slides) pan.activeOffsetY([-15, 15]).failOffsetX([-15, 15]);
+  // In a gallery a vertical drag belongs to the page's scrolling, never to the picture.
+  else if (onSwipe !== undefined) pan.activeOffsetX([-15, 15]).failOffsetY([-15, 15]);
+  // Unzoomed on a phone, the pager's and the page's own scrolling take every drag.
+  else pan.enabled(false);
 
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
   const animated = useAnimatedStyle(() => ({
@@ -128,7 +138,8 @@ export function ZoomableImage({
   }));
 
   return (
-    <GestureDetector gesture={gesture}>
+    // On a touch screen the browser scrolls the page by a vertical drag of an unzoomed gallery picture.
+    <GestureDetector gesture={gesture} touchAction={zoomed || slides ? 'none' : 'pan-y'}>
       <Animated.View style={[styles.page, { width, height }, animated]} testID="zoomable-image">
         {/* The picture takes no pointer: a browser would start dragging the image itself. */}
         <View pointerEvents="none">

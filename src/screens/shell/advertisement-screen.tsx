@@ -9,6 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { AppBar } from '../../widgets/app-bar';
 import { NetworkImage } from '../../widgets/network-image';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { useClearOfToasts } from '../../widgets/overlay/use-clear-of-toasts';
 
 /** An advertisement of the content backend (its first item) with a button that copies its coupon. */
 export function AdvertisementPage(): ReactElement {
@@ -17,6 +18,7 @@ export function AdvertisementPage(): ReactElement {
   const overlay = useOverlay();
   const navigation = useAppNavigation();
   const item = useRouteParams(routes.advertisement)?.advertisement?.data?.[0];
+  const clearOfToasts = useClearOfToasts();
   const copyCouponCode = async (): Promise<void> => {
     await clipboard
       .copy(item?.couponCode ?? '')
@@ -32,6 +34,7 @@ export function AdvertisementPage(): ReactElement {
       <View style={styles.lower}>
         <Text style={styles.coupon}>{item?.couponCode ?? ''}</Text>
         <Pressable
+          ref={clearOfToasts}
           accessibilityRole="button"
           style={styles.button}
           onPress={() => void copyCouponCode()}

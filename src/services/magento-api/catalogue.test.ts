@@ -7,6 +7,7 @@ import {
   fetchProductsByCategory,
   getBundleProductOptions,
   getCategoryById,
+  getProductBySku,
   getProductDetails,
   nameToColor,
   parseProductFromJson,
@@ -206,6 +207,22 @@ describe('getBundleProductOptions', () => {
   });
 });
 
+describe('getProductBySku', () => {
+  it('reads the product of the SKU, the SKU kept within its path segment, with the integration token', async () => {
+    const product = await getProductBySku(api, 'WD1001');
+    expect(product?.sku).toBe('WD1001');
+    expect(await getProductBySku(api, '../WD1001?x=1')).toBeNull();
+    expect(dev.shop.requests).toEqual([
+      'GET /rest/qn_en/V1/products/WD1001',
+      'GET /rest/qn_en/V1/products/..%2FWD1001%3Fx%3D1',
+    ]);
+  });
+
+  it('answers nothing for a SKU the shop does not know', async () => {
+    expect(await getProductBySku(api, 'NOPE')).toBeNull();
+  });
+});
+
 describe('answers the development backend does not give', () => {
   const fixtureApi = new MagentoApiCore();
   const fixture = withRecordingServer(fixtureApi);
@@ -282,6 +299,16 @@ describe('answers the development backend does not give', () => {
   it('fails on an answer without an items list', async () => {
     fixture.answer(jsonByPath({ '/rest/qn_en/V1/Quib/products': { body: { total_count: 0 } } }));
     await expect(getProductDetails(fixtureApi, 'X')).rejects.toThrow('items');
+  });
+
+  it.each([
+    ['a list', { body: [] }, 'product'],
+    ["a 500 with the shop's message", { status: 500, body: { message: 'Internal error' } }, null],
+  ])('a product record read from %s fails or answers nothing', async (_name, reply, failure) => {
+    fixture.answer(jsonByPath({ '/rest/qn_en/V1/products/S-1': reply }));
+    const read = getProductBySku(fixtureApi, 'S-1');
+    if (failure === null) expect(await read).toBeNull();
+    else await expect(read).rejects.toThrow(failure);
   });
 });
 

@@ -255,6 +255,17 @@ export function getCategoryById(categories: readonly Category[], id: number): Ca
 }
 
 /**
+ * The shop's own record of one product (its standard product route, the SKU
+ * one path segment): the JSON object of a 200 answer, null for any other
+ * status; an answer that is no JSON object is unreadable.
+ */
+export async function getProductBySku(api: MagentoApiCore, sku: string): Promise<JsonMap | null> {
+  const answer = await get(api, `${api.base('url')}/products/${encodeURIComponent(sku)}`);
+  if (answer.status !== 200) return null;
+  return asMap(decodeJson(answer), 'product');
+}
+
+/**
  * The options of a bundle, each offered product named from a product search
  * of their SKUs. A product the search does not return stays unnamed (its
  * name null), so the rest of the bundle can still be shown.

@@ -1,13 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { makeStyles } from '../../common/styles';
+import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useLoadingOverlayShown } from '../../platform/loading-overlay';
 import { LoadingWidget } from '../loading-widget';
 import type { AskOptions, OverlayEntry, Overlays, Snack, SnackOptions, Toast } from './overlays';
 import { overlays } from './overlays';
+import { toastOffset } from './toast-place';
 
 function useOverlayState(): Overlays['state'] {
   return useSyncExternalStore(overlays.subscribe, () => overlays.state);
@@ -91,7 +92,7 @@ export function OverlayLayer({ children }: { children: ReactNode }): ReactElemen
           </View>
         </View>
       ) : null}
-      {toast !== null ? <ToastView toast={toast} /> : null}
+      {toast !== null ? <ToastView key={toast.id} toast={toast} /> : null}
       {snack !== null ? <SnackView snack={snack} /> : null}
     </View>
   );
@@ -114,10 +115,29 @@ function Entry({ entry }: { entry: OverlayEntry }): ReactElement {
 
 function ToastView({ toast }: { toast: Toast }): ReactElement {
   const styles = useStyles();
+  const theme = useStyleTheme();
+  const { height: windowHeight } = useWindowDimensions();
+  const usual = theme.space.xxl * 2;
+  const edge = toast.position;
+  // A toast shows once it knows where the controls it keeps clear of are.
+  const [offset, setOffset] = useState<number | null>(null);
+  const [toastHeight, setToastHeight] = useState<number | null>(null);
+  useEffect(() => {
+    if (toastHeight === null) return;
+    let current = true;
+    void overlays.controlBoxes().then((boxes) => {
+      const room = { windowHeight, edge, usual, toastHeight, gap: theme.space.s };
+      if (current) setOffset(toastOffset(room, boxes));
+    });
+    return () => {
+      current = false;
+    };
+  }, [edge, toastHeight, windowHeight, usual, theme.space.s]);
   return (
     <View
       pointerEvents="none"
-      style={[styles.toastPlace, toast.position === 'top' ? styles.top : styles.bottomPlace]}
+      style={[styles.toastPlace, { [edge]: offset ?? usual, opacity: offset === null ? 0 : 1 }]}
+      onLayout={(event) => setToastHeight(event.nativeEvent.layout.height)}
     >
       <View style={[styles.toast, styles[toast.kind]]} testID="toast">
         <Text style={styles.toastText}>{toast.text}</Text>
@@ -206,8 +226,6 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   toastPlace: { position: 'absolute', start: t.space.l, end: t.space.l, alignItems: 'center' },
-  top: { top: t.space.xxl * 2 },
-  bottomPlace: { bottom: t.space.xxl * 2 },
   toast: {
     borderRadius: t.radius.m,
     paddingHorizontal: t.space.l,

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 
 import { loadingOverlay } from '../../platform/loading-overlay';
+import type { ScreenBox } from './toast-place';
 
 export type OverlayHandle = {
   close(): void;
@@ -50,6 +51,9 @@ export type AskOptions = { title?: string; message: string; confirm: string; can
 
 type State = { entries: OverlayEntry[]; toast: Toast | null; snack: Snack | null };
 
+/** Measures a control that bottom toasts keep clear of, in window coordinates; null when not shown. */
+export type MeasureControl = () => Promise<ScreenBox | null>;
+
 const toastMs = { short: 2000, long: 3500 };
 const snackMs = 4000;
 
@@ -57,6 +61,7 @@ let state: State = { entries: [], toast: null, snack: null };
 let nextId = 1;
 const snackQueue: Snack[] = [];
 const listeners = new Set<() => void>();
+const clearOf = new Set<MeasureControl>();
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
 function set(next: Partial<State>): void {
@@ -153,6 +158,16 @@ export const overlays = {
     if (state.snack?.id === id) showNextSnack();
     const waiting = snackQueue.findIndex((snack) => snack.id === id);
     if (waiting >= 0) snackQueue.splice(waiting, 1);
+  },
+  /** A control bottom toasts keep clear of, while it is registered; answers the unregister. */
+  keepClear(measure: MeasureControl): () => void {
+    clearOf.add(measure);
+    return () => clearOf.delete(measure);
+  },
+  /** Where the controls bottom toasts keep clear of are now. */
+  async controlBoxes(): Promise<ScreenBox[]> {
+    const boxes = await Promise.all([...clearOf].map((measure) => measure().catch(() => null)));
+    return boxes.filter((box): box is ScreenBox => box !== null);
   },
   /** Closes the top overlay that a tap outside may close; false when there is none. */
   dismissTop(): boolean {

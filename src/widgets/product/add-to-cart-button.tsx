@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { useClearOfToasts } from '../overlay/use-clear-of-toasts';
 import type { CartButtonLabel } from './cart-button-label';
 
 export type AddToCartButtonProps = {
@@ -15,16 +16,22 @@ export type AddToCartButtonProps = {
 export function AddToCartButton({ label, onPress }: AddToCartButtonProps): ReactElement {
   const styles = useStyles();
   const s = useS();
+  const clearOfToasts = useClearOfToasts();
   const text = <Text style={styles.text}>{s[label].toUpperCase()}</Text>;
   if (onPress === undefined) {
     return (
-      <View style={[styles.button, styles.disabled]} testID="add-to-cart-unavailable">
+      <View
+        ref={clearOfToasts}
+        style={[styles.button, styles.disabled]}
+        testID="add-to-cart-unavailable"
+      >
         {text}
       </View>
     );
   }
   return (
     <Pressable
+      ref={clearOfToasts}
       accessibilityRole="button"
       testID="add-to-cart"
       disabled={label !== 'addToCart'}
