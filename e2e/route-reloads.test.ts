@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { arMessages, enMessages } from '../src/generated/l10n';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
+import { openMenu } from './menu';
 import { productToPayment } from './purchase-road';
 
 const seeded = { email: 'customer@example.com', password: 'Password123' };
@@ -144,6 +145,23 @@ describe('reloading a page with parameters', () => {
       await step(page, `reload-order-failed-${language}`, async () => {
         await open(page, appUrl, '/order-result?success=false&orderNumber=000000012');
         await page.getByTestId('order-failed').getByText(s.orderFailedTitle).waitFor(wait);
+      });
+
+      await step(page, `reload-category-tabs-${language}`, async () => {
+        await open(page, appUrl, '/home');
+        const drawer = await openMenu(page);
+        await drawer.getByText(language === 'en' ? 'WOMEN' : 'نساء', { exact: true }).click();
+        await drawer
+          .getByText(language === 'en' ? 'Clothing' : 'ملابس', { exact: true })
+          .first()
+          .click();
+        await page.getByTestId('products-page').last().getByTestId('category-tab-11').waitFor(wait);
+        await page.reload();
+        // The address carries no category list: the tabs come back from the category tree.
+        const listing = page.getByTestId('products-page').last();
+        await listing.getByTestId('category-tab-11').click(wait);
+        await listing.getByTestId('product-tile-101').waitFor(wait);
+        await screenshot(page, `reload-category-tabs-${language}`);
       });
 
       await step(page, `reload-home-tab-${language}`, async () => {
