@@ -27,6 +27,7 @@ describe('catalogue search', () => {
       assert.ok(sellable, 'the sample catalogue has a product in stock');
       const page = await session.newPage({ language });
       const field = page.getByTestId('search-field');
+      const width = page.viewportSize()?.width ?? 390;
 
       await step(page, `catalogue-search-${language}-open`, async () => {
         await page.goto(`${session.appUrl}/search`);
@@ -59,6 +60,24 @@ describe('catalogue search', () => {
         await field.press('Enter');
         await page.getByTestId('search-grid').waitFor();
         await page.getByTestId(`search-cell-${sellable.sku}`).waitFor();
+        // Hits run from the reading side, two to a row.
+        const boxes = await page.locator('[id^="search-hit-"]').evaluateAll((nodes) =>
+          nodes
+            .map((node) => ({ index: Number(node.id.slice('search-hit-'.length)), node }))
+            .filter(({ index }) => index < 4)
+            .sort((a, b) => a.index - b.index)
+            .map(({ node }) => {
+              const box = node.getBoundingClientRect();
+              return { x: box.x, y: box.y, width: box.width };
+            }),
+        );
+        assert.ok(boxes.length >= 2, `the grid shows a full row, not ${boxes.length} hits`);
+        boxes.forEach((box, index) => {
+          const column = index % 2;
+          const x = language === 'ar' ? width - (column + 1) * box.width : column * box.width;
+          assert.ok(Math.abs(box.x - x) < 1, `hit ${index} at x ${box.x}, not ${x}`);
+          assert.ok(Math.abs(box.y - boxes[index - column].y) < 1, `hit ${index} shares its row`);
+        });
         await screenshot(page, `catalogue-search-${language}-grid`);
         await field.click();
         await page.getByTestId('search-suggestions').waitFor();

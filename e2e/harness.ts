@@ -100,8 +100,13 @@ export type Session = {
   /**
    * A fresh phone-sized page; `language` is stored as the saved preference before the app loads.
    * The day's advertisement pop-up counts as shown unless `advertisement` asks for it.
+   * `timeLimitMs` shortens the app's time limit for a request (20 s by default).
    */
-  newPage: (options?: { language?: 'en' | 'ar'; advertisement?: boolean }) => Promise<Page>;
+  newPage: (options?: {
+    language?: 'en' | 'ar';
+    advertisement?: boolean;
+    timeLimitMs?: number;
+  }) => Promise<Page>;
   close: () => Promise<void>;
 };
 
@@ -132,7 +137,7 @@ export async function startSession(
     appUrl: web.url,
     backend,
     browser,
-    newPage: async ({ language, advertisement = false } = {}) => {
+    newPage: async ({ language, advertisement = false, timeLimitMs } = {}) => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -143,6 +148,12 @@ export async function startSession(
         await context.addInitScript((value) => {
           window.localStorage.setItem('locale', value);
         }, language);
+      }
+      if (timeLimitMs !== undefined) {
+        await context.addInitScript((value) => {
+          (window as { __QUENLIO_REQUEST_TIMEOUT_MS__?: number }).__QUENLIO_REQUEST_TIMEOUT_MS__ =
+            value;
+        }, timeLimitMs);
       }
       if (!advertisement) {
         await context.addInitScript(() => {

@@ -54,7 +54,7 @@ function AppView({ root }: { root: AppRoot }): ReactElement {
     applyLayoutDirection(language, messages.textDirection);
   }, [language, messages]);
 
-  if (appModel.isLoading || !fontsReady) return <Blank />;
+  if (!appModel.configRead || !fontsReady) return <Blank />;
   return (
     <GestureRoot style={{ flex: 1 }} testID="app-root">
       <DirectionRoot direction={messages.textDirection} style={{ flex: 1 }}>

@@ -12,6 +12,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { NavigationHandle, RouteName, RouteParams } from './routes';
+import { roadTo, routes } from './routes';
 
 type ArgsOf<R extends RouteName> = undefined extends RouteParams[R]
   ? [R, RouteParams[R]?]
@@ -22,8 +23,14 @@ export type AppNavigation = NavigationHandle & {
   replace<R extends RouteName>(...args: ArgsOf<R>): void;
   /** Opens a screen; resolves with what it completes with, undefined when it is left. */
   pushForResult<T, R extends RouteName = RouteName>(...args: ArgsOf<R>): Promise<T | undefined>;
+  /**
+   * The page below, or, with none (a reload, a link), the page this one's road
+   * starts from in the route table, with the main tabs below it.
+   */
   goBack(): void;
+  /** Whether back leads anywhere: a page lies below, or the route table names one. */
   canGoBack(): boolean;
+  /** Leaves the main tabs as the only page. */
   popToTop(): void;
   /** Makes the route the only page of the stack. */
   reset<R extends RouteName>(...args: ArgsOf<R>): void;
@@ -55,11 +62,27 @@ function wrap(navigation: NavigationProp<RouteParams>): AppNavigation {
         push(name, params);
       })) as AppNavigation['pushForResult'],
     goBack: () => {
-      if (navigation.canGoBack()) navigation.goBack();
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+        return;
+      }
+      const road = roadTo(shownRoute(navigation));
+      if (road.length > 0) {
+        navigation.reset({
+          index: road.length - 1,
+          routes: road.map((name) => ({ name })) as never,
+        });
+      }
     },
-    canGoBack: () => navigation.canGoBack(),
+    canGoBack: () => navigation.canGoBack() || roadTo(shownRoute(navigation)).length > 0,
     popToTop: () => {
-      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      const first = navigation.getState()?.routes[0]?.name;
+      if (first === routes.home) {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      } else {
+        // Opened by a reload or a link: the main tabs become the first page.
+        navigation.reset({ index: 0, routes: [{ name: routes.home }] as never });
+      }
     },
     reset: ((name: RouteName, params?: object) =>
       navigation.reset({
@@ -67,6 +90,12 @@ function wrap(navigation: NavigationProp<RouteParams>): AppNavigation {
         routes: [{ name, params }] as never,
       })) as AppNavigation['reset'],
   };
+}
+
+/** The name of the page the stack shows. */
+function shownRoute(navigation: NavigationProp<RouteParams>): RouteName {
+  const state = navigation.getState();
+  return (state?.routes[state.index]?.name ?? routes.home) as RouteName;
 }
 
 /** The navigator of this view, typed by the route table. */

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from './routes';
-import { addressForms, screenLinks } from './routes';
+import { addressForms, roadTo, screenLinks } from './routes';
 
 const config = { screens: screenLinks() };
 
@@ -98,5 +98,19 @@ describe('route parameters in the address', () => {
       sku: 'QN-1',
       product: undefined,
     });
+  });
+});
+
+describe('the road to a page opened with nothing below it', () => {
+  it.each<{ name: RouteName; road: RouteName[] }>([
+    { name: '/', road: [] },
+    { name: '/home', road: [] },
+    { name: '/wishlist', road: ['/home'] },
+    { name: '/checkout', road: ['/home', '/cart'] },
+    { name: '/card-payment', road: ['/home', '/cart', '/checkout'] },
+    { name: '/order', road: ['/home', '/profile', '/orders'] },
+    { name: '/address', road: ['/home', '/profile', '/addresses'] },
+  ])('$name lies above $road', ({ name, road }) => {
+    expect(roadTo(name)).toEqual(road);
   });
 });

@@ -109,6 +109,36 @@ export type RouteParams = {
   '/contact': undefined;
 };
 
+type OpensBare = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
+
+/**
+ * The page each page's road starts from, for a page opened with nothing below
+ * it (a reload, a link): its back leads there. A page not named here belongs
+ * to the main tabs. A parent opens without parameters.
+ */
+const belongsUnder: Partial<Record<RouteName, OpensBare>> = {
+  '/checkout': '/cart',
+  '/card-payment': '/checkout',
+  // A failed order's way back is the payment step.
+  '/order-result': '/checkout',
+  '/orders': '/profile',
+  '/order': '/orders',
+  '/addresses': '/profile',
+  '/address': '/addresses',
+  '/change-password': '/profile',
+  '/edit-profile': '/profile',
+};
+
+/**
+ * The pages that lie below `name` when it is reached from the main tabs, the
+ * main tabs first: none for the start pages themselves.
+ */
+export function roadTo(name: RouteName): RouteName[] {
+  if (name === routes.splash || name === routes.home) return [];
+  const parent = belongsUnder[name] ?? routes.home;
+  return [...roadTo(parent), parent];
+}
+
 /** The narrow navigation a plain module may use: push a page with its parameters. */
 export type NavigationHandle = {
   push<R extends RouteName>(

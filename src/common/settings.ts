@@ -217,7 +217,19 @@ function buildEnv(): Env {
   };
 }
 
-const env = buildEnv();
+/**
+ * A test page may give a development build a shorter time limit
+ * (`__QUENLIO_REQUEST_TIMEOUT_MS__`), so a peer held past it shows its
+ * message in seconds; a production build reads only its own setting.
+ */
+function pageTimeLimit(built: Env): Env {
+  if (built.EXPO_PUBLIC_APP_ENV === 'production') return {};
+  const given = (globalThis as { __QUENLIO_REQUEST_TIMEOUT_MS__?: unknown })
+    .__QUENLIO_REQUEST_TIMEOUT_MS__;
+  return typeof given === 'number' ? { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(given) } : {};
+}
+
+const env = { ...buildEnv(), ...pageTimeLimit(buildEnv()) };
 
 /** The settings of this build. */
 export const settings: Settings = readSettings(env, env.EXPO_PUBLIC_APP_ENV === 'production');

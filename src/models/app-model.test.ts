@@ -139,6 +139,24 @@ describe('start-up chain', () => {
     }
   });
 
+  it('can be shown before the token answers, and a screen asking meanwhile waits for the same request', async () => {
+    const peer = await startSilentPeer();
+    jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      services().setAppConfig(devBackendConfig({ shop: peer.origin, content: peer.origin }));
+      const model = new AppModel({ packageInfo: build('0') });
+      const chain = model.loadAppConfig(new RecordingAnalytics());
+      await until(() => model.configRead);
+      expect([model.configRead, model.isLoading]).toEqual([true, true]);
+      await expect(model.adminToken()).rejects.toThrow(TOO_SLOW);
+      await chain;
+      expect(model.message).toBe(TOO_SLOW);
+      expect(peer.connections()).toBe(1);
+    } finally {
+      await peer.close();
+    }
+  });
+
   it('keeps going without a configuration asset', async () => {
     const model = new AppModel({
       packageInfo: build('1'),

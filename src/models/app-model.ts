@@ -50,6 +50,12 @@ export function readSavedLocale(): Promise<string | null> {
  */
 export class AppModel extends ChangeNotifier {
   appConfig: JsonMap | null = null;
+  /**
+   * The configuration asset and the saved language have been read: the app
+   * can be shown. The rest of the start-up runs behind the screens, so a
+   * screen's own wait for the content backend is bounded by its own limit.
+   */
+  configRead = false;
   isLoading = true;
   /** The failure that ended the start-up chain. */
   message: string | null = null;
@@ -79,6 +85,7 @@ export class AppModel extends ChangeNotifier {
   /** Completes when the saved language has been read. */
   private readonly savedLocale: Promise<void>;
   private readonly loadingHandles: LoadingHandle[] = [];
+  private tokenRequest: Promise<string> | null = null;
 
   constructor(options: AppModelOptions = {}) {
     super();
@@ -119,9 +126,11 @@ export class AppModel extends ChangeNotifier {
       logFailure('configuration asset not read')(error);
     }
     await this.savedLocale;
+    this.configRead = true;
+    this.notifyListeners();
     await analytics.logAppOpen().catch(logFailure('app-open event not sent'));
     try {
-      this.quibAdminToken = (await this.services.getQuibAdminToken()) ?? '';
+      await this.requestToken();
     } catch (error) {
       this.isLoading = false;
       this.message = failureText(error);
@@ -276,12 +285,28 @@ export class AppModel extends ChangeNotifier {
     this.genders = list;
   }
 
-  /** The content backend's admin token; asked for again when the start-up got none. */
-  async adminToken(): Promise<string> {
-    if (this.quibAdminToken === '') {
-      this.quibAdminToken = (await this.services.getQuibAdminToken()) ?? '';
-    }
-    return this.quibAdminToken;
+  /**
+   * The content backend's admin token; asked for again when the start-up got
+   * none. A screen opened while the start-up's request runs waits for that one.
+   */
+  adminToken(): Promise<string> {
+    if (this.quibAdminToken !== '') return Promise.resolve(this.quibAdminToken);
+    return this.tokenRequest ?? this.requestToken();
+  }
+
+  /** Asks for a fresh admin token; the callers that come meanwhile share the request. */
+  private requestToken(): Promise<string> {
+    const request = this.services.getQuibAdminToken().then((token) => {
+      this.quibAdminToken = token ?? '';
+      return this.quibAdminToken;
+    });
+    this.tokenRequest = request;
+    void request
+      .finally(() => {
+        if (this.tokenRequest === request) this.tokenRequest = null;
+      })
+      .catch(() => undefined);
+    return request;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Currency } from './currency';
+import { countryTitle, Currency } from './currency';
 import { currencyData } from './fixtures/records';
 
 beforeEach(() => {
@@ -49,5 +49,18 @@ describe('Currency', () => {
       available_currency_codes: [],
       exchange_rates: [],
     });
+  });
+});
+
+describe('countryTitle', () => {
+  it.each<[string | null, string | null, string, string]>([
+    ['SAR', 'Saudi Arabia', 'en', 'Saudi Arabia'],
+    ['SAR', 'Saudi Arabia', 'ar', 'المملكة العربية السعودية'],
+    ['AED', 'United Arab Emirates', 'ar', 'الإمارات العربية المتحدة'],
+    ['XYZ', 'Somewhere', 'ar', 'Somewhere'],
+    ['sar', 'Saudi Arabia', 'ar', 'Saudi Arabia'],
+    [null, null, 'ar', ''],
+  ])('%s (%s) in %s reads %s', (code, title, language, expected) => {
+    expect(countryTitle(code, title, language)).toBe(expected);
   });
 });

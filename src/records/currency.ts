@@ -22,6 +22,23 @@ export class Country {
   }
 }
 
+/**
+ * A country's name as the app shows it in `language`: the currency data's own
+ * title, which is English, in English; otherwise the name the platform gives
+ * the region in that language, the region being the first two letters of the
+ * country's currency code (ISO 4217), or the title when it knows none.
+ */
+export function countryTitle(code: string | null, title: string | null, language: string): string {
+  const fallback = title ?? code ?? '';
+  if (language === 'en' || code === null || !/^[A-Z]{3}$/.test(code)) return fallback;
+  try {
+    const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+    return names.of(code.slice(0, 2)) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 export class ExchangeRate {
   currencyTo: string | null = null;
   rate: number | null = null;

@@ -6,6 +6,7 @@ import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect, useCurrencyModelSelect } from '../../models/scopes';
+import { countryTitle } from '../../records/currency';
 import { AppBar } from '../../widgets/app-bar';
 import { NotificationRow } from './notification-row';
 import { languageLabel, LinkRow, RowDivider } from './setting-rows';
@@ -20,7 +21,8 @@ export function SettingGuestScreen({ inTab = false }: { inTab?: boolean }): Reac
   const s = useS();
   const navigation = useAppNavigation();
   const locale = useAppModelSelect((model) => model.locale);
-  const country = useCurrencyModelSelect((model) => model.selectedCountry);
+  const countryName = useCurrencyModelSelect((model) => model.selectedCountry);
+  const countryCode = useCurrencyModelSelect((model) => model.currencyCode);
   const back = !inTab && navigation.canGoBack() ? () => navigation.goBack() : undefined;
   return (
     <View style={styles.page} testID="setting-guest-screen">
@@ -42,7 +44,7 @@ export function SettingGuestScreen({ inTab = false }: { inTab?: boolean }): Reac
         <LinkRow
           icon="public"
           label={s.country}
-          value={country}
+          value={countryTitle(countryCode, countryName, locale)}
           onPress={() => navigation.push(routes.country)}
           testID="row-country"
         />

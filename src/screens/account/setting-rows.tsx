@@ -100,7 +100,8 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.l,
     backgroundColor: t.colors.surface,
   },
-  label: { ...t.type.body1, color: t.colors.text, flex: 1 },
+  // Sized to its text and pushing the rest to the end, so a Latin label keeps beside its icon.
+  label: { ...t.type.body1, color: t.colors.text, flexShrink: 1, marginEnd: 'auto' },
   value: {
     ...t.type.body2,
     fontWeight: 'bold',

@@ -7,6 +7,7 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { useAppModelSelect, useCurrencyModelSelect, useUserModel } from '../../models/scopes';
+import { countryTitle } from '../../records/currency';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
 import { AvatarBox } from './avatar-box';
@@ -33,7 +34,8 @@ export function SettingScreen({
   const navigation = useAppNavigation();
   const userModel = useUserModel();
   const locale = useAppModelSelect((model) => model.locale);
-  const country = useCurrencyModelSelect((model) => model.selectedCountry);
+  const countryName = useCurrencyModelSelect((model) => model.selectedCountry);
+  const countryCode = useCurrencyModelSelect((model) => model.currencyCode);
   const user = userModel.user;
   if (user === null) return <SettingGuestScreen inTab={inTab} />;
   const logout = onLogout ?? (() => void userModel.logout());
@@ -96,7 +98,7 @@ export function SettingScreen({
         <LinkRow
           icon="public"
           label={s.country}
-          value={country}
+          value={countryTitle(countryCode, countryName, locale)}
           onPress={() => navigation.push(routes.country)}
           testID="row-country"
         />
@@ -130,7 +132,8 @@ const useStyles = makeStyles((t) => ({
     gap: t.space.m,
     padding: t.space.l,
   },
-  identity: { flex: 1 },
+  // Sized to their texts, so a Latin name starts at the reading side beside the picture.
+  identity: { flex: 1, alignItems: 'flex-start' },
   name: { ...t.type.subtitle1, fontSize: 16, color: t.colors.text },
   email: { ...t.type.body1, fontSize: 16, color: t.colors.textMuted },
   edit: { padding: t.space.s },

@@ -12,7 +12,7 @@ import { MagentoApi } from '../../services/magento-api';
 import { services } from '../../services/services';
 import { devBackendConfig } from '../../services/testing/dev-backend-api';
 import { renderScreen } from '../../testing/render-screen';
-import { NewInTab, ProductsPage } from './products-screen';
+import { NewInTab, ProductsPage, ProductsScreen } from './products-screen';
 
 // The layer animation runs on the reanimated test doubles.
 jest.mock('react-native-worklets', () =>
@@ -125,6 +125,23 @@ describe('ProductsPage', () => {
         ['category_type', 'Clothing'],
       ],
     ]);
+  });
+});
+
+describe('ProductsScreen opened by its address', () => {
+  it.each([
+    { name: 'a category with children shows them as tabs', id: 10, tabs: [10, 11, 12, 13] },
+    { name: 'a category without children shows none', id: 11, tabs: [] },
+  ])('reads the tabs from the category tree: $name', async ({ id, tabs }) => {
+    await renderScreen(<ProductsScreen />, {
+      route: { name: '/products', params: { categoryId: id, isTab: false } },
+    });
+    await waitFor(() => expect(view.getByTestId('products-page')).toBeTruthy());
+    await settled();
+    const shown = view
+      .queryAllByTestId(/^category-tab-/)
+      .map((tab) => Number(String(tab.props.testID).slice('category-tab-'.length)));
+    expect(shown).toEqual(tabs);
   });
 });
 

@@ -6,8 +6,10 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { useLoad } from '../../common/use-load';
 import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
+import { loadCategoryTabs } from '../../models/catalogue/category-tabs';
 import { reportCategoryView, reportListingOpened } from '../../models/catalogue/listing-events';
 import { CategoryModel } from '../../models/category-model';
 import { ProductModel } from '../../models/product-model';
@@ -17,11 +19,14 @@ import {
   useAppModelRead,
   useAppModelSelect,
   useCategoryModel,
+  useCategoryModelRead,
   useProductModel,
 } from '../../models/scopes';
 import type { Category } from '../../records/category';
 import { AppBar } from '../../widgets/app-bar';
 import { CartButton } from '../../widgets/cart-button';
+import { LoadState } from '../../widgets/load-state';
+import { LoadingWidget } from '../../widgets/loading-widget';
 import { Backdrop, useLayerController } from './backdrop';
 import { menuLayerHeight } from './backdrop-layout';
 import { BackdropMenu, type FilterValues } from './backdrop-menu';
@@ -44,16 +49,45 @@ export type ProductsPageProps = {
   subcategories?: readonly Category[];
 };
 
-/** The "/products" route: the category the opener passed, with its tabs. */
+/**
+ * The "/products" route: the category the opener passed, with its tabs. A
+ * reload or a link carries no category list: the tabs come from the tree.
+ */
 export function ProductsScreen(): ReactElement {
   const params = useRouteParams(routes.products);
-  return (
+  const styles = useStyles();
+  const navigation = useAppNavigation();
+  const categoryModel = useCategoryModelRead();
+  const language = useAppModelSelect((model) => model.locale);
+  const categoryId = params?.categoryId ?? null;
+  const given = params?.subcategories;
+  const fromTree = given === undefined && categoryId !== null;
+  const tree = useLoad(
+    () => loadCategoryTabs(categoryModel, language, categoryId ?? 0),
+    [categoryModel, language, categoryId],
+    { enabled: fromTree },
+  );
+  const page = (subcategories: readonly Category[]): ReactElement => (
     <ProductsPage
-      categoryId={params?.categoryId ?? null}
+      categoryId={categoryId}
       categoryName={params?.categoryName ?? null}
       isTab={params?.isTab === true}
-      subcategories={params?.subcategories ?? []}
+      subcategories={subcategories}
     />
+  );
+  if (!fromTree) return page(given ?? []);
+  return (
+    <LoadState
+      load={tree}
+      loading={
+        <View style={styles.page}>
+          <AppBar title={params?.categoryName ?? ''} onBack={navigation.goBack} />
+          <LoadingWidget />
+        </View>
+      }
+    >
+      {({ tabs }) => page(tabs)}
+    </LoadState>
   );
 }
 

@@ -31,6 +31,7 @@ import { useSearchModelRead } from '../../models/scopes';
 import { FlashList } from '../../platform/long-list';
 import { recordCurrency } from '../../records/search-index';
 import { LoadState } from '../../widgets/load-state';
+import { listingRows } from './listing-rows';
 import { RecentSearches } from './recent-searches';
 import { SimpleListViewAlgolia } from './simple-list-view-algolia';
 import { SuggestionRow } from './suggestion-list-view';
@@ -146,32 +147,50 @@ export function SearchPage(): ReactElement {
               </View>
             }
           >
-            {(hits) => (
-              <FlashList
-                key={showGrid ? 'grid' : 'rows'}
-                testID={showGrid ? 'search-grid' : 'search-suggestions'}
-                data={hits.results}
-                numColumns={showGrid ? 2 : 1}
-                keyExtractor={(hit, index) => `${hit.sku}-${index}`}
-                renderItem={({ item }) =>
-                  showGrid ? (
-                    <View style={[styles.cell, { height: (height - 75) / 2 + 10 }]}>
-                      <SimpleListViewAlgolia
-                        product={item}
-                        currency={currency}
-                        width={width / 2}
-                        onTap={onCell}
-                      />
+            {(hits) =>
+              showGrid ? (
+                // Rows rather than the list's own columns: a row lays its cells out from the reading side.
+                <FlashList
+                  key="grid"
+                  testID="search-grid"
+                  data={listingRows(hits.results, 2)}
+                  keyExtractor={(row) => `${row.items[0]?.sku ?? ''}-${row.first}`}
+                  renderItem={({ item: row }) => (
+                    <View style={[styles.row, { height: (height - 75) / 2 + 10 }]}>
+                      {row.items.map((hit, offset) => (
+                        <View
+                          key={`${hit.sku}-${row.first + offset}`}
+                          nativeID={`search-hit-${row.first + offset}`}
+                        >
+                          <SimpleListViewAlgolia
+                            product={hit}
+                            currency={currency}
+                            width={width / 2}
+                            onTap={onCell}
+                          />
+                        </View>
+                      ))}
                     </View>
-                  ) : (
+                  )}
+                  onEndReached={() => runner.loadMore()}
+                  onEndReachedThreshold={0.5}
+                  ListFooterComponent={<Footer state={hits.footer} />}
+                />
+              ) : (
+                <FlashList
+                  key="rows"
+                  testID="search-suggestions"
+                  data={hits.results}
+                  keyExtractor={(hit, index) => `${hit.sku}-${index}`}
+                  renderItem={({ item }) => (
                     <SuggestionRow hit={item} currency={currency} onTap={onSuggestion} />
-                  )
-                }
-                onEndReached={() => runner.loadMore()}
-                onEndReachedThreshold={0.5}
-                ListFooterComponent={<Footer state={hits.footer} />}
-              />
-            )}
+                  )}
+                  onEndReached={() => runner.loadMore()}
+                  onEndReachedThreshold={0.5}
+                  ListFooterComponent={<Footer state={hits.footer} />}
+                />
+              )
+            }
           </LoadState>
         )}
       </View>
@@ -205,7 +224,7 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.s,
   },
   body: { flex: 1, backgroundColor: t.colors.background },
-  cell: { paddingBottom: 10 },
+  row: { flexDirection: 'row', paddingBottom: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noProduct: { ...t.type.body1, color: t.colors.text },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,12 @@
 import { countryName } from './country-name';
 
-it.each([
-  ['sa', 'Saudi Arabia'],
-  ['AE', 'United Arab Emirates'],
-  ['XX', 'XX'],
-  ['123', '123'],
-  [null, ''],
-])('countryName(%j) → %j', (code, expected) => {
-  expect(countryName(code)).toBe(expected);
+it.each<[string | null, 'en' | 'ar', string]>([
+  ['sa', 'en', 'Saudi Arabia'],
+  ['AE', 'en', 'United Arab Emirates'],
+  ['sa', 'ar', 'المملكة العربية السعودية'],
+  ['XX', 'ar', 'XX'],
+  ['123', 'en', '123'],
+  [null, 'en', ''],
+])('countryName(%j, %j) → %j', (code, language, expected) => {
+  expect(countryName(code, language)).toBe(expected);
 });

@@ -130,8 +130,12 @@ function OrderRow({
     >
       <View style={styles.rowText}>
         <Text style={styles.date}>{formatOrderDate(order.createdAt)}</Text>
-        <Text style={styles.muted}>{`${s.orderId} #${isolate(order.number ?? '')}`}</Text>
-        <Text style={styles.muted}>{formatPrice(order.total)}</Text>
+        <Text style={styles.muted} testID="order-row-number">
+          {`${s.orderId} #${isolate(order.number ?? '')}`}
+        </Text>
+        <Text style={styles.muted} testID="order-row-total">
+          {formatPrice(order.total)}
+        </Text>
         {canReturn(order.status, order.createdAt, now) ? (
           <Pressable
             accessibilityRole="button"
@@ -166,10 +170,11 @@ const useStyles = makeStyles((t) => ({
     borderBottomColor: t.colors.divider,
     gap: t.space.s,
   },
-  rowText: { flex: 1, alignItems: 'flex-start', gap: t.space.xs },
+  // The texts keep their width, so a long status wraps rather than the order number.
+  rowText: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-start', gap: t.space.xs },
   date: { ...t.type.subtitle1, color: t.colors.text, fontWeight: 'bold' },
   muted: { ...t.type.body2, color: t.colors.textMuted },
-  status: { ...t.type.body2, color: t.colors.primary, fontWeight: 'bold' },
+  status: { ...t.type.body2, color: t.colors.primary, fontWeight: 'bold', flexShrink: 1 },
   returnButton: {
     backgroundColor: t.colors.primary,
     borderRadius: t.radius.s,

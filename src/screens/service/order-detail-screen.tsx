@@ -45,6 +45,7 @@ export function OrderDetail(): ReactElement {
 
 function OrderBody({ order }: { order: Order }): ReactElement {
   const s = useS();
+  const language = s.textDirection === 'rtl' ? 'ar' : 'en';
   const styles = useStyles();
   const theme = useStyleTheme();
   const price = usePrice();
@@ -93,8 +94,10 @@ function OrderBody({ order }: { order: Order }): ReactElement {
       </View>
       <Text style={styles.strong}>{s.shippingAddress}</Text>
       {billing ? (
-        <Text style={styles.text}>
-          {[billing.street ?? '', billing.city ?? '', countryName(billing.country)].join(', ')}
+        <Text style={[styles.text, styles.reading]} testID="order-address">
+          {[billing.street ?? '', billing.city ?? '', countryName(billing.country, language)].join(
+            ', ',
+          )}
         </Text>
       ) : null}
     </ScrollView>
@@ -107,6 +110,8 @@ const useStyles = makeStyles((t) => ({
   body: { padding: t.space.l, gap: t.space.m },
   line: { flexDirection: 'row', alignItems: 'center', gap: t.space.m },
   grow: { flex: 1 },
+  // Sized to its text, so a Latin address starts at the reading side.
+  reading: { alignSelf: 'flex-start' },
   text: { ...t.type.body2, color: t.colors.text },
   strong: { ...t.type.body2, color: t.colors.text, fontWeight: '600' },
   box: {

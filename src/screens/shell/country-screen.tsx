@@ -5,7 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { useCurrencyModel } from '../../models/scopes';
+import { useAppModelSelect, useCurrencyModel } from '../../models/scopes';
+import { countryTitle } from '../../records/currency';
 import { AppBar } from '../../widgets/app-bar';
 import { NetworkImage } from '../../widgets/network-image';
 
@@ -15,6 +16,7 @@ export function Countries(): ReactElement {
   const s = useS();
   const navigation = useAppNavigation();
   const currencyModel = useCurrencyModel();
+  const locale = useAppModelSelect((model) => model.locale);
   const countries = currencyModel.currency?.availableCurrencyCodes ?? [];
   return (
     <View style={styles.page}>
@@ -35,7 +37,7 @@ export function Countries(): ReactElement {
               }}
             >
               <NetworkImage uri={country.image} width={30} height={30} fit="fill" />
-              <Text style={styles.label}>{country.title ?? ''}</Text>
+              <Text style={styles.label}>{countryTitle(country.code, country.title, locale)}</Text>
             </Pressable>
             <View style={styles.divider} />
           </Fragment>
