@@ -9,7 +9,6 @@ import { loadingOverlay } from '../platform/loading-overlay';
 import { preferences } from '../platform/preferences';
 import { LocalPushMessaging } from '../platform/push';
 import { MagentoApi } from '../services/magento-api';
-import { TOO_SLOW } from '../services/magento-api/frame';
 import { services } from '../services/services';
 import { devBackendConfig } from '../services/testing/dev-backend-api';
 import { startSilentPeer } from '../services/testing/silent-peer';
@@ -53,7 +52,7 @@ describe('start-up chain', () => {
     expect(model.washingGuide).toContain('washing-guide-en');
     expect(model.hasNewUpdate).toBe(true);
     expect(model.isLoading).toBe(false);
-    expect(model.message).toBeNull();
+    expect(model.failure).toBeNull();
     expect(loadingSeen.at(-1)).toBe(false);
     expect(model.analytics).toBe(analytics);
     await until(() => model.introPath !== '');
@@ -89,7 +88,7 @@ describe('start-up chain', () => {
       await model.loadAppConfig(analytics);
       expect(model.hasNewUpdate).toBe(update);
       expect(model.isLoading).toBe(false);
-      expect(model.message).toBeNull();
+      expect(model.failure).toBeNull();
       expect(model.productListLayout).toBe('grid');
       expect(model.sizeGuide).not.toBe('');
     },
@@ -109,7 +108,7 @@ describe('start-up chain', () => {
     const model = new AppModel({ packageInfo: build('0') });
     await model.loadAppConfig(new RecordingAnalytics());
     expect(model.isLoading).toBe(false);
-    expect(model.message).toBe('Exception: No internet connection');
+    expect(model.failure).toEqual({ kind: 'offline' });
     expect(model.appConfig).not.toBeNull();
     expect(model.productListLayout).toBe('grid');
     expect([model.sizeGuide, model.washingGuide, model.introType, model.introPath]).toEqual([
@@ -131,7 +130,7 @@ describe('start-up chain', () => {
       model.addListener(() => seen.push(model.isLoading));
       await model.loadAppConfig(new RecordingAnalytics());
       expect(model.isLoading).toBe(false);
-      expect(model.message).toBe(TOO_SLOW);
+      expect(model.failure).toEqual({ kind: 'tooSlow' });
       expect(seen.at(-1)).toBe(false);
       expect(peer.connections()).toBeGreaterThan(0);
     } finally {

@@ -80,14 +80,8 @@ describe('the password change', () => {
     userModel.user!.cookie = 'f'.repeat(32);
     await renderScreen(<UpdatePassword />, { models: { userModel } });
     await change('Password123', 'Newpass123!');
-    // The shop's own refusal, as for any other failure of the change.
     await waitFor(() =>
-      expect(toast()).toMatchObject({
-        kind: 'error',
-        text: expect.stringMatching(
-          /^The consumer isn't authorized to access/,
-        ) as unknown as string,
-      }),
+      expect(toast()).toMatchObject({ kind: 'error', text: 'You might need to login again.' }),
     );
     expect(userModel.loggedIn).toBe(true);
     expect(userModel.user?.cookie).toBe('f'.repeat(32));
@@ -98,7 +92,7 @@ describe('the password change', () => {
     await renderScreen(<UpdatePassword />, { models: { userModel } });
     connectivity.setFixedKind('none');
     await change('Password123', 'Newpass123!');
-    await waitFor(() => expect(toast()?.text).toBe('Exception: No internet connection'));
+    await waitFor(() => expect(toast()?.text).toBe('No internet connection'));
     expect(changeSent()).toHaveLength(0);
     expect(userModel.loggedIn).toBe(true);
   });

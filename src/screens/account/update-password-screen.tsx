@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { caughtWords } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { failureText } from '../../models/failure-text';
 import { useUserModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
@@ -37,7 +37,7 @@ export function UpdatePassword(): ReactElement {
       navigation.goBack();
     } catch (error) {
       loading.close();
-      overlay.toast(failureText(error), { kind: 'error', position: 'bottom', long: true });
+      overlay.toast(caughtWords(error, s), { kind: 'error', position: 'bottom', long: true });
     }
   };
 

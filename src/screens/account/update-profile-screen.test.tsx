@@ -100,7 +100,7 @@ describe('the profile edit', () => {
     userModel.user!.cookie = 'f'.repeat(32);
     await open(userModel);
     await save('Sara', 'Alharbi');
-    expect(toast()).toMatchObject({ kind: 'error', text: 'unauthorized' });
+    expect(toast()).toMatchObject({ kind: 'error', text: 'You might need to login again.' });
     await waitFor(() => expect(userModel.loggedIn).toBe(false));
   });
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { failureWords } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
@@ -35,7 +36,11 @@ export function UpdateProfile(): ReactElement {
       navigation.goBack();
       return;
     }
-    overlay.toast(outcome.message, { kind: 'error', position: 'bottom', long: true });
+    overlay.toast(failureWords(outcome.failure, s), {
+      kind: 'error',
+      position: 'bottom',
+      long: true,
+    });
     if (outcome.signedOut) navigation.popToTop();
   };
 

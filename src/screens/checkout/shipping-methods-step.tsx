@@ -62,16 +62,16 @@ export function ShippingMethods({
   }, [loadMethods, storeList, payment]);
 
   useEffect(() => {
-    if (shipping.message !== 'unauthorized' || reportedExpiry.current) return;
+    if (shipping.failure?.kind !== 'signedOut' || reportedExpiry.current) return;
     reportedExpiry.current = true;
     expired();
-  }, [shipping.message, expired]);
+  }, [shipping.failure, expired]);
 
   const load = heldLoad<ShippingMethod[]>(
     shipping.isLoading
       ? { state: 'loading' }
-      : shipping.message !== null
-        ? { state: 'failed', message: shipping.message }
+      : shipping.failure !== null
+        ? { state: 'failed', failure: shipping.failure }
         : { state: 'ready', value: shipping.shippingMethods ?? [] },
     loadMethods,
   );

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { kAdvanceConfig } from '../../common/advance-config';
+import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
 import { syncServerCart } from '../../models/checkout/cart-sync';
 import { sendBeginCheckout, sendCheckoutStart } from '../../models/checkout/checkout-events';
-import { failureText, isUnauthorized } from '../../models/failure-text';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -58,9 +58,9 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
       navigation.replace(routes.checkout);
     } catch (error) {
       loading.close();
-      if (isUnauthorized(error)) expired();
+      if (isFailureKind(error, 'signedOut')) expired();
       else {
-        const text = error instanceof RefusedLines ? s.noProductInStore : failureText(error);
+        const text = error instanceof RefusedLines ? s.noProductInStore : caughtWords(error, s);
         overlay.toast(text, { kind: 'error', position: 'bottom', long: true });
       }
     } finally {

@@ -288,7 +288,7 @@ describe('payment step against the development backend', () => {
     // The method is told last, once the lines and the coupon are in the fresh server cart.
     await waitFor(() => expect(told()).toBeGreaterThan(toldBefore));
     expect(models.cartModel.cartId).not.toBe(spentCart);
-    expect(await services().getCoupons(token)).toEqual(['"SAVE10"']);
+    expect(await services().getCoupons(token)).toEqual(['SAVE10']);
     await waitFor(() => expect(screen.getByTestId('place-order', hidden)).toBeTruthy());
 
     // The waiting order is offered first; after "No" the next tap places a new one.

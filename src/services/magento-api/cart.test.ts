@@ -4,7 +4,7 @@ import type { JsonMap } from '../../records/json';
 import type { PaymentMehtodItem } from '../../records/payment-method';
 import { Product } from '../../records/product';
 import { withDevBackend } from '../testing/dev-backend-api';
-import { failureOf } from '../testing/failure-of';
+import { failureOf, refused } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
 import { addItemsToCart, applyCoupon, getCoupons, removeCoupon } from './cart';
@@ -146,11 +146,12 @@ describe('against the development backend', () => {
     expect(await serverLines(token)).toEqual([{ sku: 'MG3901', qty: 1 }]);
   });
 
-  it('fails with "unauthorized" for a token the shop does not know', async () => {
-    expect(await failureOf(addItemsToCart(api, new TestCart(), 'expired'))).toBe('unauthorized');
-    expect(await failureOf(getCoupons(api, 'expired'))).toBe('unauthorized');
-    expect(await failureOf(applyCoupon(api, 'SAVE10', 'expired'))).toBe('unauthorized');
-    expect(await failureOf(removeCoupon(api, 'expired'))).toBe('unauthorized');
+  it('fails as signed out for a token the shop does not know', async () => {
+    const signedOut = { kind: 'signedOut' };
+    expect(await failureOf(addItemsToCart(api, new TestCart(), 'expired'))).toEqual(signedOut);
+    expect(await failureOf(getCoupons(api, 'expired'))).toEqual(signedOut);
+    expect(await failureOf(applyCoupon(api, 'SAVE10', 'expired'))).toEqual(signedOut);
+    expect(await failureOf(removeCoupon(api, 'expired'))).toEqual(signedOut);
   });
 
   it('applies, reads and removes a coupon; an unknown code is refused', async () => {
@@ -159,7 +160,7 @@ describe('against the development backend', () => {
     expect(await getCoupons(api, token)).toEqual([]);
     expect(await applyCoupon(api, 'APP15', token)).toBe(false);
     expect(await applyCoupon(api, 'APP15_MOBILE', token)).toBe(true);
-    expect(await getCoupons(api, token)).toEqual(['"APP15_MOBILE"']);
+    expect(await getCoupons(api, token)).toEqual(['APP15_MOBILE']);
     expect(await removeCoupon(api, token)).toBe(true);
     expect(await getCoupons(api, token)).toEqual([]);
   });
@@ -176,7 +177,7 @@ describe('against a recording server', () => {
       return { status: 500, body: '{"message":"busy"}' };
     });
     const cart = new TestCart().add('102$9$0$2', tee, 'MT3101-WHITE-L', 1);
-    expect(await failureOf(addItemsToCart(api, cart, 'tok'))).toBe('Can not create a cart');
+    expect(await failureOf(addItemsToCart(api, cart, 'tok'))).toEqual(refused('busy'));
     expect(server.calls()).toEqual([
       'GET /rest/qn_en/V1/carts/mine',
       'GET /rest/qn_en/V1/carts/mine/items',
@@ -229,8 +230,8 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { read: 500, create: 200, failure: 'Can not get cart info' },
-    { read: 404, create: 500, failure: 'Can not create a cart' },
+    { read: 500, create: 200, failure: { kind: 'failed', call: 'cartInfo' } },
+    { read: 404, create: 500, failure: { kind: 'failed', call: 'cart' } },
   ])(
     'fails a read answered $read / a creation answered $create',
     async ({ read, create, failure }) => {
@@ -238,7 +239,7 @@ describe('against a recording server', () => {
         status: request.method === 'GET' ? read : create,
         body: '{}',
       }));
-      expect(await failureOf(addItemsToCart(api, new TestCart(), 'tok'))).toBe(failure);
+      expect(await failureOf(addItemsToCart(api, new TestCart(), 'tok'))).toEqual(failure);
     },
   );
 
@@ -246,10 +247,11 @@ describe('against a recording server', () => {
     server.answer({ status: 200, body: '' });
     expect(await getCoupons(api, 'tok')).toEqual([]);
     server.answer({ status: 500, body: '{}' });
-    expect(await failureOf(getCoupons(api, 'tok'))).toBe('Can not get cart info');
-    expect(await applyCoupon(api, 'A/B ?', 'tok')).toBeNull();
+    const coupon = { kind: 'failed', call: 'coupon' };
+    expect(await failureOf(getCoupons(api, 'tok'))).toEqual(coupon);
+    expect(await failureOf(applyCoupon(api, 'A/B ?', 'tok'))).toEqual(coupon);
     expect(server.requests[2].url).toBe('/rest/qn_en/V1/carts/mine/coupons/A%2FB%20%3F');
-    expect(await failureOf(removeCoupon(api, 'tok'))).toBe('Can not get cart info');
+    expect(await failureOf(removeCoupon(api, 'tok'))).toEqual(coupon);
     server.answer({ status: 200, body: 'false' });
     expect(await applyCoupon(api, 'X', 'tok')).toBe(false);
   });

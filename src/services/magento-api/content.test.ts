@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
 import { withDevBackend } from '../testing/dev-backend-api';
+import { failureOf, refused } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import {
   getAdvertisements,
@@ -58,13 +59,18 @@ describe('against the development backend', () => {
     expect(offers?.length).toBeGreaterThan(0);
   });
 
-  it('answers the admin calls empty when sent with a token the content backend never issued', async () => {
+  it('fails the admin calls sent with a token the content backend never issued', async () => {
     const token = 'not-a-token';
-    expect(await getHomePage(api, token, 'en')).toBeNull();
-    expect(await getDynamicHomePage(api, token, '1', 'en')).toEqual([]);
-    expect(await getAlerts(api, token, 'en')).toEqual([]);
-    expect(await getContacts(api, token, 'en')).toBeNull();
-    expect(await getStores(api, token, 'en')).toEqual([]);
+    const failures = await Promise.all(
+      [
+        getHomePage(api, token, 'en'),
+        getDynamicHomePage(api, token, '1', 'en'),
+        getAlerts(api, token, 'en'),
+        getContacts(api, token, 'en'),
+        getStores(api, token, 'en'),
+      ].map(failureOf),
+    );
+    expect(failures).toEqual(Array(5).fill(refused('Unauthenticated.')));
   });
 });
 
@@ -118,7 +124,7 @@ describe('against a recording server', () => {
     expect(request.headers.accept).toBe('application/json');
   });
 
-  it('answers the offers with the integration token alone; null reads empty, 403 none', async () => {
+  it('answers the offers with the integration token alone; null reads empty, 403 fails', async () => {
     server.answer({ status: 200, body: 'null' });
     expect(await getNotifications(api)).toEqual([]);
     const [request] = server.requests;
@@ -128,7 +134,7 @@ describe('against a recording server', () => {
     expect(request.headers.accept).not.toBe('application/json');
 
     server.answer({ status: 403, body: '{"message":"Forbidden"}' });
-    expect(await getNotifications(api)).toBeNull();
+    expect(await failureOf(getNotifications(api))).toEqual(refused('Forbidden'));
   });
 
   it('names each store by the names of its country and city', async () => {
@@ -151,9 +157,10 @@ describe('against a recording server', () => {
     await expect(getStores(api, 'tok', 'en')).rejects.toThrow('city');
   });
 
-  it('falls back to the default currency on a refusal and keeps it in the client', async () => {
+  it('fails a refused currency; without a content token it is the default, kept in the client', async () => {
     server.answer({ status: 500, body: '{}' });
-    const currency = await getCurrency(api, 'tok');
+    expect(await failureOf(getCurrency(api, 'tok'))).toEqual({ kind: 'failed', call: 'content' });
+    const currency = await getCurrency(api, null);
     expect(currency).toMatchObject({
       baseCurrencyCode: 'SAR',
       baseCurrencySymbol: ' SAR',

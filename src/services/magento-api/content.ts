@@ -11,7 +11,7 @@ import { Notifications } from '../../records/notifications';
 import { SplashModel } from '../../records/splash-model';
 import { Store } from '../../records/store';
 import type { Headers, MagentoApiCore } from './frame';
-import { bearer, decodeJson, jsonHeaders, send } from './frame';
+import { bearer, decodeJson, jsonHeaders, send, serverMessage } from './frame';
 
 /** The content backend's OAuth client of the app. */
 export type ContentCredentials = { clientId: string; clientSecret: string };
@@ -66,7 +66,8 @@ export async function getSplashImage(
 ): Promise<SplashModel | null> {
   const target = `${api.base('splashUrl')}/splash_screens?${storeQuery(lang)}`;
   const answer = await send('GET', target, jsonHeaders);
-  return answer.status === 200 ? SplashModel.fromJson(decodeJson(answer)) : null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  return SplashModel.fromJson(decodeJson(answer));
 }
 
 export async function getAdvertisements(
@@ -75,17 +76,19 @@ export async function getAdvertisements(
 ): Promise<AdvertisementModel | null> {
   const target = `${api.base('splashUrl')}/advertisement_popups?${storeQuery(lang)}`;
   const answer = await send('GET', target, jsonHeaders);
-  return answer.status === 200 ? AdvertisementModel.fromJson(decodeJson(answer)) : null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  return AdvertisementModel.fromJson(decodeJson(answer));
 }
 
 /**
- * GET of a content route with the admin token; null for a status other than
- * 200, and without sending anything when there is no token.
+ * GET of a content route with the admin token; null without sending anything
+ * when there is no token. A status other than 200 fails.
  */
 async function adminGet(api: MagentoApiCore, token: AdminToken, path: string): Promise<unknown> {
   if (!hasAdminToken(token)) return null;
   const answer = await send('GET', `${api.base('adminUrl')}${path}`, adminHeaders(token));
-  return answer.status === 200 ? asMap(decodeJson(answer), path) : null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  return asMap(decodeJson(answer), path);
 }
 
 export async function getHomePage(
@@ -123,7 +126,7 @@ export async function getAlerts(
 export async function getNotifications(api: MagentoApiCore): Promise<Notifications[] | null> {
   const target = `${api.base('adminUrl')}/offers?${storeQuery()}`;
   const answer = await send('GET', target, bearer(api.integrationToken));
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
   const json = decodeJson(answer);
   if (json === null) return [];
   const data = readList(asMap(json, 'offers'), 'data');
