@@ -1,13 +1,6 @@
 import { backendConfig } from '../../common/backend-config';
 import { FailureError } from '../../common/failure';
-import {
-  asMap,
-  isMap,
-  JsonKindError,
-  readInt,
-  readOptText,
-  readText,
-} from '../../records/json';
+import { asMap, isMap, JsonKindError, readInt, readOptText, readText } from '../../records/json';
 import { User } from '../../records/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';

@@ -137,6 +137,7 @@ describe('against a recording server', () => {
 
   it('sends a new address that is no default without id and flags; the others keep theirs', async () => {
     const other = address({ id: 7, defaultShipping: true, defaultBilling: true, postcode: '123' });
+    server.answer({ status: 200, body: '{"id":1}' });
     expect(await addUpdateAddress(api, address({ postcode: '' }), [other], null, user)).toBe(true);
     const [saved, kept] = sentBook();
     expect(Object.keys(saved)).toEqual([
@@ -172,6 +173,7 @@ describe('against a recording server', () => {
       address({ id: 4, defaultShipping: true, defaultBilling: true }),
       address({ id: 5 }),
     ];
+    server.answer({ status: 200, body: '{"id":1}' });
     await addUpdateAddress(api, address({ defaultShipping: true }), others, 9, user);
     const [saved, ...rest] = sentBook();
     expect(Object.keys(saved)[0]).toBe('id');

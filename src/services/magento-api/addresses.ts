@@ -1,6 +1,6 @@
 import { Address, AddressArea, AddressCity, AddressCountry } from '../../records/address';
 import type { JsonMap } from '../../records/json';
-import { asMap, isMap, readEach, readList } from '../../records/json';
+import { asMap, isMap, readEach, readInt, readList } from '../../records/json';
 import type { User } from '../../records/user';
 import { shopIds } from './account';
 import { decodeList } from './decode-list';
@@ -35,7 +35,8 @@ async function saveAddressBook(
     customer: { ...customer, ...shopIds(), addresses },
   });
   if (answer.status !== 200) throw customerFailure(answer, 'address');
-  asMap(decodeJson(answer), 'customer');
+  // Only the shop's customer answers the save; any other page saved nothing.
+  readInt(asMap(decodeJson(answer), 'customer'), 'id');
   return answer;
 }
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { toFailure } from '../../common/failure';
 import type { Address } from '../../records/address';
 import type { JsonMap } from '../../records/json';
 import type { PaymentMehtodItem } from '../../records/payment-method';
@@ -153,6 +154,16 @@ describe('against the development backend', () => {
     expect(await failureOf(applyCoupon(api, 'SAVE10', 'expired'))).toEqual(signedOut);
     expect(await failureOf(removeCoupon(api, 'expired'))).toEqual(signedOut);
   });
+
+  it.each([101, 180, 255])(
+    "answers a code of %d characters with the shop's verdict or refusal, never a failed connection",
+    async (length) => {
+      const token = await customerToken();
+      await addItemsToCart(api, new TestCart().add('102$9$0$2', tee, 'MT3101-WHITE-L', 1), token);
+      const outcome = await applyCoupon(api, 'C'.repeat(length), token).catch(toFailure);
+      expect(outcome === false || (outcome !== true && outcome.kind === 'refused')).toBe(true);
+    },
+  );
 
   it('applies, reads and removes a coupon; an unknown code is refused', async () => {
     const token = await customerToken();

@@ -173,15 +173,17 @@ export async function sendOrderToMobileAdmin(
   }
 }
 
-/** The shop's status of a placed order, read back with the integration token; null when unknown. */
-export async function getOrderStatus(api: MagentoApiCore, orderId: number): Promise<string | null> {
+/** The shop's status of a placed order, read back with the integration token. */
+export async function getOrderStatus(api: MagentoApiCore, orderId: number): Promise<string> {
   const answer = await send(
     'GET',
     `${api.base('url')}/orders/${orderId}`,
     bearerJson(api.integrationToken),
   );
   if (answer.status !== 200) throw serverMessage(answer, 'orderRead');
-  return textOrNull(asMap(decodeJson(answer), 'order').status);
+  const status = textOrNull(asMap(decodeJson(answer), 'order').status);
+  if (status === null) throw unreadable('an order answer without a status');
+  return status;
 }
 
 /** The placed order as a card payment needs it, read back with the integration token. */

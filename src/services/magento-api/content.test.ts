@@ -45,9 +45,9 @@ describe('against the development backend', () => {
     expect(api.currency).toBe(currency);
   });
 
-  it('yields no token when the client credentials are refused', async () => {
-    const token = await getQuibAdminToken(api, { clientId: '4', clientSecret: 'x'.repeat(40) });
-    expect(token).toBeNull();
+  it('fails, with no token, when the client credentials are refused', async () => {
+    const refusal = getQuibAdminToken(api, { clientId: '4', clientSecret: 'x'.repeat(40) });
+    expect((await failureOf(refusal)).kind).toMatch(/^(refused|failed)$/);
   });
 
   it('reads the splash screen, the pop-ups and the offers', async () => {
@@ -95,12 +95,20 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { name: 'a message', body: '{"message":"Client authentication failed"}' },
-    { name: 'no message', body: '{"error":"invalid_client"}' },
-    { name: 'no JSON', body: '<html>denied</html>' },
-  ])('never turns a refusal with $name into a token', async ({ body }) => {
+    {
+      name: 'a message',
+      body: '{"message":"Client authentication failed"}',
+      failure: { kind: 'refused', message: 'Client authentication failed' },
+    },
+    {
+      name: 'no message',
+      body: '{"error":"invalid_client"}',
+      failure: { kind: 'failed', call: 'content' },
+    },
+    { name: 'no JSON', body: '<html>denied</html>', failure: { kind: 'unreadable' } },
+  ])('never turns a refusal with $name into a token', async ({ body, failure }) => {
     server.answer({ status: 401, body });
-    expect(await getQuibAdminToken(api)).toBeNull();
+    expect(await failureOf(getQuibAdminToken(api))).toEqual(failure);
   });
 
   it('sends no admin call without a token and answers each call empty', async () => {
