@@ -61,7 +61,9 @@ describe('catalogue under peer faults', () => {
           const mend = await breakPeer(page, session.backend.urls.search, fault);
           await page.goto(`${session.appUrl}/products?categoryId=${DRESSES}`);
           const listing = page.getByTestId('listing-layer');
-          await listing.getByText(s.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
+          await listing
+            .getByText(s.searchUnavailable, { exact: true })
+            .waitFor({ timeout: 30_000 });
           await screenshot(page, tag);
           await mend();
           await listing.getByRole('button', { name: s.tryAgain }).click();

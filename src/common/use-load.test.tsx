@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StrictMode } from 'react';
 
+import { FailureError } from './failure';
 import type { Load, LoadOptions } from './use-load';
 import { useLoad } from './use-load';
 
@@ -79,10 +80,10 @@ describe('useLoad', () => {
     await act(async () => asked[0].resolve('first'));
     act(() => view.result.current.reload());
     expect(outcome(view.result.current)).toEqual({ state: 'loading', last: 'first' });
-    await act(async () => asked[1].reject(new Error('offline')));
+    await act(async () => asked[1].reject(new FailureError({ kind: 'offline' })));
     expect(outcome(view.result.current)).toEqual({
       state: 'failed',
-      message: 'Error: offline',
+      failure: { kind: 'offline' },
       last: 'first',
     });
     act(() => view.result.current.reload());
@@ -95,7 +96,7 @@ describe('useLoad', () => {
     });
   });
 
-  it('fails with the text of a loader that throws before it answers', async () => {
+  it('fails a loader that throws before it answers, as an error without a kind', async () => {
     const view = renderHook(() =>
       useLoad((): Promise<string> => {
         throw new TypeError('no client');
@@ -104,7 +105,7 @@ describe('useLoad', () => {
     await act(async () => undefined);
     expect(outcome(view.result.current)).toEqual({
       state: 'failed',
-      message: 'TypeError: no client',
+      failure: { kind: 'unreadable' },
       last: undefined,
     });
   });

@@ -1,13 +1,14 @@
 import type { DependencyList } from 'react';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { type Failure, toFailure } from './failure';
+
 /**
- * Where a screen's load stands: still running, failed, or in. A failure's
- * message is its text form, as `ErrorRetry` takes it (a shop's own message as
- * it stands; the app's own failures are shown in the app's language there).
+ * Where a screen's load stands: still running, failed with its failure (which
+ * `ErrorRetry` puts into the app's language), or in.
  */
 export type LoadResult<T> =
-  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; value: T };
+  { state: 'loading' } | { state: 'failed'; failure: Failure } | { state: 'ready'; value: T };
 
 export type Load<T> = LoadResult<T> & {
   /** Starts the load again; the answer of one still running is dropped. */
@@ -80,7 +81,7 @@ export function useLoad<T>(
     // A loader that throws before it hands back its promise fails like one that rejects.
     new Promise<T>((resolve) => resolve(start())).then(
       (value) => settle({ state: 'ready', value }),
-      (error: unknown) => settle({ state: 'failed', message: String(error) }),
+      (error: unknown) => settle({ state: 'failed', failure: toFailure(error) }),
     );
   }, [enabled, generation]);
 

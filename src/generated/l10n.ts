@@ -923,6 +923,10 @@ export class S {
     return 'The search service is not available';
   }
 
+  get failureDefault(): string {
+    return 'Something went wrong. Please try again.';
+  }
+
   get resetLinkSent(): string {
     return 'Email has been sent with the reset link if your email is associated with an account';
   }
@@ -2033,6 +2037,10 @@ export class $ar extends S {
 
   override get searchUnavailable(): string {
     return 'خدمة البحث غير متاحة';
+  }
+
+  override get failureDefault(): string {
+    return 'حدث خطأ ما. يرجى المحاولة مرة أخرى.';
   }
 
   override get resetLinkSent(): string {

@@ -14,7 +14,6 @@ import type { CategoryListing } from '../records/product-show-list';
 import { showList } from '../records/product-show-list';
 import type { Services } from '../services/services';
 import { CategoryModel } from './category-model';
-import { failureText } from './failure-text';
 
 /** The overlays an action opens, given by the view layer that runs it. */
 export type ActionOverlays = {
@@ -55,7 +54,7 @@ export function openAddress(navigation: NavigationHandle, address: string, title
   if (place === 'inApp') navigation.push(routes.webView, { url: address, title });
   else if (place === 'browser') {
     void urlLauncher.openInBrowser(address).catch((error: unknown) => {
-      console.debug(`address not opened: ${failureText(error)}`);
+      console.debug(`address not opened: ${String(error)}`);
     });
   } else console.debug(`address refused: ${address}`);
 }
@@ -99,7 +98,7 @@ async function openCategory(value: string, context: ActionContext): Promise<void
     const children = category.children_data.length > 1 ? category.children_data : [];
     showList(category.id, category.name, context, children);
   } catch (error) {
-    console.debug(`category action: ${failureText(error)}`);
+    console.debug(`category action: ${String(error)}`);
   }
 }
 
@@ -113,7 +112,7 @@ export async function showProduct(context: ActionContext, text: string): Promise
   try {
     found = await context.services.searchProducts(text, { page: 1 });
   } catch (error) {
-    console.debug(`product search failed: ${failureText(error)}`);
+    console.debug(`product search failed: ${String(error)}`);
     errorToast(context);
     return;
   }

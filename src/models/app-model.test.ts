@@ -9,9 +9,9 @@ import { loadingOverlay } from '../platform/loading-overlay';
 import { preferences } from '../platform/preferences';
 import { LocalPushMessaging } from '../platform/push';
 import { MagentoApi } from '../services/magento-api';
-import { TOO_SLOW } from '../services/magento-api/frame';
 import { services } from '../services/services';
 import { devBackendConfig } from '../services/testing/dev-backend-api';
+import { failureOf } from '../services/testing/failure-of';
 import { startSilentPeer } from '../services/testing/silent-peer';
 import { AppModel, type AppModelOptions } from './app-model';
 import { withDevServices } from './testing/with-dev-services';
@@ -53,7 +53,7 @@ describe('start-up chain', () => {
     expect(model.washingGuide).toContain('washing-guide-en');
     expect(model.hasNewUpdate).toBe(true);
     expect(model.isLoading).toBe(false);
-    expect(model.message).toBeNull();
+    expect(model.failure).toBeNull();
     expect(loadingSeen.at(-1)).toBe(false);
     expect(model.analytics).toBe(analytics);
     await until(() => model.introPath !== '');
@@ -89,7 +89,7 @@ describe('start-up chain', () => {
       await model.loadAppConfig(analytics);
       expect(model.hasNewUpdate).toBe(update);
       expect(model.isLoading).toBe(false);
-      expect(model.message).toBeNull();
+      expect(model.failure).toBeNull();
       expect(model.productListLayout).toBe('grid');
       expect(model.sizeGuide).not.toBe('');
     },
@@ -109,7 +109,7 @@ describe('start-up chain', () => {
     const model = new AppModel({ packageInfo: build('0') });
     await model.loadAppConfig(new RecordingAnalytics());
     expect(model.isLoading).toBe(false);
-    expect(model.message).toBe('Exception: No internet connection');
+    expect(model.failure).toEqual({ kind: 'offline' });
     expect(model.appConfig).not.toBeNull();
     expect(model.productListLayout).toBe('grid');
     expect([model.sizeGuide, model.washingGuide, model.introType, model.introPath]).toEqual([
@@ -131,7 +131,7 @@ describe('start-up chain', () => {
       model.addListener(() => seen.push(model.isLoading));
       await model.loadAppConfig(new RecordingAnalytics());
       expect(model.isLoading).toBe(false);
-      expect(model.message).toBe(TOO_SLOW);
+      expect(model.failure).toEqual({ kind: 'tooSlow' });
       expect(seen.at(-1)).toBe(false);
       expect(peer.connections()).toBeGreaterThan(0);
     } finally {
@@ -148,9 +148,9 @@ describe('start-up chain', () => {
       const chain = model.loadAppConfig(new RecordingAnalytics());
       await until(() => model.configRead);
       expect([model.configRead, model.isLoading]).toEqual([true, true]);
-      await expect(model.adminToken()).rejects.toThrow(TOO_SLOW);
+      expect(await failureOf(model.adminToken())).toEqual({ kind: 'tooSlow' });
       await chain;
-      expect(model.message).toBe(TOO_SLOW);
+      expect(model.failure).toEqual({ kind: 'tooSlow' });
       expect(peer.connections()).toBe(1);
     } finally {
       await peer.close();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import configAsset from '../common/config.json';
+import { type Failure, toFailure } from '../common/failure';
 import { S } from '../generated/l10n';
 import type { Analytics } from '../platform/analytics';
 import { type LoadingHandle, loadingOverlay } from '../platform/loading-overlay';
@@ -12,7 +13,6 @@ import type { Genders } from '../records/splash-model';
 import { MagentoApi } from '../services/magento-api';
 import { bearer, type ColorRow, decodeJson, send } from '../services/magento-api/frame';
 import { type Services, services as sharedServices } from '../services/services';
-import { failureText } from './failure-text';
 
 const PUSH_TOPIC = 'quenlio';
 
@@ -34,7 +34,7 @@ function isFlag(value: unknown): value is boolean {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.debug(`${what}: ${failureText(error)}`);
+  return (error) => console.debug(`${what}: ${String(error)}`);
 }
 
 /** The language of the last choice ("locale"); null before the first. */
@@ -58,7 +58,7 @@ export class AppModel extends ChangeNotifier {
   configRead = false;
   isLoading = true;
   /** The failure that ended the start-up chain. */
-  message: string | null = null;
+  failure: Failure | null = null;
   /** The start-up chain runs again after it failed. */
   retryingStartUp = false;
   locale = 'en';
@@ -111,7 +111,7 @@ export class AppModel extends ChangeNotifier {
   /**
    * The start-up chain. The configuration asset is read first, on its own;
    * the saved language is awaited before the steps that send it. Only a
-   * failed admin token ends the chain early (its text in `message`); the
+   * failed admin token ends the chain early (its failure in `failure`); the
    * other steps' failures go to the debug console and the chain goes on.
    */
   async loadAppConfig(analytics: Analytics): Promise<void> {
@@ -133,7 +133,7 @@ export class AppModel extends ChangeNotifier {
       await this.requestToken();
     } catch (error) {
       this.isLoading = false;
-      this.message = failureText(error);
+      this.failure = toFailure(error);
       this.notifyListeners();
       return;
     }
@@ -153,7 +153,7 @@ export class AppModel extends ChangeNotifier {
   /** Runs the start-up chain again after it failed; its message goes until it fails again. */
   async retryStartUp(): Promise<void> {
     if (this.analytics === null) return;
-    this.message = null;
+    this.failure = null;
     this.retryingStartUp = true;
     this.notifyListeners();
     try {

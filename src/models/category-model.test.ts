@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FailureError } from '../common/failure';
 import { connectivity } from '../platform/connectivity';
 import { Category, Filter, FilterOption } from '../records/category';
 import { ProductFacets } from '../records/search-index';
@@ -90,25 +91,20 @@ describe('CategoryModel.getCategories', () => {
     const model = new CategoryModel(services, { language: 'en' });
     const seen = watch(
       model,
-      () => `${model.isLoading} ${model.message ?? '-'} ${model.categories?.length ?? '-'}`,
+      () => `${model.isLoading} ${model.failure?.kind ?? '-'} ${model.categories?.length ?? '-'}`,
     );
 
-    categories.push(() => Promise.reject(new Error('No internet connection')));
+    categories.push(() => Promise.reject(new FailureError({ kind: 'offline' })));
     expect(await model.getCategories()).toBeNull();
     categories.push(() => Promise.resolve([category(1, 1)]));
     await model.getCategories();
-    categories.push(() => Promise.reject(new Error('Can not get categories')));
+    categories.push(() => Promise.reject(new FailureError({ kind: 'failed', call: 'categories' })));
     expect(await model.getCategories()).toBeNull();
     expect(model.categories?.map((c) => c.id)).toEqual([1]);
     categories.push(() => Promise.resolve([category(2, 1)]));
     await model.getCategories();
 
-    expect(seen).toEqual([
-      'false Error: No internet connection -',
-      'false - 1',
-      'false Error: Can not get categories 1',
-      'false - 1',
-    ]);
+    expect(seen).toEqual(['false offline -', 'false - 1', 'false failed 1', 'false - 1']);
   });
 });
 
@@ -240,12 +236,12 @@ describe('CategoryModel against the development backend', () => {
 
     connectivity.setFixedKind('none');
     expect(await model.getCategories()).toBeNull();
-    expect(model.message).toContain('No internet connection');
+    expect(model.failure).toEqual({ kind: 'offline' });
     expect(model.categories).toBe(loaded);
 
     connectivity.setFixedKind('wifi');
     const reloaded = await model.getCategories({ lang: 'ar' });
-    expect(model.message).toBeNull();
+    expect(model.failure).toBeNull();
     expect(model.categories).toBe(reloaded);
     expect(model.categoryMap.get(3)).toBe(reloaded?.find((entry) => entry.id === 3));
   });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { type Failure, toFailure } from '../common/failure';
 import { type Category, Filter, FilterOption } from '../records/category';
 import { textForm } from '../records/json';
 import type { ProductFacets } from '../records/search-index';
@@ -20,7 +21,7 @@ export class CategoryModel extends ChangeNotifier {
   categories: Category[] | null = null;
   categoryMap = new Map<number, Category>();
   isLoading = true;
-  private _message: string | null = null;
+  private _failure: Failure | null = null;
   filters: Filter[] = [];
   algoliaFilters: Filter[] = [];
   hasColorFilter = false;
@@ -35,15 +36,15 @@ export class CategoryModel extends ChangeNotifier {
     super();
   }
 
-  /** The text of the last failed category load; none once a load succeeds. */
-  get message(): string | null {
-    return this._message;
+  /** The failure of the last category load; none once a load succeeds. */
+  get failure(): Failure | null {
+    return this._failure;
   }
 
   /**
    * Loads the category tree (in `lang`, when given) with a fresh admin token.
    * Entries without products are kept only when they carry a link. A failure
-   * is kept in `message`; the result is then null and the held lists stay.
+   * is kept in `failure`; the result is then null and the held lists stay.
    */
   async getCategories({ lang = null }: { lang?: string | null } = {}): Promise<Category[] | null> {
     try {
@@ -54,13 +55,13 @@ export class CategoryModel extends ChangeNotifier {
       this.categories = categories;
       this.isLoading = false;
       for (const entry of categories) this.categoryMap.set(entry.id, entry);
-      this._message = null;
+      this._failure = null;
       this.notifyListeners();
       return categories;
     } catch (error) {
       console.debug(`categories not loaded: ${String(error)}`);
       this.isLoading = false;
-      this._message = String(error);
+      this._failure = toFailure(error);
       this.notifyListeners();
       return null;
     }
@@ -69,7 +70,7 @@ export class CategoryModel extends ChangeNotifier {
   /** Loads the tree again after a failure, showing the loading state meanwhile. */
   retryCategories(options: { lang?: string | null } = {}): Promise<Category[] | null> {
     this.isLoading = true;
-    this._message = null;
+    this._failure = null;
     this.notifyListeners();
     return this.getCategories(options);
   }

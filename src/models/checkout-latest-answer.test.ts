@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FailureError } from '../common/failure';
 import { Address } from '../records/address';
 import { PaymentMethod } from '../records/payment-method';
 import { ShippingMethod } from '../records/shipping-method';
@@ -24,10 +25,10 @@ const method = (code: string): ShippingMethod =>
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the latest answer wins', () => {
-  it.each<[string, ('first' | 'second')[], number, string]>([
-    ['answers in order', ['first', 'second'], 90, ''],
-    ['the earlier answer comes last', ['second', 'first'], 90, ''],
-  ])('payment totals: %s', async (_name, order, total, message) => {
+  it.each<[string, ('first' | 'second')[], number]>([
+    ['answers in order', ['first', 'second'], 90],
+    ['the earlier answer comes last', ['second', 'first'], 90],
+  ])('payment totals: %s', async (_name, order, total) => {
     const answers = pending<PaymentMethod>();
     const services = { getPaymentMethods: answers.call } as unknown as PaymentServices;
     const model = new PaymentMethodModel(services);
@@ -38,9 +39,9 @@ describe('the latest answer wins', () => {
       answers.calls[which === 'first' ? 0 : 1].resolve(totals(values[which]));
       await flush();
     }
-    expect([model.paymentMethod?.grandTotal, model.message, model.isLoading]).toEqual([
+    expect([model.paymentMethod?.grandTotal, model.failure, model.isLoading]).toEqual([
       total,
-      message,
+      null,
       false,
     ]);
   });
@@ -54,9 +55,9 @@ describe('the latest answer wins', () => {
     void model.getPaymentMethods(null, null, 'tok');
     answers.calls[1].resolve(totals(50));
     await flush();
-    answers.calls[0].reject(new Error('Can not get payment methods'));
+    answers.calls[0].reject(new FailureError({ kind: 'failed', call: 'paymentMethods' }));
     await flush();
-    expect([model.paymentMethod?.grandTotal, model.message]).toEqual([50, '']);
+    expect([model.paymentMethod?.grandTotal, model.failure]).toEqual([50, null]);
 
     void model.getPaymentMethods(null, null, 'tok');
     model.reset();

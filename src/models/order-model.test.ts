@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FailureError } from '../common/failure';
 import { S } from '../generated/l10n';
 import { connectivity } from '../platform/connectivity';
 import { Order, ReturnItem } from '../records/order';
@@ -56,14 +57,14 @@ describe('OrderModel.getMyOrder', () => {
   it('shows loading, then the list; a failure keeps the list and a later success clears it', async () => {
     const answers: (() => Promise<Order[]>)[] = [
       () => Promise.resolve([order('2'), order('1')]),
-      () => Promise.reject(new Error('No internet connection')),
+      () => Promise.reject(new FailureError({ kind: 'offline' })),
       () => Promise.resolve([order('3')]),
     ];
     const model = new OrderModel(servicesAnswering({ orders: () => answers.shift()!() }));
     const seen: string[] = [];
     model.addListener(() =>
       seen.push(
-        `${model.isLoading} ${model.message ?? '-'} ${model.myOrders.map((o) => o.number).join(',')}`,
+        `${model.isLoading} ${model.failure?.kind ?? '-'} ${model.myOrders.map((o) => o.number).join(',')}`,
       ),
     );
     const user = { user: null };
@@ -74,23 +75,23 @@ describe('OrderModel.getMyOrder', () => {
       'true - ',
       'false - 2,1',
       'true - 2,1',
-      'false Error: No internet connection 2,1',
-      'true Error: No internet connection 2,1',
+      'false offline 2,1',
+      'true offline 2,1',
       'false - 3',
     ]);
   });
 
   it('hands a view that shows the load the list, or the failure the model keeps', async () => {
     const answers: (() => Promise<Order[]>)[] = [
-      () => Promise.reject(new Error('No internet connection')),
+      () => Promise.reject(new FailureError({ kind: 'offline' })),
       () => Promise.resolve([order('4')]),
     ];
     const model = new OrderModel(servicesAnswering({ orders: () => answers.shift()!() }));
     const user = { user: null };
-    expect(await failureOf(model.loadMyOrders(user))).toBe(model.message);
+    expect(await failureOf(model.loadMyOrders(user))).toEqual(model.failure);
     expect(model.isLoading).toBe(false);
     expect((await model.loadMyOrders(user)).map((o) => o.number)).toEqual(['4']);
-    expect(model.message).toBeNull();
+    expect(model.failure).toBeNull();
   });
 });
 
@@ -137,12 +138,12 @@ describe('OrderModel.getReturnUrl', () => {
 
   it('tells the customer that the request failed, when offline or refused', async () => {
     const offline = new OrderModel(
-      servicesAnswering({ returns: () => Promise.reject(new Error('No internet connection')) }),
+      servicesAnswering({ returns: () => Promise.reject(new FailureError({ kind: 'offline' })) }),
     );
     const first = returnContext('en');
     await offline.getReturnUrl(first.context, '100001');
     expect(first.toasts.map((toast) => toast.text)).toEqual([
-      'Error: No internet connection\nPlease try again!',
+      'No internet connection\nPlease try again!',
     ]);
 
     const refused = new OrderModel(servicesAnswering({ returns: () => Promise.resolve(null) }));
@@ -181,7 +182,7 @@ describe('OrderModel against the development backend', () => {
     expect(model.myOrders.map((entry) => entry.number)).toEqual(['000000012', '000000011']);
     connectivity.setFixedKind('none');
     await model.getMyOrder(customer);
-    expect(model.message).toContain('No internet connection');
+    expect(model.failure).toEqual({ kind: 'offline' });
     expect(model.myOrders).toHaveLength(2);
   });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { caughtWords, type Failure, toFailure } from '../common/failure';
 import type { S } from '../generated/l10n';
 import type { Order, ReturnItem } from '../records/order';
 import type { UserModelView } from '../services/magento-api/model-types';
@@ -19,7 +20,7 @@ export type ToastRequest = Readonly<{
 
 /** What opening a return needs of the view: its texts, a toast and the URL launcher. */
 export type ReturnContext = {
-  texts: Pick<S, 'returnLink' | 'pleaseTryAgain'>;
+  texts: S;
   showToast(toast: ToastRequest): void;
   /** Opens a link outside the app; false (or a failure) when it could not be opened. */
   launchUrl(url: string): Promise<boolean>;
@@ -42,14 +43,14 @@ export class OrderModel extends ChangeNotifier {
   /** A load is running or has not run yet. */
   isLoading = true;
   /** The failure of the last load; none after a successful one. */
-  message: string | null = null;
+  failure: Failure | null = null;
   returnItem: ReturnItem | null = null;
 
   constructor(readonly services: OrderServices = sharedServices()) {
     super();
   }
 
-  /** Loads the order history; a failure is kept in `message` and the earlier list stays. */
+  /** Loads the order history; a failure is kept in `failure` and the earlier list stays. */
   async getMyOrder(userModel: UserModelView): Promise<void> {
     await this.loadMyOrders(userModel).catch(() => undefined);
   }
@@ -60,10 +61,10 @@ export class OrderModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       this.myOrders = await this.services.getMyOrders(userModel);
-      this.message = null;
+      this.failure = null;
       return this.myOrders;
     } catch (error) {
-      this.message = String(error);
+      this.failure = toFailure(error);
       throw error;
     } finally {
       this.isLoading = false;
@@ -81,7 +82,9 @@ export class OrderModel extends ChangeNotifier {
     try {
       answer = await this.services.getReturn(orderNumber);
     } catch (error) {
-      context.showToast(toast(`${String(error)}\n${context.texts.pleaseTryAgain}`));
+      context.showToast(
+        toast(`${caughtWords(error, context.texts)}\n${context.texts.pleaseTryAgain}`),
+      );
       return;
     }
     this.returnItem = answer;

@@ -14,7 +14,7 @@ const pickup =
 function watch(model: PaymentMethodModel): string[] {
   const seen: string[] = [];
   model.addListener(() =>
-    seen.push(`${model.isLoading} [${model.message ?? '-'}] ${model.pickupStore ?? '-'}`),
+    seen.push(`${model.isLoading} [${model.failure?.kind ?? '-'}] ${model.pickupStore ?? '-'}`),
   );
   return seen;
 }
@@ -26,7 +26,7 @@ describe('PaymentMethodModel against the development backend', () => {
     const token = await customerWithCart();
     const model = new PaymentMethodModel();
     const seen = watch(model);
-    expect([model.isLoading, model.message]).toEqual([true, '']);
+    expect([model.isLoading, model.failure]).toEqual([true, null]);
 
     const load = model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
     expect(model.isLoading).toBe(true);
@@ -38,7 +38,10 @@ describe('PaymentMethodModel against the development backend', () => {
     // The shop refuses click-and-collect without a pickup store that holds the items.
     const collect = shippingMethod('dvclickandcollectshipping');
     await model.setPaymentMethod(sampleAddress(), 'cashondelivery', collect, token);
-    expect(model.message).toBe('Can not get payment methods');
+    expect(model.failure).toEqual({
+      kind: 'refused',
+      message: 'Choose a pickup store for click and collect.',
+    });
     expect(model.paymentMethod).toBe(first);
 
     model.updatePickupStore(pickup);
@@ -46,10 +49,10 @@ describe('PaymentMethodModel against the development backend', () => {
     expect(model.paymentMethod).not.toBe(first);
     expect(model.paymentMethod?.methods.length).toBeGreaterThan(0);
     expect(seen).toEqual([
-      'false [] -',
-      'false [Can not get payment methods] -',
-      `false [Can not get payment methods] ${pickup}`,
-      `false [] ${pickup}`,
+      'false [-] -',
+      'false [refused] -',
+      `false [refused] ${pickup}`,
+      `false [-] ${pickup}`,
     ]);
   });
 
@@ -69,9 +72,9 @@ describe('PaymentMethodModel against the development backend', () => {
     );
     expect(model.paymentMethod).toBe(earlier);
     // The view shows the failure, not the earlier answer it keeps.
-    expect(model.methodsLoad).toEqual({ state: 'failed', message: 'unauthorized' });
+    expect(model.methodsLoad).toEqual({ state: 'failed', failure: { kind: 'signedOut' } });
     await model.getPaymentMethods(sampleAddress(), shippingMethod('flatrate'), token);
-    expect(seen).toEqual(['false [unauthorized] -', 'false [] -']);
+    expect(seen).toEqual(['false [signedOut] -', 'false [-] -']);
     expect(model.methodsLoad).toEqual({ state: 'ready', value: model.paymentMethod });
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { type Failure, toFailure } from '../common/failure';
 import type { LoadResult } from '../common/use-load';
 import type { Address } from '../records/address';
 import type { PaymentMethod } from '../records/payment-method';
@@ -15,8 +16,8 @@ export type PaymentServices = Pick<Services, 'getPaymentMethods' | 'updatePaymen
 export class PaymentMethodModel extends ChangeNotifier {
   paymentMethod: PaymentMethod | null = null;
   isLoading = true;
-  /** Empty after a success. */
-  message: string | null = '';
+  /** The failure of the latest request; null after a success. */
+  failure: Failure | null = null;
   /** The branch code of the chosen click-and-collect store; none for delivery. */
   pickupStore: string | null = null;
   /** The number of the latest request; an answer to an earlier one is dropped. */
@@ -26,12 +27,10 @@ export class PaymentMethodModel extends ChangeNotifier {
     super();
   }
 
-  /** The methods' load as a view shows it; the shop's message on a failure. */
+  /** The methods' load as a view shows it, with its failure. */
   get methodsLoad(): LoadResult<PaymentMethod> {
     if (this.isLoading) return { state: 'loading' };
-    if (this.message !== '' && this.message !== null) {
-      return { state: 'failed', message: this.message };
-    }
+    if (this.failure !== null) return { state: 'failed', failure: this.failure };
     // Nothing answered yet is still loading.
     if (this.paymentMethod === null) return { state: 'loading' };
     return { state: 'ready', value: this.paymentMethod };
@@ -47,7 +46,7 @@ export class PaymentMethodModel extends ChangeNotifier {
     this.request += 1;
     this.paymentMethod = null;
     this.isLoading = true;
-    this.message = '';
+    this.failure = null;
     this.notifyListeners();
   }
 
@@ -75,7 +74,7 @@ export class PaymentMethodModel extends ChangeNotifier {
   }
 
   /**
-   * A failure is kept in `message` and the earlier answer stays; it never
+   * A failure is kept in `failure` and the earlier answer stays; it never
    * reaches the caller. Only the latest request's answer is kept, so
    * overlapping requests can't leave stale totals.
    */
@@ -83,20 +82,16 @@ export class PaymentMethodModel extends ChangeNotifier {
     const request = ++this.request;
     this.isLoading = true;
     let answer: PaymentMethod | null = null;
-    let failure: string | null = null;
+    let failure: Failure | null = null;
     try {
       answer = await call();
     } catch (error) {
-      failure = String(error);
+      failure = toFailure(error);
     }
     if (request !== this.request) return;
     this.isLoading = false;
-    if (failure === null) {
-      this.paymentMethod = answer;
-      this.message = '';
-    } else {
-      this.message = failure;
-    }
+    if (failure === null) this.paymentMethod = answer;
+    this.failure = failure;
     this.notifyListeners();
   }
 }

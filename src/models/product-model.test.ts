@@ -1,12 +1,13 @@
 /** @jest-environment node */
 
 import { kAdvanceConfig } from '../common/config';
+import { FailureError } from '../common/failure';
 import { settings } from '../common/settings';
 import { Category } from '../records/category';
 import { showList } from '../records/product-show-list';
 import { AlgoliaProducts, ProductFacets, Products } from '../records/search-index';
-import { AlgoliaService, SEARCH_UNAVAILABLE } from '../services/algolia-service';
-import { BackendFailure, type ColorRow } from '../services/magento-api/frame';
+import { AlgoliaService } from '../services/algolia-service';
+import type { ColorRow } from '../services/magento-api/frame';
 import { services } from '../services/services';
 import { CategoryModel } from './category-model';
 import {
@@ -98,7 +99,7 @@ function setUp(): {
   model.addListener(() => {
     const ids = model.algoliaProducts?.products.map((product) => product.id).join(',') ?? '-';
     seen.push(
-      `${model.isFetching ? 'fetching' : 'idle'} ${ids} end=${String(model.isEnd)} err=${model.errMsg ?? '-'}`,
+      `${model.isFetching ? 'fetching' : 'idle'} ${ids} end=${String(model.isEnd)} err=${model.errMsg?.kind ?? '-'}`,
     );
   });
   return { model, queries, context, facetsSeen, seen };
@@ -194,7 +195,7 @@ describe('ProductModel listing', () => {
     await queries[0].answer(page(['1']));
     await first;
     const failed = list(model, context, 1);
-    await queries[1].fail(new BackendFailure(SEARCH_UNAVAILABLE));
+    await queries[1].fail(new FailureError({ kind: 'searchDown' }));
     await failed;
     expect(model.algoliaProducts?.products.map((product) => product.id)).toEqual(['1']);
     const retry = list(model, context, 1);
@@ -202,7 +203,7 @@ describe('ProductModel listing', () => {
     await retry;
     expect(seen.slice(2)).toEqual([
       'fetching 1 end=false err=-',
-      `idle 1 end=false err=${SEARCH_UNAVAILABLE}`,
+      'idle 1 end=false err=searchDown',
       'fetching 1 end=false err=-',
       'idle 1,2 end=false err=-',
     ]);
@@ -216,7 +217,7 @@ describe('ProductModel listing', () => {
 
     await list(model, context, 0, { categoryId: 'abc,4' });
     expect(queries).toHaveLength(1);
-    expect(model.errMsg).toContain('abc');
+    expect(model.errMsg).toEqual({ kind: 'unreadable' });
 
     const broken: ProductListContext = {
       ...context,
@@ -230,10 +231,10 @@ describe('ProductModel listing', () => {
     expect(model.errMsg).toBeNull();
     await queries[1].answer(page(['2']));
     await call;
-    expect(model.errMsg).toBe('Error: no filters');
+    expect(model.errMsg).toEqual({ kind: 'unreadable' });
     expect(model.isFetching).toBe(false);
     expect(model.algoliaProducts?.products.map((product) => product.id)).toEqual(['1']);
-    expect(seen.at(-1)).toBe('idle 1 end=false err=Error: no filters');
+    expect(seen.at(-1)).toBe('idle 1 end=false err=unreadable');
   });
 
   it.each([
@@ -418,7 +419,7 @@ describe('ProductModel against the development backend', () => {
     await model.getProductsList(3, null, context, false, null, null, 0, null);
     expect(model.isFetching).toBe(false);
     expect(model.algoliaProducts).toBeNull();
-    expect(model.errMsg).toBe(SEARCH_UNAVAILABLE);
+    expect(model.errMsg).toEqual({ kind: 'searchDown' });
   });
 
   it('narrows the listing by price only when the filters are applied', async () => {
@@ -450,7 +451,7 @@ describe('ProductModel against the development backend', () => {
     };
     await model.getProductsList(3, null, context, false, null, null, 0, null);
     expect([model.errMsg, model.isFetching, model.algoliaProducts]).toEqual([
-      SEARCH_UNAVAILABLE,
+      { kind: 'searchDown' },
       false,
       null,
     ]);

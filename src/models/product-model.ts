@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../common/change-notifier';
 import { type DefaultCurrency, kAdvanceConfig } from '../common/config';
+import { type Failure, toFailure } from '../common/failure';
 import type { Product } from '../records/product';
 import type { AlgoliaProducts, ProductFacets } from '../records/search-index';
 import { AlgoliaService } from '../services/algolia-service';
@@ -64,7 +65,7 @@ export class ProductModel extends ChangeNotifier {
   categoryName: string | null = null;
   isFetching = false;
   productsList: Product[] | null = null;
-  errMsg: string | null = null;
+  errMsg: Failure | null = null;
   isEnd: boolean | null = null;
 
   /** Grows with every request and every clearing; an answer to an older one is stale. */
@@ -127,7 +128,7 @@ export class ProductModel extends ChangeNotifier {
     } catch (error) {
       if (request !== this.latestRequest) return;
       console.debug(`listing page ${page} not loaded: ${String(error)}`);
-      this.errMsg = String(error);
+      this.errMsg = toFailure(error);
       this.isFetching = false;
       this.notifyListeners();
     }

@@ -9,7 +9,7 @@ function watch(model: ShippingMethodModel): string[] {
   const seen: string[] = [];
   model.addListener(() =>
     seen.push(
-      `${model.isLoading} ${model.message ?? '-'} ${model.shippingMethods?.map((row) => row.id).join(',') ?? '-'}`,
+      `${model.isLoading} ${model.failure?.kind ?? '-'} ${model.shippingMethods?.map((row) => row.id).join(',') ?? '-'}`,
     ),
   );
   return seen;
@@ -40,9 +40,9 @@ describe('ShippingMethodModel against the development backend', () => {
     expect(seen).toEqual([
       `false - ${list}`,
       `true - ${list}`,
-      expect.stringMatching(new RegExp(`^false .*No internet connection ${list}$`)),
-      `false unauthorized ${list}`,
-      `true unauthorized ${list}`,
+      `false offline ${list}`,
+      `false signedOut ${list}`,
+      `true signedOut ${list}`,
       `false - ${list}`,
     ]);
   });

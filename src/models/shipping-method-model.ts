@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { type Failure, toFailure } from '../common/failure';
 import type { Address } from '../records/address';
 import type { ShippingMethod } from '../records/shipping-method';
 import { type Services, services as sharedServices } from '../services/services';
@@ -11,7 +12,8 @@ export class ShippingMethodModel extends ChangeNotifier {
   shippingMethods: ShippingMethod[] | null = null;
   /** A load is due or running; the address step raises it before the shipping step opens. */
   isLoading = true;
-  message: string | null = null;
+  /** The failure of the latest load; null after a success. */
+  failure: Failure | null = null;
   /** The number of the latest estimate; an answer to an earlier one is dropped. */
   private request = 0;
 
@@ -25,7 +27,7 @@ export class ShippingMethodModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the methods for an address. A failure is kept in `message`, and the
+   * Loads the methods for an address. A failure is kept in `failure`, and the
    * list of an earlier success stays; it never reaches the caller.
    */
   async getShippingMethods(address: Address | null, token: string | null): Promise<void> {
@@ -34,12 +36,12 @@ export class ShippingMethodModel extends ChangeNotifier {
       const methods = await this.services.getShippingMethods(address, token);
       if (request !== this.request) return;
       this.shippingMethods = methods;
-      this.message = null;
+      this.failure = null;
       this.updateLoading(false);
     } catch (error) {
       if (request !== this.request) return;
       this.isLoading = false;
-      this.message = String(error);
+      this.failure = toFailure(error);
       this.notifyListeners();
     }
   }

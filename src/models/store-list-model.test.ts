@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FailureError } from '../common/failure';
 import { connectivity } from '../platform/connectivity';
 import { closeLocalStores, openLocalStore } from '../platform/storage';
 import type { JsonMap } from '../records/json';
@@ -63,7 +64,7 @@ describe('click-and-collect stores', () => {
     model.addListener(heard);
     await model.getStoreLists();
     expect(model.storeLists?.length).toBeGreaterThan(0);
-    expect(model.message).toBeNull();
+    expect(model.failure).toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
     await openLocalStore('quenlio_local.json').settled();
     const saved = openLocalStore('quenlio_local.json').getItem('storeList') as JsonMap[];
@@ -76,7 +77,7 @@ describe('click-and-collect stores', () => {
     connectivity.setFixedKind('none');
     const model = new StoreListModel();
     await model.getStoreLists();
-    expect(model.message).toBe('Exception: No internet connection');
+    expect(model.failure).toEqual({ kind: 'offline' });
     expect(model.storeLists).toBeNull();
   });
 });
@@ -117,7 +118,7 @@ describe('fulfilling stores and search', () => {
     await model.getFullFillStores(cart);
     jest
       .spyOn(services(), 'getFullFillStores')
-      .mockRejectedValueOnce(new Error('Can not get shipping methods'));
+      .mockRejectedValueOnce(new FailureError({ kind: 'failed', call: 'shippingMethods' }));
     const heard = jest.fn();
     model.addListener(heard);
     expect(await model.getFullFillStores(cart)).toBeNull();

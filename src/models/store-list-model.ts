@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { type Failure, toFailure } from '../common/failure';
 import { CART_FILE, openLocalStore } from '../platform/storage';
 import type { JsonMap } from '../records/json';
 import type { StoreList, StoreResModel } from '../records/store';
 import { type Services, services as sharedServices } from '../services/services';
 import type { CartModel } from './cart-model';
-import { failureText } from './failure-text';
 
 /** The click-and-collect stores, those that can fulfil the cart, the store search and the selection. */
 export class StoreListModel extends ChangeNotifier {
-  private _message: string | null = null;
+  private _failure: Failure | null = null;
   selectedRadioVal = -1;
   storeLists: StoreList[] | null = null;
   fulfilStores: StoreList[] | null = null;
@@ -22,9 +22,9 @@ export class StoreListModel extends ChangeNotifier {
     super();
   }
 
-  /** The text of the last failure of `getStoreLists`. */
-  get message(): string | null {
-    return this._message;
+  /** The last failure of `getStoreLists`. */
+  get failure(): Failure | null {
+    return this._failure;
   }
 
   async getStoreLists(): Promise<void> {
@@ -32,7 +32,7 @@ export class StoreListModel extends ChangeNotifier {
       this.storeLists = await this.services.getStoreLists();
       void this.saveStoreListToLocal();
     } catch (error) {
-      this._message = failureText(error);
+      this._failure = toFailure(error);
     }
     this.notifyListeners();
   }

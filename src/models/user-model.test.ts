@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Failure } from '../common/failure';
 import { type AppleAuthorizationResult, appleSignIn } from '../platform/apple-sign-in';
 import { connectivity } from '../platform/connectivity';
 import type { GoogleSignInAccount } from '../platform/google-sign-in';
@@ -23,19 +24,22 @@ const TOKEN_KEY = 'customer_token';
 
 withDevServices();
 
-type Outcome = { user: User | null; failure: string | null; called: number };
+type Outcome = { user: User | null; failure: Failure | null; called: number };
 
-function callbacks(): Outcome & { success: (user: User) => void; fail: (text: string) => void } {
+function callbacks(): Outcome & {
+  success: (user: User) => void;
+  fail: (failure: Failure) => void;
+} {
   const outcome = {
     user: null as User | null,
-    failure: null as string | null,
+    failure: null as Failure | null,
     called: 0,
     success: (user: User) => {
       outcome.user = user;
       outcome.called += 1;
     },
-    fail: (text: string) => {
-      outcome.failure = text;
+    fail: (failure: Failure) => {
+      outcome.failure = failure;
       outcome.called += 1;
     },
   };
@@ -112,13 +116,13 @@ describe('e-mail sign-in and registration', () => {
       name: 'a wrong password',
       offline: false,
       password: 'nope',
-      text: expect.any(String) as unknown,
+      text: { kind: 'refused', message: expect.any(String) as unknown },
     },
     {
       name: 'no connection',
       offline: true,
       password: customer.password,
-      text: 'Exception: No internet connection',
+      text: { kind: 'offline' },
     },
   ])('reports $name through fail and clears loading', async ({ offline, password, text }) => {
     const model = new UserModel();
@@ -296,16 +300,16 @@ describe('Google and Apple sign-in', () => {
   });
 
   it.each([
-    { status: 'error' as const, text: 'The login was canceled by Apple!' },
-    { status: 'cancelled' as const, text: 'The login was canceled!' },
-  ])('reports the Apple status $status', async ({ status, text }) => {
+    { status: 'error' as const, text: { kind: 'failed', call: 'signIn' }, called: 1 },
+    { status: 'cancelled' as const, text: null, called: 0 },
+  ])('reports the Apple status $status', async ({ status, text, called }) => {
     jest.spyOn(appleSignIn, 'performRequest').mockResolvedValue({ status, credential: null });
     const model = new UserModel();
     await model.restored;
     const seen = watch(model);
     const outcome = callbacks();
     await model.loginApple(outcome);
-    expect(outcome.failure).toBe(text);
+    expect([outcome.failure, outcome.called]).toEqual([text, called]);
     expect(seen).toEqual(['out']);
   });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { type Failure, isFailureKind, toFailure } from '../common/failure';
 import { appleSignIn } from '../platform/apple-sign-in';
 import type { GoogleSignInAccount } from '../platform/google-sign-in';
 import { preferences } from '../platform/preferences';
@@ -8,7 +9,6 @@ import { isMap } from '../records/json';
 import { User } from '../records/user';
 import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
-import { failureText, isUnauthorized } from './failure-text';
 
 /** Secure-storage key of the signed-in customer's token. */
 const TOKEN_KEY = 'customer_token';
@@ -17,7 +17,7 @@ const APPLE_USER_DATA = 'userData';
 
 export type SignInCallbacks = {
   success: (user: User) => void;
-  fail: (message: string) => void;
+  fail: (failure: Failure) => void;
 };
 
 type AppleProfile = { first_name: string | null; last_name: string | null; email: string | null };
@@ -68,11 +68,11 @@ export class UserModel extends ChangeNotifier {
       // A saved profile notifies; one that is not saved leaves the restored customer.
       if (fresh.id !== null) await this.saveUser(fresh);
     } catch (error) {
-      if (isUnauthorized(error) && this.user === restored) {
+      if (isFailureKind(error, 'signedOut') && this.user === restored) {
         await this.logout();
         return;
       }
-      console.debug(`profile not refreshed: ${failureText(error)}`);
+      console.debug(`profile not refreshed: ${String(error)}`);
     }
     if (this.user === restored) this.notifyListeners();
   }
@@ -134,7 +134,7 @@ export class UserModel extends ChangeNotifier {
       this.loading = false;
     } catch (error) {
       this.loading = false;
-      fail(failureText(error));
+      fail(toFailure(error));
     }
     this.notifyListeners();
   }
@@ -163,9 +163,8 @@ export class UserModel extends ChangeNotifier {
       success(user);
       this.notifyListeners();
     } catch (error) {
-      const message = failureText(error);
-      console.debug(`Google sign-in failed: ${message}`);
-      fail(message);
+      console.debug(`Google sign-in failed: ${String(error)}`);
+      fail(toFailure(error));
     }
   }
 
@@ -201,15 +200,13 @@ export class UserModel extends ChangeNotifier {
         this.signedIn(user, 'apple');
         success(user);
       } else if (result.status === 'error') {
-        fail('The login was canceled by Apple!');
-      } else if (result.status === 'cancelled') {
-        fail('The login was canceled!');
+        // A sign-in the customer cancelled ends without a word.
+        fail({ kind: 'failed', call: 'signIn' });
       }
       this.notifyListeners();
     } catch (error) {
-      const message = failureText(error);
-      console.debug(`Apple sign-in failed: ${message}`);
-      fail(message);
+      console.debug(`Apple sign-in failed: ${String(error)}`);
+      fail(toFailure(error));
     }
   }
 

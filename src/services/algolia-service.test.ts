@@ -4,9 +4,9 @@ import type { Environment } from '../common/settings';
 import { settings } from '../common/settings';
 import type { JsonMap } from '../records/json';
 import type { Products } from '../records/search-index';
-import { AlgoliaService, queryText, SEARCH_UNAVAILABLE, searchHost } from './algolia-service';
+import { AlgoliaService, queryText, searchHost } from './algolia-service';
 import { MagentoApi } from './magento-api';
-import { BackendFailure, MagentoApiCore, TOO_SLOW } from './magento-api/frame';
+import { MagentoApiCore } from './magento-api/frame';
 import { startCountingProxy } from './testing/counting-proxy';
 import { installNodeFetch, startTestBackend, type TestBackend } from './testing/dev-backend-api';
 import { failureOf } from './testing/failure-of';
@@ -42,6 +42,9 @@ function clientFor(
 
 const sar = { currency: 'SAR' };
 const sampleOf = (hit: Products) => sample.product(Number(hit.id));
+
+const searchDown = { kind: 'searchDown' };
+const tooSlow = { kind: 'tooSlow' };
 
 describe('AlgoliaService', () => {
   it.each([
@@ -120,24 +123,22 @@ describe('AlgoliaService', () => {
     }
   });
 
-  it('fails with a text of its own, not an empty listing, when the service refuses or is down', async () => {
+  it('fails as an outage of the search service, not an empty listing, when it refuses or is down', async () => {
     const refused = clientFor('staging').getProductQuery(sar, 11, '_no_such_sort', 0);
-    expect(await refused.catch((error: unknown) => error)).toEqual(
-      new BackendFailure(SEARCH_UNAVAILABLE),
-    );
+    expect(await failureOf(refused)).toEqual({ kind: 'searchDown' });
     const unreachable = clientFor('production', 'en', ['127.0.0.1:1']);
-    expect(await failureOf(unreachable.getProductQuery(sar, 11, '', 0))).toBe(SEARCH_UNAVAILABLE);
-    expect(await failureOf(unreachable.getProductsQuery(sar, 'Abaya'))).toBe(SEARCH_UNAVAILABLE);
+    expect(await failureOf(unreachable.getProductQuery(sar, 11, '', 0))).toEqual(searchDown);
+    expect(await failureOf(unreachable.getProductsQuery(sar, 'Abaya'))).toEqual(searchDown);
   });
 
-  it('fails a listing and a text search with the time-limit text when the service never answers', async () => {
+  it('fails a listing and a text search as too slow when the service never answers', async () => {
     const peer = await startSilentPeer();
     const limit = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
     try {
       const silent = clientFor('production', 'en', [peer.host]);
       const started = Date.now();
-      expect(await failureOf(silent.getProductQuery(sar, 11, '', 0))).toBe(TOO_SLOW);
-      expect(await failureOf(silent.getProductsQuery(sar, 'Abaya'))).toBe(TOO_SLOW);
+      expect(await failureOf(silent.getProductQuery(sar, 11, '', 0))).toEqual(tooSlow);
+      expect(await failureOf(silent.getProductsQuery(sar, 'Abaya'))).toEqual(tooSlow);
       expect(Date.now() - started).toBeLessThan(5000);
     } finally {
       limit.restore();
@@ -155,8 +156,8 @@ describe('AlgoliaService', () => {
     server.answer({ status: 200, body: JSON.stringify(body) });
     try {
       const client = clientFor('production', 'en', [server.origin.replace(/^http:\/\//, '')]);
-      expect(await failureOf(client.getProductQuery(sar, 3, '', 0))).toBe(SEARCH_UNAVAILABLE);
-      expect(await failureOf(client.getProductsQuery(sar, 'Abaya'))).toBe(SEARCH_UNAVAILABLE);
+      expect(await failureOf(client.getProductQuery(sar, 3, '', 0))).toEqual(searchDown);
+      expect(await failureOf(client.getProductsQuery(sar, 'Abaya'))).toEqual(searchDown);
     } finally {
       await server.close();
     }

@@ -1,6 +1,7 @@
 import { liteClient, type SearchForHits, type SearchResponse } from 'algoliasearch/lite';
 
 import type { DefaultCurrency } from '../common/advance-config';
+import { FailureError } from '../common/failure';
 import { type Environment, settings } from '../common/settings';
 import { isMap, type JsonMap } from '../records/json';
 import {
@@ -12,7 +13,7 @@ import {
   recordCurrency,
 } from '../records/search-index';
 import { MagentoApi } from './magento-api';
-import { BackendFailure, type MagentoApiCore, TOO_SLOW } from './magento-api/frame';
+import type { MagentoApiCore } from './magento-api/frame';
 
 type SearchClient = ReturnType<typeof liteClient>;
 type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
@@ -90,9 +91,6 @@ export function queryText(text: string): string {
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-/** The failure of a search the service did not answer or refused. */
-export const SEARCH_UNAVAILABLE = 'The search service is not available';
-
 /** A hit's attributes without the highlighting the service adds. */
 function attributesOf(hit: unknown): JsonMap {
   if (!isMap(hit)) throw new Error('a search hit is not a map');
@@ -123,13 +121,13 @@ function timedOut(error: unknown): boolean {
 }
 
 /**
- * A search failure as the caller sees it: the time-limit text when the
- * service did not answer in time, else one text of its own; the client's
- * detail goes to the debug console.
+ * A search failure as the caller sees it: too slow when the service did not
+ * answer in time, else the search service's outage; the client's detail goes
+ * to the debug console.
  */
-function searchFailure(what: string, error: unknown): BackendFailure {
+function searchFailure(what: string, error: unknown): FailureError {
   console.debug(`${what} failed: ${String(error)}`);
-  return new BackendFailure(timedOut(error) ? TOO_SLOW : SEARCH_UNAVAILABLE);
+  return new FailureError({ kind: timedOut(error) ? 'tooSlow' : 'searchDown' });
 }
 
 function shapeOf(value: unknown): string {
@@ -194,8 +192,8 @@ export class AlgoliaService {
   /**
    * One page of a category listing in a sort order, with facet counts and
    * optional price, size and colour filters. A search the service does not
-   * answer or refuses fails (`SEARCH_UNAVAILABLE`, or `TOO_SLOW` past the time
-   * limit) rather than look like an empty listing; a hit that cannot be read
+   * answer or refuses fails (the search service's outage, or too slow past the
+   * time limit) rather than look like an empty listing; a hit that cannot be read
    * is left out.
    */
   async getProductQuery(

@@ -1,3 +1,4 @@
+import { asFailureError } from '../common/failure';
 import * as account from './magento-api/account';
 import * as addresses from './magento-api/addresses';
 import * as cart from './magento-api/cart';
@@ -5,7 +6,7 @@ import * as catalogue from './magento-api/catalogue';
 import * as categories from './magento-api/categories';
 import * as checkout from './magento-api/checkout';
 import * as content from './magento-api/content';
-import { MagentoApiCore } from './magento-api/frame';
+import { MagentoApiCore, NotConfiguredError } from './magento-api/frame';
 import * as orders from './magento-api/orders';
 
 /** Every export of the area modules; those that take the client first become its methods. */
@@ -67,10 +68,17 @@ export class MagentoApi extends WithOperations {
       if (name in helpers) continue;
       Object.defineProperty(MagentoApi.prototype, name, {
         value: function (this: MagentoApi, ...args: unknown[]): unknown {
-          return (operation as (api: MagentoApiCore, ...values: unknown[]) => unknown)(
+          const result = (operation as (api: MagentoApiCore, ...values: unknown[]) => unknown)(
             this,
             ...args,
           );
+          // An answer a reader could not take (JSON of another shape) fails as unreadable;
+          // a client used before it was configured is a fault of the app and passes on.
+          return result instanceof Promise
+            ? result.catch((error: unknown) => {
+                throw error instanceof NotConfiguredError ? error : asFailureError(error);
+              })
+            : result;
         },
         writable: true,
         configurable: true,

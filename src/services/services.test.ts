@@ -1,8 +1,9 @@
 /** @jest-environment node */
+import { FailureError } from '../common/failure';
 import { connectivity } from '../platform/connectivity';
 import { MagentoApi } from './magento-api';
 import { NotConfiguredError } from './magento-api/frame';
-import { ConnectivityException, Services, services } from './services';
+import { Services, services } from './services';
 import { devBackendConfig, settle, withDevBackend } from './testing/dev-backend-api';
 
 const dev = withDevBackend(() => MagentoApi.instance());
@@ -88,7 +89,7 @@ describe('Services', () => {
   });
 
   it.each(['none', 'other'] as const)(
-    'offline (%s), fails every operation with "No internet connection" and sends nothing',
+    'offline (%s), fails every operation as offline and sends nothing',
     async (kind) => {
       connectivity.setFixedKind(kind);
       const api = MagentoApi.instance() as unknown as Record<string, () => unknown>;
@@ -101,9 +102,7 @@ describe('Services', () => {
             () => null,
             (error: unknown) => error,
           );
-          expect([name, failure]).toEqual([name, expect.any(ConnectivityException)]);
-          expect([name, String(failure)]).toEqual([name, 'Exception: No internet connection']);
-          expect((failure as Error).message).toBe('No internet connection');
+          expect([name, failure]).toEqual([name, new FailureError({ kind: 'offline' })]);
         }
         for (const spy of clientCalls) expect(spy).not.toHaveBeenCalled();
       } finally {

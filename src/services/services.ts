@@ -1,16 +1,8 @@
+import { FailureError } from '../common/failure';
 import { connectivity, isOnline } from '../platform/connectivity';
 import { MagentoApi } from './magento-api';
 import type { SearchProductsOptions } from './magento-api/catalogue';
 import { type AppConfig, NotConfiguredError } from './magento-api/frame';
-
-/** The failure of an offline phone; its text form is "Exception: No internet connection". */
-export class ConnectivityException extends Error {
-  override name = 'Exception';
-
-  constructor() {
-    super('No internet connection');
-  }
-}
 
 /** The client operations the front hands on unchanged once the phone is online. */
 const passedOn = [
@@ -133,10 +125,10 @@ export class Services extends WithOperations {
     return this.magentoApi;
   }
 
-  /** The client, once the phone is online; fails with "No internet connection" otherwise. */
+  /** The client, once the phone is online; fails as offline, before anything is sent, otherwise. */
   private async online(): Promise<MagentoApi> {
     const kind = await connectivity.checkConnectivity();
-    if (!isOnline(kind)) throw new ConnectivityException();
+    if (!isOnline(kind)) throw new FailureError({ kind: 'offline' });
     return this.client();
   }
 

@@ -1,3 +1,4 @@
+import { FailureError } from '../common/failure';
 import { withinTimeLimit } from './time-limit';
 
 describe('withinTimeLimit', () => {
@@ -10,6 +11,6 @@ describe('withinTimeLimit', () => {
 
   it('fails a load that outlives the limit as a slow request', async () => {
     const never = new Promise<string>(() => undefined);
-    await expect(withinTimeLimit(never, 20)).rejects.toThrow('The server took too long to answer');
+    await expect(withinTimeLimit(never, 20)).rejects.toEqual(new FailureError({ kind: 'tooSlow' }));
   });
 });

@@ -1,5 +1,5 @@
+import { FailureError } from '../common/failure';
 import { settings } from '../common/settings';
-import { BackendFailure, TOO_SLOW } from './magento-api/frame';
 
 /**
  * Bounds a load made of several requests by one time limit: each request has
@@ -13,7 +13,7 @@ export function withinTimeLimit<T>(
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new BackendFailure(TOO_SLOW)), limitMs);
+    timer = setTimeout(() => reject(new FailureError({ kind: 'tooSlow' })), limitMs);
   });
   return Promise.race([load, late]).finally(() => clearTimeout(timer));
 }

@@ -1,29 +1,36 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { shownFailure } from '../common/shown-failure';
+import { type Failure, failureWords } from '../common/failure';
 import { makeStyles } from '../common/styles';
 import { useS } from '../generated/LocalizationScope';
 
-/**
- * A failure's message, the app's own failures in the app's language, with a way to try
- * again, in place of content that did not load.
- */
-export function ErrorRetry({
-  message,
-  onRetry,
-  onDark = false,
-}: {
-  message: string;
+export type ErrorRetryProps = {
   onRetry: () => void;
   /** Drawn in white, for a page on the app bar's dark colour. */
   onDark?: boolean;
-}): ReactElement {
+} & (
+  | { failure: Failure; message?: never }
+  /** The screen's own text. */
+  | { message: string; failure?: never }
+);
+
+/**
+ * A failure in the app's language (or the screen's own text), with a way to
+ * try again, in place of content that did not load.
+ */
+export function ErrorRetry({
+  failure,
+  message,
+  onRetry,
+  onDark = false,
+}: ErrorRetryProps): ReactElement {
   const styles = useStyles();
   const s = useS();
+  const text = message ?? failureWords(failure, s);
   return (
     <View style={styles.box} testID="error-retry">
-      <Text style={[styles.message, onDark && styles.light]}>{shownFailure(message, s)}</Text>
+      <Text style={[styles.message, onDark && styles.light]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { type Failure, FailureError } from '../common/failure';
 import { useLoad } from '../common/use-load';
 import { arMessages } from '../generated/l10n';
 import { LocalizationScope } from '../generated/LocalizationScope';
-import { UNREACHABLE } from '../services/magento-api/frame';
 import { LoadState } from './load-state';
 
 type Pending = { resolve: (value: string[] | null) => void; reject: (error: unknown) => void };
@@ -14,7 +14,7 @@ type Pending = { resolve: (value: string[] | null) => void; reject: (error: unkn
 function renderList(props: {
   empty?: boolean;
   loading?: string;
-  failureMessage?: (message: string) => string;
+  failureMessage?: (failure: Failure) => string;
   language?: 'en' | 'ar';
 }): {
   asked: Pending[];
@@ -47,7 +47,7 @@ describe('LoadState', () => {
   it("shows loading, then the failure in the app's language with Try again, which loads again to the value", async () => {
     const { asked } = renderList({ language: 'ar' });
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
-    await act(async () => asked[0].reject(new Error(UNREACHABLE)));
+    await act(async () => asked[0].reject(new FailureError({ kind: 'unreachable' })));
     expect(screen.getByTestId('error-retry')).toBeTruthy();
     expect(screen.getByText(arMessages.serverUnreachable)).toBeTruthy();
     fireEvent.press(screen.getByText(arMessages.tryAgain));
@@ -59,8 +59,8 @@ describe('LoadState', () => {
   });
 
   it("shows the screen's own text for a failure in place of the failure's", async () => {
-    const { asked } = renderList({ failureMessage: (message) => `Failed: ${message}` });
-    await act(async () => asked[0].reject('offline'));
+    const { asked } = renderList({ failureMessage: (failure) => `Failed: ${failure.kind}` });
+    await act(async () => asked[0].reject(new FailureError({ kind: 'offline' })));
     expect(screen.getByText('Failed: offline')).toBeTruthy();
   });
 

@@ -1,13 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import type { Failure } from '../common/failure';
 import type { Load } from '../common/use-load';
 import { ErrorRetry } from './error-retry';
 import { LoadingWidget } from './loading-widget';
 
 export type LoadStateProps<T> = {
   load: Load<T>;
-  /** The text shown for a failure, made from the failure's own; that text as it is by default. */
-  failureMessage?: (message: string) => string;
+  /** The screen's own text for a failure, in place of the failure's words. */
+  failureMessage?: (failure: Failure) => string;
   /** Shown for a value that is missing or an empty list; nothing when not given. */
   empty?: ReactNode;
   /** The failure drawn for a page on the app bar's dark colour. */
@@ -34,8 +35,11 @@ export function LoadState<T>({
 }: LoadStateProps<T>): ReactElement {
   if (load.state === 'loading') return loading === undefined ? <LoadingWidget /> : <>{loading}</>;
   if (load.state === 'failed') {
-    const message = failureMessage ? failureMessage(load.message) : load.message;
-    return <ErrorRetry message={message} onRetry={load.reload} onDark={onDark} />;
+    return failureMessage ? (
+      <ErrorRetry message={failureMessage(load.failure)} onRetry={load.reload} onDark={onDark} />
+    ) : (
+      <ErrorRetry failure={load.failure} onRetry={load.reload} onDark={onDark} />
+    );
   }
   const { value } = load;
   if (value === null || value === undefined || (Array.isArray(value) && value.length === 0)) {

@@ -37,18 +37,25 @@ describe('the avatar upload', () => {
   });
 
   it.each([
-    { name: 'a refused picture', base64: 'bm90IGEgcGljdHVyZQ==', message: null },
-    { name: 'no admin token', base64: png, token: '', message: null },
-  ])('treats the empty answer for $name as a failure', async ({ base64, token, message }) => {
-    expect(await upload(base64, token)).toEqual({ kind: 'failed', message });
+    {
+      name: 'a refused picture',
+      base64: 'bm90IGEgcGljdHVyZQ==',
+      failure: {
+        kind: 'refused',
+        message: 'The base64 image field must be a PNG or JPEG picture in Base64.',
+      },
+    },
+    { name: 'no admin token', base64: png, token: '', failure: null },
+  ])('fails $name', async ({ base64, token, failure }) => {
+    expect(await upload(base64, token)).toEqual({ kind: 'failed', failure });
   });
 
-  it('fails with the text of a request that throws', async () => {
+  it('fails with the failure of a request that throws', async () => {
     const token = await services().getQuibAdminToken();
     connectivity.setFixedKind('none');
     expect(await upload(png, token ?? '')).toEqual({
       kind: 'failed',
-      message: 'Exception: No internet connection',
+      failure: { kind: 'offline' },
     });
   });
 
@@ -59,7 +66,7 @@ describe('the avatar upload', () => {
       async () => {
         throw new Error('unreadable file');
       },
-      { kind: 'failed', message: 'Exception: unreadable file' },
+      { kind: 'failed', failure: { kind: 'unreadable' } },
     ],
   ])('%s sends nothing', async (_case, pick, expected) => {
     const sent: string[] = [];

@@ -1,12 +1,12 @@
+import { type Failure, toFailure } from '../../common/failure';
 import { imagePicker } from '../../platform/image-picker';
 import { services } from '../../services/services';
 import type { AppModel } from '../app-model';
-import { failureText } from '../failure-text';
 
 export type AvatarUpload =
   | { kind: 'cancelled' }
   | { kind: 'uploaded'; url: string }
-  | { kind: 'failed'; message: string | null };
+  | { kind: 'failed'; failure: Failure | null };
 
 /** The address of an uploaded picture with a fresh query, so the image cache fetches it anew. */
 export function freshAddress(url: string, random: () => number = Math.random): string {
@@ -29,10 +29,10 @@ export async function uploadAvatar({
     const base64 = await pick();
     if (base64 === null) return { kind: 'cancelled' };
     const url = await upload(base64);
-    if (url === '') return { kind: 'failed', message: null };
+    if (url === '') return { kind: 'failed', failure: null };
     return { kind: 'uploaded', url: freshAddress(url) };
   } catch (error) {
-    return { kind: 'failed', message: failureText(error) };
+    return { kind: 'failed', failure: toFailure(error) };
   }
 }
 

@@ -56,7 +56,7 @@ describe('saving the profile', () => {
     {
       name: 'offline',
       prepare: () => connectivity.setFixedKind('none'),
-      message: 'Exception: No internet connection',
+      failure: { kind: 'offline' },
       signedOut: false,
     },
     {
@@ -64,10 +64,10 @@ describe('saving the profile', () => {
       prepare: (model: UserModel) => {
         (model.user as User).cookie = 'refused';
       },
-      message: 'unauthorized',
+      failure: { kind: 'signedOut' },
       signedOut: true,
     },
-  ])('$name: fails with its text, signed out only for a refused token', async (outcome) => {
+  ])('$name: fails with its failure, signed out only for a refused token', async (outcome) => {
     const model = await signedInCustomer();
     outcome.prepare(model);
     const save = await saveProfile({
@@ -77,7 +77,7 @@ describe('saving the profile', () => {
     });
     expect(save).toEqual({
       kind: 'failed',
-      message: outcome.message,
+      failure: outcome.failure,
       signedOut: outcome.signedOut,
     });
     expect(model.loggedIn).toBe(!outcome.signedOut);

@@ -1,9 +1,9 @@
+import { type Failure, isFailureKind, toFailure } from '../../common/failure';
 import { User } from '../../records/user';
-import { failureText, isUnauthorized } from '../failure-text';
 import type { UserModel } from '../user-model';
 
 export type ProfileSave =
-  { kind: 'saved' } | { kind: 'failed'; message: string; signedOut: boolean };
+  { kind: 'saved' } | { kind: 'failed'; failure: Failure; signedOut: boolean };
 
 /** The profile edit's checks: only an empty name is refused; nothing is trimmed. */
 export function profileProblems(
@@ -29,7 +29,7 @@ export async function saveProfile({
   lastName: string;
 }): Promise<ProfileSave> {
   const current = userModel.user;
-  if (current === null) return { kind: 'failed', message: 'unauthorized', signedOut: true };
+  if (current === null) return { kind: 'failed', failure: { kind: 'signedOut' }, signedOut: true };
   try {
     const answer = await userModel.services.updateUser(
       current.email ?? '',
@@ -45,8 +45,8 @@ export async function saveProfile({
     await userModel.saveUser(merged);
     return { kind: 'saved' };
   } catch (error) {
-    const signedOut = isUnauthorized(error);
+    const signedOut = isFailureKind(error, 'signedOut');
     if (signedOut) void userModel.logout();
-    return { kind: 'failed', message: failureText(error), signedOut };
+    return { kind: 'failed', failure: toFailure(error), signedOut };
   }
 }

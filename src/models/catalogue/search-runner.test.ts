@@ -1,3 +1,4 @@
+import { FailureError } from '../../common/failure';
 import { ProductsModel, ProductsPage } from '../../records/search-index';
 import { type SearchResultState, SearchRunner } from './search-runner';
 
@@ -93,9 +94,9 @@ describe('SearchRunner', () => {
     const { calls, runner } = setUp();
     runner.textChanged('dress');
     jest.advanceTimersByTime(500);
-    calls[0].reject(new Error('offline'));
+    calls[0].reject(new FailureError({ kind: 'searchDown' }));
     await settle();
-    expect(runner.current).toEqual({ kind: 'failed', text: 'Error: offline' });
+    expect(runner.current).toEqual({ kind: 'failed', failure: { kind: 'searchDown' } });
     runner.textChanged('nothing');
     jest.advanceTimersByTime(500);
     calls[1].resolve(pageOf(0));

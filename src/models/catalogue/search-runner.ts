@@ -1,3 +1,4 @@
+import { type Failure, toFailure } from '../../common/failure';
 import { heldLoad } from '../../common/held-load';
 import type { Load } from '../../common/use-load';
 import type { ProductsModel, ProductsPage } from '../../records/search-index';
@@ -13,7 +14,7 @@ export type SearchResultState =
   | { kind: 'recent' }
   | { kind: 'waiting' }
   | { kind: 'mismatch' }
-  | { kind: 'failed'; text: string }
+  | { kind: 'failed'; failure: Failure }
   | { kind: 'hits'; results: readonly ProductsModel[]; footer: SearchFooter };
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -32,7 +33,7 @@ export function searchLoad(
     case 'waiting':
       return heldLoad({ state: 'loading' }, retry);
     case 'failed':
-      return heldLoad({ state: 'failed', message: state.text }, retry);
+      return heldLoad({ state: 'failed', failure: state.failure }, retry);
     case 'mismatch':
       return heldLoad<SearchHits | null>({ state: 'ready', value: null }, retry);
     case 'hits':
@@ -128,7 +129,7 @@ export class SearchRunner {
       );
     } catch (error) {
       if (generation !== this.generation) return;
-      this.set({ kind: 'failed', text: String(error) });
+      this.set({ kind: 'failed', failure: toFailure(error) });
     }
   }
 

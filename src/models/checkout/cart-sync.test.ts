@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FailureError } from '../../common/failure';
 import { Product } from '../../records/product';
 import { ProductVariation } from '../../records/product-variation';
 import type { User } from '../../records/user';
@@ -50,15 +51,15 @@ describe('server cart sync', () => {
     expect(items.map((item) => [item.sku, item.qty])).toEqual([['MT3101-WHITE-L', 2]]);
   });
 
-  it('reports a line the shop refuses and fails an expired sign-in with "unauthorized"', async () => {
+  it('reports a line the shop refuses and fails an expired sign-in as signed out', async () => {
     const { cookie } = await services().login({
       username: 'customer@example.com',
       password: 'Password123',
     });
     const results = await syncServerCart(cartWith('NO-SUCH-SKU', 1), cookie ?? '');
     expect(results?.map((result) => result.success)).toEqual([false]);
-    await expect(syncServerCart(cartWith('MT3101-WHITE-L', 1), 'expired')).rejects.toThrow(
-      'unauthorized',
+    await expect(syncServerCart(cartWith('MT3101-WHITE-L', 1), 'expired')).rejects.toEqual(
+      new FailureError({ kind: 'signedOut' }),
     );
   });
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FailureError } from '../../common/failure';
 import { services } from '../../services/services';
 import { customerWithCart } from '../testing/checkout-fixtures';
 import { withDevServices } from '../testing/with-dev-services';
@@ -41,7 +42,7 @@ describe('coupon flow against the development backend', () => {
     const failing: CouponCalls = {
       getCoupons: (t) => services().getCoupons(t),
       applyCoupon: (c, t) => services().applyCoupon(c, t),
-      removeCoupon: () => Promise.reject(new Error('socket hang up')),
+      removeCoupon: () => Promise.reject(new FailureError({ kind: 'unreachable' })),
     };
     expect(await removeCouponCode(failing, token)).toEqual({ kind: 'kept', code: 'SAVE10' });
     const unreadable: CouponCalls = {
@@ -50,7 +51,7 @@ describe('coupon flow against the development backend', () => {
     };
     expect(await removeCouponCode(unreadable, token)).toEqual({
       kind: 'failed',
-      text: 'Exception: socket hang up',
+      failure: { kind: 'unreachable' },
     });
   });
 });

@@ -1,5 +1,5 @@
+import { type Failure, isFailureKind, toFailure } from '../../common/failure';
 import { type Services, services } from '../../services/services';
-import { failureText, isUnauthorized } from '../failure-text';
 
 export type CouponCalls = Pick<Services, 'getCoupons' | 'applyCoupon' | 'removeCoupon'>;
 
@@ -12,13 +12,12 @@ export type CouponOutcome =
   /** The shop kept the coupon; `code` is what the server cart holds now. */
   | { kind: 'kept'; code: string }
   | { kind: 'unauthorized' }
-  /** `text` null: the shop answered without a verdict. */
-  | { kind: 'failed'; text: string | null };
+  | { kind: 'failed'; failure: Failure };
 
-/** The server cart's coupon code (quotes of the answer removed), the empty text for none. */
+/** The server cart's coupon code, the empty text for none. */
 export async function readCoupon(calls: CouponCalls, token: string): Promise<string> {
   const [first] = await calls.getCoupons(token);
-  return (first ?? '').replaceAll('"', '');
+  return first ?? '';
 }
 
 /** The shop keeps coupon codes of at most this many characters. */
@@ -40,12 +39,11 @@ export async function applyCouponCode(
   try {
     let answer = await calls.applyCoupon(code, token);
     if (answer === false) answer = await calls.applyCoupon(`${code}_MOBILE`, token);
-    if (answer === true) return { kind: 'applied', code };
-    return answer === false ? { kind: 'notFound' } : { kind: 'failed', text: null };
+    return answer ? { kind: 'applied', code } : { kind: 'notFound' };
   } catch (error) {
-    return isUnauthorized(error)
+    return isFailureKind(error, 'signedOut')
       ? { kind: 'unauthorized' }
-      : { kind: 'failed', text: failureText(error) };
+      : { kind: 'failed', failure: toFailure(error) };
   }
 }
 
@@ -58,11 +56,11 @@ export async function removeCouponCode(calls: CouponCalls, token: string): Promi
     if (await calls.removeCoupon(token)) return { kind: 'removed' };
     return { kind: 'kept', code: await readCoupon(calls, token) };
   } catch (error) {
-    if (isUnauthorized(error)) return { kind: 'unauthorized' };
+    if (isFailureKind(error, 'signedOut')) return { kind: 'unauthorized' };
     try {
       return { kind: 'kept', code: await readCoupon(calls, token) };
     } catch {
-      return { kind: 'failed', text: failureText(error) };
+      return { kind: 'failed', failure: toFailure(error) };
     }
   }
 }

@@ -5,22 +5,27 @@ const tree = [new Category()];
 
 describe('categoryTreeState', () => {
   it.each([
-    { name: 'nothing loaded yet', categories: null, message: null, state: 'loading' },
-    { name: 'a failed first load', categories: null, message: 'Exception: down', state: 'failed' },
+    { name: 'nothing loaded yet', categories: null, failure: null, state: 'loading' },
     {
-      name: 'a refused request read as an empty tree',
-      categories: [],
-      message: null,
+      name: 'a failed first load',
+      categories: null,
+      failure: { kind: 'unreachable' } as const,
       state: 'failed',
     },
-    { name: 'a tree', categories: tree, message: null, state: 'ready' },
+    {
+      name: 'an empty tree',
+      categories: [],
+      failure: null,
+      state: 'failed',
+    },
+    { name: 'a tree', categories: tree, failure: null, state: 'ready' },
     {
       name: 'a tree held after a later failure',
       categories: tree,
-      message: 'Exception: down',
+      failure: { kind: 'unreachable' } as const,
       state: 'ready',
     },
-  ])('$name: $state', ({ categories, message, state }) => {
-    expect(categoryTreeState({ categories, message }).state).toBe(state);
+  ])('$name: $state', ({ categories, failure, state }) => {
+    expect(categoryTreeState({ categories, failure }).state).toBe(state);
   });
 });

@@ -16,10 +16,10 @@ describe('loadHomePage', () => {
     expect(blocks.map((block) => block.type)).toContain('product_slider');
   });
 
-  it('fails when the answer has no blocks, as the client answers a refused request', async () => {
+  it('fails a refused request with the refusal', async () => {
     const appModel = new AppModel();
     appModel.quibAdminToken = 'refused';
-    await expect(loadHomePage(appModel, 1)).rejects.toThrow('empty');
+    await expect(loadHomePage(appModel, 1)).rejects.toThrow('Unauthenticated.');
   });
 });
 

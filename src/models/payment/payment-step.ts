@@ -19,8 +19,8 @@ export async function startPaymentStep(
   if (cart.isCartSpent) await freshServerCart(cart, token ?? '').catch(failed);
   await payment.getPaymentMethods(cart.address, cart.shippingMethod, token);
   const first = visibleMethods(payment.paymentMethod?.methods ?? [], appleWallet)[0];
-  if (first !== undefined && payment.message === '') {
+  if (first !== undefined && payment.failure === null) {
     await payment.setPaymentMethod(cart.address, first.code, cart.shippingMethod, token);
   }
-  return { signInRefused: payment.message === 'unauthorized' };
+  return { signInRefused: payment.failure?.kind === 'signedOut' };
 }

@@ -136,7 +136,7 @@ describe('placing an order against the development backend', () => {
     if (user) user.cookie = 'expiredcustomertoken000000000000';
     const { view, seen } = recordingView();
     await placeOrder('cashondelivery', 120, models, view);
-    expect(seen).toEqual(['loading', 'closed', expect.stringMatching(/^failed .*unauthorized/i)]);
+    expect(seen).toEqual(['loading', 'closed', expect.stringMatching(/^failed .*signedOut/)]);
     expect(models.cart.isCartSpent).toBe(false);
     expect(models.cart.productsInCart.size).toBe(1);
   });

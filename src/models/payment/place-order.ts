@@ -1,10 +1,10 @@
+import { isFailureKind } from '../../common/failure';
 import type { CardPageHost } from '../../platform/card-payment';
 import { Order } from '../../records/order';
 import { services } from '../../services/services';
 import type { AppModel } from '../app-model';
 import type { CartModel, WaitingOrder } from '../cart-model';
 import type { CurrencyModel } from '../currency-model';
-import { isUnauthorized } from '../failure-text';
 import { appendGuestOrder } from '../guest-orders';
 import type { PaymentMethodModel } from '../payment-method-model';
 import type { UserModel } from '../user-model';
@@ -200,7 +200,7 @@ export async function placeOrder(
         order = await createShopOrder(cart, adminToken, amount, userModel);
       } catch (error) {
         loading.close();
-        const signedOut = isUnauthorized(error);
+        const signedOut = isFailureKind(error, 'signedOut');
         if (signedOut) void userModel.logout();
         view.chargedWithoutOrder(signedOut);
         return;

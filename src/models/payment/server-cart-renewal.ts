@@ -1,3 +1,4 @@
+import { callFailed, FailureError } from '../../common/failure';
 import { services } from '../../services/services';
 import type { CartModel } from '../cart-model';
 import { syncServerCart } from '../checkout/cart-sync';
@@ -8,15 +9,12 @@ import { grandTotalOf } from './payment-rules';
 /** The shop refused a line of the cart. */
 export class RefusedLines extends Error {}
 
-/** A failure whose text is the shop's own (or "unauthorized"), shown as it is. */
-export class ShopRefusal extends Error {}
-
 /**
  * The shop deactivates a server cart once an order is made of it, so the
  * next order of the cart needs a fresh one: the lines go into it, then the
  * coupon the old one held and the step's shipping information, and the
  * method `code` is told. Answers the fresh grand total; a failure (a refused
- * line, the shop's message, "unauthorized") is thrown.
+ * line, or the failure of a step) is thrown.
  */
 export async function renewServerCart(
   cart: CartModel,
@@ -26,24 +24,25 @@ export async function renewServerCart(
 ): Promise<number> {
   await freshServerCart(cart, token);
   await payment.getPaymentMethods(cart.address, cart.shippingMethod, token);
-  if (payment.message === '') {
+  if (payment.failure === null) {
     await payment.setPaymentMethod(cart.address, code, cart.shippingMethod, token);
   }
   const answer = payment.paymentMethod;
-  if (payment.message !== '' || answer === null) throw new ShopRefusal(payment.message ?? '');
+  if (payment.failure !== null) throw new FailureError(payment.failure);
+  if (answer === null) throw callFailed('paymentMethods');
   return grandTotalOf(answer);
 }
 
 /** A fresh server cart with the cart's lines and the coupon the spent one held. */
 export async function freshServerCart(cart: CartModel, token: string): Promise<void> {
   const sync = syncServerCart(cart, token);
-  if (sync === null) throw new ShopRefusal('Can not create a cart');
+  if (sync === null) throw callFailed('cart');
   const results = await sync;
   cart.updateItemResults([...results]);
   if (results.some((result) => result.success !== true)) throw new RefusedLines();
   if (cart.couponCode !== null) {
     const coupon = await applyCouponCode(services(), cart.couponCode, token);
-    if (coupon.kind === 'unauthorized') throw new ShopRefusal('unauthorized');
+    if (coupon.kind === 'unauthorized') throw new FailureError({ kind: 'signedOut' });
     if (coupon.kind !== 'applied') cart.setCouponCode(null);
   }
 }

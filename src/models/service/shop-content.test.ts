@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { S } from '../../generated/l10n';
 import { services } from '../../services/services';
 import { failureOf } from '../../services/testing/failure-of';
 import { withDevServices } from '../testing/with-dev-services';
@@ -14,7 +13,7 @@ describe('the content loads of the service screens', () => {
     {
       name: 'the contact links',
       entries: async (token: string) =>
-        (await loadContacts({ quibAdminToken: token, locale: 'en' }, S.of('en'))).socialLinks ?? [],
+        (await loadContacts({ quibAdminToken: token, locale: 'en' })).socialLinks ?? [],
     },
     {
       name: 'the branches',
@@ -34,11 +33,10 @@ describe('the content loads of the service screens', () => {
     },
   );
 
-  it('fails with the try-again text in the app language when no links come back', async () => {
-    // The content backend answers an admin call sent with a token it never issued with nothing.
-    const ar = S.of('ar');
-    expect(await failureOf(loadContacts({ quibAdminToken: 'not-a-token', locale: 'ar' }, ar))).toBe(
-      `Error: ${ar.pleaseTryAgain}`,
-    );
+  it("fails with the content backend's refusal of a token it never issued", async () => {
+    expect(await failureOf(loadContacts({ quibAdminToken: 'not-a-token', locale: 'ar' }))).toEqual({
+      kind: 'refused',
+      message: 'Unauthenticated.',
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { FailureError } from '../../common/failure';
 import { services } from '../../services/services';
 import { UserModel } from '../user-model';
 
@@ -9,8 +10,8 @@ export async function signedInCustomer(): Promise<UserModel> {
     username: 'customer@example.com',
     password: 'Password123',
     success: () => undefined,
-    fail: (text) => {
-      throw new Error(text);
+    fail: (failure) => {
+      throw new FailureError(failure);
     },
   });
   return model;

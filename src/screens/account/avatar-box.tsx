@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { failureWords } from '../../common/failure';
 import { makeStyles } from '../../common/styles';
 import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
@@ -47,7 +48,7 @@ export function AvatarBox({ user }: { user: User }): ReactElement {
       setUploaded(outcome.url);
       overlay.toast(s.userImageUpdated, { kind: 'info', position: 'bottom', long: true });
     } else {
-      overlay.toast(outcome.message ?? s.userImageNotUpdated, {
+      overlay.toast(outcome.failure ? failureWords(outcome.failure, s) : s.userImageNotUpdated, {
         kind: 'error',
         position: 'bottom',
         long: true,

@@ -111,7 +111,7 @@ describe('the sign-in screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('google-sign-in'));
     });
-    await waitFor(() => expect(snackText()).toBe('Exception: token refused'));
+    await waitFor(() => expect(snackText()).toBe('Something went wrong. Please try again.'));
     expect(loadingOverlay.isShown).toBe(false);
   });
 

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { type Failure, failureWords } from '../../common/failure';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
@@ -89,7 +90,7 @@ export function LoginScreen(): ReactElement {
     running.current = true;
     setBusy(true);
     void run(1);
-    const outcome: { user?: User; failure?: string } = {};
+    const outcome: { user?: User; failure?: Failure } = {};
     await userModel.login({
       ...fields,
       success: (user) => (outcome.user = user),
@@ -99,7 +100,7 @@ export function LoginScreen(): ReactElement {
     running.current = false;
     setBusy(false);
     if (outcome.user !== undefined) welcome(outcome.user);
-    else showFailure(outcome.failure ?? '');
+    else showFailure(failureWords(outcome.failure ?? { kind: 'failed', call: 'signIn' }, s));
   };
 
   const resetPassword = async (): Promise<void> => {

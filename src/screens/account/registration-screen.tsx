@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { failureWords } from '../../common/failure';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
@@ -64,9 +65,9 @@ export function RegistrationScreen(): ReactElement {
         if (fromCart) complete(user);
         else openProfile();
       },
-      fail: (text) => {
+      fail: (failure) => {
         loading.close();
-        snack(text);
+        snack(failureWords(failure, s));
       },
     });
     loading.close();

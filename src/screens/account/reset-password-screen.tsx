@@ -2,17 +2,15 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { caughtWords } from '../../common/failure';
 import { useCompleteRoute } from '../../common/navigation';
-import { shownFailure } from '../../common/shown-failure';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { sendPasswordReset } from '../../models/account/reset-password';
-import { failureText } from '../../models/failure-text';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { isResetEmail, resetEmail } from './reset-email';
-import { shopMessage } from './shop-message';
 import { TextField } from './text-field';
 import { useLeave } from './use-leave';
 
@@ -39,7 +37,7 @@ export function ResetPasswordScreen(): ReactElement {
       complete('password_reset');
     } catch (error) {
       loading.close();
-      overlay.snack(shownFailure(shopMessage(failureText(error)), s), {
+      overlay.snack(caughtWords(error, s), {
         actionLabel: s.close,
         durationMs: SNACK_MS,
       });

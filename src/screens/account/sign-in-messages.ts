@@ -1,22 +1,22 @@
 import { useCallback } from 'react';
 
-import { shownFailure } from '../../common/shown-failure';
-import { useS } from '../../generated/LocalizationScope';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 
 /** How long a sign-in failure stays, so the customer can read the shop's message. */
 export const FAILURE_MS = 30_000;
 
-/** The failure snack bar of the sign-in pages: it replaces the one on show and stays 30 s with Close. */
+/**
+ * The failure snack bar of the sign-in pages, given the failure's words: it
+ * replaces the one on show and stays 30 s with Close.
+ */
 export function useFailureSnack(closeLabel: string): (text: string) => void {
   const overlay = useOverlay();
-  const s = useS();
   return useCallback(
     (text: string) => {
       const shown = overlay.state.snack;
       if (shown !== null) overlay.dismissSnack(shown.id);
-      overlay.snack(shownFailure(text, s), { actionLabel: closeLabel, durationMs: FAILURE_MS });
+      overlay.snack(text, { actionLabel: closeLabel, durationMs: FAILURE_MS });
     },
-    [overlay, closeLabel, s],
+    [overlay, closeLabel],
   );
 }

@@ -95,7 +95,7 @@ describe('the password change', () => {
     await renderScreen(<UpdatePassword />, { models: { userModel } });
     connectivity.setFixedKind('none');
     await change('Password123', 'Newpass123!');
-    await waitFor(() => expect(toast()?.text).toBe('Exception: No internet connection'));
+    await waitFor(() => expect(toast()?.text).toBe('No internet connection'));
     expect(changeSent()).toHaveLength(0);
     expect(userModel.loggedIn).toBe(true);
   });

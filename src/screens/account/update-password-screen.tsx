@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { failureText, isUnauthorized } from '../../models/failure-text';
 import { useUserModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
@@ -43,8 +43,8 @@ export function UpdatePassword(): ReactElement {
     } catch (error) {
       loading.close();
       // A refused token ends the sign-in: the customer signs in again and comes back here.
-      if (isUnauthorized(error)) expired();
-      else overlay.toast(failureText(error), { kind: 'error', position: 'bottom', long: true });
+      if (isFailureKind(error, 'signedOut')) expired();
+      else overlay.toast(caughtWords(error, s), { kind: 'error', position: 'bottom', long: true });
     }
   };
 

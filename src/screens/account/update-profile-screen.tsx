@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { failureWords } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
@@ -39,7 +40,11 @@ export function UpdateProfile(): ReactElement {
     }
     // A refused token ends the sign-in: the customer signs in again and comes back here.
     if (outcome.signedOut) return expired();
-    overlay.toast(outcome.message, { kind: 'error', position: 'bottom', long: true });
+    overlay.toast(failureWords(outcome.failure, s), {
+      kind: 'error',
+      position: 'bottom',
+      long: true,
+    });
   };
 
   return (

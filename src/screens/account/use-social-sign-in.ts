@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { failureWords } from '../../common/failure';
 import { useS } from '../../generated/LocalizationScope';
-import { failureText } from '../../models/failure-text';
 import { useUserModelRead } from '../../models/scopes';
 import { appleSignIn } from '../../platform/apple-sign-in';
 import type { GoogleSignInAccount } from '../../platform/google-sign-in';
@@ -66,15 +66,15 @@ export function useSocialSignIn({
         loading.close();
         onSuccess(user);
       },
-      fail: (text) => {
+      fail: (failure) => {
         answered = true;
         loading.close();
-        onFail(text);
+        onFail(failureWords(failure, s));
       },
     });
     if (!answered) {
       loading.close();
-      if (tokenFailure !== null) onFail(failureText(tokenFailure));
+      if (tokenFailure !== null) onFail(failureWords({ kind: 'failed', call: 'signIn' }, s));
     }
   };
 
@@ -89,9 +89,9 @@ export function useSocialSignIn({
         loading.close();
         onSuccess(user);
       },
-      fail: (text) => {
+      fail: (failure) => {
         loading.close();
-        onFail(text);
+        onFail(failureWords(failure, s));
       },
     });
     loading.close();

@@ -63,8 +63,8 @@ export function BackdropMenu({
   const tree = heldLoad<readonly Category[] | null>(
     categoryModel.isLoading
       ? { state: 'loading' }
-      : categoryModel.message !== null
-        ? { state: 'failed', message: categoryModel.message }
+      : categoryModel.failure !== null
+        ? { state: 'failed', failure: categoryModel.failure }
         : { state: 'ready', value: categoryModel.categories },
     retry,
   );

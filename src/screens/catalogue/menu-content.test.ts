@@ -11,7 +11,7 @@ const color = (...values: string[]) =>
     'Color',
     values.map((value, i) => new FilterOption(`c${i}`, value)),
   );
-const loaded = { isLoading: false, message: null, categories: [] };
+const loaded = { isLoading: false, failure: null, categories: [] };
 
 describe('menuContent', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('menuContent', () => {
     expect(menuContent({ ...loaded, isLoading: true, algoliaFilters: [] })).toEqual({
       kind: 'loading',
     });
-    expect(menuContent({ ...loaded, message: 'offline', algoliaFilters: [] })).toEqual({
+    expect(menuContent({ ...loaded, failure: { kind: 'offline' }, algoliaFilters: [] })).toEqual({
       kind: 'message',
     });
     expect(menuContent({ ...loaded, categories: null, algoliaFilters: [] })).toEqual({

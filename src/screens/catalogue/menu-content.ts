@@ -5,7 +5,7 @@ import type { MenuContent } from './backdrop-layout';
 /** What the filter menu reads of its category model. */
 export type MenuSource = {
   isLoading: boolean;
-  message: string | null;
+  failure: unknown;
   categories: readonly unknown[] | null;
   algoliaFilters: readonly Filter[];
 };
@@ -28,7 +28,7 @@ export function menuFilters(filters: readonly Filter[]): MenuFilters {
 /** What the menu shows, from which its layer height follows. */
 export function menuContent(source: MenuSource): MenuContent {
   if (source.isLoading) return { kind: 'loading' };
-  if (source.message !== null) return { kind: 'message' };
+  if (source.failure !== null) return { kind: 'message' };
   if (source.categories === null) return { kind: 'none' };
   const { sizes, colors } = menuFilters(source.algoliaFilters);
   return {

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { kSize } from '../../common/config';
+import type { Failure } from '../../common/failure';
 import { heldLoad } from '../../common/held-load';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
@@ -23,7 +24,7 @@ export type ProductListProps = {
   /** The search service has no page after the last one shown. */
   isEnd: boolean;
   /** A failure of the last page, if any; its text is not shown. */
-  errMsg: string | null;
+  errMsg: Failure | null;
   /** The app's list layout: "grid" shows pictures only, any other name cards. */
   layout: string | null;
   onRefresh(): void;
@@ -97,18 +98,14 @@ export function ProductList({
     [styles.row, grid, cellWidth, cardW, setIsLoading],
   );
 
-  // The failure's own text is for the debug console; the customer reads the app's words.
   const listing = heldLoad<Products[]>(
-    errMsg !== null && errMsg !== ''
-      ? { state: 'failed', message: errMsg }
-      : { state: 'ready', value: shown },
+    errMsg !== null ? { state: 'failed', failure: errMsg } : { state: 'ready', value: shown },
     onRefresh,
   );
   const { refreshControl, header } = listRefresh(isFetching && !firstPageLoading, refresh);
   return (
     <LoadState
       load={listing}
-      failureMessage={() => s.loadFailed}
       empty={
         <View style={styles.centre}>
           <Text style={styles.noProduct}>{s.noProduct}</Text>

@@ -164,7 +164,7 @@ describe('ProductsPage under peer faults', () => {
       language: 'ar',
     });
     const list = (): ReturnType<typeof view.getByTestId> => view.getByTestId('listing-layer');
-    await waitFor(() => expect(within(list()).getByText(ar.loadFailed)).toBeTruthy());
+    await waitFor(() => expect(within(list()).getByText(ar.searchUnavailable)).toBeTruthy());
     expect(within(list()).queryByText(/search service|Error/)).toBeNull();
     instance.mockReturnValue(searchAt(dev.backend.urls.search.replace(/^http:\/\//, '')));
     fireEvent.press(within(list()).getByText(ar.tryAgain));

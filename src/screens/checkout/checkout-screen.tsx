@@ -46,7 +46,7 @@ export function Checkout(): ReactElement {
 
   const go = (target: CheckoutStep): void => {
     dropStaleMethod();
-    const totals = payment.paymentMethod !== null && !payment.isLoading && payment.message === '';
+    const totals = payment.paymentMethod !== null && !payment.isLoading && payment.failure === null;
     const progress = {
       address: cart.address,
       hasShippingMethod: cart.shippingMethod !== null,

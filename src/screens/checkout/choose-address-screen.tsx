@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
@@ -13,7 +14,6 @@ import {
   removeSavedAddress,
   saveAddress,
 } from '../../models/checkout/address-book';
-import { isUnauthorized } from '../../models/failure-text';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import type { Address } from '../../records/address';
 import { AppBar } from '../../widgets/app-bar';
@@ -50,7 +50,7 @@ export function ChooseAddress(): ReactElement {
     } catch (error) {
       loading.close();
       console.debug(`addresses not loaded: ${String(error)}`);
-      if (isUnauthorized(error)) expired();
+      if (isFailureKind(error, 'signedOut')) expired();
       throw error;
     }
   }, [overlay, userModel, expired]);
@@ -82,8 +82,8 @@ export function ChooseAddress(): ReactElement {
       complete(true);
     } catch (error) {
       loading.close();
-      if (isUnauthorized(error)) expired();
-      else toast(s.pleaseTryAgain, 'error');
+      if (isFailureKind(error, 'signedOut')) expired();
+      else toast(caughtWords(error, s), 'error');
     }
   };
 
@@ -101,7 +101,7 @@ export function ChooseAddress(): ReactElement {
       removed = await removeSavedAddress(address.id, token);
     } catch (error) {
       console.debug(`address not removed: ${String(error)}`);
-      if (isUnauthorized(error)) {
+      if (isFailureKind(error, 'signedOut')) {
         loading.close();
         return expired();
       }

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
+import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
@@ -11,7 +12,6 @@ import { type Load, useLoad } from '../../common/use-load';
 import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
 import { addressLists, loadAddressBook, saveAddress } from '../../models/checkout/address-book';
-import { isUnauthorized } from '../../models/failure-text';
 import { useCartModelRead, useUserModelRead } from '../../models/scopes';
 import {
   Address,
@@ -136,7 +136,7 @@ export function EditShippingAddress(): ReactElement {
     } catch (error) {
       loading.close();
       console.debug(`addresses not loaded: ${String(error)}`);
-      if (isUnauthorized(error)) expired();
+      if (isFailureKind(error, 'signedOut')) expired();
       return null;
     }
   }, [overlay, userModel, expired]);
@@ -258,8 +258,8 @@ export function EditShippingAddress(): ReactElement {
       complete(true);
     } catch (error) {
       loading.close();
-      if (isUnauthorized(error)) expired();
-      else toast(s.pleaseTryAgain, 'error');
+      if (isFailureKind(error, 'signedOut')) expired();
+      else toast(caughtWords(error, s), 'error');
     }
   };
 

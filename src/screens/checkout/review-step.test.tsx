@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { arMessages } from '../../generated/l10n';
 import { CartModel } from '../../models/cart-model';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { customerWithCart, shippingMethod } from '../../models/testing/checkout-fixtures';
@@ -23,6 +24,7 @@ describe('review step against the development backend', () => {
 
   async function renderReview(
     prepare: (token: string) => Promise<unknown> = async () => undefined,
+    language: 'en' | 'ar' = 'en',
   ): Promise<Awaited<ReturnType<typeof renderScreen>> & { cartModel: CartModel }> {
     const token = await customerWithCart();
     await prepare(token);
@@ -35,6 +37,7 @@ describe('review step against the development backend', () => {
     const screen = await renderScreen(
       <Review onBack={() => undefined} onNext={() => undefined} />,
       {
+        language,
         models: { userModel, cartModel, paymentMethodModel: new PaymentMethodModel() },
         route: { name: routes.checkout },
       },
@@ -51,13 +54,13 @@ describe('review step against the development backend', () => {
     expect(screen.cartModel.couponCode).toBe('SAVE10');
   });
 
-  it('empties the coupon field after an apply that failed for another reason than the code', async () => {
-    const screen = await renderReview();
+  it("keeps the customer's code in the field after an apply that failed for another reason than the code", async () => {
+    const screen = await renderReview(undefined, 'ar');
     fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
     connectivity.setFixedKind('none');
     await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
-    expect(await screen.findByText('Exception: No internet connection')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('coupon-field').props.value).toBe(''));
+    expect(await screen.findByText(arMessages.noInternet)).toBeTruthy();
+    expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10');
   });
 
   it('takes the empty-code warning away once a code is applied', async () => {

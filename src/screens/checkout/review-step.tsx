@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
+import { failureWords } from '../../common/failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useLoad } from '../../common/use-load';
 import { useRunOnce } from '../../common/use-run-once';
@@ -112,8 +113,8 @@ export function Review({
         expired();
         return;
       case 'failed':
-        setField('');
-        overlay.toast(outcome.text ?? s.pleaseTryAgain, {
+        // Nothing was applied; the customer's code stays in the box to try again.
+        overlay.toast(failureWords(outcome.failure, s), {
           kind: 'error',
           position: 'bottom',
           long: true,

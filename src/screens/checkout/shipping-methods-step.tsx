@@ -62,16 +62,16 @@ export function ShippingMethods({
   }, [loadMethods, storeList, payment]);
 
   useEffect(() => {
-    if (shipping.message !== 'unauthorized' || reportedExpiry.current) return;
+    if (shipping.failure?.kind !== 'signedOut' || reportedExpiry.current) return;
     reportedExpiry.current = true;
     expired();
-  }, [shipping.message, expired]);
+  }, [shipping.failure, expired]);
 
   const load = heldLoad<ShippingMethod[]>(
     shipping.isLoading
       ? { state: 'loading' }
-      : shipping.message !== null
-        ? { state: 'failed', message: shipping.message }
+      : shipping.failure !== null
+        ? { state: 'failed', failure: shipping.failure }
         : { state: 'ready', value: shipping.shippingMethods ?? [] },
     loadMethods,
   );
@@ -121,10 +121,7 @@ export function ShippingMethods({
     <View>
       <Text style={styles.title}>{s.chooseShippingMethod}</Text>
       <View style={load.state === 'ready' ? undefined : styles.band}>
-        <LoadState
-          load={load}
-          failureMessage={(message) => (message === 'unauthorized' ? s.loginAgain : message)}
-        >
+        <LoadState load={load}>
           {(list) =>
             list.map((method, index) => (
               <View key={`${method.id}-${method.methodCode}`}>

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { kAdvanceConfig } from '../../common/advance-config';
+import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
@@ -10,7 +11,6 @@ import {
   sendBeginCheckout,
   sendCheckoutStart,
 } from '../../models/checkout/checkout-events';
-import { failureText, isUnauthorized } from '../../models/failure-text';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -65,9 +65,9 @@ export function useCheckoutStart(close: () => void): { start: () => void; busy: 
       navigation.replace(routes.checkout);
     } catch (error) {
       loading.close();
-      if (isUnauthorized(error)) expired();
+      if (isFailureKind(error, 'signedOut')) expired();
       else {
-        const text = error instanceof RefusedLines ? s.noProductInStore : failureText(error);
+        const text = error instanceof RefusedLines ? s.noProductInStore : caughtWords(error, s);
         overlay.toast(text, { kind: 'error', position: 'bottom', long: true });
       }
     } finally {

@@ -37,8 +37,8 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const overlay = useOverlay();
   const s = useS();
   const list = useCategoryModelSelect((model) => model.categories);
-  const message = useCategoryModelSelect((model) => model.message);
-  const tree = categoryTreeState({ categories: list, message });
+  const failure = useCategoryModelSelect((model) => model.failure);
+  const tree = categoryTreeState({ categories: list, failure });
   const categories = useMemo(() => shownCategories(block, list), [block, list]);
   const square = block.type === 'category_slider';
   const categoryModel = useCategoryModelRead();

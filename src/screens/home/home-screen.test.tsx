@@ -64,14 +64,14 @@ describe('HomeScreen', () => {
     const appModel = new AppModel();
     appModel.appConfig = {};
     appModel.analytics = new RecordingAnalytics();
-    appModel.message = 'Exception: Failed to fetch';
+    appModel.failure = { kind: 'unreachable' };
     await renderScreen(<HomeScreen Layout={Layout} />, { models: { appModel }, language: 'ar' });
     expect(view.getByText('تعذر تحميل الصفحة الرئيسية.')).toBeTruthy();
     expect(view.queryByText('Exception: Failed to fetch')).toBeNull();
     expect(view.queryByTestId('layout')).toBeNull();
     fireEvent.press(view.getByText('حاول مرة أخرى'));
     expect(await view.findByTestId('layout', {}, { timeout: 5000 })).toBeTruthy();
-    expect(appModel.message).toBeNull();
+    expect(appModel.failure).toBeNull();
   });
 });
 

@@ -41,8 +41,8 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
   const startUp = heldLoad(
     appModel.retryingStartUp || appModel.appConfig === null
       ? { state: 'loading' }
-      : appModel.message !== null
-        ? { state: 'failed', message: appModel.message }
+      : appModel.failure !== null
+        ? { state: 'failed', failure: appModel.failure }
         : { state: 'ready', value: true },
     () => void appModel.retryStartUp(),
   );

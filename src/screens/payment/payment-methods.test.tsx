@@ -184,11 +184,19 @@ describe('payment step against the development backend', () => {
       expect(await screen.findByText(told, { exact: false })).toBeTruthy();
       expect(models.cartModel.productsInCart.size).toBe(linesBefore);
       expect(models.cartModel.waitingOrder?.road).toBe('nativeCard');
-      // Another tap asks first, and "No" pays nothing again.
-      await act(async () => fireEvent.press(screen.getByTestId('place-order', hidden)));
-      expect(await screen.findByText(en.orderAgain, { exact: false })).toBeTruthy();
-      await act(async () => fireEvent.press(screen.getByText('No')));
-      await waitFor(() => expect(screen.queryByText('No')).toBeNull());
+      // Back at the payment step, another tap asks first, and "No" pays nothing again.
+      screen.unmount();
+      const again = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
+        models,
+        route: { name: routes.checkout },
+      });
+      await waitFor(() => expect(again.getByTestId('place-order')).toBeTruthy());
+      await act(async () => fireEvent.press(again.getByTestId('payment-method-HyperPay_Visa')));
+      await waitFor(() => expect(again.getByTestId('place-order')).toBeTruthy());
+      await act(async () => fireEvent.press(again.getByTestId('place-order')));
+      expect(await again.findByText(en.orderAgain, { exact: false })).toBeTruthy();
+      await act(async () => fireEvent.press(again.getByText('No')));
+      await waitFor(() => expect(again.queryByText('No')).toBeNull());
       const prepared = dev.shop.requests.filter((line) => /^POST .*\/preparecheckout/.test(line));
       expect(prepared).toHaveLength(1);
       expect(models.cartModel.waitingOrder).not.toBeNull();
@@ -301,7 +309,7 @@ describe('payment step against the development backend', () => {
     // The method is told last, once the lines and the coupon are in the fresh server cart.
     await waitFor(() => expect(told()).toBeGreaterThan(toldBefore));
     expect(models.cartModel.cartId).not.toBe(spentCart);
-    expect(await services().getCoupons(token)).toEqual(['"SAVE10"']);
+    expect(await services().getCoupons(token)).toEqual(['SAVE10']);
     await waitFor(() => expect(screen.getByTestId('place-order', hidden)).toBeTruthy());
 
     // The waiting order is offered first; after "No" the next tap places a new one.

@@ -91,10 +91,7 @@ export function PaymentMethods({ onBack }: PaymentMethodsProps): ReactElement {
   return (
     <View style={styles.step} testID="payment-step">
       <Text style={styles.heading}>{s.paymentMethods}</Text>
-      <LoadState
-        load={methodsLoad}
-        failureMessage={(message) => (message === 'unauthorized' ? s.loginAgain : message)}
-      >
+      <LoadState load={methodsLoad}>
         <View>
           {methods.map((method) => {
             const on = method.code === selected;

@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isolate } from '../../common/bidi';
+import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
-import { failureText, isUnauthorized } from '../../models/failure-text';
 import {
   placeOrder as placeOrderAtShop,
   type PlacingModels,
   type PlacingView,
 } from '../../models/payment/place-order';
-import { RefusedLines, ShopRefusal } from '../../models/payment/server-cart-renewal';
+import { RefusedLines } from '../../models/payment/server-cart-renewal';
 import {
   useAppModelRead,
   useCartModelRead,
@@ -56,10 +56,9 @@ export function usePlaceOrder(): PlaceOrder {
 
   const failed = useCallback(
     (error: unknown): void => {
-      if (isUnauthorized(error)) expiredSignIn();
+      if (isFailureKind(error, 'signedOut')) expiredSignIn();
       else if (error instanceof RefusedLines) overlay.snack(s.noProductInStore);
-      else if (error instanceof ShopRefusal) overlay.snack(error.message);
-      else overlay.snack(failureText(error));
+      else overlay.snack(caughtWords(error, s));
     },
     [expiredSignIn, overlay, s],
   );

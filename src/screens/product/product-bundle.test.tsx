@@ -95,7 +95,7 @@ describe('ProductBundle', () => {
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
 
     const onRetry = jest.fn();
-    await show({ state: 'failed', message: 'offline' }, onRetry);
+    await show({ state: 'failed', failure: { kind: 'offline' } }, onRetry);
     expect(screen.queryByTestId('bundle-to-loading')).toBeNull();
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));

@@ -32,7 +32,7 @@ export function ContactScreen(): ReactElement {
   const navigation = useAppNavigation();
   const appModel = useAppModelRead();
   const liveChat = useLiveChat();
-  const contacts = useLoad(() => loadContacts(appModel, s), [appModel, s]);
+  const contacts = useLoad(() => loadContacts(appModel), [appModel]);
 
   const mail = (): void => {
     void urlLauncher

@@ -1,5 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
+import { FailureError } from '../../common/failure';
 import { routes } from '../../common/routes';
 import { OrderModel, type OrderServices } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';
@@ -53,7 +54,7 @@ describe('MyOrders', () => {
     let fail = true;
     const model = orderModel(() =>
       fail
-        ? Promise.reject(new Error('No internet connection'))
+        ? Promise.reject(new FailureError({ kind: 'offline' }))
         : Promise.resolve([order('7', 'processing', 1)]),
     );
     const screen = await renderScreen(<MyOrders />, {

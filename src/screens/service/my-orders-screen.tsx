@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
+import { failureWords } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
-import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
@@ -59,7 +59,7 @@ export function MyOrders(): ReactElement {
       />
       <LoadState
         load={orders}
-        failureMessage={(message) => `${s.failureError}: ${shownFailure(message, s)}`}
+        failureMessage={(failure) => `${s.failureError}: ${failureWords(failure, s)}`}
         empty={
           <View style={styles.center}>
             <Text style={styles.muted}>{s.noOrders}</Text>

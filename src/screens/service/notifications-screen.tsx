@@ -5,7 +5,6 @@ import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles } from '../../common/styles';
 import { useLoad } from '../../common/use-load';
-import { useS } from '../../generated/LocalizationScope';
 import { CategoryModel } from '../../models/category-model';
 import { useAppModelSelect, useCategoryModelRead, useShowListContext } from '../../models/scopes';
 import { loadOffers } from '../../models/service/shop-content';
@@ -19,13 +18,12 @@ import { isWebLink } from './open-link';
 
 /** The shop's offers, newest first; a tap opens the offer's page or category. */
 export function NotificationsScreen(): ReactElement {
-  const s = useS();
   const styles = useStyles();
   const navigation = useAppNavigation();
   const locale = useAppModelSelect((model) => model.locale);
   const categoryModel = useCategoryModelRead();
   const showListContext = useShowListContext();
-  const offers = useLoad(async () => sortOffers(await loadOffers(s)), [s]);
+  const offers = useLoad(async () => sortOffers(await loadOffers()), []);
 
   const onTap = async (offer: Notifications): Promise<void> => {
     const action = offerAction(offer.url);

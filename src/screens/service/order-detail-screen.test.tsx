@@ -1,5 +1,6 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
+import { FailureError } from '../../common/failure';
 import { routes } from '../../common/routes';
 import { S } from '../../generated/l10n';
 import { OrderModel } from '../../models/order-model';
@@ -107,7 +108,7 @@ describe('OrderDetail', () => {
     let fail = true;
     const orderModel = modelWith(() =>
       fail
-        ? Promise.reject(new Error('No internet connection'))
+        ? Promise.reject(new FailureError({ kind: 'offline' }))
         : Promise.resolve([shopOrder('11')]),
     );
     const screen = await renderScreen(<OrderDetail />, {

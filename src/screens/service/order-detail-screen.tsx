@@ -3,9 +3,9 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
 import { isolate } from '../../common/bidi';
+import { failureWords } from '../../common/failure';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
-import { shownFailure } from '../../common/shown-failure';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import type { Order } from '../../records/order';
@@ -30,7 +30,7 @@ export function OrderDetail(): ReactElement {
       <AppBar title={`${s.orderNumberTitle}${isolate(id)}`} onBack={() => navigation.goBack()} />
       <LoadState
         load={lookup}
-        failureMessage={(message) => `${s.failureError}: ${shownFailure(message, s)}`}
+        failureMessage={(failure) => `${s.failureError}: ${failureWords(failure, s)}`}
         empty={
           <View style={styles.center}>
             <Text style={styles.text}>{s.noOrders}</Text>

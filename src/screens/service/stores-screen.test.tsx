@@ -128,15 +128,14 @@ describe('StoresScreen', () => {
     expect(mockMoves).toHaveLength(0);
   });
 
-  it('offers Try again for an empty answer; the branches loaded then show unsearched', async () => {
+  it("shows the content backend's refusal with Try again; the branches loaded then show unsearched", async () => {
     const appModel = new AppModel();
-    // The content backend answers a token it never issued with no branches.
     appModel.quibAdminToken = 'not-a-token';
     const screen = await renderScreen(<StoresScreen />, {
       models: { appModel },
       route: { name: routes.stores, params: undefined },
     });
-    expect(await screen.findByText('No stores found!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Unauthenticated.', {}, { timeout: 4000 })).toBeTruthy();
     // A search of the empty answer.
     fireEvent.changeText(screen.getByTestId('stores-search'), 'riyadh');
     fireEvent(screen.getByTestId('stores-search'), 'submitEditing');

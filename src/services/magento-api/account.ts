@@ -1,26 +1,20 @@
 import { backendConfig } from '../../common/backend-config';
-import {
-  asMap,
-  isMap,
-  JsonKindError,
-  readInt,
-  readOptText,
-  readText,
-  textForm,
-} from '../../records/json';
+import { FailureError } from '../../common/failure';
+import { asMap, isMap, JsonKindError, readInt, readOptText, readText } from '../../records/json';
 import { User } from '../../records/user';
 import type { AdminToken } from './content';
 import { adminHeaders, hasAdminToken } from './content';
 import type { Answer, MagentoApiCore } from './frame';
 import {
-  BackendFailure,
   bearer,
   bearerJson,
   contentTypeJson,
+  customerFailure,
   decodeJson,
-  filledMessage,
   send,
   serverMessage,
+  signedOut,
+  unreadable,
 } from './frame';
 
 /** The shop ids that registration, profile and address saves send as numbers. */
@@ -56,15 +50,14 @@ export async function login(
 ): Promise<User> {
   const target = `${api.base('url')}/integration/customer/token`;
   const answer = await send('POST', target, contentTypeJson, { username, password });
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not get token');
+  if (answer.status !== 200) throw serverMessage(answer, 'signIn');
   return getUserInfo(api, readToken(answer));
 }
 
 /** The customer of a customer token, carrying that token. */
 export async function getUserInfo(api: MagentoApiCore, token: string): Promise<User> {
   const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
-  if (answer.status === 401) throw new BackendFailure('unauthorized');
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not get user info');
+  if (answer.status !== 200) throw customerFailure(answer, 'signIn');
   return readCustomer(answer, token);
 }
 
@@ -82,11 +75,11 @@ export async function loginSocial(
   const target = `${api.base('quibUrl')}/social_login`;
   const answer = await send('POST', target, contentTypeJson, { token, type, data: userObj });
   if (answer.status === 200) {
-    if (answer.text.replaceAll('"', '') === 'false') throw new BackendFailure('not_exists');
+    if (answer.text.replaceAll('"', '') === 'false') throw new FailureError({ kind: 'noAccount' });
     return getUserInfo(api, readToken(answer));
   }
   void writeFailureLog(api, answer, userObj);
-  throw serverMessage(answer, 'Can not get token.');
+  throw serverMessage(answer, 'signIn');
 }
 
 /** Reports a refused social sign-in to the content backend; its outcome is ignored. */
@@ -117,18 +110,12 @@ export async function createUser(
     customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
     password,
   });
-  if (answer.status === 200) return login(api, { username: email, password });
-  throw new BackendFailure(registrationMessage(decodeJson(answer)));
+  if (answer.status !== 200) throw serverMessage(answer, 'signIn');
+  asMap(decodeJson(answer), 'customer');
+  return login(api, { username: email, password });
 }
 
-/** The refusal's message with its placeholders filled. */
-function registrationMessage(json: unknown): string {
-  const message = isMap(json) ? json.message : undefined;
-  if (message === undefined || message === null) return 'Can not get token';
-  return filledMessage(textForm(message), isMap(json) ? json.parameters : undefined);
-}
-
-/** Changes the customer's profile; the user answered carries an empty customer token; "unauthorized" on 401. */
+/** Changes the customer's profile; the user answered carries an empty customer token. */
 export async function updateUser(
   api: MagentoApiCore,
   email: string,
@@ -139,16 +126,15 @@ export async function updateUser(
   const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { email, firstname: firstName, lastname: lastName, ...shopIds() },
   });
-  if (answer.status === 401) throw new BackendFailure('unauthorized');
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not update user');
+  if (answer.status !== 200) throw customerFailure(answer, 'profile');
   return readCustomer(answer, '');
 }
 
 /**
- * Changes the password. The shop answers 401 both for a wrong current
- * password (with its message) and for a refused customer token; a second
- * look at the customer tells them apart, so a mistyped password never signs
- * the customer out and an expired token fails with "unauthorized".
+ * Changes the password; only the shop's own answer (`true`) is a success. The
+ * shop answers 401 both for a wrong current password (with its message) and
+ * for a refused customer token; a second look at the customer tells them
+ * apart, so a mistyped password never signs the customer out.
  */
 export async function updateUserPassword(
   api: MagentoApiCore,
@@ -160,26 +146,29 @@ export async function updateUserPassword(
     currentPassword,
     newPassword,
   });
-  if (answer.status === 200) return true;
   if (answer.status === 401) {
     const me = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
-    if (me.status === 401) throw new BackendFailure('unauthorized');
+    if (me.status === 401) throw signedOut();
+    throw serverMessage(answer, 'password');
   }
-  throw serverMessage(answer, 'Can not update password');
+  if (answer.status !== 200) throw customerFailure(answer, 'password');
+  if (decodeJson(answer) !== true) throw unreadable('the password answer is not true');
+  return true;
 }
 
-/** Asks the shop to mail a password-reset link; a refusal fails with the answer's body as sent. */
+/** Asks the shop to mail a password-reset link; only the shop's own answer (`true`) is a success. */
 export async function forgetPassword(api: MagentoApiCore, email: string): Promise<boolean> {
   const answer = await send('PUT', `${api.base('url')}/customers/password`, contentTypeJson, {
     email,
     template: 'email_reset',
     websiteId: backendConfig.websiteId,
   });
-  if (answer.status !== 200) throw new BackendFailure(answer.text);
+  if (answer.status !== 200) throw serverMessage(answer, 'passwordReset');
+  if (decodeJson(answer) !== true) throw unreadable('the reset answer is not true');
   return true;
 }
 
-/** Uploads a profile picture; the picture's address, or "" when it was not stored. */
+/** Uploads a profile picture; the picture's address, or "" without a content token. */
 export async function updateCustomerImage(
   api: MagentoApiCore,
   base64Image: string,
@@ -196,7 +185,7 @@ export async function updateCustomerImage(
       customer_id: customerId,
     },
   );
-  if (answer.status !== 200) return '';
+  if (answer.status !== 200) throw serverMessage(answer, 'profile');
   const json = decodeJson(answer);
   if (!isMap(json)) throw new JsonKindError('upload answer', 'a map', json);
   return readText(json, 'image');

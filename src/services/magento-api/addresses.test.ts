@@ -2,7 +2,7 @@
 import { Address } from '../../records/address';
 import { User } from '../../records/user';
 import { withDevBackend } from '../testing/dev-backend-api';
-import { failureOf } from '../testing/failure-of';
+import { failureOf, refused } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
 import {
@@ -44,8 +44,8 @@ describe('against the development backend', () => {
     expect(book.map((entry) => entry.id)).toEqual([1, 2]);
     expect(book[0]).toMatchObject({ defaultShipping: true, defaultBilling: true, city: 'Riyadh' });
     expect((await getShippingAddress(api, token))?.id).toBe(1);
-    expect(await failureOf(getAddresses(api, 'expired'))).toBe('unauthorized');
-    expect(await getShippingAddress(api, 'expired')).toBeNull();
+    expect(await failureOf(getAddresses(api, 'expired'))).toEqual({ kind: 'signedOut' });
+    expect(await failureOf(getShippingAddress(api, 'expired'))).toEqual({ kind: 'signedOut' });
   });
 
   it('adds a default shipping address that takes the default from the others', async () => {
@@ -73,9 +73,9 @@ describe('against the development backend', () => {
     const user = await signIn();
     const token = user.cookie ?? '';
     const others = await getAddresses(api, token);
-    expect(await failureOf(addUpdateAddress(api, address({ phone: '' }), others, null, user))).toBe(
-      '"telephone" is required. Enter and try again.',
-    );
+    expect(
+      await failureOf(addUpdateAddress(api, address({ phone: '' }), others, null, user)),
+    ).toEqual(refused('"telephone" is required. Enter and try again.'));
     expect(await getAddresses(api, token)).toEqual(others);
   });
 
@@ -99,7 +99,7 @@ describe('against the development backend', () => {
     expect(book[0].street).toBe('Tahlia Street 7');
     expect(await getShippingAddress(api, token)).toBeNull();
     expect(await removeAddress(api, 1, token)).toBe(false);
-    expect(await failureOf(removeAddress(api, 2, 'expired'))).toBe('unauthorized');
+    expect(await failureOf(removeAddress(api, 2, 'expired'))).toEqual({ kind: 'signedOut' });
   });
 
   it('lists countries in the store view of the language, states and cities', async () => {
@@ -137,6 +137,7 @@ describe('against a recording server', () => {
 
   it('sends a new address that is no default without id and flags; the others keep theirs', async () => {
     const other = address({ id: 7, defaultShipping: true, defaultBilling: true, postcode: '123' });
+    server.answer({ status: 200, body: '{"id":1}' });
     expect(await addUpdateAddress(api, address({ postcode: '' }), [other], null, user)).toBe(true);
     const [saved, kept] = sentBook();
     expect(Object.keys(saved)).toEqual([
@@ -172,6 +173,7 @@ describe('against a recording server', () => {
       address({ id: 4, defaultShipping: true, defaultBilling: true }),
       address({ id: 5 }),
     ];
+    server.answer({ status: 200, body: '{"id":1}' });
     await addUpdateAddress(api, address({ defaultShipping: true }), others, 9, user);
     const [saved, ...rest] = sentBook();
     expect(Object.keys(saved)[0]).toBe('id');
@@ -183,13 +185,13 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { status: 401, body: '{"message":"no"}', outcome: 'unauthorized' },
-    { status: 400, body: '{"message":"Invalid telephone"}', outcome: 'Invalid telephone' },
-    { status: 403, body: '{"message":"no"}', outcome: 'no' },
-    { status: 500, body: '{}', outcome: 'Can not save address' },
-  ])('fails a save answered $status with "$outcome"', async ({ status, body, outcome }) => {
+    { status: 401, body: '{"message":"no"}', outcome: { kind: 'signedOut' } },
+    { status: 400, body: '{"message":"Invalid telephone"}', outcome: refused('Invalid telephone') },
+    { status: 403, body: '{"message":"no"}', outcome: refused('no') },
+    { status: 500, body: '{}', outcome: { kind: 'failed', call: 'address' } },
+  ])('fails a save answered $status as $outcome.kind', async ({ status, body, outcome }) => {
     server.answer({ status, body });
-    expect(await failureOf(addUpdateAddress(api, address({}), [], null, user))).toBe(outcome);
+    expect(await failureOf(addUpdateAddress(api, address({}), [], null, user))).toEqual(outcome);
   });
 
   it('sends nothing when a default flag of the saved address is unset', async () => {
@@ -199,11 +201,11 @@ describe('against a recording server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('reads a refused address book as empty unless the token was refused', async () => {
+  it('fails a refused address book read instead of reading an empty book', async () => {
     server.answer({ status: 500, body: '{"message":"no"}' });
-    expect(await getAddresses(api, 'tok')).toEqual([]);
+    expect(await failureOf(getAddresses(api, 'tok'))).toEqual(refused('no'));
     server.answer({ status: 401, body: '{"message":"no"}' });
-    expect(await failureOf(getAddresses(api, 'tok'))).toBe('unauthorized');
+    expect(await failureOf(getAddresses(api, 'tok'))).toEqual({ kind: 'signedOut' });
   });
 
   it('keeps the first of two addresses with the same id', async () => {
@@ -227,13 +229,16 @@ describe('against a recording server', () => {
     ]);
   });
 
-  it('reads directory answers: null is empty, a refusal none', async () => {
+  it('reads directory answers: null is empty, a refusal fails', async () => {
     server.answer({ status: 200, body: 'null' });
     expect(await getCountriesList(api)).toEqual([]);
     expect(server.requests[0].url).toBe('/qn_en/rest/V1/directory/countries');
     server.answer({ status: 500, body: '{}' });
-    expect(await getCountriesList(api)).toBeNull();
-    expect(await getAreasList(api, 'Riyadh Region')).toBeNull();
+    expect(await failureOf(getCountriesList(api))).toEqual({ kind: 'failed', call: 'address' });
+    expect(await failureOf(getAreasList(api, 'Riyadh Region'))).toEqual({
+      kind: 'failed',
+      call: 'address',
+    });
     expect(server.requests[2].url).toBe('/rest/qn_en/V1/directory/cities/Riyadh%20Region');
   });
 

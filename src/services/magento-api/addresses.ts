@@ -1,11 +1,11 @@
 import { Address, AddressArea, AddressCity, AddressCountry } from '../../records/address';
 import type { JsonMap } from '../../records/json';
-import { asMap, isMap, readEach, readList } from '../../records/json';
+import { asMap, isMap, readEach, readInt, readList } from '../../records/json';
 import type { User } from '../../records/user';
 import { shopIds } from './account';
 import { decodeList } from './decode-list';
 import type { Answer, MagentoApiCore } from './frame';
-import { BackendFailure, bearer, bearerJson, decodeJson, send, serverMessage } from './frame';
+import { bearer, bearerJson, customerFailure, decodeJson, send, serverMessage } from './frame';
 
 /** The shop form of an address in the customer's address book; "id" first when `withId`. */
 function addressObject(address: Address, id: number | null, withId: boolean): JsonMap {
@@ -24,7 +24,7 @@ function addressObject(address: Address, id: number | null, withId: boolean): Js
   };
 }
 
-/** PUT of the customer with a whole address book; "unauthorized" on 401, else the answer. */
+/** PUT of the customer with a whole address book; a refusal fails with the shop's words. */
 async function saveAddressBook(
   api: MagentoApiCore,
   customer: { email: unknown; firstname: unknown; lastname: unknown },
@@ -34,7 +34,9 @@ async function saveAddressBook(
   const answer = await send('PUT', `${api.base('url')}/customers/me`, bearerJson(token), {
     customer: { ...customer, ...shopIds(), addresses },
   });
-  if (answer.status === 401) throw new BackendFailure('unauthorized');
+  if (answer.status !== 200) throw customerFailure(answer, 'address');
+  // Only the shop's customer answers the save; any other page saved nothing.
+  readInt(asMap(decodeJson(answer), 'customer'), 'id');
   return answer;
 }
 
@@ -63,19 +65,17 @@ export async function addUpdateAddress(
     return object;
   });
   const customer = { email: user.email, firstname: user.firstName, lastname: user.lastName };
-  const answer = await saveAddressBook(api, customer, [saved, ...rest], user.cookie);
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not save address');
+  await saveAddressBook(api, customer, [saved, ...rest], user.cookie);
   return true;
 }
 
 /**
- * The customer's addresses; the first of two with the same id wins. A refused
- * customer token fails with "unauthorized", any other refusal is an empty book.
+ * The customer's addresses; the first of two with the same id wins. A book
+ * that could not be read fails: it never reads as an empty book.
  */
 export async function getAddresses(api: MagentoApiCore, token: string): Promise<Address[]> {
   const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
-  if (answer.status === 401) throw new BackendFailure('unauthorized');
-  if (answer.status !== 200) return [];
+  if (answer.status !== 200) throw customerFailure(answer, 'address');
   const list = readList(asMap(decodeJson(answer), 'customer'), 'addresses');
   const seen = new Set<number | null>();
   return readEach(list, 'addresses', Address.fromMagentoJson).filter((address) => {
@@ -85,21 +85,23 @@ export async function getAddresses(api: MagentoApiCore, token: string): Promise<
   });
 }
 
-/** The customer's default shipping address, or null when there is none. */
+/** The customer's default shipping address, or null when there is none (the shop's "[]"). */
 export async function getShippingAddress(
   api: MagentoApiCore,
   token: string,
 ): Promise<Address | null> {
   const target = `${api.base('url')}/customers/me/shippingAddress`;
   const answer = await send('GET', target, bearer(token));
-  if (answer.status !== 200 || answer.text === '[]') return null;
-  return Address.fromMagentoJson(decodeJson(answer));
+  if (answer.status !== 200) throw customerFailure(answer, 'address');
+  const json = decodeJson(answer);
+  if (Array.isArray(json) && json.length === 0) return null;
+  return Address.fromMagentoJson(json);
 }
 
 /**
  * Removes an address from the customer's own address book: the book is read
  * and saved again without it, both with the customer's token. False when the
- * book has no such address or the shop refused; "unauthorized" on 401.
+ * book has no such address; a refusal fails with the shop's words.
  */
 export async function removeAddress(
   api: MagentoApiCore,
@@ -107,8 +109,7 @@ export async function removeAddress(
   token: string,
 ): Promise<boolean> {
   const answer = await send('GET', `${api.base('url')}/customers/me`, bearer(token));
-  if (answer.status === 401) throw new BackendFailure('unauthorized');
-  if (answer.status !== 200) return false;
+  if (answer.status !== 200) throw customerFailure(answer, 'address');
   const customer = asMap(decodeJson(answer), 'customer');
   const book = readList(customer, 'addresses');
   const remaining = book.filter((entry) => !(isMap(entry) && entry.id === id));
@@ -118,41 +119,41 @@ export async function removeAddress(
     firstname: customer.firstname,
     lastname: customer.lastname,
   };
-  const saved = await saveAddressBook(
+  await saveAddressBook(
     api,
     names,
     remaining.map((entry, index) => asMap(entry, `addresses[${index}]`)),
     token,
   );
-  return saved.status === 200;
+  return true;
 }
 
-/** The countries of the store view of the current language; null without an answer. */
-export async function getCountriesList(api: MagentoApiCore): Promise<AddressCountry[] | null> {
+/** The countries of the store view of the current language. */
+export async function getCountriesList(api: MagentoApiCore): Promise<AddressCountry[]> {
   const target = `${api.storeUrl}/directory/countries`;
   const answer = await send('GET', target, bearer(api.integrationToken));
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'address');
   return readEach(decodeList(answer, 'countries', true), 'countries', AddressCountry.fromJsonMap);
 }
 
-/** The states of a country (by `AddressCountry` id); null without an answer. */
+/** The states of a country (by `AddressCountry` id). */
 export async function getCitiesList(
   api: MagentoApiCore,
   countryId: string,
-): Promise<AddressCity[] | null> {
+): Promise<AddressCity[]> {
   const target = `${api.base('url')}/directory/states/${encodeURIComponent(countryId)}`;
   const answer = await send('GET', target, bearer(api.integrationToken));
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'address');
   return readEach(decodeList(answer, 'states', true), 'states', AddressCity.fromJsonMap);
 }
 
-/** The cities of a state (by `AddressCity` statesName); null without an answer. */
+/** The cities of a state (by `AddressCity` statesName). */
 export async function getAreasList(
   api: MagentoApiCore,
   statesName: string,
-): Promise<AddressArea[] | null> {
+): Promise<AddressArea[]> {
   const target = `${api.base('url')}/directory/cities/${encodeURIComponent(statesName)}`;
   const answer = await send('GET', target, bearer(api.integrationToken));
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'address');
   return readEach(decodeList(answer, 'cities', true), 'cities', AddressArea.fromJsonMap);
 }

@@ -1,10 +1,11 @@
 /** @jest-environment node */
+import { toFailure } from '../../common/failure';
 import type { Address } from '../../records/address';
 import type { JsonMap } from '../../records/json';
 import type { PaymentMehtodItem } from '../../records/payment-method';
 import { Product } from '../../records/product';
 import { withDevBackend } from '../testing/dev-backend-api';
-import { failureOf } from '../testing/failure-of';
+import { failureOf, refused } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { login } from './account';
 import { addItemsToCart, applyCoupon, getCoupons, removeCoupon } from './cart';
@@ -146,12 +147,23 @@ describe('against the development backend', () => {
     expect(await serverLines(token)).toEqual([{ sku: 'MG3901', qty: 1 }]);
   });
 
-  it('fails with "unauthorized" for a token the shop does not know', async () => {
-    expect(await failureOf(addItemsToCart(api, new TestCart(), 'expired'))).toBe('unauthorized');
-    expect(await failureOf(getCoupons(api, 'expired'))).toBe('unauthorized');
-    expect(await failureOf(applyCoupon(api, 'SAVE10', 'expired'))).toBe('unauthorized');
-    expect(await failureOf(removeCoupon(api, 'expired'))).toBe('unauthorized');
+  it('fails as signed out for a token the shop does not know', async () => {
+    const signedOut = { kind: 'signedOut' };
+    expect(await failureOf(addItemsToCart(api, new TestCart(), 'expired'))).toEqual(signedOut);
+    expect(await failureOf(getCoupons(api, 'expired'))).toEqual(signedOut);
+    expect(await failureOf(applyCoupon(api, 'SAVE10', 'expired'))).toEqual(signedOut);
+    expect(await failureOf(removeCoupon(api, 'expired'))).toEqual(signedOut);
   });
+
+  it.each([101, 180, 255])(
+    "answers a code of %d characters with the shop's verdict or refusal, never a failed connection",
+    async (length) => {
+      const token = await customerToken();
+      await addItemsToCart(api, new TestCart().add('102$9$0$2', tee, 'MT3101-WHITE-L', 1), token);
+      const outcome = await applyCoupon(api, 'C'.repeat(length), token).catch(toFailure);
+      expect(outcome === false || (outcome !== true && outcome.kind === 'refused')).toBe(true);
+    },
+  );
 
   it('applies, reads and removes a coupon; an unknown code is refused', async () => {
     const token = await customerToken();
@@ -159,7 +171,7 @@ describe('against the development backend', () => {
     expect(await getCoupons(api, token)).toEqual([]);
     expect(await applyCoupon(api, 'APP15', token)).toBe(false);
     expect(await applyCoupon(api, 'APP15_MOBILE', token)).toBe(true);
-    expect(await getCoupons(api, token)).toEqual(['"APP15_MOBILE"']);
+    expect(await getCoupons(api, token)).toEqual(['APP15_MOBILE']);
     expect(await removeCoupon(api, token)).toBe(true);
     expect(await getCoupons(api, token)).toEqual([]);
   });
@@ -176,7 +188,7 @@ describe('against a recording server', () => {
       return { status: 500, body: '{"message":"busy"}' };
     });
     const cart = new TestCart().add('102$9$0$2', tee, 'MT3101-WHITE-L', 1);
-    expect(await failureOf(addItemsToCart(api, cart, 'tok'))).toBe('Can not create a cart');
+    expect(await failureOf(addItemsToCart(api, cart, 'tok'))).toEqual(refused('busy'));
     expect(server.calls()).toEqual([
       'GET /rest/qn_en/V1/carts/mine',
       'GET /rest/qn_en/V1/carts/mine/items',
@@ -269,8 +281,8 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { read: 500, create: 200, failure: 'Can not get cart info' },
-    { read: 404, create: 500, failure: 'Can not create a cart' },
+    { read: 500, create: 200, failure: { kind: 'failed', call: 'cartInfo' } },
+    { read: 404, create: 500, failure: { kind: 'failed', call: 'cart' } },
   ])(
     'fails a read answered $read / a creation answered $create',
     async ({ read, create, failure }) => {
@@ -278,7 +290,7 @@ describe('against a recording server', () => {
         status: request.method === 'GET' ? read : create,
         body: '{}',
       }));
-      expect(await failureOf(addItemsToCart(api, new TestCart(), 'tok'))).toBe(failure);
+      expect(await failureOf(addItemsToCart(api, new TestCart(), 'tok'))).toEqual(failure);
     },
   );
 
@@ -286,10 +298,11 @@ describe('against a recording server', () => {
     server.answer({ status: 200, body: '' });
     expect(await getCoupons(api, 'tok')).toEqual([]);
     server.answer({ status: 500, body: '{}' });
-    expect(await failureOf(getCoupons(api, 'tok'))).toBe('Can not get cart info');
-    expect(await applyCoupon(api, 'A/B ?', 'tok')).toBeNull();
+    const coupon = { kind: 'failed', call: 'coupon' };
+    expect(await failureOf(getCoupons(api, 'tok'))).toEqual(coupon);
+    expect(await failureOf(applyCoupon(api, 'A/B ?', 'tok'))).toEqual(coupon);
     expect(server.requests[2].url).toBe('/rest/qn_en/V1/carts/mine/coupons/A%2FB%20%3F');
-    expect(await failureOf(removeCoupon(api, 'tok'))).toBe('Can not get cart info');
+    expect(await failureOf(removeCoupon(api, 'tok'))).toEqual(coupon);
     server.answer({ status: 200, body: 'false' });
     expect(await applyCoupon(api, 'X', 'tok')).toBe(false);
   });

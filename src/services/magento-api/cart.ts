@@ -1,12 +1,10 @@
 import type { JsonMap } from '../../records/json';
 import { asMap, JsonKindError, readInt } from '../../records/json';
 import { decodeList } from './decode-list';
-import type { MagentoApiCore } from './frame';
-import { BackendFailure, bearer, bearerJson, customerFailure, decodeJson, send } from './frame';
+import type { Answer, MagentoApiCore } from './frame';
+import { bearer, bearerJson, customerFailure, decodeJson, send, unreadable } from './frame';
 import { ItemResult } from './item-result';
 import type { CartModelView } from './model-types';
-
-const cartFailure = 'Can not create a cart';
 
 /**
  * Copies the local cart into the customer's server cart: reads (or creates)
@@ -26,13 +24,13 @@ export async function addItemsToCart(
   }
   if (answer.status === 404) {
     const created = await send('POST', target, bearer(token));
-    if (created.status !== 200) throw new BackendFailure(cartFailure);
+    if (created.status !== 200) throw customerFailure(created, 'cart');
     const id = decodeJson(created);
     if (!Number.isInteger(id)) throw new JsonKindError('cart id', 'a whole number', id);
     cart.setCartId(id as number);
     return addToCart(api, cart, token, id as number);
   }
-  throw customerFailure(answer, 'Can not get cart info');
+  throw customerFailure(answer, 'cartInfo');
 }
 
 /** The product key of a cart key: the product id, or the bundle SKU of a bundle line. */
@@ -78,11 +76,12 @@ export async function addToCart(
   const items = `${api.base('url')}/carts/mine/items`;
   const listed = await send('GET', items, bearerJson(token));
   if (isDelete) {
+    if (listed.status !== 200) throw customerFailure(listed, 'cartInfo');
     for (const [index, line] of decodeList(listed, 'items').entries()) {
       const itemId = asMap(line, `items[${index}]`).item_id;
       const target = `${items}/${encodeURIComponent(String(itemId))}`;
       const deleted = await send('DELETE', target, bearer(token));
-      if (deleted.status !== 200) throw new BackendFailure(cartFailure);
+      if (deleted.status !== 200) throw customerFailure(deleted, 'cart');
     }
   }
   const results: ItemResult[] = [];
@@ -107,28 +106,43 @@ export async function addToCart(
   return results;
 }
 
-/** The cart's coupon: empty, or the shop's answer as it came (a JSON string, quotes included). */
+/** The cart's coupon: empty for none (the shop's "[]", null or nothing), else its code. */
 export async function getCoupons(api: MagentoApiCore, token: string): Promise<string[]> {
   const answer = await send('GET', `${api.base('url')}/carts/mine/coupons`, bearer(token));
-  if (answer.status !== 200) throw customerFailure(answer, 'Can not get cart info');
-  return answer.text === '' || answer.text === '[]' ? [] : [answer.text];
+  if (answer.status !== 200) throw customerFailure(answer, 'coupon');
+  if (answer.text === '') return [];
+  const json = decodeJson(answer);
+  if (json === null || (Array.isArray(json) && json.length === 0)) return [];
+  if (typeof json !== 'string') throw new JsonKindError('coupon', 'a text', json);
+  return json === '' ? [] : [json];
 }
 
-/** True when the shop took the code, false when it refused or does not know it; null otherwise. */
+/** The shop's verdict of a coupon call: JSON true or false. */
+function verdict(answer: Answer): boolean {
+  const json = decodeJson(answer);
+  if (typeof json !== 'boolean')
+    throw unreadable(`a coupon answer of another shape: ${answer.text}`);
+  return json;
+}
+
+/**
+ * True when the shop took the code, false when it does not know it (404); any
+ * other refusal fails with the shop's words.
+ */
 export async function applyCoupon(
   api: MagentoApiCore,
   code: string,
   token: string,
-): Promise<boolean | null> {
+): Promise<boolean> {
   const target = `${api.base('url')}/carts/mine/coupons/${encodeURIComponent(code)}`;
   const answer = await send('PUT', target, bearer(token));
-  if (answer.status === 200) return answer.text === 'true';
-  if (answer.status === 401) throw new BackendFailure('unauthorized');
-  return answer.status === 404 ? false : null;
+  if (answer.status === 200) return verdict(answer);
+  if (answer.status === 404) return false;
+  throw customerFailure(answer, 'coupon');
 }
 
 export async function removeCoupon(api: MagentoApiCore, token: string): Promise<boolean> {
   const answer = await send('DELETE', `${api.base('url')}/carts/mine/coupons`, bearer(token));
-  if (answer.status !== 200) throw customerFailure(answer, 'Can not get cart info');
-  return answer.text === 'true';
+  if (answer.status !== 200) throw customerFailure(answer, 'coupon');
+  return verdict(answer);
 }

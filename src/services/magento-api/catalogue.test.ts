@@ -2,6 +2,7 @@
 import { catalogue as sample } from '../../../dev-backend/src/catalogue';
 import { Category } from '../../records/category';
 import { withDevBackend } from '../testing/dev-backend-api';
+import { failureOf, refused } from '../testing/failure-of';
 import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {
   fetchProductsByCategory,
@@ -60,9 +61,9 @@ describe('getProductDetails', () => {
     expect(product.children.every((variation) => variation.colorHex === 'null')).toBe(true);
   });
 
-  it('answers an empty list when the shop refuses the token', async () => {
+  it('fails, not lists nothing, when the shop refuses the token', async () => {
     api.accessToken = 'wrong';
-    expect(await getProductDetails(api, 'WD1001')).toEqual([]);
+    expect(await failureOf(getProductDetails(api, 'WD1001'))).toEqual(refused(/isn't authorized/));
   });
 
   it('percent-encodes a typed SKU', async () => {
@@ -194,13 +195,13 @@ describe('getBundleProductOptions', () => {
     expect(lastQuery()).not.toContain('quantity_and_stock_status');
   });
 
-  it('answers an empty list without a search for an unknown bundle', async () => {
-    expect(await getBundleProductOptions(api, 'NOPE')).toEqual([]);
+  it('fails an unknown bundle with the refusal, without a search', async () => {
+    expect(await failureOf(getBundleProductOptions(api, 'NOPE'))).toEqual(refused(/doesn't exist/));
     expect(dev.shop.requests).toHaveLength(1);
   });
 
   it('keeps a SKU within its path segment', async () => {
-    expect(await getBundleProductOptions(api, '../MG3901?x=1')).toEqual([]);
+    expect((await failureOf(getBundleProductOptions(api, '../MG3901?x=1'))).kind).toBe('refused');
     expect(dev.shop.requests).toEqual([
       'GET /rest/qn_en/V1/bundle-products/..%2FMG3901%3Fx%3D1/options/all',
     ]);

@@ -4,7 +4,15 @@ import { asMap, type JsonMap, readEach, readInt, readList, textForm } from '../.
 import { MagentoHelper } from '../../records/magento-helper';
 import { Product } from '../../records/product';
 import { ProductVariation } from '../../records/product-variation';
-import { bearer, criteriaFilter, decodeJson, type MagentoApiCore, send } from './frame';
+import {
+  bearer,
+  criteriaFilter,
+  decodeJson,
+  type MagentoApiCore,
+  send,
+  serverMessage,
+  unreadable,
+} from './frame';
 
 export type SearchProductsOptions = {
   checkStock?: boolean;
@@ -25,10 +33,10 @@ function get(api: MagentoApiCore, target: string): ReturnType<typeof send> {
   return send('GET', target, bearer(api.integrationToken));
 }
 
-/** The product objects of a 200 answer's "items"; null for any other status. */
-async function productItems(api: MagentoApiCore, target: string): Promise<JsonMap[] | null> {
+/** The product objects of a 200 answer's "items"; any other status fails. */
+async function productItems(api: MagentoApiCore, target: string): Promise<JsonMap[]> {
   const answer = await get(api, target);
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'products');
   const items = readList(asMap(decodeJson(answer), 'answer'), 'items');
   return items.map((item, index) => asMap(item, `items[${index}]`));
 }
@@ -58,7 +66,7 @@ export async function getProductDetails(
     api,
     `${api.base('quibUrl')}/products?${condition}&searchCriteria[pageSize]=10`,
   );
-  return items === null ? [] : items.map((item) => parseProductFromJson(api, item));
+  return items.map((item) => parseProductFromJson(api, item));
 }
 
 /**
@@ -87,7 +95,6 @@ export async function searchProducts(
   if (page !== null)
     parts.push(`searchCriteria[currentPage]=${page}`, 'searchCriteria[pageSize]=200');
   const items = await productItems(api, `${base}/products?${parts.join('&')}`);
-  if (items === null) return [];
   const read = readItems(api, items);
   return (checkStock ? read.filter(isSellable) : read).map(({ product }) => product);
 }
@@ -125,7 +132,6 @@ export async function fetchProductsByCategory(
     parts.push('searchCriteria[pageSize]=200');
   }
   const items = await productItems(api, `${api.base('quibUrl')}/products?${parts.join('&')}`);
-  if (items === null) return [];
   const requested = requestedCategory(categoryId);
   return readItems(api, items)
     .map(({ product }) => product)
@@ -152,7 +158,7 @@ async function barcodeEntityId(api: MagentoApiCore, barcode: string): Promise<nu
     `${api.base('url')}/search?searchCriteria[requestName]=advanced_search_container&` +
     criteriaFilter(0, 0, 'bar_code', encodeURIComponent(barcode), 'eq');
   const answer = await get(api, target);
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'products');
   const items = readList(asMap(decodeJson(answer), 'answer'), 'items');
   return items.length === 0 ? null : readInt(asMap(items[0], 'items[0]'), 'id');
 }
@@ -168,7 +174,7 @@ export async function searchProductByBarcode(
     api,
     `${api.base('quibUrl')}/products?${criteriaFilter(0, 0, 'entity_id', String(id), 'eq')}`,
   );
-  return items === null || items.length === 0 ? null : parseProductFromJson(api, items[0]);
+  return items.length === 0 ? null : parseProductFromJson(api, items[0]);
 }
 
 /** The sellable products of bar codes joined by ","; codes that find nothing are skipped. */
@@ -181,7 +187,6 @@ export async function searchProductsByBarcodes(
   if (ids.length === 0) return [];
   const condition = criteriaFilter(0, 0, 'entity_id', encodeURIComponent(ids.join(',')), 'in');
   const items = await productItems(api, `${api.base('quibUrl')}/products?${condition}`);
-  if (items === null) return [];
   return readItems(api, items)
     .filter(isSellable)
     .map(({ product }) => product);
@@ -278,9 +283,9 @@ export async function getBundleProductOptions(
     api,
     `${api.base('url')}/bundle-products/${encodeURIComponent(sku)}/options/all`,
   );
-  if (answer.status !== 200) return [];
+  if (answer.status !== 200) throw serverMessage(answer, 'products');
   const json = decodeJson(answer);
-  if (!Array.isArray(json)) throw new Error('bundle options: the answer is not a list');
+  if (!Array.isArray(json)) throw unreadable('bundle options: the answer is not a list');
   const options = json.map(BundleOption.fromJson);
   const links = options.flatMap((option) => option.productLinks);
   const skuText = links.map((link) => textForm(link.sku)).join(',');

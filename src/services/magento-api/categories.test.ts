@@ -7,6 +7,7 @@ import {
   settle,
   withDevBackend,
 } from '../testing/dev-backend-api';
+import { failureOf, refused } from '../testing/failure-of';
 import { jsonByPath, withRecordingServer } from '../testing/recording-server';
 import {
   getCategories,
@@ -65,9 +66,11 @@ describe('getCategories', () => {
     ]);
   });
 
-  it('answers an empty list without asking the content backend when the shop refuses', async () => {
+  it('fails without asking the content backend when the shop refuses', async () => {
     api.accessToken = 'wrong';
-    expect(await getCategories(api, 'en', await adminToken())).toEqual([]);
+    expect(await failureOf(getCategories(api, 'en', await adminToken()))).toEqual(
+      refused(/isn't authorized/),
+    );
     expect(dev.content.requests).toEqual([]);
   });
 
@@ -101,8 +104,8 @@ describe('getFilters', () => {
     expect(size.options.map((option) => option.value)).toContain('167');
   });
 
-  it('answers an empty list for an unknown category', async () => {
-    expect(await getFilters(api, 999)).toEqual([]);
+  it('fails an unknown category with the refusal', async () => {
+    expect(await failureOf(getFilters(api, 999))).toEqual(refused('No such entity with id = 999'));
   });
 });
 
@@ -119,11 +122,11 @@ describe('sort options and colours', () => {
   });
 
   it.each([
-    ['sort options', () => getSortOptionCategories(api), []],
-    ['colours', () => getColorsFromAPI(api), null],
-  ])('gives the empty result for refused %s', async (_name, call, empty) => {
+    ['sort options', () => getSortOptionCategories(api)],
+    ['colours', () => getColorsFromAPI(api)],
+  ])('fails refused %s instead of reading none', async (_name, call) => {
     api.accessToken = 'wrong';
-    expect(await call()).toEqual(empty);
+    expect(await failureOf(call())).toEqual(refused(/isn't authorized/));
   });
 });
 

@@ -14,13 +14,28 @@ import { SortOptionCategories } from '../../records/sort-option-categories';
 import { nameToColor } from './catalogue';
 import { adminHeaders, type AdminToken, hasAdminToken } from './content';
 import { decodeList } from './decode-list';
-import { bearer, type ColorRow, decodeJson, jsonHeaders, type MagentoApiCore, send } from './frame';
+import {
+  bearer,
+  type ColorRow,
+  decodeJson,
+  jsonHeaders,
+  type MagentoApiCore,
+  send,
+  serverMessage,
+} from './frame';
 
-/** The "data" rows of a content answer; null for a status other than 200. */
+/**
+ * The "data" rows of a content answer; null without a content token or for a
+ * status other than 200: the tree is shown without the content backend's
+ * pictures and links then.
+ */
 async function contentRows(target: string, adminToken: AdminToken): Promise<JsonMap[] | null> {
   if (!hasAdminToken(adminToken)) return null;
   const answer = await send('GET', target, adminHeaders(adminToken));
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) {
+    console.debug(`category extras not loaded: status ${answer.status}`);
+    return null;
+  }
   const rows = readList(asMap(decodeJson(answer), 'answer'), 'data');
   return rows.map((row, index) => asMap(row, `data[${index}]`));
 }
@@ -67,7 +82,7 @@ export async function getCategories(
   adminToken: AdminToken,
 ): Promise<Category[]> {
   const tree = await send('GET', `${api.base('quibUrl')}/categories`, bearer(api.integrationToken));
-  if (tree.status !== 200) return [];
+  if (tree.status !== 200) throw serverMessage(tree, 'categories');
   const root = decodeJson(tree);
   const admin = api.base('adminUrl');
   const images = await contentRows(`${admin}/category_images?store=quenlio`, adminToken);
@@ -124,7 +139,7 @@ export async function getFilters(api: MagentoApiCore, categoryId: number): Promi
     `${api.base('domain')}/rest/qn_en/V1/Quib/category/filters/${categoryId}`,
     bearer(api.integrationToken),
   );
-  if (answer.status !== 200) return [];
+  if (answer.status !== 200) throw serverMessage(answer, 'filters');
   const result: Filter[] = [];
   for (const element of decodeList(answer, 'answer')) {
     const filter = Filter.fromJson(element);
@@ -153,7 +168,7 @@ export async function getSortOptionCategories(
     ...bearer(api.integrationToken),
     ...jsonHeaders,
   });
-  if (answer.status !== 200) return [];
+  if (answer.status !== 200) throw serverMessage(answer, 'filters');
   return readEachMap(
     decodeList(answer, 'answer'),
     'answer',
@@ -161,14 +176,14 @@ export async function getSortOptionCategories(
   );
 }
 
-/** The colour table of the shop's colour attribute, as sent; null for a status other than 200. */
-export async function getColorsFromAPI(api: MagentoApiCore): Promise<ColorRow[] | null> {
+/** The colour table of the shop's colour attribute, as sent. */
+export async function getColorsFromAPI(api: MagentoApiCore): Promise<ColorRow[]> {
   const answer = await send(
     'GET',
     `${api.base('quibUrl')}/attribute/dax_color`,
     bearer(api.integrationToken),
   );
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'products');
   const json = decodeJson(answer);
   if (!Array.isArray(json) || !json.every(isMap)) {
     throw new JsonKindError('answer', 'a list of colour rows', json);

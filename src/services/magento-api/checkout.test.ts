@@ -5,7 +5,7 @@ import { ShippingMethod } from '../../records/shipping-method';
 import { StoreList } from '../../records/store';
 import { User } from '../../records/user';
 import { withDevBackend } from '../testing/dev-backend-api';
-import { failureOf } from '../testing/failure-of';
+import { failureOf, refused } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import { sampleAddress } from '../testing/sample-address';
 import { login } from './account';
@@ -88,15 +88,20 @@ describe('against the development backend', () => {
       token,
     );
     expect(collect.methods.length).toBeGreaterThan(0);
-    const reloaded = await updatePaymentMethod(api, address, 'no-such-method', null, flat, token);
-    expect(reloaded.grandTotal).toBe(payment.grandTotal);
+    expect(
+      await failureOf(updatePaymentMethod(api, address, 'no-such-method', null, flat, token)),
+    ).toEqual(refused('The requested Payment Method is not available.'));
+    const reloaded = await updatePaymentMethod(api, address, 'cashondelivery', null, flat, token);
+    expect(reloaded.grandTotal).toBeGreaterThan(0);
   });
 
-  it('refuses checkout calls with an expired token as unauthorized', async () => {
-    expect(await failureOf(getShippingMethods(api, address, 'expired'))).toBe('unauthorized');
+  it('refuses checkout calls with an expired token as signed out', async () => {
+    expect(await failureOf(getShippingMethods(api, address, 'expired'))).toEqual({
+      kind: 'signedOut',
+    });
     expect(
       await failureOf(getPaymentMethods(api, address, null, method('flatrate'), 'expired')),
-    ).toBe('unauthorized');
+    ).toEqual({ kind: 'signedOut' });
   });
 
   it('places an order, reads its number back and copies it to the content backend', async () => {
@@ -161,7 +166,7 @@ describe('against the development backend', () => {
     const failure = await failureOf(
       createOrder(api, cartView('cashondelivery'), null, 10, { user }),
     );
-    expect(failure).toBe('No such entity with customerId = 1');
+    expect(failure).toEqual(refused('No such entity with customerId = 1'));
   });
 });
 
@@ -192,12 +197,12 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { status: 401, outcome: 'unauthorized' },
-    { status: 403, outcome: 'Can not get shipping methods' },
-    { status: 500, outcome: 'Can not get shipping methods' },
-  ])('fails an estimate answered $status with "$outcome"', async ({ status, outcome }) => {
+    { status: 401, outcome: { kind: 'signedOut' } },
+    { status: 403, outcome: refused('no') },
+    { status: 500, outcome: refused('no') },
+  ])('fails an estimate answered $status as $outcome.kind', async ({ status, outcome }) => {
     server.answer({ status, body: '{"message":"no"}' });
-    expect(await failureOf(getShippingMethods(api, address, 'tok'))).toBe(outcome);
+    expect(await failureOf(getShippingMethods(api, address, 'tok'))).toEqual(outcome);
   });
 
   it.each([
@@ -220,14 +225,14 @@ describe('against a recording server', () => {
   it.each([
     {
       body: '{"message":"The %1 is not available","parameters":["cart"]}',
-      failure: 'The cart is not available',
+      failure: refused('The cart is not available'),
     },
-    { body: '{}', failure: 'Can not create order' },
-  ])('fails a refused placement with $failure', async ({ body, failure }) => {
+    { body: '{}', failure: { kind: 'failed', call: 'createOrder' } },
+  ])('fails a refused placement as $failure.kind', async ({ body, failure }) => {
     server.answer({ status: 400, body });
-    expect(await failureOf(createOrder(api, cartView('cashondelivery'), null, 1, { user }))).toBe(
-      failure,
-    );
+    expect(
+      await failureOf(createOrder(api, cartView('cashondelivery'), null, 1, { user })),
+    ).toEqual(failure);
     expect(server.requests).toHaveLength(1);
   });
 

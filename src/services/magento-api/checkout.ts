@@ -1,3 +1,4 @@
+import { callFailed } from '../../common/failure';
 import type { Address } from '../../records/address';
 import type { JsonMap } from '../../records/json';
 import { asMap, readEach, readOptDecimal, textForm } from '../../records/json';
@@ -12,31 +13,31 @@ import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';
 import {
   acceptJson,
-  BackendFailure,
   bearerJson,
   customerFailure,
   decodeJson,
   jsonHeaders,
   send,
   serverMessage,
+  unreadable,
 } from './frame';
 import type { CartModelView, UserModelView } from './model-types';
 
 /**
  * The shipping methods for the address's country; nothing is sent without an
- * address. A refused customer token fails with "unauthorized".
+ * address.
  */
 export async function getShippingMethods(
   api: MagentoApiCore,
   address: Address | null,
   token: string | null,
 ): Promise<ShippingMethod[]> {
-  if (address === null) throw new BackendFailure('Can not get shipping methods');
+  if (address === null) throw callFailed('shippingMethods');
   const target = `${api.storeUrl}/carts/mine/estimate-shipping-methods`;
   const answer = await send('POST', target, bearerJson(token), {
     address: { country_id: address.country },
   });
-  if (answer.status !== 200) throw customerFailure(answer, 'Can not get shipping methods');
+  if (answer.status !== 200) throw customerFailure(answer, 'shippingMethods');
   const rows = decodeList(answer, 'shipping methods');
   return readEach(rows, 'shipping methods', ShippingMethod.fromMagentoJson);
 }
@@ -53,7 +54,7 @@ export async function getPaymentMethods(
   method: ShippingMethod | null,
   token: string | null,
 ): Promise<PaymentMethod> {
-  if (address === null || method === null) throw new BackendFailure('Can not get payment methods');
+  if (address === null || method === null) throw callFailed('paymentMethods');
   const shipping = address.toMagentoJson().address;
   const addressInformation: JsonMap = {
     shipping_address: shipping,
@@ -66,7 +67,7 @@ export async function getPaymentMethods(
   }
   const target = `${api.storeUrl}/carts/mine/shipping-information`;
   const answer = await send('POST', target, bearerJson(token), { addressInformation });
-  if (answer.status !== 200) throw customerFailure(answer, 'Can not get payment methods');
+  if (answer.status !== 200) throw customerFailure(answer, 'paymentMethods');
   return PaymentMethod.fromMagentoJson(decodeJson(answer));
 }
 
@@ -79,9 +80,9 @@ export async function updatePaymentMethod(
   method: ShippingMethod | null,
   token: string | null,
 ): Promise<PaymentMethod> {
-  if (address === null || method === null) throw new BackendFailure('Can not get payment methods');
+  if (address === null || method === null) throw callFailed('paymentMethods');
   const target = `${api.base('url')}/carts/mine/set-payment-information`;
-  await send(
+  const answer = await send(
     'POST',
     target,
     { ...bearerJson(token), ...acceptJson },
@@ -89,6 +90,7 @@ export async function updatePaymentMethod(
       paymentMethod: { method: paymentMethodCode },
     },
   );
+  if (answer.status !== 200) throw customerFailure(answer, 'paymentMethods');
   return getPaymentMethods(api, address, pickupStore, method, token);
 }
 
@@ -96,6 +98,7 @@ export async function updatePaymentMethod(
  * Places the order of the cart for the signed-in user and reads it back. Once
  * the shop has accepted the order it is returned whatever the read-back gives,
  * with what is known of it, so the customer is never led to place it twice.
+ * An answer without an order id fails: no order is taken as placed without one.
  * A copy goes to the content backend when the order's number is known.
  */
 export async function createOrder(
@@ -110,20 +113,17 @@ export async function createOrder(
   const body = new Order().toMagentoJson(cart);
   const target = `${api.base('url')}/carts/mine/payment-information`;
   const answer = await send('POST', target, bearerJson(user.cookie), body);
-  // A refused customer token is "unauthorized", which the payment step answers with the sign-in.
-  if (answer.status === 401) throw customerFailure(answer, 'Can not create order');
+  // A refused customer token is signed out, which the payment step answers with the sign-in.
+  if (answer.status !== 200) throw customerFailure(answer, 'createOrder');
   const placed = decodeJson(answer);
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not create order');
+  const idText = typeof placed === 'string' || typeof placed === 'number' ? String(placed) : '';
+  if (!/^\d+$/.test(idText))
+    throw unreadable(`an order answer without an order id: ${answer.text}`);
 
   const order = new Order();
-  const idText = textForm(placed);
-  order.id = /^\d+$/.test(idText) ? Number(idText) : null;
+  order.id = Number(idText);
   order.shippingAmount = 0;
   order.codAmount = 0;
-  if (order.id === null) {
-    console.debug('order placed; its id could not be read');
-    return order;
-  }
   let currency: string | null = null;
   try {
     const readBack = await send(
@@ -173,15 +173,17 @@ export async function sendOrderToMobileAdmin(
   }
 }
 
-/** The shop's status of a placed order, read back with the integration token; null when unknown. */
-export async function getOrderStatus(api: MagentoApiCore, orderId: number): Promise<string | null> {
+/** The shop's status of a placed order, read back with the integration token. */
+export async function getOrderStatus(api: MagentoApiCore, orderId: number): Promise<string> {
   const answer = await send(
     'GET',
     `${api.base('url')}/orders/${orderId}`,
     bearerJson(api.integrationToken),
   );
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not read the order');
-  return textOrNull(asMap(decodeJson(answer), 'order').status);
+  if (answer.status !== 200) throw serverMessage(answer, 'orderRead');
+  const status = textOrNull(asMap(decodeJson(answer), 'order').status);
+  if (status === null) throw unreadable('an order answer without a status');
+  return status;
 }
 
 /** The placed order as a card payment needs it, read back with the integration token. */
@@ -191,7 +193,7 @@ export async function getPaymentOrder(api: MagentoApiCore, orderId: number): Pro
     `${api.base('url')}/orders/${orderId}`,
     bearerJson(api.integrationToken),
   );
-  if (answer.status !== 200) throw serverMessage(answer, 'Can not read the order');
+  if (answer.status !== 200) throw serverMessage(answer, 'orderRead');
   return paymentOrderFromMagentoJson(decodeJson(answer));
 }
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { settings } from '../../common/settings';
 import { withDevBackend } from '../testing/dev-backend-api';
+import { failureOf, refused } from '../testing/failure-of';
 import { withRecordingServer } from '../testing/recording-server';
 import {
   getAdvertisements,
@@ -44,9 +45,9 @@ describe('against the development backend', () => {
     expect(api.currency).toBe(currency);
   });
 
-  it('yields no token when the client credentials are refused', async () => {
-    const token = await getQuibAdminToken(api, { clientId: '4', clientSecret: 'x'.repeat(40) });
-    expect(token).toBeNull();
+  it('fails, with no token, when the client credentials are refused', async () => {
+    const refusal = getQuibAdminToken(api, { clientId: '4', clientSecret: 'x'.repeat(40) });
+    expect((await failureOf(refusal)).kind).toMatch(/^(refused|failed)$/);
   });
 
   it('reads the splash screen, the pop-ups and the offers', async () => {
@@ -58,13 +59,18 @@ describe('against the development backend', () => {
     expect(offers?.length).toBeGreaterThan(0);
   });
 
-  it('answers the admin calls empty when sent with a token the content backend never issued', async () => {
+  it('fails the admin calls sent with a token the content backend never issued', async () => {
     const token = 'not-a-token';
-    expect(await getHomePage(api, token, 'en')).toBeNull();
-    expect(await getDynamicHomePage(api, token, '1', 'en')).toEqual([]);
-    expect(await getAlerts(api, token, 'en')).toEqual([]);
-    expect(await getContacts(api, token, 'en')).toBeNull();
-    expect(await getStores(api, token, 'en')).toEqual([]);
+    const failures = await Promise.all(
+      [
+        getHomePage(api, token, 'en'),
+        getDynamicHomePage(api, token, '1', 'en'),
+        getAlerts(api, token, 'en'),
+        getContacts(api, token, 'en'),
+        getStores(api, token, 'en'),
+      ].map(failureOf),
+    );
+    expect(failures).toEqual(Array(5).fill(refused('Unauthenticated.')));
   });
 });
 
@@ -89,12 +95,20 @@ describe('against a recording server', () => {
   });
 
   it.each([
-    { name: 'a message', body: '{"message":"Client authentication failed"}' },
-    { name: 'no message', body: '{"error":"invalid_client"}' },
-    { name: 'no JSON', body: '<html>denied</html>' },
-  ])('never turns a refusal with $name into a token', async ({ body }) => {
+    {
+      name: 'a message',
+      body: '{"message":"Client authentication failed"}',
+      failure: { kind: 'refused', message: 'Client authentication failed' },
+    },
+    {
+      name: 'no message',
+      body: '{"error":"invalid_client"}',
+      failure: { kind: 'failed', call: 'content' },
+    },
+    { name: 'no JSON', body: '<html>denied</html>', failure: { kind: 'unreadable' } },
+  ])('never turns a refusal with $name into a token', async ({ body, failure }) => {
     server.answer({ status: 401, body });
-    expect(await getQuibAdminToken(api)).toBeNull();
+    expect(await failureOf(getQuibAdminToken(api))).toEqual(failure);
   });
 
   it('sends no admin call without a token and answers each call empty', async () => {
@@ -118,7 +132,7 @@ describe('against a recording server', () => {
     expect(request.headers.accept).toBe('application/json');
   });
 
-  it('answers the offers with the integration token alone; null reads empty, 403 none', async () => {
+  it('answers the offers with the integration token alone; null reads empty, 403 fails', async () => {
     server.answer({ status: 200, body: 'null' });
     expect(await getNotifications(api)).toEqual([]);
     const [request] = server.requests;
@@ -128,7 +142,7 @@ describe('against a recording server', () => {
     expect(request.headers.accept).not.toBe('application/json');
 
     server.answer({ status: 403, body: '{"message":"Forbidden"}' });
-    expect(await getNotifications(api)).toBeNull();
+    expect(await failureOf(getNotifications(api))).toEqual(refused('Forbidden'));
   });
 
   it('names each store by the names of its country and city', async () => {
@@ -151,9 +165,10 @@ describe('against a recording server', () => {
     await expect(getStores(api, 'tok', 'en')).rejects.toThrow('city');
   });
 
-  it('falls back to the default currency on a refusal and keeps it in the client', async () => {
+  it('fails a refused currency; without a content token it is the default, kept in the client', async () => {
     server.answer({ status: 500, body: '{}' });
-    const currency = await getCurrency(api, 'tok');
+    expect(await failureOf(getCurrency(api, 'tok'))).toEqual({ kind: 'failed', call: 'content' });
+    const currency = await getCurrency(api, null);
     expect(currency).toMatchObject({
       baseCurrencyCode: 'SAR',
       baseCurrencySymbol: ' SAR',

@@ -6,12 +6,20 @@ import { ContactSocials } from '../../records/contact-socials';
 import { Currency } from '../../records/currency';
 import { DynamicHomepage } from '../../records/dynamic-homepage';
 import { HomePage } from '../../records/home-page';
-import { asMap, isMap, readEach, readList, readMap } from '../../records/json';
+import {
+  asMap,
+  isMap,
+  JsonKindError,
+  type JsonMap,
+  readEach,
+  readList,
+  readMap,
+} from '../../records/json';
 import { Notifications } from '../../records/notifications';
 import { SplashModel } from '../../records/splash-model';
 import { Store } from '../../records/store';
 import type { Headers, MagentoApiCore } from './frame';
-import { bearer, decodeJson, jsonHeaders, send } from './frame';
+import { bearer, decodeJson, jsonHeaders, send, serverMessage } from './frame';
 
 /** The content backend's OAuth client of the app. */
 export type ContentCredentials = { clientId: string; clientSecret: string };
@@ -41,7 +49,7 @@ function storeQuery(lang?: string | null): string {
 
 /**
  * The content backend's admin token from its client-credentials call. A
- * refused call yields no token: its message must never travel as a bearer.
+ * refused call fails: its message never travels as a bearer.
  */
 export async function getQuibAdminToken(
   api: MagentoApiCore,
@@ -52,12 +60,21 @@ export async function getQuibAdminToken(
     client_id: Number(credentials.clientId),
     client_secret: credentials.clientSecret,
   });
-  if (answer.status !== 200) {
-    console.debug(`content backend token refused with status ${answer.status}`);
-    return null;
-  }
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
   const token = asMap(decodeJson(answer), 'token answer').access_token;
-  return typeof token === 'string' ? token : null;
+  if (typeof token !== 'string') throw new JsonKindError('access_token', 'a text', token);
+  return token;
+}
+
+/**
+ * The answer's map when it holds one of the keys its record reads: a map
+ * without any of them is JSON of another shape, not an empty record.
+ */
+function holdingAny(json: unknown, keys: readonly string[], what: string): JsonMap {
+  const map = asMap(json, what);
+  if (!keys.some((key) => key in map))
+    throw new JsonKindError(what, `one of ${keys.join(', ')}`, map);
+  return map;
 }
 
 export async function getSplashImage(
@@ -66,7 +83,8 @@ export async function getSplashImage(
 ): Promise<SplashModel | null> {
   const target = `${api.base('splashUrl')}/splash_screens?${storeQuery(lang)}`;
   const answer = await send('GET', target, jsonHeaders);
-  return answer.status === 200 ? SplashModel.fromJson(decodeJson(answer)) : null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  return SplashModel.fromJson(holdingAny(decodeJson(answer), ['type', 'data'], 'splash'));
 }
 
 export async function getAdvertisements(
@@ -75,17 +93,21 @@ export async function getAdvertisements(
 ): Promise<AdvertisementModel | null> {
   const target = `${api.base('splashUrl')}/advertisement_popups?${storeQuery(lang)}`;
   const answer = await send('GET', target, jsonHeaders);
-  return answer.status === 200 ? AdvertisementModel.fromJson(decodeJson(answer)) : null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  return AdvertisementModel.fromJson(
+    holdingAny(decodeJson(answer), ['type', 'data'], 'advertisement'),
+  );
 }
 
 /**
- * GET of a content route with the admin token; null for a status other than
- * 200, and without sending anything when there is no token.
+ * GET of a content route with the admin token; null without sending anything
+ * when there is no token. A status other than 200 fails.
  */
 async function adminGet(api: MagentoApiCore, token: AdminToken, path: string): Promise<unknown> {
   if (!hasAdminToken(token)) return null;
   const answer = await send('GET', `${api.base('adminUrl')}${path}`, adminHeaders(token));
-  return answer.status === 200 ? asMap(decodeJson(answer), path) : null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  return asMap(decodeJson(answer), path);
 }
 
 export async function getHomePage(
@@ -94,7 +116,9 @@ export async function getHomePage(
   lang: string | null,
 ): Promise<HomePage | null> {
   const json = await adminGet(api, token, `/home_page?${storeQuery(lang)}`);
-  return json === null ? null : HomePage.fromJson(json);
+  return json === null
+    ? null
+    : HomePage.fromJson(holdingAny(json, ['categories', 'promotions'], 'home page'));
 }
 
 export async function getDynamicHomePage(
@@ -123,7 +147,7 @@ export async function getAlerts(
 export async function getNotifications(api: MagentoApiCore): Promise<Notifications[] | null> {
   const target = `${api.base('adminUrl')}/offers?${storeQuery()}`;
   const answer = await send('GET', target, bearer(api.integrationToken));
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
   const json = decodeJson(answer);
   if (json === null) return [];
   const data = readList(asMap(json, 'offers'), 'data');

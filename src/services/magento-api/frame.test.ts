@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { FailureError } from '../../common/failure';
 import { settings } from '../../common/settings';
 import { failureOf } from '../testing/failure-of';
 import { installNodeFetch } from '../testing/node-fetch';
@@ -12,16 +13,12 @@ import {
 } from '../testing/recording-server';
 import { startSilentPeer } from '../testing/silent-peer';
 import {
-  BackendFailure,
   customerFailure,
   declaredCharset,
   decodeJson,
   MagentoApiCore,
   send,
   serverMessage,
-  TOO_SLOW,
-  UNREACHABLE,
-  UNREADABLE,
 } from './frame';
 
 const config = {
@@ -174,16 +171,24 @@ describe('requests', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it('reads the status rules: unauthorized, the server message, the fixed text', async () => {
-    expect(customerFailure(await send('GET', `${origin}/401`), 'Can not').message).toBe(
-      'unauthorized',
-    );
-    expect(customerFailure(await send('GET', `${origin}/bare`), 'Can not').message).toBe('Can not');
-    expect(serverMessage(await send('GET', `${origin}/message`), 'Fixed').message).toBe('Bad');
-    expect(serverMessage(await send('GET', `${origin}/bare`), 'Fixed').message).toBe('Fixed');
-    expect(() => serverMessage({ status: 502, contentType: null, text: '<html>' }, 'F')).toThrow(
-      new BackendFailure(UNREADABLE),
-    );
+  it("reads the status rules: signed out, the shop's refusal, the call's own failure", async () => {
+    const cart = { kind: 'failed', call: 'cart' };
+    expect(customerFailure(await send('GET', `${origin}/401`), 'cart').failure).toEqual({
+      kind: 'signedOut',
+    });
+    expect(customerFailure(await send('GET', `${origin}/bare`), 'cart').failure).toEqual(cart);
+    expect(serverMessage(await send('GET', `${origin}/message`), 'cart').failure).toEqual({
+      kind: 'refused',
+      message: 'Bad',
+    });
+    expect(serverMessage(await send('GET', `${origin}/bare`), 'cart').failure).toEqual(cart);
+    expect(
+      failureOf(
+        Promise.resolve().then(() =>
+          serverMessage({ status: 502, contentType: null, text: '<html>' }, 'cart'),
+        ),
+      ),
+    ).resolves.toEqual({ kind: 'unreadable' });
   });
 
   const shopAnswer = (body: unknown): { status: number; contentType: string; text: string } => ({
@@ -221,7 +226,10 @@ describe('requests', () => {
       shown: 'Cart %1 is not active',
     },
   ])("fills the shop message's placeholders: $name", ({ body, shown }) => {
-    expect(serverMessage(shopAnswer(body), 'Fixed').message).toBe(shown);
+    expect(serverMessage(shopAnswer(body), 'cart').failure).toEqual({
+      kind: 'refused',
+      message: shown,
+    });
   });
 
   it.each([
@@ -233,19 +241,13 @@ describe('requests', () => {
     async (_name, path, detail) => {
       const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       const failure = await failureOf(
-        send('GET', `${origin}${path}`).then((answer) => serverMessage(answer, 'Fixed')),
+        send('GET', `${origin}${path}`).then((answer) => serverMessage(answer, 'cart')),
       );
-      expect(failure).toBe(UNREADABLE);
+      expect(failure).toEqual({ kind: 'unreadable' });
       expect(debug.mock.calls.flat().join(' ')).toMatch(detail);
       debug.mockRestore();
     },
   );
-
-  it('gives a failure whose text form is the text itself', () => {
-    const failure = new BackendFailure('unauthorized');
-    expect(String(failure)).toBe('unauthorized');
-    expect(failure).toBeInstanceOf(Error);
-  });
 
   it("fails a request that gets no answer at all with its own text, not the platform's", async () => {
     const closed = createServer();
@@ -253,8 +255,8 @@ describe('requests', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((done) => closed.close(() => done()));
     const failure = send('GET', `http://127.0.0.1:${port}/none?q=1`);
-    await expect(failure).rejects.toBeInstanceOf(BackendFailure);
-    await expect(failure).rejects.toThrow(UNREACHABLE);
+    await expect(failure).rejects.toBeInstanceOf(FailureError);
+    expect(await failureOf(failure)).toEqual({ kind: 'unreachable' });
   });
 
   it.each([
@@ -280,8 +282,7 @@ describe('the time limit', () => {
       const failure = await send('POST', `${peer.origin}/token`, {}, {}).catch(
         (error: unknown) => error,
       );
-      expect(failure).toEqual(new BackendFailure(TOO_SLOW));
-      expect(failure).toBeInstanceOf(BackendFailure);
+      expect(failure).toEqual(new FailureError({ kind: 'tooSlow' }));
       expect(peer.connections()).toBe(1);
       expect(Date.now() - started).toBeLessThan(2000);
     } finally {
@@ -297,7 +298,9 @@ describe('the time limit', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     try {
-      expect(await failureOf(send('GET', `http://127.0.0.1:${port}/products`))).toBe(TOO_SLOW);
+      expect(await failureOf(send('GET', `http://127.0.0.1:${port}/products`))).toEqual({
+        kind: 'tooSlow',
+      });
     } finally {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

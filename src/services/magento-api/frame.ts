@@ -1,4 +1,5 @@
 import { backendConfig } from '../../common/backend-config';
+import { callFailed, type FailedCall, FailureError, unreadableFailure } from '../../common/failure';
 import { type Environment, settings } from '../../common/settings';
 import sizesAsset from '../../common/sizes.json';
 import type { Currency } from '../../records/currency';
@@ -25,30 +26,10 @@ export type SizesSource = () => Promise<unknown>;
 
 const bundledSizes: SizesSource = () => Promise.resolve(sizesAsset);
 
-/**
- * A failure text of a backend operation: a fixed text of the endpoint,
- * "unauthorized", or the server's "message". Its text form is the text itself,
- * so callers can compare either `message` or `String(error)`.
- */
-export class BackendFailure extends Error {
-  override name = 'BackendFailure';
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** The failure of a request that outlived the time limit of the settings. */
-export const TOO_SLOW = 'The server took too long to answer';
-export const UNREACHABLE = 'The server could not be reached';
-
-/** The failure of an answer that is not JSON, is empty or has an unknown charset. */
-export const UNREADABLE = "The server's answer could not be read";
-
 /** The unreadable-answer failure; the parser's own text goes to the debug console only. */
-function unreadable(detail: unknown): BackendFailure {
+export function unreadable(detail: unknown): FailureError {
   console.debug(`unreadable answer: ${String(detail)}`);
-  return new BackendFailure(UNREADABLE);
+  return new FailureError(unreadableFailure);
 }
 
 export class NotConfiguredError extends Error {
@@ -153,8 +134,7 @@ function withUtf8(headers: Headers): Headers {
  * Sends one request: a fresh fetch, nothing cached, no cookie kept. A body is
  * written as JSON text (UTF-8). The whole exchange, the body's arrival
  * included, is bounded by the time limit of the settings; past it the request
- * is abandoned and fails with `TOO_SLOW`; no answer at all fails with
- * `UNREACHABLE`. Other platform failures pass through unchanged.
+ * is abandoned and fails as too slow; no answer at all fails as unreachable. Other platform failures pass through unchanged.
  */
 export async function send(
   method: Method,
@@ -176,14 +156,14 @@ export async function send(
     const text = await readBody(response);
     return { status: response.status, contentType: response.headers.get('content-type'), text };
   } catch (error) {
-    if (controller.signal.aborted) throw new BackendFailure(TOO_SLOW);
+    if (controller.signal.aborted) throw new FailureError({ kind: 'tooSlow' });
     // fetch fails with a TypeError when no answer arrives at all (refused, reset, no route).
     // By name: under test the platform's errors come from another realm than this module's.
     if (isTypeError(error)) {
       console.debug(
         `no answer from ${target.split('?')[0]}: ${String(error)} (${String(error.cause)})`,
       );
-      throw new BackendFailure(UNREACHABLE);
+      throw new FailureError({ kind: 'unreachable' });
     }
     throw error;
   } finally {
@@ -231,22 +211,29 @@ export function filledMessage(message: string, parameters: unknown): string {
 }
 
 /**
- * The failure of the server-message pattern: the decoded body's "message"
- * (in its text form, its placeholders filled), else the endpoint's fixed text.
+ * The failure of a refused answer: the shop's own refusal with its decoded
+ * "message" (in its text form, its placeholders filled), else the call's own
+ * failure; a body that is not JSON is unreadable.
  */
-export function serverMessage(answer: Answer, fixedText: string): BackendFailure {
+export function serverMessage(answer: Answer, call: FailedCall): FailureError {
   const json = decodeJson(answer);
   const message = isMap(json) ? json.message : undefined;
-  return new BackendFailure(
-    message === undefined || message === null
-      ? fixedText
-      : filledMessage(textForm(message), isMap(json) ? json.parameters : undefined),
-  );
+  return message === undefined || message === null
+    ? callFailed(call)
+    : new FailureError({
+        kind: 'refused',
+        message: filledMessage(textForm(message), isMap(json) ? json.parameters : undefined),
+      });
 }
 
-/** The failure of a customer-token request: "unauthorized" on 401, else the fixed text. */
-export function customerFailure(answer: Answer, fixedText: string): BackendFailure {
-  return new BackendFailure(answer.status === 401 ? 'unauthorized' : fixedText);
+/** The failure of a customer-token request: signed out on 401, else as `serverMessage`. */
+export function customerFailure(answer: Answer, call: FailedCall): FailureError {
+  return answer.status === 401 ? signedOut() : serverMessage(answer, call);
+}
+
+/** The failure of a customer token the shop refused. */
+export function signedOut(): FailureError {
+  return new FailureError({ kind: 'signedOut' });
 }
 
 /**

@@ -74,14 +74,15 @@ describe('against the development backend', () => {
       expect(staging.availableLocations).toEqual(production.availableLocations);
     });
 
-    it('fails a refused question with the shipping-method text', async () => {
+    it('fails a refused question with the refusal', async () => {
       const wrongKey = {
         ...oms(),
         apiKey: { production: 'x'.repeat(50), staging: 'x'.repeat(50) },
       };
-      expect(await failureOf(getFullFillStores(api, items, stores, wrongKey))).toBe(
-        'Can not get shipping methods',
-      );
+      expect(await failureOf(getFullFillStores(api, items, stores, wrongKey))).toEqual({
+        kind: 'refused',
+        message: 'Authorization has been denied for this request.',
+      });
     });
   });
 });
@@ -101,10 +102,16 @@ describe('against a recording server', () => {
     expect(request.headers.authorization).toBe(`Bearer ${settings.integrationToken}`);
   });
 
-  it.each([404, 500])('reads a history answered %d as no orders', async (status) => {
-    server.answer({ status, body: '{"message":"x"}' });
-    expect(await getMyOrders(api, customer('a@b.c'))).toEqual([]);
-  });
+  it.each([404, 500])(
+    'fails a history answered %d instead of reading no orders',
+    async (status) => {
+      server.answer({ status, body: '{"message":"x"}' });
+      expect(await failureOf(getMyOrders(api, customer('a@b.c')))).toEqual({
+        kind: 'refused',
+        message: 'x',
+      });
+    },
+  );
 
   it('sends the order number as text without a token; a refusal gives none', async () => {
     server.answer({ status: 500, body: '{}' });
@@ -141,7 +148,7 @@ describe('against a recording server', () => {
     server.answer({ status: 200, body: JSON.stringify([{ ...row, store_id: 1 }]) });
     await expect(getStoreLists(api)).rejects.toThrow('store_id');
     server.answer({ status: 500, body: '{}' });
-    expect(await failureOf(getStoreLists(api))).toBe('Can not get store lists');
+    expect(await failureOf(getStoreLists(api))).toEqual({ kind: 'failed', call: 'storeLists' });
   });
 
   it('sends the branch codes and the items unchanged with the environment key', async () => {

@@ -7,13 +7,13 @@ import { StoreList, StoreResModel } from '../../records/store';
 import { decodeList } from './decode-list';
 import type { MagentoApiCore } from './frame';
 import {
-  BackendFailure,
   bearer,
   contentTypeJson,
   criteriaFilter,
   decodeJson,
   jsonHeaders,
   send,
+  serverMessage,
 } from './frame';
 import type { UserModelView } from './model-types';
 
@@ -36,7 +36,7 @@ export async function getMyOrders(api: MagentoApiCore, userModel: UserModelView)
     `${api.base('url')}/orders?${query}`,
     bearer(api.integrationToken),
   );
-  if (answer.status !== 200) return [];
+  if (answer.status !== 200) throw serverMessage(answer, 'orderRead');
   const items = readList(asMap(decodeJson(answer), 'orders'), 'items');
   return readEachMap(items, 'items', Order.fromMagentoJson).reverse();
 }
@@ -50,7 +50,7 @@ export async function getReturn(
     const answer = await send('POST', `${api.base('url')}/returns`, jsonHeaders, {
       order_id: textForm(orderNumber),
     });
-    if (answer.status !== 200) throw new BackendFailure('Failed to load Return Url data');
+    if (answer.status !== 200) throw serverMessage(answer, 'orderRead');
     return ReturnItem.fromJson(decodeJson(answer));
   } catch (error) {
     console.debug(`return request failed: ${String(error)}`);
@@ -61,7 +61,7 @@ export async function getReturn(
 /** The click-and-collect stores, named in the client's language. */
 export async function getStoreLists(api: MagentoApiCore): Promise<StoreList[]> {
   const answer = await send('GET', `${api.storeUrl}/shipping/clickcollectstores`);
-  if (answer.status !== 200) throw new BackendFailure('Can not get store lists');
+  if (answer.status !== 200) throw serverMessage(answer, 'storeLists');
   const english = api.language === 'en';
   return readEachMap(decodeList(answer, 'stores'), 'stores', (row) => {
     const store = new StoreList();
@@ -88,6 +88,6 @@ export async function getFullFillStores(
     StoreList: storeList.map((store) => store.code),
     ItemList: itemList,
   });
-  if (answer.status !== 200) throw new BackendFailure('Can not get shipping methods');
+  if (answer.status !== 200) throw serverMessage(answer, 'shippingMethods');
   return StoreResModel.fromJson(decodeJson(answer));
 }

@@ -96,6 +96,8 @@ export function withDevBackend(
     backend.reset();
     shop.requests.length = 0;
     content.requests.length = 0;
+    shop.fault = null;
+    content.fault = null;
     await configureForDevBackend(api(), { shop: shop.origin, content: content.origin });
   });
   return {

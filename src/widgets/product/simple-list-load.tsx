@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
+import type { Failure } from '../../common/failure';
 import { makeStyles } from '../../common/styles';
 import type { Load } from '../../common/use-load';
 import type { Product } from '../../records/product';
@@ -19,7 +20,7 @@ export function SimpleListLoad({
 }: {
   load: Load<Product[]>;
   emptyText: string;
-  failureMessage?: (message: string) => string;
+  failureMessage?: (failure: Failure) => string;
 }): ReactElement {
   const styles = useStyles();
   return (
