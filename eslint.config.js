@@ -36,6 +36,64 @@ const layerZones = ['common', 'generated', 'records', 'platform', 'services', 'm
   }),
 );
 
+// Each stored item has one owning module, named beside it in the storage and preferences
+// schemas; only a file's owners open it, and only the preferences' owners use the store.
+const fileOwners = {
+  CART_FILE: [
+    'src/models/cart-storage.ts',
+    'src/models/cart-model.ts',
+    'src/models/store-list-model.ts',
+    'src/models/payment/card-attempt.ts',
+  ],
+  USER_FILE: ['src/models/user-model.ts', 'src/models/wish-list-model.ts'],
+  ORDER_FILE: ['src/models/guest-orders.ts'],
+};
+const preferenceOwners = [
+  'src/models/app-model.ts',
+  'src/models/currency-model.ts',
+  'src/models/search-model.ts',
+  'src/models/shell/start-files.ts',
+  'src/models/home/advertisement.ts',
+];
+const storedStateOwners = [...new Set([...Object.values(fileOwners).flat(), ...preferenceOwners])];
+
+/** The imports of the stored state a module may not make: every file and store it owns nothing in. */
+function storedStateImports(file) {
+  const files = Object.keys(fileOwners);
+  const closed = files.filter((name) => !fileOwners[name].includes(file));
+  const barred = closed.length === files.length ? [...closed, 'openLocalStore'] : closed;
+  return {
+    paths: [
+      {
+        name: '@react-native-async-storage/async-storage',
+        message: 'Stored values go through src/platform/storage and src/platform/preferences.',
+      },
+    ],
+    patterns: [
+      ...(barred.length === 0
+        ? []
+        : [
+            {
+              group: ['**/platform/storage', '**/platform/storage/*'],
+              importNames: barred,
+              message:
+                "A stored file is opened only by its items' owners (src/platform/storage/schema.ts); ask the owner.",
+            },
+          ]),
+      ...(preferenceOwners.includes(file)
+        ? []
+        : [
+            {
+              group: ['**/platform/preferences', '**/platform/preferences/*'],
+              importNames: ['preferences'],
+              message:
+                'A preference is read and written only by its owner (src/platform/preferences/schema.ts); ask the owner.',
+            },
+          ]),
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -96,6 +154,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Modules owning no stored item open no file and no preference; tests may, to seed the stored forms.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/platform/storage/*',
+      'src/platform/preferences/*',
+      ...storedStateOwners,
+    ],
+    rules: { 'no-restricted-imports': ['error', storedStateImports(null)] },
+  },
+  ...storedStateOwners.map((file) => ({
+    files: [file],
+    rules: {
+      'no-restricted-imports': ['error', storedStateImports(file)],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='openLocalStore'] > :matches(Literal, TemplateLiteral)",
+          message: 'Open a stored file by its constant, so lint knows who opens it.',
+        },
+      ],
+    },
+  })),
   {
     // Records are plain TypeScript: they run in Node and load no view library or model.
     files: ['src/records/**/*.ts'],

@@ -5,7 +5,7 @@ import {
   type OrderedLineForm,
   type WaitingOrderForm,
 } from '../platform/storage';
-import { Address } from '../records/address';
+import type { Address } from '../records/address';
 import { cartKey, productKey, productKeyOf } from '../records/cart-key';
 import { parseDecimal } from '../records/json';
 import type { PaymentMehtodItem } from '../records/payment-method';
@@ -16,7 +16,7 @@ import type { ShippingMethod } from '../records/shipping-method';
 import type { ItemResult } from '../services/magento-api/item-result';
 import { MoengageService } from '../services/moengage-service';
 import { type Services, services as sharedServices } from '../services/services';
-import { CartStorage } from './cart-storage';
+import { CartStorage, storedAddress } from './cart-storage';
 import type { UserModel } from './user-model';
 
 /** A placed order of this cart whose payment the app has not seen end. */
@@ -323,12 +323,8 @@ export class CartModel extends ChangeNotifier {
 
   /** Takes the address stored by `setAddress`, when there is one. */
   private async restoreShippingAddress(): Promise<void> {
-    const store = openLocalStore(CART_FILE);
-    if (!(await store.ready)) return;
-    const stored = store.getItem('shippingAddress');
-    if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
-      this.address ??= Address.fromJson(stored);
-    }
+    const stored = await storedAddress.read();
+    if (stored !== null) this.address ??= stored;
   }
 
   setAddress(address: Address): void {
@@ -339,8 +335,8 @@ export class CartModel extends ChangeNotifier {
   /** Forgets the checkout's address (it was deleted from the customer's book), here and on the phone. */
   clearAddress(): void {
     this.address = null;
-    void openLocalStore(CART_FILE)
-      .deleteItem('shippingAddress')
+    void storedAddress
+      .clear()
       .catch((error: unknown) => console.debug(`address not removed: ${String(error)}`));
   }
 
@@ -438,6 +434,6 @@ export class CartModel extends ChangeNotifier {
   }
 
   saveShippingAddress(address: Address): Promise<void> {
-    return this.storage.saveShippingAddress(address);
+    return storedAddress.save(address);
   }
 }

@@ -5,7 +5,7 @@ import {
   openLocalStore,
   type StoredJson,
 } from '../platform/storage';
-import type { Address } from '../records/address';
+import { Address } from '../records/address';
 import { cartKey } from '../records/cart-key';
 import { isMap, type JsonMap } from '../records/json';
 import { Product } from '../records/product';
@@ -73,8 +73,7 @@ function logFailure(operation: string): (error: unknown) => void {
 
 /**
  * The stored cart: item "cart" of "quenlio_local.json", a list of entries
- * {"product", "quantity", "variation"}, and the chosen address under
- * "shippingAddress". An entry is found by the cart key its product and
+ * {"product", "quantity", "variation"}. An entry is found by the cart key its product and
  * variation give, the key its line comes back with after a restart. Every
  * change waits for the changes started before it, so the stored cart follows
  * the cart in memory in the order of its changes. Failures go to the debug
@@ -228,10 +227,27 @@ export class CartStorage {
   clearCartLocal(): Promise<void> {
     return openLocalStore(CART_FILE).deleteItem('cart').catch(logFailure('clearing the cart'));
   }
+}
 
-  saveShippingAddress(address: Address): Promise<void> {
+/** The checkout's chosen address, item "shippingAddress"; a sign-out clears it. */
+export const storedAddress = {
+  /** The stored address once the file is read; null when there is none. */
+  async read(): Promise<Address | null> {
+    const store = openLocalStore(CART_FILE);
+    if (!(await store.ready)) return null;
+    const stored = store.getItem('shippingAddress');
+    return stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+      ? Address.fromJson(stored)
+      : null;
+  },
+
+  save(address: Address): Promise<void> {
     return openLocalStore(CART_FILE)
       .setItem('shippingAddress', address.toJson())
       .catch(logFailure('saving the address'));
-  }
-}
+  },
+
+  clear(): Promise<void> {
+    return openLocalStore(CART_FILE).deleteItem('shippingAddress');
+  },
+};

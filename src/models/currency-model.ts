@@ -7,6 +7,11 @@ import type { AppModel } from './app-model';
 
 const DEFAULT_CODE = 'SAR';
 
+/** The chosen country's code ("country"); null before the first choice. */
+export function readSavedCountry(): Promise<string | null> {
+  return preferences.getString('country');
+}
+
 /** The currency data of the content backend and the customer's chosen country and currency. */
 export class CurrencyModel extends ChangeNotifier {
   currency: Currency | null = null;
@@ -26,7 +31,7 @@ export class CurrencyModel extends ChangeNotifier {
     try {
       const currency = await this.services.getCurrency(appModel.quibAdminToken);
       this.currency = currency;
-      this.selectedCountry = (await preferences.getString('country')) ?? DEFAULT_CODE;
+      this.selectedCountry = (await readSavedCountry()) ?? DEFAULT_CODE;
       this.currencyCode = (await preferences.getString('currency_symbol')) ?? DEFAULT_CODE;
       await preferences.setJson('currency_rates', currency.toJson());
       this.selectedCountry = this.countryOf(this.selectedCountry).title ?? this.selectedCountry;

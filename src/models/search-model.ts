@@ -5,6 +5,13 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((element) => typeof element === 'string');
 }
 
+/** The stored recent searches, preference "recentSearches"; a sign-out clears them. */
+export const storedSearches = {
+  clear(): Promise<void> {
+    return preferences.remove('recentSearches');
+  },
+};
+
 /** The customer's recent search keywords, kept in the preference "recentSearches". */
 export class SearchModel extends ChangeNotifier {
   keywords: string[] = [];

@@ -266,6 +266,61 @@ describe('sign-out', () => {
     expect(model.loggedIn).toBe(false);
     expect(secure.values.has(TOKEN_KEY)).toBe(false);
   });
+
+  // Every stored item and preference as an earlier run left them; a sign-out takes the four
+  // customer's items and leaves the rest byte for byte.
+  const cartFile = {
+    cart: [{ product: { id: 7 }, quantity: 2, variation: 'null' }],
+    shippingAddress: { city: 'Riyadh' },
+    waitingOrder: { id: 31, number: '000031', total: 120, road: 'cardForm' },
+    storeList: [{ branch_code: 'R1', name: 'Olaya', address: null }],
+    cardAttempt: { number: '000031', attempt: 2 },
+  };
+  const kept: [string, string][] = [
+    ['data_order', JSON.stringify({ orders: [{ increment_id: '000009' }] })],
+    ['locale', 'ar'],
+    ['notification', 'true'],
+    ['country', 'KW'],
+    ['currency_symbol', 'KWD'],
+    ['currency_rates', JSON.stringify({ base: 'SAR' })],
+    ['seen', 'true'],
+    ['notification_shown_time', '1700000000000'],
+    ['ad_shown_time', '1700000000001'],
+  ];
+
+  it('clears the customer’s items and leaves every other stored item and preference as it was', async () => {
+    await AsyncStorage.multiSet([
+      ['quenlio_local.json', JSON.stringify(cartFile)],
+      ['qn_local', JSON.stringify({ wishlist: [{ id: 1 }] })],
+      ['recentSearches', JSON.stringify(['dress'])],
+      ...kept,
+    ]);
+    const model = await signIn();
+    await model.logout();
+    await closeLocalStores();
+    const { shippingAddress: _cleared, ...cartKept } = cartFile;
+    expect(JSON.parse((await AsyncStorage.getItem('quenlio_local.json')) ?? 'null')).toEqual(
+      cartKept,
+    );
+    expect(await AsyncStorage.getItem('qn_local')).toBe('{}');
+    expect(await AsyncStorage.getItem('recentSearches')).toBeNull();
+    expect(await AsyncStorage.multiGet(kept.map(([key]) => key))).toEqual(kept);
+  });
+
+  it('clears the address and recent searches also when the customer file cannot be read', async () => {
+    await AsyncStorage.setItem('qn_local', 'not json');
+    await openLocalStore('quenlio_local.json').setItem('shippingAddress', { city: 'Riyadh' });
+    await preferences.setJson('recentSearches', ['dress']);
+    const model = new UserModel();
+    await model.restored;
+    await model.login({ ...customer, ...callbacks() });
+    expect(model.loggedIn).toBe(true);
+    await model.logout();
+    await closeLocalStores();
+    await openLocalStore('quenlio_local.json').ready;
+    expect(openLocalStore('quenlio_local.json').getItem('shippingAddress')).toBeNull();
+    expect(await AsyncStorage.getItem('recentSearches')).toBeNull();
+  });
 });
 
 describe('Google and Apple sign-in', () => {

@@ -2,13 +2,15 @@ import { ChangeNotifier } from '../common/change-notifier';
 import { type Failure, isFailureKind, toFailure } from '../common/failure';
 import { appleSignIn } from '../platform/apple-sign-in';
 import type { GoogleSignInAccount } from '../platform/google-sign-in';
-import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
-import { CART_FILE, openLocalStore, USER_FILE } from '../platform/storage';
+import { openLocalStore, USER_FILE } from '../platform/storage';
 import { isMap } from '../records/json';
 import { User } from '../records/user';
 import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
+import { storedAddress } from './cart-storage';
+import { storedSearches } from './search-model';
+import { storedWishlist } from './wish-list-model';
 
 /** Secure-storage key of the signed-in customer's token. */
 const TOKEN_KEY = 'customer_token';
@@ -237,10 +239,11 @@ export class UserModel extends ChangeNotifier {
   }
 
   /**
-   * Signs out at once, then deletes the stored customer, its token, the
-   * stored address, the recent searches and the wishlist; each deletion is
-   * tried on its own, so one failing does not keep the others. The Apple
-   * profile ("userData") stays.
+   * Signs out at once, then deletes the stored customer and its token and
+   * has the owners of the stored address, the recent searches and the
+   * wishlist clear them; each deletion is tried on its own, so one failing
+   * (or an unreadable file) does not keep the others. The Apple profile
+   * ("userData") stays.
    */
   async logout(): Promise<void> {
     this.user = null;
@@ -252,15 +255,10 @@ export class UserModel extends ChangeNotifier {
         console.debug(`${what} not deleted: ${String(error)}`);
       }
     };
-    const store = openLocalStore(USER_FILE);
-    if (await store.ready) {
-      await attempt('stored user', () => store.deleteItem('userInfo'));
-      await attempt('stored address', () =>
-        openLocalStore(CART_FILE).deleteItem('shippingAddress'),
-      );
-      await attempt('recent searches', () => preferences.remove('recentSearches'));
-      await attempt('wishlist', () => store.deleteItem('wishlist'));
-    }
+    await attempt('stored user', () => openLocalStore(USER_FILE).deleteItem('userInfo'));
+    await attempt('stored address', () => storedAddress.clear());
+    await attempt('recent searches', () => storedSearches.clear());
+    await attempt('wishlist', () => storedWishlist.clear());
     await attempt('customer token', () => secureStorage.remove(TOKEN_KEY));
     this.notifyListeners();
   }

@@ -3,6 +3,13 @@ import { openLocalStore, USER_FILE } from '../platform/storage';
 import { isMap } from '../records/json';
 import { Product } from '../records/product';
 
+/** The stored wishlist, item "wishlist" of "qn_local"; a sign-out clears it. */
+export const storedWishlist = {
+  clear(): Promise<void> {
+    return openLocalStore(USER_FILE).deleteItem('wishlist');
+  },
+};
+
 /** The customer's wishlist: whole products, stored under "wishlist" of "qn_local". */
 export class WishListModel extends ChangeNotifier {
   products: Product[] = [];

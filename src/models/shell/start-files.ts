@@ -1,5 +1,6 @@
 import { preferences } from '../../platform/preferences';
 import { readSavedLocale } from '../app-model';
+import { readSavedCountry } from '../currency-model';
 import { isFirstRun, offersNotificationPrompt } from './first-run';
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -9,7 +10,7 @@ const isNumber = (value: unknown): value is number => typeof value === 'number';
 export async function checkFirstSeen(): Promise<boolean> {
   const [seen, country, locale] = await Promise.all([
     preferences.getJson('seen', isFlag).catch(() => null),
-    preferences.getString('country').catch(() => null),
+    readSavedCountry().catch(() => null),
     readSavedLocale().catch(() => null),
   ]);
   const first = isFirstRun({ seen, country, locale });

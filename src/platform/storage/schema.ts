@@ -59,20 +59,33 @@ export const USER_FILE = 'qn_local';
 /** The orders guests placed on this phone. */
 export const ORDER_FILE = 'data_order';
 
-/** Every stored file, with each of its items and the form the item is written in. */
+/**
+ * Every stored file, with each of its items, the form the item is written in
+ * and the one module (under src/models/) that reads and writes it. Lint lets
+ * only a file's owners open it; a sign-out has each owner of the signed-in
+ * customer's items clear them.
+ */
 export type LocalFiles = {
   [CART_FILE]: {
+    /** cart-storage.ts (`CartStorage`). */
     cart: (CartEntryForm | KeptAsStored)[];
+    /** cart-storage.ts (`storedAddress`); cleared at sign-out. */
     shippingAddress: RecordForm;
+    /** cart-model.ts. */
     waitingOrder: WaitingOrderForm;
+    /** store-list-model.ts. */
     storeList: StoreForm[];
+    /** payment/card-attempt.ts. */
     cardAttempt: CardAttemptForm;
   };
   [USER_FILE]: {
+    /** user-model.ts; cleared at sign-out. */
     userInfo: RecordForm;
+    /** wish-list-model.ts (`storedWishlist`); cleared at sign-out. */
     wishlist: RecordForm[];
   };
   [ORDER_FILE]: {
+    /** guest-orders.ts. */
     orders: (RecordForm | KeptAsStored)[];
   };
 };
