@@ -81,6 +81,9 @@ const backs: {
   { path: '/change-password', page: 'update-password-screen', ...account },
   { path: '/edit-profile', page: 'update-profile-screen', ...account },
   { path: '/profile', page: 'setting-screen', ...mainTabs },
+  // Screens whose code the page loads with the shared chunk of the build.
+  { path: '/settings', page: 'setting-screen', ...mainTabs },
+  { path: '/settings-guest', page: 'setting-guest-screen', ...mainTabs },
   { path: '/stores?showBack=true', page: 'stores', ...mainTabs },
   { path: '/search?query=dress', page: 'search-page', ...mainTabs },
   { path: '/list?skus=WD1001&title=Look', page: 'simple-list', ...mainTabs },
