@@ -91,6 +91,13 @@ const backs: {
   { path: '/products?categoryId=11&isTab=false', page: 'products-page', ...mainTabs },
   { path: '/product?sku=WD1001', page: 'product-page', control: 'detail-close', ...mainTabs },
   { path: '/login?fromCart=false', page: 'login-screen', control: 'login-back', ...mainTabs },
+  {
+    path: '/register?fromCart=false',
+    page: 'registration-screen',
+    control: 'register-back',
+    ...mainTabs,
+  },
+  { path: '/scan?qr=true', page: 'scanner-screen', control: 'scanner-cancel', ...mainTabs },
 ];
 
 describe('reloading a page with parameters', () => {
