@@ -33,6 +33,7 @@ function loadSharedChunkOnDemand(assets) {
   const path = `/${shared.filename}`;
   // The page's script tags are its chunks that are not loaded on demand.
   shared.metadata.isAsync = true;
+  addressSharedModules(assets, shared, path);
   for (const asset of assets) {
     const requires = asset.metadata?.requires;
     if (asset.type !== 'js' || !Array.isArray(requires) || !requires.includes(shared.filename))
@@ -40,6 +41,26 @@ function loadSharedChunkOnDemand(assets) {
     asset.metadata.requires = requires.filter((name) => name !== shared.filename);
     if (asset.metadata.isAsync) continue;
     asset.source = `${sharedChunkLoader(path)}${asset.source}`;
+  }
+}
+
+/**
+ * A chunk's import map names the chunk of each module it imports on demand,
+ * except the modules of the shared chunk, which the exporter counts on the
+ * page having loaded: a page opened at a screen that lives there (its address
+ * reloaded) would require a module never loaded. Each import map names the
+ * shared chunk for those modules.
+ */
+function addressSharedModules(assets, shared, path) {
+  const ids = new Set([...shared.source.matchAll(/\},(\d+),\[/g)].map((match) => match[1]));
+  for (const asset of assets) {
+    if (asset.type !== 'js') continue;
+    asset.source = asset.source.replace(/\{((?:"\d+":\d+,)*)"paths":\{/g, (map, deps) => {
+      const targets = [...deps.matchAll(/"\d+":(\d+)/g)]
+        .map((match) => match[1])
+        .filter((id) => ids.has(id));
+      return `${map}${targets.map((id) => `"${id}":${JSON.stringify(path)},`).join('')}`;
+    });
   }
 }
 

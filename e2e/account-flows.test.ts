@@ -217,8 +217,10 @@ describe('account', () => {
         await open(page, appUrl, '/home');
         await page.getByTestId('home-profile').click();
         await page.getByTestId('row-country').click();
-        await page.getByText('United Arab Emirates', { exact: true }).click();
-        await page.getByTestId('row-country').getByText('United Arab Emirates').waitFor(wait);
+        // The app names the countries in the page's language.
+        const emirates = language === 'en' ? 'United Arab Emirates' : 'الإمارات العربية المتحدة';
+        await page.getByText(emirates, { exact: true }).click();
+        await page.getByTestId('row-country').getByText(emirates).waitFor(wait);
         await screenshot(page, `account-country-${language}`);
         const after = await firstListingPrice(page, appUrl, language, 'AED');
         assert.ok(

@@ -81,6 +81,9 @@ const backs: {
   { path: '/change-password', page: 'update-password-screen', ...account },
   { path: '/edit-profile', page: 'update-profile-screen', ...account },
   { path: '/profile', page: 'setting-screen', ...mainTabs },
+  // Screens whose code the page loads with the shared chunk of the build.
+  { path: '/settings', page: 'setting-screen', ...mainTabs },
+  { path: '/settings-guest', page: 'setting-guest-screen', ...mainTabs },
   { path: '/stores?showBack=true', page: 'stores', ...mainTabs },
   { path: '/search?query=dress', page: 'search-page', ...mainTabs },
   { path: '/list?skus=WD1001&title=Look', page: 'simple-list', ...mainTabs },
@@ -88,6 +91,13 @@ const backs: {
   { path: '/products?categoryId=11&isTab=false', page: 'products-page', ...mainTabs },
   { path: '/product?sku=WD1001', page: 'product-page', control: 'detail-close', ...mainTabs },
   { path: '/login?fromCart=false', page: 'login-screen', control: 'login-back', ...mainTabs },
+  {
+    path: '/register?fromCart=false',
+    page: 'registration-screen',
+    control: 'register-back',
+    ...mainTabs,
+  },
+  { path: '/scan?qr=true', page: 'scanner-screen', control: 'scanner-cancel', ...mainTabs },
 ];
 
 describe('reloading a page with parameters', () => {

@@ -112,7 +112,8 @@ export function SearchPage(): ReactElement {
             placeholderTextColor={theme.colors.placeholder}
             returnKeyType="search"
             autoCorrect={false}
-            style={styles.field}
+            // The field reads in the page's direction, its placeholder too, whatever is typed.
+            style={[styles.field, { writingDirection: s.textDirection }]}
           />
           {query === '' ? (
             <View style={styles.icon}>

@@ -64,7 +64,8 @@ function Stores({ showBack }: { showBack: boolean }): ReactElement {
           <MaterialIcons name="search" size={22} color={theme.colors.textMuted} />
           <TextInput
             testID="stores-search"
-            style={styles.input}
+            // The field reads in the page's direction, its placeholder too, whatever is typed.
+            style={[styles.input, { writingDirection: s.textDirection }]}
             value={query}
             onChangeText={setQuery}
             onSubmitEditing={() => branches.search(query)}
@@ -195,7 +196,7 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: t.space.s,
     height: 40,
   },
-  input: { flex: 1, ...t.type.body1, color: t.colors.text, textAlign: 'auto', paddingVertical: 0 },
+  input: { flex: 1, ...t.type.body1, color: t.colors.text, paddingVertical: 0 },
   nearest: {
     position: 'absolute',
     bottom: t.space.m,

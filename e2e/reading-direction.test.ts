@@ -44,7 +44,7 @@ async function signIn(page: Page, appUrl: string, s: S): Promise<void> {
   await page.getByText(`${s.welcome} Sara Alharbi !`).waitFor(wait);
 }
 
-describe('the account pages laid out in the reading direction', () => {
+describe('pages laid out in the reading direction', () => {
   let session: Session;
   before(async () => {
     session = await startSession();
@@ -66,7 +66,7 @@ describe('the account pages laid out in the reading direction', () => {
       const page = await session.newPage({ language });
       await signIn(page, session.appUrl, s);
 
-      await step(page, `account-layout-profile-${language}`, async () => {
+      await step(page, `reading-direction-profile-${language}`, async () => {
         await page.goto(`${session.appUrl}/profile`);
         await page
           .getByTestId('row-country')
@@ -84,13 +84,13 @@ describe('the account pages laid out in the reading direction', () => {
         const label = await boxOf(page.getByTestId('row-orders').getByText(s.orderHistory));
         const fromStart = rtl ? row.x + row.width - (label.x + label.width) : label.x - row.x;
         assert.ok(fromStart < 70, `the label starts ${fromStart} px from the row's start`);
-        await screenshot(page, `account-layout-profile-${language}`);
+        await screenshot(page, `reading-direction-profile-${language}`);
         await page.getByTestId('row-country').click();
         await page.getByText(expected[language].country, { exact: true }).last().waitFor(wait);
-        await screenshot(page, `account-layout-countries-${language}`);
+        await screenshot(page, `reading-direction-countries-${language}`);
       });
 
-      await step(page, `account-layout-orders-${language}`, async () => {
+      await step(page, `reading-direction-orders-${language}`, async () => {
         // A status the shop added of its own, shown as the shop writes it, long enough to crowd the row.
         await page.route(/\/V1\/orders\?/, async (route) => {
           const answer = await route.fetch();
@@ -113,11 +113,11 @@ describe('the account pages laid out in the reading direction', () => {
           rtl ? status.x + status.width <= number.x : number.x + number.width <= status.x,
           'the status stays clear of the order number',
         );
-        await screenshot(page, `account-layout-orders-${language}`);
+        await screenshot(page, `reading-direction-orders-${language}`);
         await page.unroute(/\/V1\/orders\?/);
       });
 
-      await step(page, `account-layout-order-${language}`, async () => {
+      await step(page, `reading-direction-order-${language}`, async () => {
         await page.goto(`${session.appUrl}/order?id=000000011`);
         const address = page
           .getByTestId('order-address')
@@ -126,9 +126,28 @@ describe('the account pages laid out in the reading direction', () => {
         const shown = await boxOf(address);
         const body = await boxOf(page.getByTestId('order-amounts'));
         assert.ok(atReadingSide(shown, body, rtl), `the address at x ${shown.x}`);
-        await screenshot(page, `account-layout-order-${language}`);
+        await screenshot(page, `reading-direction-order-${language}`);
       });
 
+      await page.context().close();
+    });
+
+    it(`types the search fields in the page's direction, placeholder first, in ${language}`, async () => {
+      const page = await session.newPage({ language });
+      for (const [path, field] of [
+        ['/search', 'search-field'],
+        ['/stores?showBack=true', 'stores-search'],
+      ]) {
+        await step(page, `reading-direction-${field}-${language}`, async () => {
+          await page.goto(`${session.appUrl}${path}`);
+          const input = page.getByTestId(field);
+          await input.waitFor(wait);
+          // An empty field reads left to right by its own content; the page's direction must win.
+          const direction = await input.evaluate((node) => getComputedStyle(node).direction);
+          assert.equal(direction, rtl ? 'rtl' : 'ltr');
+          await screenshot(page, `reading-direction-${field}-${language}`);
+        });
+      }
       await page.context().close();
     });
   }
