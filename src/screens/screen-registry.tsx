@@ -9,6 +9,8 @@ import { View } from 'react-native';
 import { onDemand, useOnDemand } from '../common/on-demand';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
+import { useS } from '../generated/LocalizationScope';
+import { LoadState } from '../widgets/load-state';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { SplashScreenAnimate } from './shell/splash-screen';
 
@@ -26,9 +28,17 @@ function screen(
 ): ScreenEntry {
   const source = onDemand(async () => ({ Screen: await load() }));
   function Loaded(): ReactElement {
-    const loaded = useOnDemand(source);
-    if (loaded === undefined) return <Fallback />;
-    return <loaded.Screen />;
+    const s = useS();
+    // A chunk that did not arrive (a flaky network) is asked for again by Try again.
+    return (
+      <LoadState
+        load={useOnDemand(source)}
+        loading={<Fallback />}
+        failureMessage={() => s.loadFailed}
+      >
+        {(loaded) => <loaded.Screen />}
+      </LoadState>
+    );
   }
   return { component: Loaded, load: async () => (await source.load()).Screen, options };
 }
@@ -54,7 +64,9 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.register]: screen(() =>
     import('./account/registration-screen').then((m) => m.RegistrationScreen),
   ),
-  [routes.products]: screen(() => import('./gesture-chunk').then((m) => m.ProductsScreen)),
+  [routes.products]: screen(() =>
+    import('./catalogue/products-screen').then((m) => m.ProductsScreen),
+  ),
   [routes.wishlist]: screen(() => import('./service/wish-list-screen').then((m) => m.WishList)),
   [routes.checkout]: screen(() => import('./checkout/checkout-screen').then((m) => m.Checkout)),
   [routes.orders]: screen(() => import('./service/my-orders-screen').then((m) => m.MyOrders)),
@@ -149,7 +161,7 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
   home: screen(() => import('./home/home-layout').then((m) => m.HomeLayout)),
-  newIn: screen(() => import('./gesture-chunk').then((m) => m.NewInTab)),
+  newIn: screen(() => import('./catalogue/products-screen').then((m) => m.NewInTab)),
   stores: screen(() => import('./service/stores-screen').then((m) => m.StoresTab)),
   contact: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };
