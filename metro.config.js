@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 files (scripts/subset-fonts.ts).
+config.resolver.assetExts.push('woff2');
+
 /**
  * The exporter puts every module that two lazily loaded chunks share into one
  * shared chunk, and the page loads it before its first paint although the

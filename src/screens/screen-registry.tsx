@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { onDemand, useOnDemand } from '../common/on-demand';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
+import { useRunOnce } from '../common/use-run-once';
 import { useS } from '../generated/LocalizationScope';
 import { LoadState } from '../widgets/load-state';
 import { LoadingWidget } from '../widgets/loading-widget';
@@ -43,6 +44,15 @@ function screen(
   return { component: Loaded, load: async () => (await source.load()).Screen, options };
 }
 
+/** The splash, whose designed seconds fetch the home page's chunks so the home shows at its end. */
+function Splash(): ReactElement {
+  useRunOnce(() => {
+    // A chunk that fails here is asked for again when its screen mounts.
+    for (const entry of [screens[routes.home], tabScreens.home]) entry.load().catch(() => {});
+  });
+  return <SplashScreenAnimate />;
+}
+
 function Fallback(): ReactElement {
   return (
     <View style={{ flex: 1 }}>
@@ -53,7 +63,7 @@ function Fallback(): ReactElement {
 
 export const screens: Record<RouteName, ScreenEntry> = {
   // The first screen comes with the first script, so it paints without waiting for a chunk.
-  [routes.splash]: { component: SplashScreenAnimate, load: async () => SplashScreenAnimate },
+  [routes.splash]: { component: Splash, load: async () => Splash },
   [routes.home]: screen(async () => {
     const { MainTabs } = await import('./home/main-tabs-screen');
     return function Home(): ReactElement {
