@@ -30,8 +30,7 @@ function sampled(
 /** The layer animation of a category page: 1 with the list in front, 0 with the menu open. */
 export type LayerController = {
   value: Animated.Value;
-  /** The last run went toward the list (or none ran yet). */
-  forward: boolean;
+  /** The list is in front, or the last run goes toward it. */
   frontVisible: boolean;
   /** The menu has been opened at least once. */
   opened: boolean;
@@ -61,7 +60,6 @@ export function useLayerController(): LayerController {
   return useMemo(
     () => ({
       value,
-      forward: frontVisible,
       frontVisible,
       opened,
       toggle: () => run(!frontVisible),
@@ -101,7 +99,7 @@ export function Backdrop({
   const styles = useStyles();
   const theme = useStyleTheme();
   const overlay = useOverlay();
-  const { value, forward } = controller;
+  const { value, frontVisible: forward } = controller;
 
   const frontStyle = useMemo(
     () => ({
