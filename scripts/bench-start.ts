@@ -48,7 +48,7 @@ async function firstPaint(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-type Fetched = { kind: 'font' | 'script'; name: string; bytes: number; at: number };
+type Fetched = { kind: 'font' | 'script'; url: string; name: string; bytes: number };
 
 /** Fonts and scripts as sent (scripts gzipped as a server would; fonts as they are). */
 function watchFetches(page: Page): Fetched[] {
@@ -56,12 +56,12 @@ function watchFetches(page: Page): Fetched[] {
   page.on('response', (response: Response) => {
     const kind = response.request().resourceType();
     if (kind !== 'font' && kind !== 'script') return;
-    const at = response.request().timing().startTime;
     void response
       .body()
       .then((body) => {
         const bytes = kind === 'script' ? gzipSync(body, { level: 9 }).length : body.length;
-        fetched.push({ kind, name: basename(new URL(response.url()).pathname), bytes, at });
+        const url = response.url();
+        fetched.push({ kind, url, name: basename(new URL(url).pathname), bytes });
       })
       .catch(() => {});
   });
@@ -91,15 +91,22 @@ async function startOnce(
   await page.goto(session.appUrl);
   const splash = await paintedAt(page, '[data-testid="splash"]');
   const home = await paintedAt(page, homeBlocks);
-  const { splashEnd, origin } = await page.evaluate(() => ({
-    splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? Number.NaN,
-    origin: performance.timeOrigin,
-  }));
+  // Read on the page's own clock, which a slowed CPU keeps apart from the driver's.
+  const { splashEnd, asked } = await page.evaluate(
+    (until) => ({
+      splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? Number.NaN,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => entry.name),
+    }),
+    home,
+  );
   const run = {
     firstPaint: await firstPaint(page),
     splash,
     toHome: home - splashEnd,
-    before: fetched.filter((item) => item.at <= origin + home),
+    before: fetched.filter((item) => asked.includes(item.url)),
   };
   await page.context().close();
   return run;

@@ -35,6 +35,9 @@ const splashPaintScript = `new Promise(function (resolve) {
   });
 })`;
 
+// Watched from the document's start: the page's load event, which `goto` waits for, can come after the paint.
+const watchPaintScript = `window.benchSplashPaint = ${splashPaintScript};`;
+
 async function openPage(browser: Browser, profile: Profile, language?: 'en'): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -61,15 +64,17 @@ export async function measureFirstLoad(profile: Profile, runs: number): Promise<
       page.on('request', (request) => {
         if (request.resourceType() === 'script') requests.push(request);
       });
+      await page.addInitScript(watchPaintScript);
       await page.goto(session.appUrl);
-      const paintedAt = await page.evaluate<number>(splashPaintScript);
+      const paintedAt = await page.evaluate<number>('window.benchSplashPaint');
       paints.push(paintedAt);
       if (run === 0) scripts = await scriptsBefore(requests, paintedAt, page);
       await page.context().close();
 
       const plain = await openPage(session.browser, profile);
+      await plain.addInitScript(watchPaintScript);
       await plain.goto(blank.url('/'));
-      blankPaints.push(await plain.evaluate<number>(splashPaintScript));
+      blankPaints.push(await plain.evaluate<number>('window.benchSplashPaint'));
       await plain.context().close();
     }
     return {
@@ -89,11 +94,21 @@ async function scriptsBefore(
   paintedAt: number,
   page: Page,
 ): Promise<LoadedScript[]> {
-  const origin = await page.evaluate(() => performance.timeOrigin);
+  // Read on the page's own clock, which a slowed CPU keeps apart from the driver's.
+  const before = new Set(
+    await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => entry.name),
+      paintedAt,
+    ),
+  );
   const scripts: LoadedScript[] = [];
   for (const request of requests) {
     // Scripts asked for after the paint belong to the next screens.
-    if (request.timing().startTime > origin + paintedAt) continue;
+    if (!before.has(request.url())) continue;
     const response = await request.response();
     if (response === null) throw new Error(`no answer for ${request.url()}`);
     const body = await response.body();

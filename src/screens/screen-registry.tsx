@@ -4,12 +4,12 @@
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { onDemand, useOnDemand } from '../common/on-demand';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
-import { useRunOnce } from '../common/use-run-once';
 import { useS } from '../generated/LocalizationScope';
 import { LoadState } from '../widgets/load-state';
 import { LoadingWidget } from '../widgets/loading-widget';
@@ -46,11 +46,22 @@ function screen(
 
 /** The splash, whose designed seconds fetch the home page's chunks so the home shows at its end. */
 function Splash(): ReactElement {
-  useRunOnce(() => {
-    // A chunk that fails here is asked for again when its screen mounts.
-    for (const entry of [screens[routes.home], tabScreens.home]) entry.load().catch(() => {});
-  });
-  return <SplashScreenAnimate />;
+  const fetching = useRef(false);
+  const fetchHome = ({ height }: { height: number }): void => {
+    // A first layout can come before the page has given the splash its height.
+    if (fetching.current || height === 0) return;
+    fetching.current = true;
+    // Two frames after the splash is laid out it has painted: its paint waits for nothing more.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          // A chunk that fails here is asked for again when its screen mounts.
+          for (const entry of [screens[routes.home], tabScreens.home]) entry.load().catch(() => {});
+        }, 0),
+      ),
+    );
+  };
+  return <SplashScreenAnimate onLaidOut={fetchHome} />;
 }
 
 function Fallback(): ReactElement {
