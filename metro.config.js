@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 files (scripts/subset-fonts.ts).
+config.resolver.assetExts.push('woff2');
+
 /**
  * Babel inlines every `EXPO_PUBLIC_...` value into the modules it transforms,
  * and Metro's transform cache (in the system's temp folder, shared by every

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -22,6 +23,7 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -53,7 +55,14 @@ async function serveWebExport(
       response.end(index);
       return;
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // Scripts and styles go gzipped, as a web server sends them: a slowed network then meets what a phone would.
+    if (/^text\/|json/.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      response.end(gzipped(file));
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     response.end(readFileSync(file));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -62,6 +71,17 @@ async function serveWebExport(
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
+}
+
+const gzippedFiles = new Map<string, Buffer>();
+
+function gzipped(file: string): Buffer {
+  let body = gzippedFiles.get(file);
+  if (body === undefined) {
+    body = gzipSync(readFileSync(file));
+    gzippedFiles.set(file, body);
+  }
+  return body;
 }
 
 /** Relays one GET of the shop's site. */

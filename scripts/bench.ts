@@ -9,9 +9,12 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { measureFirstLoad } from './first-load';
+import { profiles } from './phone-profile';
+import { againstBaseline } from './static-pages';
 
 const root = resolve(__dirname, '..');
 const budgetBytes = 300 * 1024;
+const RUNS = process.env.CI ? 1 : 5;
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -23,15 +26,24 @@ async function reportFirstLoad(): Promise<boolean> {
       stdio: 'inherit',
     });
   }
-  const load = await measureFirstLoad();
-  for (const script of [...load.scripts].sort((a, b) => b.gzippedBytes - a.gzippedBytes)) {
-    console.log(`  ${script.name}: ${kb(script.rawBytes)}, ${kb(script.gzippedBytes)} gzipped`);
+  let within = true;
+  for (const profile of profiles) {
+    const load = await measureFirstLoad(profile, RUNS);
+    if (profile === 'full') {
+      for (const script of [...load.scripts].sort((a, b) => b.gzippedBytes - a.gzippedBytes)) {
+        console.log(`  ${script.name}: ${kb(script.rawBytes)}, ${kb(script.gzippedBytes)} gzipped`);
+      }
+      within = load.gzippedBytes <= budgetBytes;
+      console.log(
+        `first load: ${load.scripts.length} scripts before the splash's first paint, ` +
+          `${kb(load.gzippedBytes)} gzipped (${within ? 'within' : 'OVER'} the 300 KB budget)`,
+      );
+    }
+    console.log(
+      `first load (${profile}): navigation start to the splash's paint ` +
+        `${againstBaseline(load.paintMs, load.blankPaintMs)} (a blank page), median of ${RUNS}`,
+    );
   }
-  const within = load.gzippedBytes <= budgetBytes;
-  console.log(
-    `first load: ${load.scripts.length} scripts before the splash's first paint, ` +
-      `${kb(load.gzippedBytes)} gzipped (${within ? 'within' : 'OVER'} the 300 KB budget)`,
-  );
   return within;
 }
 

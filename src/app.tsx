@@ -33,7 +33,11 @@ const linking: LinkingOptions<RouteParams> = {
   config: { screens: screenLinks() },
 };
 
-/** The root: blank while the app model loads, then the scopes, the theme and the navigator. */
+/**
+ * The root: the splash's colour while the app model loads (the page itself
+ * painted it before any script), then the scopes, the theme and the
+ * navigator. Nothing waits for the fonts.
+ */
 export function App(): ReactElement {
   const [root] = useState(createAppRoot);
   useEffect(() => startApp(root), [root]);
@@ -46,15 +50,15 @@ export function App(): ReactElement {
 
 function AppView({ root }: { root: AppRoot }): ReactElement {
   const appModel = AppModelScope.use();
-  const fontsReady = useAppFonts();
   const language = appModel.locale === 'ar' ? 'ar' : 'en';
+  useAppFonts(appModel.configRead ? language : null);
   const messages = S.of(language);
   const theme = useMemo(() => appTheme(language === 'ar' ? 'Cairo' : 'Ubuntu'), [language]);
   useEffect(() => {
     applyLayoutDirection(language, messages.textDirection);
   }, [language, messages]);
 
-  if (!appModel.configRead || !fontsReady) return <Blank />;
+  if (!appModel.configRead) return <Blank />;
   return (
     <GestureRoot style={{ flex: 1 }} testID="app-root">
       <DirectionRoot direction={messages.textDirection} style={{ flex: 1 }}>
@@ -105,5 +109,5 @@ function Blank(): ReactElement {
 }
 
 const useStyles = makeStyles((t) => ({
-  blank: { flex: 1, backgroundColor: t.colors.white },
+  blank: { flex: 1, backgroundColor: t.colors.appBar },
 }));

@@ -8,8 +8,10 @@ export const appFonts = {
   Cairo: Cairo_400Regular,
 } as const;
 
-/** Loads the app's fonts; true once they can be used. A failed load still lets the app draw, in the system font. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error !== null;
+/**
+ * Loads the app's fonts. Nothing waits for them: text draws in the system
+ * font until they are there, and a failed load leaves it so.
+ */
+export function useAppFonts(_language: 'en' | 'ar' | null): void {
+  useFonts(appFonts);
 }

@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { onDemand, useOnDemand } from './on-demand';
 
@@ -8,7 +8,11 @@ type Module = { greeting: string };
 
 function Reader({ source }: { source: ReturnType<typeof onDemand<Module>> }): ReactElement {
   const module = useOnDemand(source);
-  return <Text>{module?.greeting ?? 'waiting'}</Text>;
+  return (
+    <Pressable onPress={module.reload}>
+      <Text>{module.state === 'ready' ? module.value.greeting : module.state}</Text>
+    </Pressable>
+  );
 }
 
 describe('onDemand', () => {
@@ -16,7 +20,7 @@ describe('onDemand', () => {
     const load = jest.fn(async (): Promise<Module> => ({ greeting: 'hello' }));
     const source = onDemand(load);
     const first = render(<Reader source={source} />);
-    expect(first.getByText('waiting')).toBeTruthy();
+    expect(first.getByText('loading')).toBeTruthy();
     await first.findByText('hello');
     first.unmount();
     // Already there: no waiting state, no second load.
@@ -34,5 +38,16 @@ describe('onDemand', () => {
     await expect(source.load()).rejects.toThrow('offline');
     await expect(source.load()).resolves.toEqual({ greeting: 'back' });
     await waitFor(() => expect(source.loaded()).toEqual({ greeting: 'back' }));
+  });
+
+  it('shows a load whose script did not arrive as failed, and loads it again on reload', async () => {
+    const load = jest
+      .fn<Promise<Module>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce({ greeting: 'back' });
+    render(<Reader source={onDemand(load)} />);
+    fireEvent.press(await screen.findByText('failed'));
+    await screen.findByText('back');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import type { Load, LoadResult } from './use-load';
 
 /**
  * A module loaded on first use and kept. Views read it through
@@ -29,25 +31,36 @@ export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
   };
 }
 
-/** The module once it is there (undefined until then); a failed load is thrown to the nearest boundary. */
-export function useOnDemand<M>(source: OnDemand<M>): M | undefined {
-  const [module, setModule] = useState<M | undefined>(source.loaded);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+/**
+ * The module's load, as `LoadState` shows it: ready at once when it is
+ * already there, failed when its script did not arrive (a flaky network),
+ * and `reload` asks for it again.
+ */
+export function useOnDemand<M>(source: OnDemand<M>): Load<M> {
+  const [slot, setSlot] = useState<{ attempt: number; result: LoadResult<M> }>(() => {
+    const module = source.loaded();
+    return {
+      attempt: 0,
+      result: module === undefined ? { state: 'loading' } : { state: 'ready', value: module },
+    };
+  });
+  const { attempt, result } = slot;
   useEffect(() => {
-    if (module !== undefined) return;
-    let current = true;
+    if (result.state !== 'loading') return;
+    const settle = (settled: LoadResult<M>): void =>
+      setSlot((now) => (now.attempt === attempt ? { attempt, result: settled } : now));
     source.load().then(
-      (value) => {
-        if (current) setModule(() => value);
-      },
+      (value) => settle({ state: 'ready', value }),
       (error: unknown) => {
-        if (current) setFailure({ error });
+        // A script that did not arrive: the network failed it, whatever the loader's words.
+        console.debug(`module not loaded: ${String(error)}`);
+        settle({ state: 'failed', failure: { kind: 'unreachable' } });
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [source, module]);
-  if (failure !== null) throw failure.error;
-  return module;
+  }, [source, attempt, result.state]);
+  const reload = useCallback(
+    () => setSlot((now) => ({ attempt: now.attempt + 1, result: { state: 'loading' } })),
+    [],
+  );
+  return { ...result, reload, last: result.state === 'ready' ? result.value : undefined };
 }

@@ -4,11 +4,14 @@
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { onDemand, useOnDemand } from '../common/on-demand';
 import type { RouteName } from '../common/routes';
 import { routes } from '../common/routes';
+import { useS } from '../generated/LocalizationScope';
+import { LoadState } from '../widgets/load-state';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { SplashScreenAnimate } from './shell/splash-screen';
 
@@ -26,11 +29,39 @@ function screen(
 ): ScreenEntry {
   const source = onDemand(async () => ({ Screen: await load() }));
   function Loaded(): ReactElement {
-    const loaded = useOnDemand(source);
-    if (loaded === undefined) return <Fallback />;
-    return <loaded.Screen />;
+    const s = useS();
+    // A chunk that did not arrive (a flaky network) is asked for again by Try again.
+    return (
+      <LoadState
+        load={useOnDemand(source)}
+        loading={<Fallback />}
+        failureMessage={() => s.loadFailed}
+      >
+        {(loaded) => <loaded.Screen />}
+      </LoadState>
+    );
   }
   return { component: Loaded, load: async () => (await source.load()).Screen, options };
+}
+
+/** The splash, whose designed seconds fetch the home page's chunks so the home shows at its end. */
+function Splash(): ReactElement {
+  const fetching = useRef(false);
+  const fetchHome = ({ height }: { height: number }): void => {
+    // A first layout can come before the page has given the splash its height.
+    if (fetching.current || height === 0) return;
+    fetching.current = true;
+    // Two frames after the splash is laid out it has painted: its paint waits for nothing more.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          // A chunk that fails here is asked for again when its screen mounts.
+          for (const entry of [screens[routes.home], tabScreens.home]) entry.load().catch(() => {});
+        }, 0),
+      ),
+    );
+  };
+  return <SplashScreenAnimate onLaidOut={fetchHome} />;
 }
 
 function Fallback(): ReactElement {
@@ -43,7 +74,7 @@ function Fallback(): ReactElement {
 
 export const screens: Record<RouteName, ScreenEntry> = {
   // The first screen comes with the first script, so it paints without waiting for a chunk.
-  [routes.splash]: { component: SplashScreenAnimate, load: async () => SplashScreenAnimate },
+  [routes.splash]: { component: Splash, load: async () => Splash },
   [routes.home]: screen(async () => {
     const { MainTabs } = await import('./home/main-tabs-screen');
     return function Home(): ReactElement {
@@ -54,7 +85,9 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.register]: screen(() =>
     import('./account/registration-screen').then((m) => m.RegistrationScreen),
   ),
-  [routes.products]: screen(() => import('./gesture-chunk').then((m) => m.ProductsScreen)),
+  [routes.products]: screen(() =>
+    import('./catalogue/products-screen').then((m) => m.ProductsScreen),
+  ),
   [routes.wishlist]: screen(() => import('./service/wish-list-screen').then((m) => m.WishList)),
   [routes.checkout]: screen(() => import('./checkout/checkout-screen').then((m) => m.Checkout)),
   [routes.orders]: screen(() => import('./service/my-orders-screen').then((m) => m.MyOrders)),
@@ -149,7 +182,7 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
   home: screen(() => import('./home/home-layout').then((m) => m.HomeLayout)),
-  newIn: screen(() => import('./gesture-chunk').then((m) => m.NewInTab)),
+  newIn: screen(() => import('./catalogue/products-screen').then((m) => m.NewInTab)),
   stores: screen(() => import('./service/stores-screen').then((m) => m.StoresTab)),
   contact: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };

@@ -3,7 +3,7 @@ import { DynamicHomepage } from '../../records/dynamic-homepage';
 import { AppModel } from '../app-model';
 import { withDevServices } from '../testing/with-dev-services';
 import { loadBlockProducts } from './block-products';
-import { loadHomePage } from './home-page';
+import { fetchHomePageAhead, loadHomePage } from './home-page';
 
 withDevServices();
 afterEach(() => connectivity.setFixedKind('wifi'));
@@ -20,6 +20,33 @@ describe('loadHomePage', () => {
     const appModel = new AppModel();
     appModel.quibAdminToken = 'refused';
     await expect(loadHomePage(appModel, 1)).rejects.toThrow('Unauthenticated.');
+  });
+});
+
+describe('a home page asked for ahead', () => {
+  it('is the first load of that page; later loads and other pages ask again', async () => {
+    const appModel = new AppModel();
+    const ahead = await fetchHomePageAhead(appModel, 1);
+    expect(await loadHomePage(appModel, 2)).not.toBe(ahead);
+    expect(await loadHomePage(appModel, 1)).toBe(ahead);
+    // A refresh or Try again gets a fresh answer.
+    expect(await loadHomePage(appModel, 1)).not.toBe(ahead);
+  });
+
+  it('is not kept for a refresh when the page loaded before it was asked for', async () => {
+    const appModel = new AppModel();
+    const first = await loadHomePage(appModel, 1);
+    expect(await fetchHomePageAhead(appModel, 1)).toBe(first);
+    expect(await loadHomePage(appModel, 1)).not.toBe(first);
+  });
+
+  it('hands its failure to the first load only, so Try again can succeed', async () => {
+    const appModel = new AppModel();
+    connectivity.setFixedKind('none');
+    await expect(fetchHomePageAhead(appModel, 1)).rejects.toThrow();
+    connectivity.setFixedKind('wifi');
+    await expect(loadHomePage(appModel, 1)).rejects.toThrow();
+    expect((await loadHomePage(appModel, 1)).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FlashList as FlashListView, FlashListProps } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
 
 import { onDemand, useOnDemand } from '../../common/on-demand';
 
@@ -9,8 +10,10 @@ const library = onDemand(() => import('@shopify/flash-list'));
 
 function OnDemandFlashList<T>(props: FlashListProps<T>): ReactElement | null {
   const loaded = useOnDemand(library);
-  if (loaded === undefined) return null;
-  return <loaded.FlashList {...props} />;
+  if (loaded.state === 'loading') return null;
+  // Its chunk did not arrive (a flaky network): the core list shows the same items.
+  if (loaded.state === 'failed') return <FlatList {...(props as unknown as FlatListProps<T>)} />;
+  return <loaded.value.FlashList {...props} />;
 }
 
 export const FlashList = OnDemandFlashList as typeof FlashListView;

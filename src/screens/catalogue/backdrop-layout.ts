@@ -2,7 +2,7 @@
  * The geometry of the filter backdrop: how far the product list slides down
  * to uncover the filter menu, and where the list and the titles stand at each
  * value of the layer animation (1: list in front, 0: menu open). Plain
- * functions, also run on the UI thread as worklets.
+ * functions.
  */
 
 /** What the filter menu shows, which decides how much of it the list uncovers. */
@@ -53,7 +53,6 @@ const FIRST_WEIGHT = 0.24821;
 
 /** The y of a cubic Bézier from (0,0) to (1,1) at the point whose x is `x`. */
 export function cubic(curve: Bezier, x: number): number {
-  'worklet';
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   const [x1, y1, x2, y2] = curve;
@@ -71,13 +70,11 @@ export function cubic(curve: Bezier, x: number): number {
 }
 
 function flipped(curve: Bezier, x: number): number {
-  'worklet';
   return 1 - cubic(curve, 1 - x);
 }
 
 /** The animation value as the share of the list's forward run, at most 1. */
 export function forwardProgress(value: number): number {
-  'worklet';
   return Math.min(1, Math.max(0, value / FORWARD_SHARE));
 }
 
@@ -93,7 +90,6 @@ export function frontLayerInsets(
   forward: boolean,
   height: number,
 ): { top: number; bottom: number } {
-  'worklet';
   const layerTop = height - LAYER_PEEK;
   const a = { top: layerTop, bottom: layerTop - height };
   const b = { top: 0.379146 * a.top, bottom: 0.379146 * a.bottom };
@@ -126,7 +122,6 @@ export function titleFrames(value: number): {
   front: { opacity: number; shift: number };
   back: { opacity: number; shift: number };
 } {
-  'worklet';
   const t = forwardProgress(value);
   return {
     front: { opacity: t, shift: -0.25 * (1 - t) },

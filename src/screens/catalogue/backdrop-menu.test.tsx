@@ -23,9 +23,12 @@ describe('BackdropMenu', () => {
     const categoryModel = new CategoryModel();
     categoryModel.algoliaFilters = [new Filter('Size', [new FilterOption('M', '4')])];
     const onFilter = jest.fn();
-    await renderScreen(<BackdropMenu onFilter={onFilter} onReset={jest.fn()} categoryId={11} />, {
-      models: { categoryModel },
-    });
+    await renderScreen(
+      <BackdropMenu onFilter={onFilter} onReset={jest.fn()} categoryId={11} opened />,
+      {
+        models: { categoryModel },
+      },
+    );
     await waitFor(() => expect(screen.getByTestId('filter-menu')).toBeTruthy());
     fireEvent.press(screen.getByTestId('option-M'));
     fireEvent.press(screen.getByTestId('apply-filters'));
@@ -44,9 +47,12 @@ describe('BackdropMenu', () => {
       new Filter('Size', [new FilterOption('M', '4')]),
       new Filter('Color', [new FilterOption('Mixed', 'null')]),
     ];
-    await renderScreen(<BackdropMenu onFilter={jest.fn()} onReset={jest.fn()} categoryId={11} />, {
-      models: { categoryModel },
-    });
+    await renderScreen(
+      <BackdropMenu onFilter={jest.fn()} onReset={jest.fn()} categoryId={11} opened />,
+      {
+        models: { categoryModel },
+      },
+    );
     await waitFor(() => expect(screen.getByTestId('filter-menu')).toBeTruthy());
     expect(screen.getByText(S.of('en').bySize)).toBeTruthy();
     expect(screen.queryByText(S.of('en').byColor)).toBeNull();

@@ -13,7 +13,7 @@ import { LoadState } from '../../widgets/load-state';
 import { BasicSelection } from '../../widgets/product/basic-selection';
 import { MENU_MESSAGE_HEIGHT } from './backdrop-layout';
 import { menuFilters } from './menu-content';
-import { RangeSlider } from './range-slider';
+import { RangeSliderView } from './range-slider-view';
 import type { PriceRange } from './range-steps';
 
 /** The menu's headings and option strips start this far in from the edges. */
@@ -32,6 +32,8 @@ export type BackdropMenuProps = {
   onFilter(values: FilterValues): void;
   onReset(): void;
   categoryId: number | null;
+  /** The customer has opened the menu at least once. */
+  opened: boolean;
 };
 
 /**
@@ -44,6 +46,7 @@ export function BackdropMenu({
   onFilter,
   onReset,
   categoryId,
+  opened,
 }: BackdropMenuProps): ReactElement | null {
   const s = useS();
   const styles = useStyles();
@@ -80,7 +83,8 @@ export function BackdropMenu({
             <Text style={styles.range} testID="price-range">
               {`${isolate(`${code} ${range.min}`)} - ${isolate(`${code} ${range.max}`)}`}
             </Text>
-            <RangeSlider
+            <RangeSliderView
+              opened={opened}
               range={range}
               onChange={(moved) => {
                 setRange(moved);

@@ -1,13 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
@@ -18,38 +12,60 @@ import { layerClip } from './layer-clip';
 
 const DURATION = 450;
 
+/**
+ * The layer's curves are read at this many points of the animation value; the
+ * core animation runs between them in straight lines, so the page needs no
+ * animation library (which on the web would make the listing's script three
+ * times larger).
+ */
+const SAMPLES = Array.from({ length: 65 }, (_, index) => index / 64);
+
+function sampled(
+  value: Animated.Value,
+  at: (point: number) => number,
+): Animated.AnimatedInterpolation<number> {
+  return value.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map(at) });
+}
+
 /** The layer animation of a category page: 1 with the list in front, 0 with the menu open. */
 export type LayerController = {
-  value: SharedValue<number>;
-  /** The last run went toward the list (or none ran yet). */
-  forward: SharedValue<boolean>;
+  value: Animated.Value;
+  /** The list is in front, or the last run goes toward it. */
   frontVisible: boolean;
+  /** The menu has been opened at least once. */
+  opened: boolean;
   toggle(): void;
   /** Brings the list back in front, as an apply or a clear does. */
   bringForward(): void;
 };
 
 export function useLayerController(): LayerController {
-  const value = useSharedValue(1);
-  const forward = useSharedValue(true);
+  const [value] = useState(() => new Animated.Value(1));
   const [frontVisible, setFrontVisible] = useState(true);
+  const [opened, setOpened] = useState(false);
   const run = useCallback(
     (toFront: boolean) => {
-      forward.set(toFront);
-      value.set(withTiming(toFront ? 1 : 0, { duration: DURATION }));
       setFrontVisible(toFront);
+      if (!toFront) setOpened(true);
+      // A run started midway goes on from where the last one stopped.
+      Animated.timing(value, {
+        toValue: toFront ? 1 : 0,
+        duration: DURATION,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }).start();
     },
-    [forward, value],
+    [value],
   );
   return useMemo(
     () => ({
       value,
-      forward,
       frontVisible,
+      opened,
       toggle: () => run(!frontVisible),
       bringForward: () => run(true),
     }),
-    [value, forward, frontVisible, run],
+    [value, frontVisible, opened, run],
   );
 }
 
@@ -83,12 +99,15 @@ export function Backdrop({
   const styles = useStyles();
   const theme = useStyleTheme();
   const overlay = useOverlay();
-  const { value, forward } = controller;
+  const { value, frontVisible: forward } = controller;
 
-  const frontStyle = useAnimatedStyle(() => {
-    const insets = frontLayerInsets(value.value, forward.value, menuHeight);
-    return { top: insets.top, bottom: insets.bottom };
-  });
+  const frontStyle = useMemo(
+    () => ({
+      top: sampled(value, (point) => frontLayerInsets(point, forward, menuHeight).top),
+      bottom: sampled(value, (point) => frontLayerInsets(point, forward, menuHeight).bottom),
+    }),
+    [value, forward, menuHeight],
+  );
 
   const openSortMenu = (): void => {
     overlay.showSheet((handle) => (
@@ -150,30 +169,28 @@ function BackdropTitle({
   frontTitle,
   backTitle,
 }: {
-  value: SharedValue<number>;
+  value: Animated.Value;
   frontTitle: string;
   backTitle: string;
 }): ReactElement {
   const styles = useStyles();
   const s = useS();
   const toEnd = s.textDirection === 'rtl' ? -1 : 1;
-  const width = useSharedValue(0);
-  const front = useAnimatedStyle(() => {
-    const frame = titleFrames(value.value).front;
-    return {
-      opacity: frame.opacity,
-      transform: [{ translateX: toEnd * frame.shift * width.value }],
-    };
-  });
-  const back = useAnimatedStyle(() => {
-    const frame = titleFrames(value.value).back;
-    return {
-      opacity: frame.opacity,
-      transform: [{ translateX: toEnd * frame.shift * width.value }],
-    };
-  });
+  const [width, setWidth] = useState(0);
+  const [front, back] = useMemo(
+    () =>
+      (['front', 'back'] as const).map((title) => ({
+        opacity: sampled(value, (point) => titleFrames(point)[title].opacity),
+        transform: [
+          {
+            translateX: sampled(value, (point) => toEnd * titleFrames(point)[title].shift * width),
+          },
+        ],
+      })),
+    [value, toEnd, width],
+  );
   return (
-    <View style={styles.titles} onLayout={(event) => width.set(event.nativeEvent.layout.width)}>
+    <View style={styles.titles} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Animated.Text numberOfLines={1} style={[styles.title, back]}>
         {backTitle}
       </Animated.Text>

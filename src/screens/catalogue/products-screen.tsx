@@ -288,6 +288,7 @@ function ProductsPageBody({
             onFilter={onFilter}
             onReset={onClearFilter}
             categoryId={initial.pageCategoryId}
+            opened={controller.opened}
           />
         }
         frontLayer={

@@ -16,6 +16,12 @@ export type RangeSliderProps = {
   scale?: RangeScale;
 };
 
+/** The slider as the filter menu places it (`range-slider-view`). */
+export type RangeSliderViewProps = RangeSliderProps & {
+  /** The filter menu has been opened: on the web the slider's libraries load only then. */
+  opened: boolean;
+};
+
 /**
  * A two-thumb slider on the gesture handler, so it drags alike with a finger
  * and a mouse. A touch takes the nearer thumb, which then follows the pointer.

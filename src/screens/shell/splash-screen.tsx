@@ -29,7 +29,12 @@ function markTime(name: string): void {
  * for two seconds, then a second of zoom, blur and white fade; then the main
  * tabs, with the onboarding or the notification prompt on top when due.
  */
-export function SplashScreenAnimate(): ReactElement {
+export function SplashScreenAnimate({
+  onLaidOut,
+}: {
+  /** Told when the splash has its size on the page, each time it is laid out. */
+  onLaidOut?: (size: Size) => void;
+}): ReactElement {
   const styles = useStyles();
   const appModel = useAppModelRead();
   const categoryModel = useCategoryModelRead();
@@ -86,7 +91,14 @@ export function SplashScreenAnimate(): ReactElement {
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] });
   return (
-    <View style={styles.page} testID="splash" onLayout={() => markTime('splash-paint')}>
+    <View
+      style={styles.page}
+      testID="splash"
+      onLayout={(event) => {
+        markTime('splash-paint');
+        onLaidOut?.(event.nativeEvent.layout);
+      }}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
         {imagePath !== '' ? (
           <Image
