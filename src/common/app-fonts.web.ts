@@ -6,6 +6,7 @@ import fontAwesome5Brands from '../../assets/fonts/fontawesome5-brands.woff2';
 import fontAwesome5Solid from '../../assets/fonts/fontawesome5-solid.woff2';
 import materialIcons from '../../assets/fonts/material-icons.woff2';
 import ubuntu from '../../assets/fonts/ubuntu-regular.woff2';
+import type { UseAppFonts } from './app-fonts-types';
 
 // The web build's own font files (written by scripts/subset-fonts.ts): WOFF2,
 // each text font cut to its language's scripts, each icon font to the glyphs
@@ -44,9 +45,9 @@ function load(fonts: Record<string, number>): void {
  * the first render that knows the language. Nothing waits for them: text
  * draws in the system font until its own arrives.
  */
-export function useAppFonts(language: 'en' | 'ar' | null): void {
+export const useAppFonts: UseAppFonts = (language: 'en' | 'ar' | null): void => {
   // Started during the render, so an icon that mounts in this same commit finds its font loading.
   if (language === null) return;
   load(textFonts[language]);
   load(iconFonts);
-}
+};

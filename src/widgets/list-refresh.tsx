@@ -1,13 +1,10 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 import { RefreshControl } from 'react-native';
 
-/** How a list offers to load its first page again: on a phone, the pull-down spinner. */
-export type ListRefresh = {
-  refreshControl?: ReactElement<RefreshControlProps>;
-  header?: ReactElement;
-};
+import type { ListRefresh, MakeListRefresh } from './list-refresh-types';
 
-export function listRefresh(refreshing: boolean, onRefresh: () => void): ListRefresh {
+export const listRefresh: MakeListRefresh = (
+  refreshing: boolean,
+  onRefresh: () => void,
+): ListRefresh => {
   return { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> };
-}
+};

@@ -1,22 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../common/styles';
-
-export type ListRefresh = {
-  refreshControl?: ReactElement<RefreshControlProps>;
-  header?: ReactElement;
-};
+import type { ListRefresh, MakeListRefresh } from './list-refresh-types';
 
 /**
  * A browser has no pull-down gesture for a mouse wheel: the list starts with
  * a refresh button instead, which shows a spinner while the first page loads.
  */
-export function listRefresh(refreshing: boolean, onRefresh: () => void): ListRefresh {
+export const listRefresh: MakeListRefresh = (
+  refreshing: boolean,
+  onRefresh: () => void,
+): ListRefresh => {
   return { header: <RefreshHeader refreshing={refreshing} onRefresh={onRefresh} /> };
-}
+};
 
 function RefreshHeader({
   refreshing,

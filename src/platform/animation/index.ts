@@ -1,2 +1,4 @@
+import type { UseNativeDriver } from './types';
+
 /** Whether Animated may run on the native thread: yes on phones. */
-export const useNativeDriver = true;
+export const useNativeDriver: UseNativeDriver = true;

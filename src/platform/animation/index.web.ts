@@ -1,2 +1,4 @@
+import type { UseNativeDriver } from './types';
+
 /** The browser has no native animation thread. */
-export const useNativeDriver = false;
+export const useNativeDriver: UseNativeDriver = false;

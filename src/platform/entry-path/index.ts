@@ -1,2 +1,4 @@
+import type { ResetEntryPath } from './types';
+
 /** Phones keep no address: a restart starts from the first screen by itself. */
-export function resetEntryPath(): void {}
+export const resetEntryPath: ResetEntryPath = (): void => {};

@@ -1,7 +1,9 @@
+import type { ResetEntryPath } from './types';
+
 /**
  * The navigator reads its first screen from the address, so a restart goes
  * back to the site's root first: the app starts again at the splash screen.
  */
-export function resetEntryPath(): void {
+export const resetEntryPath: ResetEntryPath = (): void => {
   window.history.replaceState(null, '', '/');
-}
+};

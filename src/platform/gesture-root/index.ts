@@ -1,1 +1,5 @@
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootView } from './types';
+
+export const GestureRoot: GestureRootView = GestureHandlerRootView;

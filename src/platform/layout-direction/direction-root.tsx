@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
+
+import type { DirectionRootProps } from './types';
 
 /** Native: the platform lays out start and end by the forced direction, so a plain view. */
 export function DirectionRoot({
   direction: _direction,
   ...props
-}: ViewProps & {
-  direction: 'ltr' | 'rtl';
-}): ReactElement {
+}: DirectionRootProps): ReactElement {
   return <View {...props} />;
 }

@@ -1,15 +1,20 @@
 import * as Updates from 'expo-updates';
 import { DevSettings, I18nManager } from 'react-native';
 
+import type { ApplyLayoutDirection, RestartInDirection } from './types';
+
 /**
  * Native: React Native lays the app out right to left once the direction is
  * forced; the platform applies a change from the next start of the scripts.
  */
-export function applyLayoutDirection(languageCode: string, direction: 'ltr' | 'rtl'): void {
+export const applyLayoutDirection: ApplyLayoutDirection = (
+  languageCode: string,
+  direction: 'ltr' | 'rtl',
+): void => {
   void languageCode;
   I18nManager.allowRTL(direction === 'rtl');
   I18nManager.forceRTL(direction === 'rtl');
-}
+};
 
 /**
  * Restarts the app for a language written in `direction`. While the layout
@@ -18,7 +23,10 @@ export function applyLayoutDirection(languageCode: string, direction: 'ltr' | 'r
  * be refused, the in-place restart stands and the direction follows at the
  * next start.
  */
-export function restartInDirection(direction: 'ltr' | 'rtl', restartInPlace: () => void): void {
+export const restartInDirection: RestartInDirection = (
+  direction: 'ltr' | 'rtl',
+  restartInPlace: () => void,
+): void => {
   if (I18nManager.isRTL === (direction === 'rtl')) {
     restartInPlace();
     return;
@@ -27,7 +35,7 @@ export function restartInDirection(direction: 'ltr' | 'rtl', restartInPlace: () 
     console.debug(`scripts not reloaded: ${String(error)}`);
     restartInPlace();
   });
-}
+};
 
 async function reloadScripts(): Promise<void> {
   // A development build has no published update to reload; its server serves the scripts.

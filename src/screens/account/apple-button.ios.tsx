@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import type { AppleButtonProps } from './apple-button-props';
 import { SocialButton } from './social-button';
 
 /** The Sign in with Apple button, white on black. */
-export function AppleButton({ onPress }: { onPress: () => void }): ReactElement {
+export function AppleButton({ onPress }: AppleButtonProps): ReactElement {
   const styles = useStyles();
   const s = useS();
   return (

@@ -1,2 +1,4 @@
+import type { AppleWallet } from './apple-wallet-types';
+
 /** Android phones can't pay with Apple's wallet. */
-export const appleWallet = false;
+export const appleWallet: AppleWallet = false;

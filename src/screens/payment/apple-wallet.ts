@@ -1,2 +1,4 @@
+import type { AppleWallet } from './apple-wallet-types';
+
 /** Whether the phone can pay with Apple's wallet: everywhere but Android. */
-export const appleWallet = true;
+export const appleWallet: AppleWallet = true;

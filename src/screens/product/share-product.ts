@@ -1,10 +1,9 @@
 import { Share } from 'react-native';
 
-/** How a share ended: the sheet opened, the link was copied instead, or neither. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareLink, ShareOutcome } from './share-product-types';
 
 /** Hands the link to the phone's share sheet. */
-export async function shareLink(link: string): Promise<ShareOutcome> {
+export const shareLink: ShareLink = async (link: string): Promise<ShareOutcome> => {
   try {
     await Share.share({ message: link });
     return 'shared';
@@ -12,4 +11,4 @@ export async function shareLink(link: string): Promise<ShareOutcome> {
     console.debug(`share failed: ${String(error)}`);
     return 'failed';
   }
-}
+};

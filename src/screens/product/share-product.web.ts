@@ -1,10 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** How a share ended: the sheet opened, the link was copied instead, or neither. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareLink, ShareOutcome } from './share-product-types';
 
 /** The browser's share where there is one; else the link is copied. */
-export async function shareLink(link: string): Promise<ShareOutcome> {
+export const shareLink: ShareLink = async (link: string): Promise<ShareOutcome> => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ url: link });
@@ -21,4 +20,4 @@ export async function shareLink(link: string): Promise<ShareOutcome> {
     console.debug(`copy failed: ${String(error)}`);
     return 'failed';
   }
-}
+};

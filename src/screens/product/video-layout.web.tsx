@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
+import type { VideoLayoutProps } from './video-layout-props';
 import { VideoMissing } from './video-missing';
 import { vimeoPlayerAddress } from './vimeo-player';
 
 /** A Vimeo video in the page: an iframe of the player host only. */
-export function VideoLayout({ url }: { url: string }): ReactElement {
+export function VideoLayout({ url }: VideoLayoutProps): ReactElement {
   const player = vimeoPlayerAddress(url);
   if (player === null) return <VideoMissing />;
   return createElement('iframe', {
