@@ -4,9 +4,10 @@ import type { VideoContentFit } from 'expo-video';
 import { useVideoPlayer } from 'expo-video';
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { BusyIndicator } from '../../widgets/busy-indicator';
 import { FittedImage } from './fitted-image';
 import { VideoSurface } from './video-surface';
 
@@ -63,7 +64,7 @@ export function LoopingVideo({
   }
   return (
     <View style={[styles.box, { width, height }]} testID="video-loading">
-      <ActivityIndicator size={40} color={theme.colors.primary} />
+      <BusyIndicator size={40} color={theme.colors.primary} />
     </View>
   );
 }
