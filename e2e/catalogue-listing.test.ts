@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { catalogue, effectivePrice } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { nextFrame, screenshot, startSession, step, waitUntil } from './harness';
+import { imageDrawn, nextFrame, screenshot, startSession, step, waitUntil } from './harness';
 
 /** Women: every product of its subcategories, more than one page of the search service. */
 const WOMEN = 3;
@@ -113,6 +113,41 @@ describe('catalogue listing', () => {
   });
   after(async () => {
     await session?.close();
+  });
+
+  it('asks for no page while a product page covers the listing, and pages again once back', async () => {
+    const page = await session.newPage({ language: 'en' });
+    let covered = false;
+    const askedWhileCovered: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (
+        covered &&
+        request.url().startsWith(session.backend.urls.search) &&
+        body.includes(`magento-category-${WOMEN}`)
+      )
+        askedWhileCovered.push(body);
+    });
+    await step(page, 'catalogue-listing-covered', async () => {
+      await page.goto(`${session.appUrl}/products?categoryId=${WOMEN}`);
+      await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 30_000 });
+      // Cards: the first page reaches well below the screen, so nothing asks for the next yet.
+      await page.getByTestId('layout-switch').click();
+      const card = page.locator('[data-testid^="product-card-"]').first();
+      await card.waitFor();
+      covered = true;
+      await card.click();
+      await page.getByTestId('product-page').waitFor();
+      await imageDrawn(page.getByTestId('pic-swiper').locator('img').first());
+      await screenshot(page, 'catalogue-listing-covered');
+      assert.deepEqual(askedWhileCovered, [], 'the covered listing asks for no page');
+      await page.getByTestId('detail-close').click();
+      covered = false;
+      await card.waitFor();
+      const seen = await scrollToEnd(page, S.of('en').pullToLoadNoData);
+      assert.deepEqual(new Set(seen.values()), productIdsOf(WOMEN), 'every product once back');
+    });
+    await page.context().close();
   });
 
   for (const language of ['en', 'ar'] as const) {

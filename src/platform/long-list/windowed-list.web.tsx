@@ -1,5 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { LongListProps } from './types';
 import { sameRange, type WindowRange, windowRange } from './window-range';
@@ -19,7 +27,13 @@ const scroller: CSSProperties = {
   overflowX: 'hidden',
 };
 
-type Sized = { heights: Map<string, number>; sizes: Map<Element, string> };
+type Sized = {
+  /** Measured heights by item key, and the key of each observed node. */
+  heights: Map<string, number>;
+  sizes: Map<Element, string>;
+  /** The heights in list order and the estimate, kept until a size or the data changes. */
+  order: { data: readonly unknown[]; known: (number | undefined)[]; estimate: number } | null;
+};
 
 /**
  * A long list for the browser: a plain scrolling box holding the items near
@@ -41,7 +55,7 @@ export function WindowedList<T>({
 }: LongListProps<T>): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const [sized] = useState<Sized>(() => ({ heights: new Map(), sizes: new Map() }));
+  const sized = useRef<Sized>({ heights: new Map(), sizes: new Map(), order: null });
   const latest = useRef({ data, keyExtractor, onEndReached, onEndReachedThreshold });
   useLayoutEffect(() => {
     latest.current = { data, keyExtractor, onEndReached, onEndReachedThreshold };
@@ -61,13 +75,16 @@ export function WindowedList<T>({
     const viewport = node.clientHeight;
     if (viewport === 0) return;
     const { data: items, keyExtractor: keyOf } = latest.current;
-    const { heights } = sized;
-    const known = items.map((item, index) => heights.get(keyOf(item, index)));
-    const measured = known.filter((height): height is number => height !== undefined);
-    const estimate =
-      measured.length === 0
-        ? FIRST_ESTIMATE
-        : measured.reduce((sum, height) => sum + height, 0) / measured.length;
+    if (sized.current.order?.data !== items) {
+      const known = items.map((item, index) => sized.current.heights.get(keyOf(item, index)));
+      const measured = known.filter((height): height is number => height !== undefined);
+      const estimate =
+        measured.length === 0
+          ? FIRST_ESTIMATE
+          : measured.reduce((sum, height) => sum + height, 0) / measured.length;
+      sized.current.order = { data: items, known, estimate };
+    }
+    const { known, estimate } = sized.current.order;
     const top = node.scrollTop - (header.current?.offsetHeight ?? 0);
     const next = windowRange(known, estimate, {
       top,
@@ -75,7 +92,8 @@ export function WindowedList<T>({
       above: viewport * ABOVE,
       below: viewport * BELOW,
     });
-    setRange((current) => (sameRange(current, next) ? current : next));
+    // A transition: React renders the items coming in between frames, not in one long one.
+    startTransition(() => setRange((current) => (sameRange(current, next) ? current : next)));
 
     const { onEndReached: report, onEndReachedThreshold: threshold } = latest.current;
     const left = node.scrollHeight - node.scrollTop - viewport;
@@ -88,7 +106,7 @@ export function WindowedList<T>({
   // Made at the first observation: the items' effects run before the list's own.
   const observer = useRef<ResizeObserver | null>(null);
   const watcher = useCallback(
-    (): ResizeObserver => (observer.current ??= sizeObserver(sized, update)),
+    (): ResizeObserver => (observer.current ??= sizeObserver(sized.current, update)),
     [sized, update],
   );
   useEffect(() => {
@@ -104,10 +122,10 @@ export function WindowedList<T>({
 
   const observe = useCallback(
     (node: Element, key: string) => {
-      sized.sizes.set(node, key);
+      sized.current.sizes.set(node, key);
       watcher().observe(node);
       return () => {
-        sized.sizes.delete(node);
+        sized.current.sizes.delete(node);
         observer.current?.unobserve(node);
       };
     },
@@ -148,7 +166,10 @@ function sizeObserver(sized: Sized, update: () => void): ResizeObserver {
       const key = sized.sizes.get(entry.target);
       const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
       // A detached item reports 0: keep the size it had.
-      if (key !== undefined && height > 0) sized.heights.set(key, height);
+      if (key !== undefined && height > 0 && sized.heights.get(key) !== height) {
+        sized.heights.set(key, height);
+        sized.order = null;
+      }
     }
     update();
   });
