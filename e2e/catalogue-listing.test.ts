@@ -261,7 +261,7 @@ describe('a covered listing', () => {
   before(async () => {
     // A category of many pages, in a backend of its own so the fixtures' categories stay as they are.
     const previous = process.env.DEV_BACKEND_BENCH_PRODUCTS;
-    process.env.DEV_BACKEND_BENCH_PRODUCTS = '400';
+    process.env.DEV_BACKEND_BENCH_PRODUCTS = '1000';
     try {
       session = await startSession();
     } finally {
@@ -315,9 +315,10 @@ describe('a covered listing', () => {
       const tile = page
         .locator(`#listing-${reached - 8}`)
         .locator('[data-testid^="product-tile-"]');
-      covered = true;
       await tile.click();
       await page.getByTestId('product-page').waitFor();
+      // Counted from the moment the page covers it: a step of the last scroll may still ask.
+      covered = true;
       await imageDrawn(page.getByTestId('pic-swiper').locator('img').first());
       await screenshot(page, 'catalogue-listing-covered');
       assert.deepEqual(askedWhileCovered, [], 'the covered listing asks for no page');

@@ -100,7 +100,12 @@ const cardTemplateScript = `(() => {
     styles: [...document.styleSheets]
       .map((sheet) => { try { return [...sheet.cssRules].map((rule) => rule.cssText).join(''); } catch { return ''; } })
       .join(''),
-    cell: cell.outerHTML,
+    // Without the spinners of pictures still on their way: the static cards hold no animation.
+    cell: (() => {
+      const copy = cell.cloneNode(true);
+      copy.querySelectorAll('[role="progressbar"]').forEach((node) => node.remove());
+      return copy.outerHTML;
+    })(),
     width: box.width,
     height: box.height,
     listWidth: listBox.width,

@@ -121,9 +121,9 @@ async function main(): Promise<void> {
       const blank = median(figures.get('blank page') ?? []);
       const line = (['home page', 'listing'] as const).map((place) => {
         const busy = median(figures.get(place) ?? []);
-        return `${place} ${busy.toFixed(0)} ms/s (${(busy / blank).toFixed(1)}x)`;
+        return `${place} ${busy.toFixed(1)} ms/s (${(busy / blank).toFixed(1)}x)`;
       });
-      console.log(`  ${profile}: blank page ${blank.toFixed(0)} ms/s; ${line.join('; ')}`);
+      console.log(`  ${profile}: blank page ${blank.toFixed(1)} ms/s; ${line.join('; ')}`);
     }
   } finally {
     await session.close();

@@ -1,20 +1,17 @@
 import type { CSSProperties, ReactElement } from 'react';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { LongListProps } from './types';
 import { sameRange, type WindowRange, windowRange } from './window-range';
 
 /** Mounted beyond the window, in windows: a little above, more ahead. */
 const ABOVE = 0.5;
-const BELOW = 0.75;
+const BELOW = 1;
+/**
+ * The window moves once what is mounted ahead falls under this: a scroll step
+ * renders only now and then, a screen's worth of items at a time.
+ */
+const KEEP_BELOW = 0.25;
 /** The height an item is taken for before any has been measured. */
 const FIRST_ESTIMATE = 100;
 
@@ -62,6 +59,8 @@ export function WindowedList<T>({
   });
   // The data length the end was last reported for: once per length, as items arrive.
   const endReportedAt = useRef(-1);
+  // The range last asked for, and the sizes it was worked out from.
+  const requested = useRef<{ range: WindowRange; order: Sized['order'] } | null>(null);
   const [range, setRange] = useState<WindowRange>(() => ({
     first: 0,
     end: Math.min(data.length, Math.ceil((window.innerHeight * (1 + BELOW)) / FIRST_ESTIMATE)),
@@ -84,16 +83,31 @@ export function WindowedList<T>({
           : measured.reduce((sum, height) => sum + height, 0) / measured.length;
       sized.current.order = { data: items, known, estimate };
     }
-    const { known, estimate } = sized.current.order;
+    const { order } = sized.current;
+    const { known, estimate } = order;
     const top = node.scrollTop - (header.current?.offsetHeight ?? 0);
+    const asked = requested.current;
+    const needed = windowRange(known, estimate, {
+      top,
+      viewport,
+      above: 0,
+      below: viewport * KEEP_BELOW,
+    });
+    const covered =
+      asked !== null &&
+      asked.order === order &&
+      asked.range.first <= needed.first &&
+      asked.range.end >= needed.end;
     const next = windowRange(known, estimate, {
       top,
       viewport,
       above: viewport * ABOVE,
       below: viewport * BELOW,
     });
-    // A transition: React renders the items coming in between frames, not in one long one.
-    startTransition(() => setRange((current) => (sameRange(current, next) ? current : next)));
+    if (!covered && (asked === null || !sameRange(asked.range, next))) {
+      requested.current = { range: next, order };
+      setRange(next);
+    }
 
     const { onEndReached: report, onEndReachedThreshold: threshold } = latest.current;
     const left = node.scrollHeight - node.scrollTop - viewport;
