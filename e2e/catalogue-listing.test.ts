@@ -4,9 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { catalogue, effectivePrice } from '../dev-backend/src/catalogue';
+import { benchCategoryId } from '../dev-backend/src/catalogue/bench-products';
 import { S } from '../src/generated/l10n';
 import type { Session } from './harness';
-import { nextFrame, screenshot, startSession, step, waitUntil } from './harness';
+import { imageDrawn, nextFrame, screenshot, startSession, step, waitUntil } from './harness';
 
 /** Women: every product of its subcategories, more than one page of the search service. */
 const WOMEN = 3;
@@ -253,4 +254,79 @@ describe('catalogue listing', () => {
       await page.context().close();
     });
   }
+});
+
+describe('a covered listing', () => {
+  let session: Session;
+  before(async () => {
+    // A category of many pages, in a backend of its own so the fixtures' categories stay as they are.
+    const previous = process.env.DEV_BACKEND_BENCH_PRODUCTS;
+    process.env.DEV_BACKEND_BENCH_PRODUCTS = '1000';
+    try {
+      session = await startSession();
+    } finally {
+      if (previous === undefined) delete process.env.DEV_BACKEND_BENCH_PRODUCTS;
+      else process.env.DEV_BACKEND_BENCH_PRODUCTS = previous;
+    }
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('asks for no page while a product page covers it, and pages again once back', async () => {
+    const page = await session.newPage({ language: 'en' });
+    let covered = false;
+    const askedWhileCovered: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (covered && body.includes(`magento-category-${benchCategoryId}`)) {
+        askedWhileCovered.push(body);
+      }
+    });
+    const list = page.getByTestId('product-list');
+    const highest = async (): Promise<number> => Math.max(...(await mountedCells(page)).keys());
+    /** Scrolls on until a position at or past `position` is mounted; the list pages as it goes. */
+    const scrollTo = async (position: number): Promise<number> => {
+      const box = await list.boundingBox();
+      assert.ok(box, 'the list is on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      return waitUntil(
+        page,
+        async () => {
+          await page.mouse.wheel(0, 400);
+          return highest();
+        },
+        (reached) => reached >= position,
+        `the listing reaches position ${position}`,
+      );
+    };
+    await step(page, 'catalogue-listing-covered', async () => {
+      await page.goto(`${session.appUrl}/products?categoryId=${benchCategoryId}`);
+      await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 30_000 });
+      // Down to the twentieth row, then a product of it once no page is on its way.
+      const reached = await scrollTo(80);
+      const footer = page.getByTestId('list-footer');
+      await waitUntil(
+        page,
+        () => footer.getByRole('progressbar').count(),
+        (n) => n === 0,
+        'idle',
+      );
+      const tile = page
+        .locator(`#listing-${reached - 8}`)
+        .locator('[data-testid^="product-tile-"]');
+      await tile.click();
+      await page.getByTestId('product-page').waitFor();
+      // Counted from the moment the page covers it: a step of the last scroll may still ask.
+      covered = true;
+      await imageDrawn(page.getByTestId('pic-swiper').locator('img').first());
+      await screenshot(page, 'catalogue-listing-covered');
+      assert.deepEqual(askedWhileCovered, [], 'the covered listing asks for no page');
+      await page.getByTestId('detail-close').click();
+      covered = false;
+      await list.waitFor();
+      await scrollTo(reached + 60);
+    });
+    await page.context().close();
+  });
 });

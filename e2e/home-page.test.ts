@@ -159,6 +159,61 @@ describe('home page', () => {
     });
   }
 
+  it('turns nothing out of sight: no spinner nor slider of a hidden gender page or below the fold', async () => {
+    const page = await session.newPage({ language: 'en' });
+    await returning(page);
+    await step(page, 'home-rest', async () => {
+      await page.goto(session.appUrl);
+      const home = page.getByTestId('home-page-1');
+      await home.getByTestId('promotion-slider').waitFor({ timeout: 30_000 });
+      // The hidden gender pages are built beside the shown one, their pictures not yet loaded.
+      for (const hidden of ['home-page-2', 'home-page-3']) {
+        await page
+          .getByTestId(hidden)
+          .getByTestId('image-slider')
+          .waitFor({ state: 'attached', timeout: 30_000 });
+      }
+      await waitUntil(
+        page,
+        () =>
+          page.evaluate(() =>
+            document
+              .getAnimations()
+              .filter((animation) => animation.playState === 'running')
+              .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+              .filter((target): target is Element => target instanceof Element)
+              .filter((target) => {
+                const box = target.getBoundingClientRect();
+                return (
+                  box.width === 0 ||
+                  box.bottom <= 0 ||
+                  box.top >= window.innerHeight ||
+                  box.right <= 0 ||
+                  box.left >= window.innerWidth
+                );
+              })
+              .map((target) => target.closest('[data-testid]')?.getAttribute('data-testid')),
+          ),
+        (unseen) => unseen.length === 0,
+        'animations out of sight',
+      );
+      // The shown page's slider turns; the hidden pages' ones wait on their first page.
+      const slider = home.getByTestId('image-slider');
+      await slider.scrollIntoViewIfNeeded();
+      await waitUntil(
+        page,
+        () => carouselOffset(slider),
+        (offset) => offset > 0,
+        'the slider turns',
+      );
+      for (const hidden of ['home-page-2', 'home-page-3']) {
+        const offset = await carouselOffset(page.getByTestId(hidden).getByTestId('image-slider'));
+        assert.ok(offset <= 0, `${hidden}'s slider has not turned`);
+      }
+    });
+    await page.context().close();
+  });
+
   it('shows the advertisement pop-up once, and not again on a reload within the day', async () => {
     const page = await session.newPage({ language: 'ar', advertisement: true });
     await returning(page);

@@ -1,21 +1,27 @@
 /**
  * Catalogue figures in chromium on the web export against the development
- * backend with its bench catalogue: the rows FlashList keeps mounted while a
- * long category scrolls (goal: about two screens), the p95 frame time while
- * scrolling the whole list (goal: 16.7 ms), and the time from the last
+ * backend with its bench catalogue: the rows the long list keeps mounted while
+ * a long category scrolls (goal: about two screens), the frame times while
+ * scrolling the whole list, and the time from the last
  * keystroke to the painted suggestion rows, less the 500 ms debounce (goal:
  * 100 ms). Beside the listing's frames, a baseline from the same run: the
  * same cards as static HTML without React (the app's own card markup and
  * styles, one card per product with its own picture address), scrolled the
- * same way; the ratio app : baseline is what the list itself costs. It
- * measures and prints; it fails nothing.
+ * same way; the ratio app : baseline (p95) is what the list itself costs
+ * (goal: 1.5 at full speed, 2 as a mid-range phone, scripts/phone-profile.ts;
+ * each profile beside its own baseline). It measures and prints; it fails
+ * nothing.
  */
 import type { Page } from 'playwright-core';
+
+import type { Session } from '../e2e/harness';
+import { applyProfile, type Profile, profiles } from './phone-profile';
 
 // The development backend's bench category, built when the backend starts.
 process.env.DEV_BACKEND_BENCH_PRODUCTS ??= '1000';
 
 const DEBOUNCE_MS = 500;
+const RUNS = process.env.CI ? 1 : Number(process.env.BENCH_RUNS ?? 3);
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,7 +100,12 @@ const cardTemplateScript = `(() => {
     styles: [...document.styleSheets]
       .map((sheet) => { try { return [...sheet.cssRules].map((rule) => rule.cssText).join(''); } catch { return ''; } })
       .join(''),
-    cell: cell.outerHTML,
+    // Without the spinners of pictures still on their way: the static cards hold no animation.
+    cell: (() => {
+      const copy = cell.cloneNode(true);
+      copy.querySelectorAll('[role="progressbar"]').forEach((node) => node.remove());
+      return copy.outerHTML;
+    })(),
     width: box.width,
     height: box.height,
     listWidth: listBox.width,
@@ -149,13 +160,6 @@ async function scrollStatic(page: Page): Promise<number[]> {
   return (await page.evaluate<number[]>('window.benchFrames')).slice(1);
 }
 
-/** Frame times of the page while nothing moves: what this browser gives at best. */
-async function idleFrames(page: Page): Promise<number[]> {
-  await page.evaluate(recordFramesScript);
-  await page.waitForTimeout(2000);
-  return (await page.evaluate<number[]>('window.benchFrames')).slice(1);
-}
-
 /** The last search request's time in the page, from sending to the answer's end. */
 const lastSearchScript = `(() => {
   const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/queries'));
@@ -179,6 +183,53 @@ async function keystrokeToPaint(
   return { paint, search: await page.evaluate<number>(lastSearchScript) };
 }
 
+type ScrollFigures = {
+  rows: number;
+  mostMounted: number;
+  screenRows: number;
+  app: number[];
+  baseline: number[];
+};
+
+/** One scroll of the whole listing and one of its static copy, on fresh pages of one profile. */
+async function scrollRun(
+  session: Session,
+  profile: Profile,
+  category: number,
+): Promise<ScrollFigures> {
+  const page = await session.newPage({ language: 'en' });
+  await applyProfile(page, profile);
+  await page.goto(`${session.appUrl}/products?categoryId=${category}`);
+  await page.locator('[id^="listing-"]').first().waitFor({ timeout: 120_000 });
+  const template = await page.evaluate<CardTemplate>(cardTemplateScript);
+  if (process.env.BENCH_SHOTS)
+    await page.screenshot({ path: `e2e/artifacts/bench-app-listing-${profile}.png` });
+  const scroll = await scrollWholeList(page);
+  const pictures = await page.evaluate<Record<string, string | null>>('window.benchPictures');
+  // The static page is served from the app's origin and opened beside it, so its pictures
+  // come from the same cache as the app's, without the app's scripts running beneath it.
+  const copy = await page.context().newPage();
+  await page.close();
+  await applyProfile(copy, profile);
+  const address = `${session.appUrl}/__bench-static`;
+  const html = staticListing(template, pictures);
+  await copy.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await copy.goto(address);
+  if (process.env.BENCH_SHOTS)
+    await copy.screenshot({ path: `e2e/artifacts/bench-static-listing-${profile}.png` });
+  const baseline = await scrollStatic(copy);
+  await copy.context().close();
+  return {
+    rows: scroll.rows,
+    mostMounted: Math.max(...scroll.mounted),
+    screenRows: scroll.screenRows,
+    app: scroll.frames,
+    baseline,
+  };
+}
+
+const over = (frames: number[], ms: number): number => frames.filter((frame) => frame > ms).length;
+
 async function main(): Promise<void> {
   const { benchCategoryId } = await import('../dev-backend/src/catalogue/bench-products');
   const { startSession } = await import('../e2e/harness');
@@ -187,42 +238,36 @@ async function main(): Promise<void> {
 
   const session = await startSession();
   try {
-    const page = await session.newPage({ language: 'en' });
-    await page.goto(`${session.appUrl}/products?categoryId=${category}`);
-    await page.locator('[id^="listing-"]').first().waitFor({ timeout: 30_000 });
-    const template = await page.evaluate<CardTemplate>(cardTemplateScript);
-    if (process.env.BENCH_SHOTS)
-      await page.screenshot({ path: 'e2e/artifacts/bench-app-listing.png' });
-    const scroll = await scrollWholeList(page);
-    const mostMounted = Math.max(...scroll.mounted);
-    const p95 = percentile(scroll.frames, 0.95);
-    const idle = await idleFrames(page);
-    const pictures = await page.evaluate<Record<string, string | null>>('window.benchPictures');
     console.log(
-      `catalogue listing: category ${category}, ${size} products, ${scroll.rows} rows scrolled`,
+      `catalogue listing: category ${category}, ${size} products scrolled to the end, ` +
+        `beside the same cards as static HTML scrolled the same way; median of ${RUNS} runs ` +
+        `(goal: p95 within 1.5x the baseline at full speed, 2x as a phone)`,
     );
-    console.log(
-      `  rows mounted while scrolling: at most ${mostMounted} ` +
-        `(a screen holds ${scroll.screenRows}; goal: about two screens, ${2 * scroll.screenRows})`,
-    );
-    console.log(
-      `  frame time while scrolling: p95 ${p95.toFixed(1)} ms over ${scroll.frames.length} frames ` +
-        `(goal ≤ 16.7 ms); p50 ${percentile(scroll.frames, 0.5).toFixed(1)} ms; ` +
-        `the same page at rest: p95 ${percentile(idle, 0.95).toFixed(1)} ms`,
-    );
-    // The static page is served from the app's origin, so its pictures load as the app's do.
-    await page.goto(`${session.appUrl}/__bench-static`);
-    await page.setContent(staticListing(template, pictures));
-    if (process.env.BENCH_SHOTS)
-      await page.screenshot({ path: 'e2e/artifacts/bench-static-listing.png' });
-    const baseline = await scrollStatic(page);
-    const baseP95 = percentile(baseline, 0.95);
-    console.log(
-      `  baseline, the same ${scroll.rows} cards as static HTML scrolled the same way: ` +
-        `p95 ${baseP95.toFixed(1)} ms over ${baseline.length} frames, p50 ${percentile(baseline, 0.5).toFixed(1)} ms; ` +
-        `app : baseline (p95) = ${(p95 / baseP95).toFixed(2)}`,
-    );
+    for (const profile of profiles) {
+      const runs: ScrollFigures[] = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await scrollRun(session, profile, category));
+      const of = (read: (figures: ScrollFigures) => number): number =>
+        percentile(runs.map(read), 0.5);
+      const p95 = of((r) => percentile(r.app, 0.95));
+      const baseP95 = of((r) => percentile(r.baseline, 0.95));
+      console.log(
+        `  ${profile}: ${of((r) => r.rows)} products; rows mounted at most ${of((r) => r.mostMounted)} ` +
+          `(a screen holds ${of((r) => r.screenRows)})`,
+      );
+      console.log(
+        `    app: p95 ${p95.toFixed(1)} ms, p50 ${of((r) => percentile(r.app, 0.5)).toFixed(1)} ms, ` +
+          `${of((r) => over(r.app, 50))} of ${of((r) => r.app.length)} frames over 50 ms`,
+      );
+      console.log(
+        `    static baseline: p95 ${baseP95.toFixed(1)} ms, ` +
+          `p50 ${of((r) => percentile(r.baseline, 0.5)).toFixed(1)} ms, ` +
+          `${of((r) => over(r.baseline, 50))} of ${of((r) => r.baseline.length)} frames over 50 ms`,
+      );
+      console.log(`    app : baseline (p95) = ${(p95 / baseP95).toFixed(2)}`);
+    }
 
+    const page = await session.newPage({ language: 'en' });
     const word = 'Dress';
     const samples: { paint: number; search: number }[] = [];
     for (let run = 0; run < 5; run += 1)

@@ -29,10 +29,19 @@ describe('NetworkImage', () => {
     expect(mockDrawn).toHaveLength(1);
   });
 
-  it('shows the placeholder for a picture that fails to load', () => {
-    const screen = render(<NetworkImage uri="https://shop.test/a.jpg" />);
-    act(() => mockDrawn[0].onError?.());
-    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('network-image')).toBeNull();
+  it.each([false, true])(
+    'shows the placeholder for a picture that fails to load (still: %s)',
+    (still) => {
+      const screen = render(<NetworkImage uri="https://shop.test/a.jpg" still={still} />);
+      act(() => mockDrawn[0].onError?.());
+      expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+      expect(screen.queryByTestId('network-image')).toBeNull();
+    },
+  );
+
+  it('draws a still picture without a spinner while it loads', () => {
+    const screen = render(<NetworkImage uri="https://shop.test/a.jpg" still />);
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+    expect(screen.queryByTestId('image-loading')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import type { ImageContentFit } from 'expo-image';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { DimensionValue } from 'react-native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argbColor } from '../common/argb-color';
+import { BusyIndicator } from './busy-indicator';
+import { StillPicture } from './still-picture';
 
 /** The faint box shown for a missing or unloadable image. */
 export const imagePlaceholderColor = argbColor(0x0ff2f2f2);
@@ -16,6 +18,12 @@ export type NetworkImageProps = {
   width?: DimensionValue;
   height?: DimensionValue;
   isCache?: boolean;
+  /**
+   * No spinner and no fade: the faint box stands under the picture while it
+   * loads. For the cells of a long list, where an animation per cell costs
+   * frames while it scrolls.
+   */
+  still?: boolean;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -39,7 +47,11 @@ function Placeholder({ width, height }: Omit<NetworkImageProps, 'uri'>): ReactEl
   );
 }
 
-function LoadingImage({
+function LoadingImage(props: NetworkImageProps & { uri: string }): ReactElement {
+  return props.still ? <StillImage {...props} /> : <FadingImage {...props} />;
+}
+
+function FadingImage({
   uri,
   fit,
   width,
@@ -47,10 +59,7 @@ function LoadingImage({
   isCache = false,
 }: NetworkImageProps & { uri: string }): ReactElement {
   const [state, setState] = useState<LoadState>('loading');
-  const size = useMemo(
-    () => ({ width: width ?? '100%', height: height ?? '100%' }) as const,
-    [width, height],
-  );
+  const size = useSize(width, height);
   // The picture is not drawn again when its loading state changes: on the web
   // each drawing of it measures its box, which forces a layout mid-scroll.
   const image = useMemo(
@@ -61,7 +70,7 @@ function LoadingImage({
         contentFit={fit}
         contentPosition="center"
         cachePolicy={isCache ? 'memory-disk' : 'memory'}
-        transition={{ duration: 500, timing: 'ease-in-out', effect: 'cross-dissolve' }}
+        transition={fade}
         style={size}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -76,13 +85,41 @@ function LoadingImage({
       {state === 'loading' && (
         <View style={styles.spinner}>
           <View style={styles.spinnerBox}>
-            <ActivityIndicator size="small" testID="image-loading" />
+            <BusyIndicator size="small" testID="image-loading" />
           </View>
         </View>
       )}
     </View>
   );
 }
+
+/** The faint box until the picture covers it; only a failure draws it again. */
+function StillImage({
+  uri,
+  fit,
+  width,
+  height,
+  isCache = false,
+}: NetworkImageProps & { uri: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const size = useSize(width, height);
+  const onError = useCallback(() => setFailed(true), []);
+  if (failed) return <Placeholder width={width} height={height} />;
+  return (
+    <View style={[size, styles.placeholder]}>
+      <StillPicture uri={uri} fit={fit} isCache={isCache} onError={onError} />
+    </View>
+  );
+}
+
+function useSize(
+  width: DimensionValue | undefined,
+  height: DimensionValue | undefined,
+): { width: DimensionValue; height: DimensionValue } {
+  return useMemo(() => ({ width: width ?? '100%', height: height ?? '100%' }), [width, height]);
+}
+
+const fade = { duration: 500, timing: 'ease-in-out', effect: 'cross-dissolve' } as const;
 
 const styles = StyleSheet.create({
   placeholder: { backgroundColor: imagePlaceholderColor },

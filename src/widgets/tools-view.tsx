@@ -19,6 +19,8 @@ export type ImageOptions = {
   width?: DimensionValue;
   height?: DimensionValue;
   isCache?: boolean;
+  /** No spinner and no fade while it loads (see `NetworkImage`). */
+  still?: boolean;
   isResize?: boolean;
   size?: KSize;
 };

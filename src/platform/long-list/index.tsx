@@ -1,1 +1,11 @@
-export { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+
+import type { LongListProps } from './types';
+
+export { FlashList };
+export type { LongListProps };
+
+export function LongList<T>(props: LongListProps<T>): ReactElement {
+  return <FlashList {...props} />;
+}

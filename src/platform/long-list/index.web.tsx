@@ -4,6 +4,9 @@ import { FlatList, type FlatListProps } from 'react-native';
 
 import { onDemand, useOnDemand } from '../../common/on-demand';
 
+export type { LongListProps } from './types';
+export { WindowedList as LongList } from './windowed-list.web';
+
 // The list library is read from this one place, so the bundler keeps it in a
 // chunk of its own that loads with the first long list, not with the first page.
 const library = onDemand(() => import('@shopify/flash-list'));

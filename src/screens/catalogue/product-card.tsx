@@ -71,6 +71,7 @@ export function ProductCard({ item, width, onLoadingChanged }: ProductCardProps)
           isResize: true,
           size: kSize.medium,
           isCache: true,
+          still: true,
         })}
       </View>
       {item.promoLabel !== null ? (

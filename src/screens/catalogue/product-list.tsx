@@ -8,7 +8,7 @@ import { heldLoad } from '../../common/held-load';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
-import { FlashList } from '../../platform/long-list';
+import { LongList } from '../../platform/long-list';
 import { type AlgoliaProducts, Products } from '../../records/search-index';
 import { listRefresh } from '../../widgets/list-refresh';
 import { LoadState } from '../../widgets/load-state';
@@ -113,7 +113,7 @@ export function ProductList({
       }
     >
       <View style={styles.fill} testID="product-list">
-        <FlashList
+        <LongList
           key={grid ? 'grid' : 'cards'}
           data={rows}
           keyExtractor={(row) => `${row.items[0]?.id ?? 'item'}-${row.first}`}
@@ -207,6 +207,7 @@ function ImageTile({
         height: '100%',
         fit: 'cover',
         isCache: true,
+        still: true,
         isResize: true,
         size: kSize.medium,
       })}

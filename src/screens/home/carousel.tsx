@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { ScrollView, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
+import { useOnScreen } from '../../platform/on-screen';
 import { pageOffset } from './carousel-offset';
 
 export type CarouselProps<T> = {
@@ -34,9 +35,12 @@ export function Carousel<T>({
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const count = items.length;
+  // A carousel in a hidden tab or scrolled away waits: turning it would be work nobody sees.
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box);
 
   useEffect(() => {
-    if (width === 0 || count < 2) return undefined;
+    if (width === 0 || count < 2 || !onScreen) return undefined;
     const timer = setInterval(() => {
       setPage((current) => {
         const next = (current + 1) % count;
@@ -45,7 +49,7 @@ export function Carousel<T>({
       });
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs, width]);
+  }, [count, intervalMs, width, onScreen]);
 
   const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -53,7 +57,7 @@ export function Carousel<T>({
   };
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID={testID}>
+    <View ref={box} style={{ height }} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <ScrollView
           ref={scroll}

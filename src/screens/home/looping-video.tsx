@@ -4,9 +4,10 @@ import type { VideoContentFit } from 'expo-video';
 import { useVideoPlayer } from 'expo-video';
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { makeStyles, useStyleTheme } from '../../common/styles';
+import { BusyIndicator } from '../../widgets/busy-indicator';
 import { FittedImage } from './fitted-image';
 import { VideoSurface } from './video-surface';
 
@@ -65,7 +66,7 @@ export function LoopingVideo({
             <MaterialIcons name="videocam-off" size={24} color={theme.colors.textMuted} />
           )
         ) : (
-          <ActivityIndicator size="small" color={theme.colors.primary} />
+          <BusyIndicator size="small" color={theme.colors.primary} />
         )}
       </View>
     </View>
