@@ -5,34 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../dev-backend/src/shop/solid-png';
 import { S } from '../src/generated/l10n';
-import type { Fault, FaultName } from './faults';
-import { breakRequests, FAULT_TIME_LIMIT_MS, faults, SHOP_ERROR_TEXT } from './faults';
+import { type Calls, faultText, noRawText, only } from './fault-checks';
+import { breakRequests, FAULT_TIME_LIMIT_MS, faults } from './faults';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 import { seeded } from './purchase-road';
 
 const wait = { timeout: 30_000 };
-
-/** What the customer reads for each fault of a shop call. */
-export function faultText(fault: FaultName, s: S): string {
-  switch (fault) {
-    case 'down':
-      return s.serverUnreachable;
-    case 'slow':
-      return s.serverTooSlow;
-    case '500':
-      return SHOP_ERROR_TEXT;
-    case 'html':
-    case 'wrong-shape':
-      return s.serverUnreadable;
-  }
-}
-
-/** Fails when a parser's or a platform's text reached the screen. */
-export async function noRawText(page: Page): Promise<void> {
-  const shown = await page.locator('body').innerText();
-  assert.doesNotMatch(shown, /JsonKindError|Exception|expected a|Error:|\bundefined\b|\bnull\b/);
-}
 
 /** A returning customer: no onboarding, no prompts over the tabs. */
 async function returning(page: Page): Promise<void> {
@@ -90,7 +69,7 @@ function failureNotice(page: Page, text: string): Locator {
 export type Case = {
   name: string;
   /** The shop requests of the screen's own call. */
-  calls: (url: URL, method: string) => boolean;
+  calls: Calls;
   /**
    * From the app's start to the failure shown, the requests broken by `breaks`
    * at the point a customer would trigger them; then mends and retries to the
@@ -242,19 +221,6 @@ const picture: Case = {
     await page.getByTestId('avatar-box').locator('img').waitFor(wait);
   },
 };
-
-/** The fault for the requests of one call; the others go on. */
-export function only(calls: Case['calls'], fault: Fault): Fault {
-  return {
-    name: fault.name,
-    answer: (route) => {
-      const request = route.request();
-      return calls(new URL(request.url()), request.method())
-        ? fault.answer(route)
-        : route.fallback();
-    },
-  };
-}
 
 describe('account screens under peer faults', { concurrency: 4 }, () => {
   let session: Session;
