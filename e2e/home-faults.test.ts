@@ -123,7 +123,7 @@ describe('home page under peer faults', { concurrency: 2 }, () => {
         );
         await page.goto(session.appUrl);
         const onboarding = page.getByTestId('onboarding');
-        await onboarding.getByText(s.loadFailed).waitFor(shown);
+        await onboarding.getByText(s.serverUnreachable).waitFor(shown);
         await screenshot(page, `home-fault-onboarding-${language}`);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
         await onboarding.getByRole('button', { name: s.tryAgain }).click();

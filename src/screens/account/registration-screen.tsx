@@ -39,9 +39,9 @@ export function RegistrationScreen(): ReactElement {
   const [email, setEmail] = useState<Typed>(null);
   const [password, setPassword] = useState<Typed>(null);
 
-  // The e-mail path's snack bars queue behind one on show and read "Close" in both languages.
+  // The e-mail path's snack bars queue behind one on show.
   const snack = (text: string, forNextScreen = false): void => {
-    overlay.snack(text, { actionLabel: 'Close', durationMs: SNACK_MS, forNextScreen });
+    overlay.snack(text, { actionLabel: s.close, durationMs: SNACK_MS, forNextScreen });
   };
 
   const openProfile = (): void => {

@@ -23,9 +23,7 @@ describe('OnBoardScreen', () => {
       </RestartContext.Provider>,
       { models: { appModel } },
     );
-    expect(
-      await view.findByText('This could not be loaded. Check your connection and try again.'),
-    ).toBeTruthy();
+    expect(await view.findByText('No internet connection')).toBeTruthy();
     expect(view.queryByText('NEXT')).toBeNull();
     connectivity.setFixedKind('wifi');
     fireEvent.press(view.getByText('Try again'));

@@ -123,7 +123,6 @@ export function OnBoardScreen(): ReactElement {
           <View style={load.state === 'failed' ? styles.failure : styles.content}>
             <LoadState
               load={load}
-              failureMessage={() => s.loadFailed}
               loading={
                 <View style={styles.spinner}>
                   <ActivityIndicator size={20} color={theme.colors.white} />

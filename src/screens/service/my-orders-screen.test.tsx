@@ -62,7 +62,7 @@ describe('MyOrders', () => {
       models: { orderModel: model, userModel: signedIn() },
       route: { name: routes.orders, params: undefined },
     });
-    expect(await screen.findByText('خطأ: لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    expect(await screen.findByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: /حاول/ }));
     expect(await screen.findByTestId('order-row-7')).toBeTruthy();

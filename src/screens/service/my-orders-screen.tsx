@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
-import { failureWords } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
@@ -59,7 +58,6 @@ export function MyOrders(): ReactElement {
       />
       <LoadState
         load={orders}
-        failureMessage={(failure) => `${s.failureError}: ${failureWords(failure, s)}`}
         empty={
           <View style={styles.center}>
             <Text style={styles.muted}>{s.noOrders}</Text>

@@ -116,7 +116,7 @@ describe('OrderDetail', () => {
       models: { orderModel, userModel: await signedIn() },
       route: route('11'),
     });
-    expect(await screen.findByText('خطأ: لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    expect(await screen.findByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText(S.of('ar').tryAgain));
     expect(await screen.findByText('Linen Shirt')).toBeTruthy();

@@ -3,7 +3,6 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/advance-config';
 import { isolate } from '../../common/bidi';
-import { failureWords } from '../../common/failure';
 import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
@@ -30,7 +29,6 @@ export function OrderDetail(): ReactElement {
       <AppBar title={`${s.orderNumberTitle}${isolate(id)}`} onBack={() => navigation.goBack()} />
       <LoadState
         load={lookup}
-        failureMessage={(failure) => `${s.failureError}: ${failureWords(failure, s)}`}
         empty={
           <View style={styles.center}>
             <Text style={styles.text}>{s.noOrders}</Text>

@@ -111,7 +111,8 @@ export async function createUser(
     password,
   });
   if (answer.status !== 200) throw serverMessage(answer, 'signIn');
-  asMap(decodeJson(answer), 'customer');
+  // Only the shop's new customer (its id) counts: a map of another shape created no account.
+  readInt(asMap(decodeJson(answer), 'customer'), 'id');
   return login(api, { username: email, password });
 }
 
