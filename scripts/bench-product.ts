@@ -62,9 +62,7 @@ async function tapToPaint(page: Page, appUrl: string): Promise<{ ms: number; scr
 
 async function main(): Promise<void> {
   if (!existsSync(scriptsDir)) throw new Error('No web export in dist/: run the export first');
-  const own = readdirSync(scriptsDir).filter(
-    (name) => name.startsWith('detail-screen-') && name.endsWith('.js'),
-  );
+  const own = readdirSync(scriptsDir).filter((name) => /^detail-[0-9a-f]+\.js$/.test(name));
   for (const name of own) {
     console.log(
       `product page chunk ${name}: ${gzippedKb(join(scriptsDir, name)).toFixed(1)} KB gzipped`,

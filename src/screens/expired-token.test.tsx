@@ -26,16 +26,16 @@ import { User } from '../records/user';
 import { sampleAddress } from '../services/testing/sample-address';
 import { type RenderedScreen, renderScreen } from '../testing/render-screen';
 import { overlays } from '../widgets/overlay/overlays';
-import { UpdatePassword } from './account/update-password-screen';
-import { UpdateProfile } from './account/update-profile-screen';
+import { UpdatePassword } from './account/update-password';
+import { UpdateProfile } from './account/update-profile';
 import { CartScreen } from './checkout/cart-screen';
-import { ChooseAddress } from './checkout/choose-address-screen';
-import { EditShippingAddress } from './checkout/edit-shipping-address-screen';
+import { ChooseAddress } from './checkout/choose-address';
+import { EditShippingAddress } from './checkout/edit-shipping-address';
 import { Review } from './checkout/review-step';
 import { ShippingMethods } from './checkout/shipping-methods-step';
 import { PaymentMethods } from './payment/payment-methods';
-import { MyOrders } from './service/my-orders-screen';
-import { WishList } from './service/wish-list-screen';
+import { MyOrders } from './service/my-orders';
+import { WishList } from './service/wish-list';
 
 jest.mock('../platform/secure-storage', () =>
   jest.requireActual('../models/testing/with-dev-services').memorySecureStorage(),

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { routes } from '../common/routes';
 import { screens, tabScreens } from './screen-registry';
 
@@ -22,4 +24,23 @@ describe('screen registry', () => {
   it.each(entries)('%s loads its view', async (_, entry) => {
     expect(typeof (await entry.load())).toBe('function');
   });
+
+  it('points every route at a file named after the view it exports', () => {
+    const registry = readFileSync(`${__dirname}/screen-registry.tsx`, 'utf8');
+    const pointed = [
+      ...registry.matchAll(/import\('\.\/([\w/-]+)'\)\.then\(\(m\) => m\.(\w+)\)/g),
+      ...registry.matchAll(/const \{ (\w+) \} = await import\('\.\/([\w/-]+)'\)/g),
+    ].map((match) => (match[0].startsWith('const') ? [match[2], match[1]] : [match[1], match[2]]));
+    // Every entry but the splash, which comes with the first script.
+    expect(pointed.length).toBe(entries.length - 1);
+    const misnamed = pointed
+      .map(([path, view]) => ({ path, view }))
+      .filter(({ path, view }) => path.split('/').pop() !== kebab(view));
+    expect(misnamed).toEqual([]);
+  });
 });
+
+/** `OrderedSuccess` as its file's name: `ordered-success`. */
+function kebab(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}

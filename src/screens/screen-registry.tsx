@@ -76,7 +76,7 @@ export const screens: Record<RouteName, ScreenEntry> = {
   // The first screen comes with the first script, so it paints without waiting for a chunk.
   [routes.splash]: { component: Splash, load: async () => Splash },
   [routes.home]: screen(async () => {
-    const { MainTabs } = await import('./home/main-tabs-screen');
+    const { MainTabs } = await import('./home/main-tabs');
     return function Home(): ReactElement {
       return <MainTabs pages={tabPages()} />;
     };
@@ -88,14 +88,14 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.products]: screen(() =>
     import('./catalogue/products-screen').then((m) => m.ProductsScreen),
   ),
-  [routes.wishlist]: screen(() => import('./service/wish-list-screen').then((m) => m.WishList)),
-  [routes.checkout]: screen(() => import('./checkout/checkout-screen').then((m) => m.Checkout)),
-  [routes.orders]: screen(() => import('./service/my-orders-screen').then((m) => m.MyOrders)),
+  [routes.wishlist]: screen(() => import('./service/wish-list').then((m) => m.WishList)),
+  [routes.checkout]: screen(() => import('./checkout/checkout').then((m) => m.Checkout)),
+  [routes.orders]: screen(() => import('./service/my-orders').then((m) => m.MyOrders)),
   [routes.onboarding]: screen(() =>
     import('./onboarding/on-board-screen').then((m) => m.OnBoardScreen),
   ),
   [routes.notificationPrompt]: screen(() =>
-    import('./onboarding/allow-deny-notification-screen').then((m) => m.AllowDenyNotification),
+    import('./onboarding/allow-deny-notification').then((m) => m.AllowDenyNotification),
   ),
   [routes.cart]: screen(() => import('./checkout/cart-screen').then((m) => m.CartScreen)),
   [routes.profile]: screen(() => import('./account/user-screen').then((m) => m.UserScreen)),
@@ -103,19 +103,19 @@ export const screens: Record<RouteName, ScreenEntry> = {
   [routes.notifications]: screen(() =>
     import('./service/notifications-screen').then((m) => m.NotificationsScreen),
   ),
-  [routes.detail]: screen(() => import('./product/detail-screen').then((m) => m.Detail), {
+  [routes.detail]: screen(() => import('./product/detail').then((m) => m.Detail), {
     presentation: 'fullScreenModal',
   }),
   [routes.webView]: screen(() =>
-    import('./shell/category-web-view-screen').then((m) => m.CategoryWebView),
+    import('./shell/category-web-view').then((m) => m.CategoryWebView),
   ),
-  [routes.language]: screen(() => import('./shell/language-screen').then((m) => m.Language)),
-  [routes.country]: screen(() => import('./shell/country-screen').then((m) => m.Countries)),
+  [routes.language]: screen(() => import('./shell/language').then((m) => m.Language)),
+  [routes.country]: screen(() => import('./shell/countries').then((m) => m.Countries)),
   [routes.alertDetail]: screen(() =>
     import('./shell/alert-detail-screen').then((m) => m.AlertDetailScreen),
   ),
   [routes.update]: screen(() =>
-    import('./shell/update-screen').then((m) => m.UpdateAvailableScreen),
+    import('./shell/update-available-screen').then((m) => m.UpdateAvailableScreen),
   ),
   [routes.resetPassword]: screen(() =>
     import('./account/reset-password-screen').then((m) => m.ResetPasswordScreen),
@@ -125,46 +125,41 @@ export const screens: Record<RouteName, ScreenEntry> = {
     import('./account/setting-guest-screen').then((m) => m.SettingGuestScreen),
   ),
   [routes.updatePassword]: screen(() =>
-    import('./account/update-password-screen').then((m) => m.UpdatePassword),
+    import('./account/update-password').then((m) => m.UpdatePassword),
   ),
   [routes.updateProfile]: screen(() =>
-    import('./account/update-profile-screen').then((m) => m.UpdateProfile),
+    import('./account/update-profile').then((m) => m.UpdateProfile),
   ),
-  [routes.search]: screen(() => import('./catalogue/search-screen').then((m) => m.SearchPage)),
+  [routes.search]: screen(() => import('./catalogue/search-page').then((m) => m.SearchPage)),
   [routes.scanner]: screen(
     () => import('./catalogue/scanner-screen').then((m) => m.ScannerScreen),
     {
       presentation: 'fullScreenModal',
     },
   ),
-  [routes.qrResults]: screen(
-    () => import('./catalogue/qr-results-screen').then((m) => m.QrResults),
-    {
-      presentation: 'fullScreenModal',
-    },
-  ),
+  [routes.qrResults]: screen(() => import('./catalogue/qr-results').then((m) => m.QrResults), {
+    presentation: 'fullScreenModal',
+  }),
   [routes.advertisement]: screen(() =>
-    import('./shell/advertisement-screen').then((m) => m.AdvertisementPage),
+    import('./shell/advertisement-page').then((m) => m.AdvertisementPage),
   ),
   [routes.simpleList]: screen(() =>
     import('./product/simple-list-screen').then((m) => m.SimpleListScreen),
   ),
-  [routes.fullImage]: screen(() => import('./product/full-image-screen').then((m) => m.FullImage)),
+  [routes.fullImage]: screen(() => import('./product/full-image').then((m) => m.FullImage)),
   [routes.video]: screen(() => import('./product/video-screen').then((m) => m.VideoScreen)),
-  [routes.orderDetail]: screen(() =>
-    import('./service/order-detail-screen').then((m) => m.OrderDetail),
-  ),
+  [routes.orderDetail]: screen(() => import('./service/order-detail').then((m) => m.OrderDetail)),
   [routes.chooseAddress]: screen(() =>
-    import('./checkout/choose-address-screen').then((m) => m.ChooseAddress),
+    import('./checkout/choose-address').then((m) => m.ChooseAddress),
   ),
   [routes.editAddress]: screen(() =>
-    import('./checkout/edit-shipping-address-screen').then((m) => m.EditShippingAddress),
+    import('./checkout/edit-shipping-address').then((m) => m.EditShippingAddress),
   ),
   [routes.cardPayment]: screen(() =>
-    import('./payment/payfort-payment-screen').then((m) => m.PayfortPayment),
+    import('./payment/payfort-payment').then((m) => m.PayfortPayment),
   ),
   [routes.orderResult]: screen(() =>
-    import('./payment/order-result-screen').then((m) => m.OrderedSuccess),
+    import('./payment/ordered-success').then((m) => m.OrderedSuccess),
   ),
   [routes.contact]: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };
@@ -182,7 +177,7 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
   home: screen(() => import('./home/home-layout').then((m) => m.HomeLayout)),
-  newIn: screen(() => import('./catalogue/products-screen').then((m) => m.NewInTab)),
-  stores: screen(() => import('./service/stores-screen').then((m) => m.StoresTab)),
+  newIn: screen(() => import('./catalogue/new-in-tab').then((m) => m.NewInTab)),
+  stores: screen(() => import('./service/stores-tab').then((m) => m.StoresTab)),
   contact: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };

@@ -2,8 +2,8 @@ import { routes } from '../common/routes';
 import { settings } from '../common/settings';
 import { urlLauncher } from '../platform/url-launcher';
 import { renderScreen } from '../testing/render-screen';
-import { FullImage } from './product/full-image-screen';
-import { CategoryWebView } from './shell/category-web-view-screen';
+import { FullImage } from './product/full-image';
+import { CategoryWebView } from './shell/category-web-view';
 
 jest.mock('../platform/web-view', () => ({ WebPage: () => null }));
 jest.mock('react-native-worklets', () =>

@@ -12,8 +12,8 @@ import { services } from '../../services/services';
 import { sampleAddress } from '../../services/testing/sample-address';
 import { type RenderedScreen, renderScreen } from '../../testing/render-screen';
 import { overlays } from '../../widgets/overlay/overlays';
-import { ChooseAddress } from './choose-address-screen';
-import { EditShippingAddress } from './edit-shipping-address-screen';
+import { ChooseAddress } from './choose-address';
+import { EditShippingAddress } from './edit-shipping-address';
 import { ShippingMethods } from './shipping-methods-step';
 
 jest.mock('../../platform/secure-storage', () =>

@@ -11,7 +11,7 @@ import { Address } from '../../records/address';
 import { PaymentMethod } from '../../records/payment-method';
 import { ShippingMethod } from '../../records/shipping-method';
 import { renderScreen } from '../../testing/render-screen';
-import { Checkout } from './checkout-screen';
+import { Checkout } from './checkout';
 
 jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),

@@ -8,7 +8,7 @@ import { UserModel } from '../../models/user-model';
 import { openLocalStore } from '../../platform/storage';
 import { Order, ProductItem } from '../../records/order';
 import { renderScreen } from '../../testing/render-screen';
-import { OrderDetail } from './order-detail-screen';
+import { OrderDetail } from './order-detail';
 
 const en = S.of('en');
 

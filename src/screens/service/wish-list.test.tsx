@@ -6,7 +6,7 @@ import { CartModel } from '../../models/cart-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { Product } from '../../records/product';
 import { renderScreen } from '../../testing/render-screen';
-import { WishList } from './wish-list-screen';
+import { WishList } from './wish-list';
 
 function product(id: number, name: string): Product {
   const p = new Product();

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { routes } from '../../common/routes';
 import { renderScreen } from '../../testing/render-screen';
 import { showOrderResult } from './order-result';
-import { OrderedSuccess } from './order-result-screen';
+import { OrderedSuccess } from './ordered-success';
 
 describe('order result page', () => {
   it.each([

@@ -16,7 +16,7 @@ import { services } from '../../services/services';
 import { sampleAddress } from '../../services/testing/sample-address';
 import { renderScreen } from '../../testing/render-screen';
 import type { CardFormViewProps } from './card-form-view-props';
-import { PayfortPayment } from './payfort-payment-screen';
+import { PayfortPayment } from './payfort-payment';
 
 const shown: { props: CardFormViewProps | null } = { props: null };
 jest.mock('./card-form-view', () => ({

@@ -9,7 +9,7 @@ import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
 import { renderScreen } from '../../testing/render-screen';
 import { overlays } from '../../widgets/overlay/overlays';
-import { UpdatePassword } from './update-password-screen';
+import { UpdatePassword } from './update-password';
 
 jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),

@@ -6,7 +6,7 @@ import { withDevServices } from '../../models/testing/with-dev-services';
 import { preferences } from '../../platform/preferences';
 import { renderScreen } from '../../testing/render-screen';
 import { RestartContext } from '../../widgets/restart-context';
-import { Language } from './language-screen';
+import { Language } from './language';
 
 withDevServices();
 afterEach(() => jest.restoreAllMocks());

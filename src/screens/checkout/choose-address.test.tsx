@@ -8,7 +8,7 @@ import { connectivity } from '../../platform/connectivity';
 import { loadingOverlay } from '../../platform/loading-overlay';
 import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
-import { ChooseAddress } from './choose-address-screen';
+import { ChooseAddress } from './choose-address';
 
 jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),

@@ -7,7 +7,7 @@ import { type RecordedEvent, recordingEngagement } from '../../platform/engageme
 import { services } from '../../services/services';
 import { devBackendConfig } from '../../services/testing/dev-backend-api';
 import { renderScreen } from '../../testing/render-screen';
-import { Detail } from './detail-screen';
+import { Detail } from './detail';
 
 // The gallery (native pager, zoom and video views) is not what these tests look at.
 jest.mock('./pic-swiper', () => ({ PicSwiper: () => null }));

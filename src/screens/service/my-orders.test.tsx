@@ -7,7 +7,7 @@ import { UserModel } from '../../models/user-model';
 import { openLocalStore } from '../../platform/storage';
 import { Order } from '../../records/order';
 import { renderScreen } from '../../testing/render-screen';
-import { MyOrders } from './my-orders-screen';
+import { MyOrders } from './my-orders';
 
 const HOUR = 3_600_000;
 

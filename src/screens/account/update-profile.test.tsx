@@ -9,7 +9,7 @@ import { loadingOverlay } from '../../platform/loading-overlay';
 import { closeLocalStores } from '../../platform/storage';
 import { type RenderedScreen, renderScreen } from '../../testing/render-screen';
 import { overlays } from '../../widgets/overlay/overlays';
-import { UpdateProfile } from './update-profile-screen';
+import { UpdateProfile } from './update-profile';
 
 jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),

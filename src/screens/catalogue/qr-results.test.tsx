@@ -8,7 +8,7 @@ import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
 import { Product } from '../../records/product';
 import { renderScreen } from '../../testing/render-screen';
-import { QrResults } from './qr-results-screen';
+import { QrResults } from './qr-results';
 
 const dev = withDevServices();
 const code = (sku: string): string => sample.productBySku(sku)?.barcode ?? '';

@@ -7,7 +7,7 @@ import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
 import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
-import { EditShippingAddress } from './edit-shipping-address-screen';
+import { EditShippingAddress } from './edit-shipping-address';
 
 jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),

@@ -3,12 +3,12 @@ import { fireEvent, screen as view, within } from '@testing-library/react-native
 import { AppModel } from '../../models/app-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { renderScreen } from '../../testing/render-screen';
-import { NewInTab } from '../catalogue/products-screen';
+import { NewInTab } from '../catalogue/new-in-tab';
 import { tabScreens } from '../screen-registry';
 import { ContactScreen } from '../service/contact-screen';
-import { StoresTab } from '../service/stores-screen';
+import { StoresTab } from '../service/stores-tab';
 import { HomeLayout } from './home-layout';
-import { MainTabs } from './main-tabs-screen';
+import { MainTabs } from './main-tabs';
 
 // The native video module does not load under jest; the videos are seen in the web build.
 jest.mock('./looping-video', () => ({ LoopingVideo: () => null }));
