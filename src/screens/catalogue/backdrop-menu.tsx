@@ -73,7 +73,7 @@ export function BackdropMenu({
   );
 
   const menu = (
-    <LoadState load={tree} failureMessage={() => s.loadFailed}>
+    <LoadState load={tree}>
       {() => {
         const { sizes, colors } = menuFilters(categoryModel.algoliaFilters);
         const code = kAdvanceConfig.DefaultCurrency.currency;

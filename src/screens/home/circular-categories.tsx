@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
-import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
 import { categoryTreeState } from '../../models/home/category-tree';
 import { ensureCategories } from '../../models/home/ensure-categories';
@@ -35,7 +34,6 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const styles = useStyles();
   const context = useShowListContext();
   const overlay = useOverlay();
-  const s = useS();
   const list = useCategoryModelSelect((model) => model.categories);
   const failure = useCategoryModelSelect((model) => model.failure);
   const tree = categoryTreeState({ categories: list, failure });
@@ -89,7 +87,7 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     if (!square) return null;
     const load = heldLoad(tree, () => void categoryModel.getCategories({ lang: appModel.locale }));
     const shown = (
-      <LoadState load={load} failureMessage={() => s.listNotLoaded}>
+      <LoadState load={load}>
         {null}
       </LoadState>
     );
