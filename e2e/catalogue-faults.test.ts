@@ -32,6 +32,11 @@ type Case = {
    * where its failure shows.
    */
   reach: (page: Page, s: S, language: 'en' | 'ar') => Promise<Locator>;
+  /**
+   * The tree is shared: another view may ask for it again once the shop
+   * answers, and this one then follows by itself before Try again is tapped.
+   */
+  shared?: true;
   /** What shows once Try again got through. */
   mended: (page: Page, language: 'en' | 'ar') => Locator;
 };
@@ -84,6 +89,7 @@ const cases: Case[] = [
     broken: onShop((url) => url.pathname.endsWith('/categories')),
     words: faultWords,
     reach: async (page) => openMenu(page),
+    shared: true,
     mended: (page, language) =>
       page.getByTestId('drawer').getByText(women[language], { exact: true }),
   },
@@ -126,7 +132,9 @@ const cases: Case[] = [
   },
   {
     name: 'the related products',
-    broken: onShop((url) => url.pathname.endsWith('/products') && url.search.includes('category_id')),
+    broken: onShop(
+      (url) => url.pathname.endsWith('/products') && url.search.includes('category_id'),
+    ),
     words: faultWords,
     reach: async (page, _s, language) => {
       const field = await openSearch(page);
@@ -177,8 +185,15 @@ describe('catalogue and product screens under peer faults', { concurrency: 4 }, 
             await failure.scrollIntoViewIfNeeded();
             await screenshot(page, tag);
             await mend();
-            await failure.getByRole('button', { name: s.tryAgain }).click();
-            await screen.mended(page, language).waitFor({ timeout: 30_000 });
+            const mended = screen.mended(page, language);
+            const retried = failure.getByRole('button', { name: s.tryAgain }).click();
+            if (screen.shared) {
+              retried.catch(() => undefined);
+              await Promise.race([retried, mended.waitFor({ timeout: 30_000 })]);
+            } else {
+              await retried;
+            }
+            await mended.waitFor({ timeout: 30_000 });
             assert.equal(
               await where.getByText(screen.words(fault, s), { exact: true }).count(),
               0,

@@ -86,11 +86,7 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     // failure; the top menu shows nothing until it comes.
     if (!square) return null;
     const load = heldLoad(tree, () => void categoryModel.getCategories({ lang: appModel.locale }));
-    const shown = (
-      <LoadState load={load}>
-        {null}
-      </LoadState>
-    );
+    const shown = <LoadState load={load}>{null}</LoadState>;
     return tree.state === 'loading' ? <View style={styles.loading}>{shown}</View> : shown;
   }
   if (categories.length === 0) return null;
