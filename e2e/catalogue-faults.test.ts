@@ -14,6 +14,10 @@ import { openMenu } from './menu';
 const newIn = catalogue.products.find((product) => product.categoryIds.includes(428));
 const gift = catalogue.products.find((product) => product.sku === 'MG3901');
 const dress = catalogue.products.find((product) => product.sku === 'WD1001');
+const scanned = catalogue.products.find(
+  (product) =>
+    product.type === 'configurable' && product.variations.some((variation) => variation.qty > 0),
+);
 
 const women = { en: 'WOMEN', ar: 'نساء' } as const;
 
@@ -199,6 +203,46 @@ describe('catalogue and product screens under peer faults', { concurrency: 4 }, 
               0,
               'the message is gone',
             );
+          });
+          await page.context().close();
+        });
+      }
+    }
+  }
+  // A scan's lookup tells its failure in a toast; scanning again is the way to try again.
+  for (const qr of [false, true]) {
+    for (const fault of faults) {
+      for (const language of ['en', 'ar'] as const) {
+        const kind = qr ? 'QR code' : 'bar code';
+        it(`a ${kind} looked up with ${fault.name}: the message in ${language}, and a scan once mended finds it`, async () => {
+          const s = S.of(language);
+          const page = await session.newPage({ language, timeLimitMs: FAULT_TIME_LIMIT_MS });
+          await returning(page);
+          const tag = `catalogue-fault-${qr ? 'qr' : 'barcode'}-${fault.name}-${language}`;
+          const code = qr ? `0000000000001,${scanned?.barcode}` : (scanned?.barcode ?? '');
+          const scan = async (): Promise<void> => {
+            await page.getByTestId(qr ? 'scan-qr' : 'scan-barcode').click();
+            await page.getByTestId('typed-code').fill(code);
+            await page.getByTestId('typed-code').press('Enter');
+          };
+          await step(page, tag, async () => {
+            const isLookup = (url: URL): boolean =>
+              url.origin === session.backend.urls.shop && url.search.includes('bar_code');
+            const mend = await breakRequests(page, isLookup, fault);
+            await page.goto(`${session.appUrl}/home`);
+            await openSearch(page);
+            await scan();
+            await page
+              .getByTestId('toast')
+              .filter({ hasText: faultWords(fault, s) })
+              .waitFor({ timeout: 60_000 });
+            assert.equal(await page.getByText(s.noProductFoundBarcode).count(), 0);
+            await screenshot(page, tag);
+            await mend();
+            await scan();
+            await page
+              .getByTestId(qr ? `simple-list-${scanned?.sku}` : 'product-page')
+              .waitFor({ timeout: 30_000 });
           });
           await page.context().close();
         });
