@@ -20,6 +20,17 @@ const scanned = catalogue.products.find(
 );
 
 const women = { en: 'WOMEN', ar: 'نساء' } as const;
+const clothing = { en: 'Clothing', ar: 'ملابس' } as const;
+/** A top of the sub-category tab, which the first listing of "Clothing" need not show. */
+const top = catalogue.products.find(
+  (product) => product.categoryIds.includes(12) && !product.categoryIds.includes(11),
+);
+
+/** The shop's product reads that name a SKU, as a page opened by its link asks for it. */
+const asksFor =
+  (sku: string) =>
+  (url: URL): boolean =>
+    url.pathname.endsWith('/products') && url.search.includes(sku);
 
 /** What the hosted search's fault reads as: the search service is out, or it was too slow. */
 function searchFaultWords(fault: Fault, s: S): string {
@@ -96,6 +107,41 @@ const cases: Case[] = [
     shared: true,
     mended: (page, language) =>
       page.getByTestId('drawer').getByText(women[language], { exact: true }),
+  },
+  {
+    name: 'a sub-category tab',
+    broken: onSearch,
+    words: searchFaultWords,
+    reach: async (page, _s, language) => {
+      const drawer = await openMenu(page);
+      await drawer.getByText(women[language], { exact: true }).click();
+      await drawer.getByText(clothing[language], { exact: true }).first().click();
+      const pushed = page.getByTestId('products-page').last();
+      await pushed.getByTestId('category-tab-12').click({ timeout: 30_000 });
+      return pushed.getByTestId('listing-layer');
+    },
+    mended: (page) =>
+      page.getByTestId('products-page').last().getByTestId(`product-tile-${top?.id}`),
+  },
+  {
+    name: 'the product page opened by its link',
+    broken: onShop(asksFor('WD1001')),
+    words: faultWords,
+    reach: async (page) => {
+      await page.goto(`${page.url().replace(/\/home$/, '')}/product?sku=WD1001`);
+      return page.locator('body');
+    },
+    mended: (page) => page.getByTestId('product-page'),
+  },
+  {
+    name: 'the simple list opened by its link',
+    broken: onShop(asksFor('WD1001')),
+    words: faultWords,
+    reach: async (page) => {
+      await page.goto(`${page.url().replace(/\/home$/, '')}/list?skus=WD1001`);
+      return page.getByTestId('simple-list');
+    },
+    mended: (page) => page.getByTestId('simple-list-WD1001'),
   },
   {
     name: 'the search suggestions',
