@@ -1,5 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
+import type { S } from '../src/generated/l10n';
+
 /**
  * The five ways a peer answers wrongly, as the browser sees them: no answer,
  * no answer within the time limit, an error status with the shop's own
@@ -74,4 +76,23 @@ export async function breakRequests(
   const handler = (route: Route): Promise<void> => fault.answer(route);
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
+}
+
+/**
+ * What a screen says when the shop or the content backend answers with the
+ * fault, in the language of `s`: the shop's own words for its error, the
+ * app's text for every other kind.
+ */
+export function faultWords(fault: Fault, s: S): string {
+  switch (fault.name) {
+    case 'down':
+      return s.serverUnreachable;
+    case 'slow':
+      return s.serverTooSlow;
+    case '500':
+      return SHOP_ERROR_TEXT;
+    case 'html':
+    case 'wrong-shape':
+      return s.serverUnreadable;
+  }
 }

@@ -1,42 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { S } from '../src/generated/l10n';
+import { breakRequests, FAULT_TIME_LIMIT_MS, faults, faultWords } from './faults';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 
-type Fault = { name: string; answer: (route: Route) => Promise<void> };
-
-// The web export's time limit for a request is the settings' default, 20 s.
-const faults: Fault[] = [
-  { name: 'down', answer: (route) => route.abort('connectionrefused') },
-  {
-    name: 'slow',
-    // Past the limit the request gives up for good: a late success would let the page recover
-    // by itself, and the test is about Try again.
-    answer: async (route) => {
-      await new Promise((done) => setTimeout(done, 25_000));
-      await route.abort('timedout').catch(() => undefined);
-    },
-  },
-  { name: '500', answer: (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }) },
-  {
-    name: 'html',
-    answer: (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<html><body>502</body></html>',
-      }),
-  },
-  {
-    name: 'wrong-shape',
-    answer: (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"items":[1,2]}' }),
-  },
-];
+const trending = { en: 'Trending now', ar: 'الأكثر رواجاً' } as const;
 
 async function returning(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -47,9 +19,9 @@ async function returning(page: Page): Promise<void> {
 }
 
 // A slow peer takes the time limit to give up on, once per request on the way.
-const shown = { timeout: 90_000 };
+const shown = { timeout: 60_000 };
 
-describe('home page under peer faults', { concurrency: 2 }, () => {
+describe('home page under peer faults', { concurrency: 3 }, () => {
   let session: Session;
   before(async () => {
     session = await startSession();
@@ -62,14 +34,14 @@ describe('home page under peer faults', { concurrency: 2 }, () => {
     for (const language of ['en', 'ar'] as const) {
       it(`with the content backend ${fault.name}, shows its message and loads on Try again, in ${language}`, async () => {
         const s = S.of(language);
-        const page = await session.newPage({ language });
+        const page = await session.newPage({ language, timeLimitMs: FAULT_TIME_LIMIT_MS });
         await returning(page);
         await step(page, `home-fault-content-${fault.name}-${language}`, async () => {
-          await page.route(`${session.backend.urls.content}/**`, fault.answer);
+          await breakRequests(page, `${session.backend.urls.content}/**`, fault);
           await page.goto(session.appUrl);
           const homeTab = page.getByTestId('tab-page-home');
           const failure = homeTab.getByTestId('error-retry');
-          await failure.getByText(s.homePageNotLoaded).waitFor(shown);
+          await failure.getByText(faultWords(fault, s), { exact: true }).waitFor(shown);
           // No placeholder tabs stand for genders the app could not read.
           assert.equal(await homeTab.getByText(s.gender, { exact: true }).count(), 0);
           await screenshot(page, `home-fault-content-${fault.name}-${language}`);
@@ -88,18 +60,20 @@ describe('home page under peer faults', { concurrency: 2 }, () => {
     const language = index % 2 === 0 ? 'en' : 'ar';
     it(`with the shop ${fault.name}, shows the content's blocks and a message for the categories, in ${language}`, async () => {
       const s = S.of(language);
-      const page = await session.newPage({ language });
+      const page = await session.newPage({ language, timeLimitMs: FAULT_TIME_LIMIT_MS });
       await returning(page);
       await step(page, `home-fault-shop-${fault.name}-${language}`, async () => {
-        await page.route(`${session.backend.urls.shop}/**`, fault.answer);
+        const mend = await breakRequests(page, `${session.backend.urls.shop}/**`, fault);
         await page.goto(session.appUrl);
         const home = page.getByTestId('home-page-1');
         await home.getByTestId('promotion-slider').waitFor({ timeout: 30_000 });
-        const failure = home.getByTestId('error-retry').filter({ hasText: s.listNotLoaded });
-        await failure.scrollIntoViewIfNeeded(shown);
+        // The category block comes before the product carousel, which fails on its own.
+        const failure = home.getByTestId('error-retry').first();
+        await failure.getByText(faultWords(fault, s), { exact: true }).waitFor(shown);
+        await failure.scrollIntoViewIfNeeded();
         await screenshot(page, `home-fault-shop-${fault.name}-${language}`);
 
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await mend();
         // Another view may ask for the tree again once the shop answers, and the block then
         // follows it by itself; otherwise Try again brings it.
         const slider = home.getByTestId('category-slider');
@@ -111,6 +85,37 @@ describe('home page under peer faults', { concurrency: 2 }, () => {
       });
       await page.context().close();
     });
+
+    for (const language of ['en', 'ar'] as const) {
+      it(`with the product search ${fault.name}, the carousel keeps its title with the message and Try again brings its products, in ${language}`, async () => {
+        const s = S.of(language);
+        const page = await session.newPage({ language, timeLimitMs: FAULT_TIME_LIMIT_MS });
+        await returning(page);
+        const tag = `home-fault-carousel-${fault.name}-${language}`;
+        await step(page, tag, async () => {
+          const isSearch = (url: URL): boolean =>
+            url.origin === session.backend.urls.shop && url.pathname.endsWith('/products');
+          const mend = await breakRequests(page, isSearch, fault);
+          await page.goto(session.appUrl);
+          const carousel = page
+            .getByTestId('home-page-1')
+            .getByTestId('products-carousel')
+            .filter({ hasText: trending[language] });
+          await carousel.scrollIntoViewIfNeeded(shown);
+          const failure = carousel.getByTestId('error-retry');
+          await failure.getByText(faultWords(fault, s), { exact: true }).waitFor(shown);
+          await failure.scrollIntoViewIfNeeded();
+          await screenshot(page, tag);
+
+          await mend();
+          await failure.getByRole('button', { name: s.tryAgain }).click();
+          await carousel.locator('img').first().waitFor({ timeout: 30_000 });
+          assert.equal(await carousel.getByTestId('error-retry').count(), 0);
+          await screenshot(page, `${tag}-mended`);
+        });
+        await page.context().close();
+      });
+    }
   }
 
   for (const language of ['en', 'ar'] as const) {

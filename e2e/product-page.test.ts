@@ -407,7 +407,7 @@ describe('product page', () => {
         await screenshot(page, `product-page-${language}-loading`);
         release();
         const failed = page.getByTestId('error-retry');
-        await failed.getByText(s.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
+        await failed.getByText(s.serverUnreachable, { exact: true }).waitFor({ timeout: 30_000 });
         await screenshot(page, `product-page-${language}-failed`);
 
         await page.unroute(isPage);
@@ -415,7 +415,9 @@ describe('product page', () => {
         await page.getByTestId('product-page').waitFor({ timeout: 30_000 });
         // The options failed on their own: the page stands with their message and Try again.
         const optionsFailed = page.getByTestId('product-page').getByTestId('error-retry');
-        await optionsFailed.getByText(s.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
+        await optionsFailed
+          .getByText(s.serverUnreadable, { exact: true })
+          .waitFor({ timeout: 30_000 });
         assert.equal(await page.getByTestId('add-to-cart').count(), 0);
         await screenshot(page, `product-page-${language}-options-failed`);
         await page.unroute(isOptions);

@@ -59,7 +59,7 @@ describe('a slow content backend', () => {
         await page
           .getByTestId('tab-page-home')
           .getByTestId('error-retry')
-          .getByText(s.homePageNotLoaded)
+          .getByText(s.serverTooSlow, { exact: true })
           .waitFor({ timeout: LIMIT_MS * 6 });
         const took = elapsed();
         await screenshot(page, `slow-content-start-${language}`);

@@ -4,7 +4,8 @@ import type { AppModel } from '../app-model';
 
 /**
  * The in-stock products of a "product_slider" block's SKUs, in one search.
- * A block without SKUs, or a search that fails, has none.
+ * A block without SKUs has none; a search that fails reaches the view, which
+ * offers Try again (an empty answer would hide the block for good).
  */
 export async function loadBlockProducts(
   appModel: AppModel,
@@ -12,5 +13,5 @@ export async function loadBlockProducts(
 ): Promise<Product[]> {
   const skus = Array.isArray(block.data) ? (block.data as unknown[]).map(String) : [];
   if (skus.length === 0) return [];
-  return appModel.services.searchProducts(skus.join(',')).catch(() => []);
+  return appModel.services.searchProducts(skus.join(','));
 }

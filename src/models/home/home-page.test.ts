@@ -64,11 +64,16 @@ describe('loadBlockProducts', () => {
   });
 
   it.each([
-    { name: 'no SKUs', data: [], offline: false },
-    { name: 'data that is not a list', data: { sku: 'WD1001' }, offline: false },
-    { name: 'a search that fails', data: ['WD1001'], offline: true },
-  ])('has none for $name', async ({ data, offline }) => {
-    if (offline) connectivity.setFixedKind('none');
+    { name: 'no SKUs', data: [] },
+    { name: 'data that is not a list', data: { sku: 'WD1001' } },
+  ])('has none for $name', async ({ data }) => {
     expect(await loadBlockProducts(new AppModel(), slider(data))).toEqual([]);
+  });
+
+  it('fails with its kind when the search fails, never as a block without products', async () => {
+    connectivity.setFixedKind('none');
+    await expect(loadBlockProducts(new AppModel(), slider(['WD1001']))).rejects.toMatchObject({
+      failure: { kind: 'offline' },
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { callFailed } from '../../common/failure';
 import type { DynamicHomepage } from '../../records/dynamic-homepage';
 import type { AppModel } from '../app-model';
 
@@ -27,8 +28,8 @@ export function fetchHomePageAhead(appModel: AppModel, gender: number): Promise<
 
 /**
  * One gender's home page in the app's language. A start-up that got no
- * admin token asks for one first. The client answers a refused request with
- * an empty layout, so an empty answer is a failure too.
+ * admin token asks for one first. A page without blocks has nothing to show:
+ * it fails as the content's call, with Try again.
  */
 export function loadHomePage(appModel: AppModel, gender: number): Promise<DynamicHomepage[]> {
   const ahead = pagesAhead.get(appModel);
@@ -52,7 +53,7 @@ export function loadHomePage(appModel: AppModel, gender: number): Promise<Dynami
 async function fetchHomePage(appModel: AppModel, gender: number): Promise<DynamicHomepage[]> {
   const token = await appModel.adminToken();
   const blocks = await appModel.services.getDynamicHomePage(token, String(gender), appModel.locale);
-  if (blocks.length === 0) throw new Error(`the home page of gender ${gender} is empty`);
+  if (blocks.length === 0) throw callFailed('content');
   return blocks;
 }
 

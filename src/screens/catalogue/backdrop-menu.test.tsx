@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { S } from '../../generated/l10n';
 import { CategoryModel } from '../../models/category-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { Filter, FilterOption } from '../../records/category';
+import { services } from '../../services/services';
 import { renderScreen } from '../../testing/render-screen';
 import { BackdropMenu } from './backdrop-menu';
 
@@ -56,5 +57,23 @@ describe('BackdropMenu', () => {
     await waitFor(() => expect(screen.getByTestId('filter-menu')).toBeTruthy());
     expect(screen.getByText(S.of('en').bySize)).toBeTruthy();
     expect(screen.queryByText(S.of('en').byColor)).toBeNull();
+  });
+  it('offers Try again for a tree without a category to show, rather than a blank band', async () => {
+    // The shop answers an empty tree once, then its own.
+    let answers = 0;
+    const categoryModel = new CategoryModel({
+      getQuibAdminToken: () => services().getQuibAdminToken(),
+      getFilters: (id) => services().getFilters(id),
+      getCategories: (lang, token) =>
+        answers++ === 0 ? Promise.resolve([]) : services().getCategories(lang, token),
+    });
+    await renderScreen(
+      <BackdropMenu onFilter={jest.fn()} onReset={jest.fn()} categoryId={11} opened />,
+      { models: { categoryModel } },
+    );
+    const failed = await screen.findByTestId('filter-menu-failed');
+    expect(within(failed).getByText(S.of('en').failureDefault)).toBeTruthy();
+    fireEvent.press(within(failed).getByText(S.of('en').tryAgain));
+    expect(await screen.findByTestId('filter-menu')).toBeTruthy();
   });
 });

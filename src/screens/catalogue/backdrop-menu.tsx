@@ -7,6 +7,7 @@ import { kAdvanceConfig } from '../../common/config';
 import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { categoryTreeState } from '../../models/home/category-tree';
 import { useAppModelRead, useCategoryModel } from '../../models/scopes';
 import type { Category } from '../../records/category';
 import { LoadState } from '../../widgets/load-state';
@@ -62,18 +63,14 @@ export function BackdropMenu({
   }, [categoryModel, appModel]);
 
   const retry = (): void => void categoryModel.retryCategories({ lang: appModel.locale });
-  // The failure's own text went to the debug console.
-  const tree = heldLoad<readonly Category[] | null>(
-    categoryModel.isLoading
-      ? { state: 'loading' }
-      : categoryModel.failure !== null
-        ? { state: 'failed', failure: categoryModel.failure }
-        : { state: 'ready', value: categoryModel.categories },
+  // A tree without a category to show fails too: an empty menu would stay blank for good.
+  const tree = heldLoad<readonly Category[]>(
+    categoryModel.isLoading ? { state: 'loading' } : categoryTreeState(categoryModel),
     retry,
   );
 
   const menu = (
-    <LoadState load={tree} failureMessage={() => s.loadFailed}>
+    <LoadState load={tree}>
       {() => {
         const { sizes, colors } = menuFilters(categoryModel.algoliaFilters);
         const code = kAdvanceConfig.DefaultCurrency.currency;

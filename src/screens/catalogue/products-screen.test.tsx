@@ -182,7 +182,7 @@ describe('ProductsPage under peer faults', () => {
     await waitFor(() => expect(view.getByTestId('filter-menu-failed')).toBeTruthy());
     fireEvent.press(view.getByTestId('filter-toggle'));
     const menu = view.getByTestId('filter-menu-failed');
-    expect(within(menu).getByText(en.loadFailed)).toBeTruthy();
+    expect(within(menu).getByText(en.serverUnreachable)).toBeTruthy();
     expect(within(view.getByTestId('filter-menu-layer')).queryByText(/Error|fetch/)).toBeNull();
     services().setAppConfig(
       devBackendConfig({ shop: dev.shop.origin, content: dev.content.origin }),

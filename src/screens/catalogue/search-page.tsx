@@ -141,7 +141,6 @@ export function SearchPage(): ReactElement {
         ) : (
           <LoadState
             load={searchLoad(result, () => runner.textChanged(query))}
-            failureMessage={() => s.searchFailed}
             empty={
               <View style={styles.centre}>
                 <Text style={styles.noProduct}>{s.noProduct}</Text>

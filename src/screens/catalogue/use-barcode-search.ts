@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
+import { caughtWords } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
@@ -13,6 +14,8 @@ import { useOverlay } from '../../widgets/overlay/overlay-layer';
  * The two scan flows of the search page. "Scan Barcode" opens the product of
  * one bar code; "Scan QR" lists the products of the codes a QR code holds on
  * "Shop the look". A cancelled scan, or one without a code, looks nothing up.
+ * A lookup that fails says why; only the shop's answer tells that no product
+ * has the code.
  */
 export function useBarcodeSearch(): { scanBarcode(): Promise<void>; scanQr(): Promise<void> } {
   const navigation = useAppNavigation();
@@ -33,10 +36,12 @@ export function useBarcodeSearch(): { scanBarcode(): Promise<void>; scanQr(): Pr
     [navigation],
   );
 
-  const notFound = useCallback(
-    () => overlay.toast(s.noProductFoundBarcode, { kind: 'error', position: 'bottom', long: true }),
-    [overlay, s],
+  const say = useCallback(
+    (text: string) => overlay.toast(text, { kind: 'error', position: 'bottom', long: true }),
+    [overlay],
   );
+  const notFound = useCallback(() => say(s.noProductFoundBarcode), [say, s]);
+  const failed = useCallback((error: unknown) => say(caughtWords(error, s)), [say, s]);
 
   const scanBarcode = useCallback(async () => {
     const codes = await scan(false);
@@ -50,9 +55,9 @@ export function useBarcodeSearch(): { scanBarcode(): Promise<void>; scanQr(): Pr
     } catch (error) {
       loading.close();
       console.debug(`bar code lookup failed: ${String(error)}`);
-      notFound();
+      failed(error);
     }
-  }, [scan, overlay, navigation, notFound]);
+  }, [scan, overlay, navigation, notFound, failed]);
 
   const scanQr = useCallback(async () => {
     const codes = await scan(true);
@@ -66,9 +71,9 @@ export function useBarcodeSearch(): { scanBarcode(): Promise<void>; scanQr(): Pr
     } catch (error) {
       loading.close();
       console.debug(`QR lookup failed: ${String(error)}`);
-      notFound();
+      failed(error);
     }
-  }, [scan, overlay, navigation, notFound]);
+  }, [scan, overlay, navigation, notFound, failed]);
 
   return { scanBarcode, scanQr };
 }

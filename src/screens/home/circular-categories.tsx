@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
-import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
 import { categoryTreeState } from '../../models/home/category-tree';
 import { ensureCategories } from '../../models/home/ensure-categories';
@@ -35,7 +34,6 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
   const styles = useStyles();
   const context = useShowListContext();
   const overlay = useOverlay();
-  const s = useS();
   const list = useCategoryModelSelect((model) => model.categories);
   const failure = useCategoryModelSelect((model) => model.failure);
   const tree = categoryTreeState({ categories: list, failure });
@@ -88,11 +86,7 @@ export function CircularCategories({ block }: { block: DynamicHomepage }): React
     // failure; the top menu shows nothing until it comes.
     if (!square) return null;
     const load = heldLoad(tree, () => void categoryModel.getCategories({ lang: appModel.locale }));
-    const shown = (
-      <LoadState load={load} failureMessage={() => s.listNotLoaded}>
-        {null}
-      </LoadState>
-    );
+    const shown = <LoadState load={load}>{null}</LoadState>;
     return tree.state === 'loading' ? <View style={styles.loading}>{shown}</View> : shown;
   }
   if (categories.length === 0) return null;

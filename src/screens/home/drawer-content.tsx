@@ -10,9 +10,16 @@ import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
 import { openAddress } from '../../models/action-handler';
-import { useCategoryModel, useShowListContext, useUserModel } from '../../models/scopes';
+import { categoryTreeState } from '../../models/home/category-tree';
+import {
+  useAppModelRead,
+  useCategoryModel,
+  useShowListContext,
+  useUserModel,
+} from '../../models/scopes';
 import type { Category } from '../../records/category';
 import { showList } from '../../records/product-show-list';
+import { ErrorRetry } from '../../widgets/error-retry';
 import { type DrawerEntry, drawerRows } from './drawer-rows';
 
 const logos: Record<string, number> = {
@@ -23,6 +30,7 @@ const logos: Record<string, number> = {
 /**
  * The main screen's drawer: the logo, the category menu, then Stores,
  * Wishlist and LogIn or Logout. Rows open their page on top; the drawer stays.
+ * A category tree that failed shows its failure with Try again in its place.
  */
 export function DrawerContent(): ReactElement {
   const styles = useStyles();
@@ -32,6 +40,8 @@ export function DrawerContent(): ReactElement {
   const userModel = useUserModel();
   const categoryModel = useCategoryModel();
   const listContext = useShowListContext();
+  const appModel = useAppModelRead();
+  const tree = categoryTreeState(categoryModel);
 
   const openCategory = ({ category, subcategories }: DrawerEntry): void => {
     if (category.link !== null) openAddress(navigation, category.link, category.name);
@@ -47,6 +57,12 @@ export function DrawerContent(): ReactElement {
       <View style={styles.header}>
         <Image source={logos[s.logoPath]} style={styles.logo} contentFit="contain" />
       </View>
+      {tree.state === 'failed' ? (
+        <ErrorRetry
+          failure={tree.failure}
+          onRetry={() => void categoryModel.retryCategories({ lang: appModel.locale })}
+        />
+      ) : null}
       {drawerRows(categoryModel.categories).map((row) =>
         row.kind === 'plain' ? (
           <Row

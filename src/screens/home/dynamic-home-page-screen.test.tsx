@@ -1,6 +1,7 @@
 import { fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
@@ -58,17 +59,17 @@ describe('DynamicHomePageScreen', () => {
     const given = await models();
     connectivity.setFixedKind('none');
     await renderScreen(<DynamicHomePageScreen gender={2} />, { models: given, language: 'ar' });
-    expect(await view.findByText('تعذر تحميل الصفحة الرئيسية.')).toBeTruthy();
+    expect(await view.findByText(S.of('ar').noInternet)).toBeTruthy();
     connectivity.setFixedKind('wifi');
     fireEvent.press(view.getByRole('button'));
     expect(await view.findByTestId('promotion-slider')).toBeTruthy();
     expect(view.queryByTestId('error-retry')).toBeNull();
   });
 
-  it('shows the message for an empty layout, which is how the client reads a refused request', async () => {
+  it("shows the shop's refusal as the shop wrote it", async () => {
     // The development backend refuses a gender it does not know.
     await renderScreen(<DynamicHomePageScreen gender={99} />, { models: await models() });
-    expect(await view.findByText('The home page could not be loaded.')).toBeTruthy();
+    expect(await view.findByText('The selected gender is invalid.')).toBeTruthy();
   });
 
   it('asks for the admin token first when the start-up got none', async () => {

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
-import { useS } from '../../generated/LocalizationScope';
 import { listRefresh } from '../../widgets/list-refresh';
 import { LoadState } from '../../widgets/load-state';
 import { HomeBlock } from './home-block';
@@ -16,7 +15,6 @@ const sliderReserve = 141 + 2 * 56;
 /** One gender's home page: its blocks one under the other, pulled down to load again. */
 export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElement {
   const styles = useStyles();
-  const s = useS();
   const { height } = useWindowDimensions();
   const page = useHomePage(gender);
   useAdvertisementPopUp();
@@ -36,7 +34,7 @@ export function DynamicHomePageScreen({ gender }: { gender: number }): ReactElem
           <>
             {refresh.header}
             {/* The refresh indicator shows the load; a failure sits above the blocks kept. */}
-            <LoadState load={page.load} loading={null} failureMessage={() => s.homePageNotLoaded}>
+            <LoadState load={page.load} loading={null}>
               {null}
             </LoadState>
           </>

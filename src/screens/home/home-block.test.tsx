@@ -2,6 +2,7 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
@@ -67,6 +68,7 @@ describe('the listed categories block', () => {
   it.each([
     {
       name: 'failed to load',
+      shown: S.of('en').noInternet,
       spoil: async (model: CategoryModel) => {
         connectivity.setFixedKind('none');
         await model.getCategories({ lang: 'en' });
@@ -75,20 +77,21 @@ describe('the listed categories block', () => {
     {
       // How the client reads a refused request.
       name: 'came back empty',
+      shown: S.of('en').failureDefault,
       spoil: async (model: CategoryModel) => {
         model.categories = [];
       },
     },
   ])(
     'offers Try again when the category tree $name, and shows the tiles after it',
-    async ({ spoil }) => {
+    async ({ shown, spoil }) => {
       const categoryModel = new CategoryModel();
       await spoil(categoryModel);
       const block = DynamicHomepage.fromJson({ type: 'category_slider', data: ['11', '12'] });
       await renderScreen(<HomeBlock block={block} sliderHeight={300} />, {
         models: { appModel: new AppModel(), categoryModel },
       });
-      expect(view.getByText('The list could not be loaded.')).toBeTruthy();
+      expect(view.getByText(shown)).toBeTruthy();
       connectivity.setFixedKind('wifi');
       fireEvent.press(view.getByText('Try again'));
       expect(await view.findByTestId('category-slider', {}, { timeout: 5000 })).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
+import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app-model';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { connectivity } from '../../platform/connectivity';
@@ -56,7 +57,7 @@ describe('HomeLayout', () => {
     const appModel = await appModelWith([]);
     connectivity.setFixedKind('none');
     await renderScreen(<HomeLayout />, { models: { appModel } });
-    expect(await view.findByText('The home page could not be loaded.')).toBeTruthy();
+    expect(await view.findByText(S.of('en').noInternet)).toBeTruthy();
     expect(view.queryByText('Gender')).toBeNull();
     connectivity.setFixedKind('wifi');
     fireEvent.press(view.getByText('Try again'));

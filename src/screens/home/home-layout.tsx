@@ -47,7 +47,7 @@ export function HomeLayout(): ReactElement {
           ))}
         </View>
       ) : null}
-      <LoadState load={genders} failureMessage={() => s.homePageNotLoaded}>
+      <LoadState load={genders}>
         {(list) => (
           <GenderTabs.Navigator
             screenOptions={{

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { rootNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
+import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app-model';
 import { useAppModelSelect } from '../../models/scopes';
 import { withDevServices } from '../../models/testing/with-dev-services';
@@ -66,7 +67,7 @@ describe('HomeScreen', () => {
     appModel.analytics = new RecordingAnalytics();
     appModel.failure = { kind: 'unreachable' };
     await renderScreen(<HomeScreen Layout={Layout} />, { models: { appModel }, language: 'ar' });
-    expect(view.getByText('تعذر تحميل الصفحة الرئيسية.')).toBeTruthy();
+    expect(view.getByText(S.of('ar').serverUnreachable)).toBeTruthy();
     expect(view.queryByText('Exception: Failed to fetch')).toBeNull();
     expect(view.queryByTestId('layout')).toBeNull();
     fireEvent.press(view.getByText('حاول مرة أخرى'));

@@ -51,7 +51,7 @@ export function HomeScreen({ Layout }: { Layout: ComponentType }): ReactElement 
   // app's language, in place of a home page that can't load.
   return (
     <View style={styles.page} testID="home-tab">
-      <LoadState load={startUp} failureMessage={() => s.homePageNotLoaded}>
+      <LoadState load={startUp}>
         <Layout />
       </LoadState>
     </View>

@@ -12,8 +12,8 @@ import { ProductCardRelated } from './product-card-related';
 
 /**
  * The "product_slider" block: cards of the listed SKUs that are in stock,
- * searched once per block. A search that fails or finds nothing hides the
- * block rather than spinning forever.
+ * searched once per block. A search that finds nothing hides the block; one
+ * that fails shows its failure with Try again under the block's title.
  */
 export function ProductsCarousel({ block }: { block: DynamicHomepage }): ReactElement | null {
   const styles = useStyles();

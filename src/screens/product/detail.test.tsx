@@ -59,7 +59,7 @@ describe('the product page opened by its SKU', () => {
   it('shows the failure with Try again while the shop is down, and the product once it is back', async () => {
     pointAt('http://127.0.0.1:9');
     await open('WD1001');
-    await waitFor(() => expect(screen.getByText(en.loadFailed)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en.serverUnreachable)).toBeTruthy());
     pointAt(dev.shop.origin);
     await act(async () => fireEvent.press(screen.getByText(en.tryAgain)));
     await waitFor(() => expect(screen.getByTestId('product-page')).toBeTruthy());

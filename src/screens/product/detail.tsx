@@ -51,7 +51,6 @@ function ProductBySku({ sku }: { sku: string }): ReactElement {
       <CloseBar onClose={close} />
       <LoadState
         load={product}
-        failureMessage={() => s.loadFailed}
         empty={<ErrorRetry message={s.noProduct} onRetry={product.reload} />}
       >
         {/* A product that came in is the page above. */}

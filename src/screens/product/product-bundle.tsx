@@ -36,13 +36,11 @@ export type ProductBundleProps = {
 /** The choices of a bundle, its running total and its add-to-cart button. */
 export function ProductBundle({ product, bundleOptions }: ProductBundleProps): ReactElement {
   const styles = useStyles();
-  const s = useS();
   return (
     <View style={bundleOptions.state === 'failed' ? styles.failed : styles.stretch}>
       <LoadState
         load={bundleOptions}
         loading={<ActivityIndicator size="small" style={styles.spinner} testID="bundle-loading" />}
-        failureMessage={() => s.loadFailed}
         empty={
           // A bundle the shop offers no options for has nothing to put in the cart.
           <View style={styles.column}>

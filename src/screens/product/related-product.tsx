@@ -22,7 +22,7 @@ export function RelatedProduct({ product }: { product: Product }): ReactElement 
   return (
     // Loading and failure take a fixed height; the strip its own.
     <View style={related.state === 'ready' ? styles.stretch : styles.box}>
-      <LoadState load={related} failureMessage={() => s.loadFailed}>
+      <LoadState load={related}>
         {(products) => (
           <View style={styles.block} testID="related-products">
             <Text style={styles.title}>{s.youMightAlsoLike}</Text>

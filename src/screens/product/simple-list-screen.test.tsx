@@ -34,9 +34,9 @@ describe('SimpleListScreen', () => {
   it('shows the failure with Try again while the shop is down, and the rows once it is back', async () => {
     pointAt('http://127.0.0.1:9');
     await open('20501');
-    await waitFor(() => expect(screen.getByText(en.loadFailed)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en.serverUnreachable)).toBeTruthy());
     // The page is on the app bar's dark colour: the failure is drawn in white to be read.
-    for (const text of [en.loadFailed, en.tryAgain]) {
+    for (const text of [en.serverUnreachable, en.tryAgain]) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
     }
     pointAt(dev.shop.origin);

@@ -28,7 +28,7 @@ export function SimpleListScreen(): ReactElement {
   return (
     <View style={styles.page} testID="simple-list">
       <AppBar title={params?.title ?? s.shopTheLook} onBack={back} />
-      <SimpleListLoad load={products} emptyText={s.noProduct} failureMessage={() => s.loadFailed} />
+      <SimpleListLoad load={products} emptyText={s.noProduct} />
     </View>
   );
 }
