@@ -66,7 +66,11 @@ describe('who opens the stored files and preferences', () => {
       [],
     ],
     ['src/models/search-model.ts', "import { preferences } from '../platform/preferences';", []],
-    ['src/models/send-analytics.ts', "import { type CartEntryForm } from '../platform/storage';", []],
+    [
+      'src/models/send-analytics.ts',
+      "import { type CartEntryForm } from '../platform/storage';",
+      [],
+    ],
     [
       'src/models/user-model.test.ts',
       "import { CART_FILE, openLocalStore } from '../platform/storage';",
