@@ -166,6 +166,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Models reach the client one way: through the `Services` front (or the narrow shape of it they take).
+    files: ['src/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.tsx', '**/*.test.ts', 'src/models/testing/*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...zones,
+            {
+              target: './src/models',
+              from: './src/services/magento-api.ts',
+              message:
+                'Models call the client through `services()` or the `Services` shape they take.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Views call models; the models (and src/models/<area>/) are what call the backend client.
     files: views,
     ignores: ['**/*.test.tsx', '**/*.test.ts'],

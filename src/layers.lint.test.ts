@@ -52,6 +52,12 @@ describe('imports point down the layers', () => {
     ['src/common/tools.ts', "import { services } from '../services/services';", [common]],
     ['src/common/tools.ts', "import { AppModel } from '../models/app-model';", [common]],
     ['src/common/tools.ts', "import { connectivity } from '../platform/connectivity';", [common]],
+    [
+      'src/models/user-model.ts',
+      "import { MagentoApi } from '../services/magento-api';",
+      ['Models call the client through `services()` or the `Services` shape they take.'],
+    ],
+    ['src/models/user-model.test.ts', "import { MagentoApi } from '../services/magento-api';", []],
     // Downward imports stay open, and tests may start the development backend.
     ['src/records/product.ts', "import { routes } from '../common/routes';", []],
     ['src/platform/push/index.ts', "import { settings } from '../../common/settings';", []],
