@@ -35,6 +35,43 @@ const layerZones = ['common', 'generated', 'records', 'platform', 'services', 'm
     message: 'Only views import views.',
   }),
 );
+const lowerZones = [
+  {
+    target: './src/services',
+    from: './src/models',
+    message: 'The backend client serves the models; it does not use them.',
+  },
+  ...['services', 'models'].map((upper) => ({
+    target: './src/platform',
+    from: `./src/${upper}`,
+    // The development backend's test helpers are no client code.
+    except: upper === 'services' ? ['./testing'] : [],
+    message: 'Platform layers sit below the backend client and the models.',
+  })),
+  {
+    target: './src/common',
+    from: ['./src/records', './src/services', './src/models', './src/platform'],
+    message: 'Settings and helpers sit below every other layer.',
+  },
+];
+// A screen area reaches another only through what both may import: src/widgets or src/models/<area>.
+const screenAreas = [
+  'account',
+  'catalogue',
+  'checkout',
+  'home',
+  'onboarding',
+  'payment',
+  'product',
+  'service',
+  'shell',
+];
+const screenAreaZones = screenAreas.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: screenAreas.filter((other) => other !== area).map((other) => `./src/screens/${other}`),
+  message: 'One screen area does not import another; share it through src/widgets or src/models.',
+}));
+const zones = [sharedViewsZone, ...layerZones, ...lowerZones, ...screenAreaZones];
 
 // Each stored item has one owning module, named beside it in the storage and preferences
 // schemas; only a file's owners open it, and only the preferences' owners use the store.
@@ -125,7 +162,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: [sharedViewsZone, ...layerZones] }],
+      'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Models reach the client one way: through the `Services` front (or the narrow shape of it they take).
+    files: ['src/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.tsx', '**/*.test.ts', 'src/models/testing/*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...zones,
+            {
+              target: './src/models',
+              from: './src/services/magento-api.ts',
+              message:
+                'Models call the client through `services()` or the `Services` shape they take.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -137,7 +195,7 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            sharedViewsZone,
+            ...zones,
             {
               target: views.map((glob) => `./${glob.replace('/**/*.{ts,tsx}', '')}`),
               from: [

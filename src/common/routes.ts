@@ -5,9 +5,13 @@
  * a path and a screen can't drift apart. Plain TypeScript: records import it
  * to name the pages they open.
  */
-import type { AdvertisementModel } from '../records/advertisement-model';
-import type { Category } from '../records/category';
-import type { Product } from '../records/product';
+
+/**
+ * The records a page may be handed in memory. The route table sits below the
+ * records, so src/records/route-records.ts names them by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface InMemoryRecords {}
 
 export const routes = {
   splash: '/',
@@ -59,7 +63,7 @@ export type ProductsPageParams = {
   categoryId?: number;
   categoryName?: string;
   isTab: boolean;
-  subcategories?: Category[];
+  subcategories?: InMemoryRecords['category'][];
 };
 
 /**
@@ -82,12 +86,12 @@ export type RouteParams = {
   '/profile': undefined;
   '/stores': { showBack?: boolean } | undefined;
   '/notifications': undefined;
-  '/product': { sku: string; product?: Product };
+  '/product': { sku: string; product?: InMemoryRecords['product'] };
   '/page': { url: string; title?: string };
   '/language': undefined;
   '/country': undefined;
   '/alert': { text?: string; type?: string } | undefined;
-  '/advertisement': { advertisement?: AdvertisementModel } | undefined;
+  '/advertisement': { advertisement?: InMemoryRecords['advertisement'] } | undefined;
   '/update': undefined;
   '/reset-password': undefined;
   '/settings': undefined;
@@ -96,7 +100,7 @@ export type RouteParams = {
   '/edit-profile': undefined;
   '/search': { query?: string } | undefined;
   '/scan': { qr?: boolean } | undefined;
-  '/shop-the-look': { codes: string; products?: Product[] };
+  '/shop-the-look': { codes: string; products?: InMemoryRecords['product'][] };
   '/list': { skus?: string; title?: string; categoryId?: number } | undefined;
   '/image': { url: string };
   '/video': { url: string };

@@ -1,5 +1,5 @@
-import { parseDecimal } from '../records/json';
 import { kAdvanceConfig } from './advance-config';
+import { parseDecimal } from './decimal';
 import type { KSize } from './k-size';
 import { roundHalfAwayFromZero } from './round-half-away';
 

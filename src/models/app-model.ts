@@ -10,8 +10,7 @@ import { type PushMessaging, pushMessaging } from '../platform/push';
 import { isMap, type JsonMap } from '../records/json';
 import { SortOptionCategories } from '../records/sort-option-categories';
 import type { Genders } from '../records/splash-model';
-import { MagentoApi } from '../services/magento-api';
-import { bearer, type ColorRow, decodeJson, send } from '../services/magento-api/frame';
+import type { ColorRow } from '../services/magento-api/frame';
 import { type Services, services as sharedServices } from '../services/services';
 
 const PUSH_TOPIC = 'quenlio';
@@ -165,33 +164,17 @@ export class AppModel extends ChangeNotifier {
   }
 
   private async fetchGuides(): Promise<void> {
-    const target = `${this.contentBase('adminUrl')}/system/guides?lang=${encodeURIComponent(this.locale)}&store=quenlio`;
-    const answer = await send('GET', target, bearer(this.quibAdminToken));
-    if (answer.status !== 200) return;
-    const json = decodeJson(answer);
-    const data = isMap(json) && Array.isArray(json.data) ? json.data : [];
-    const value = (index: number): string | null => {
-      const item: unknown = data[index];
-      return isMap(item) && typeof item.value === 'string' ? item.value : null;
-    };
-    if (data.length > 0) this.sizeGuide = value(0) ?? this.sizeGuide;
-    if (data.length > 1) this.washingGuide = value(1) ?? this.washingGuide;
+    const guides = await this.services.getGuides(this.quibAdminToken, this.locale);
+    if (guides.length > 0) this.sizeGuide = guides[0] ?? this.sizeGuide;
+    if (guides.length > 1) this.washingGuide = guides[1] ?? this.washingGuide;
   }
 
   /** The onboarding background; failures change nothing. */
   async getIntroOnBoard(): Promise<void> {
     try {
-      const target = `${this.contentBase('adminUrl')}/slider_backgrounds?store=quenlio`;
-      const answer = await send('GET', target, bearer(this.quibAdminToken));
-      if (answer.status === 200) {
-        const json = decodeJson(answer);
-        const data = isMap(json) ? json.data : null;
-        if (!isMap(data) || typeof data.slider_type !== 'string' || typeof data.path !== 'string') {
-          throw new Error('the answer has no "data" with "slider_type" and "path"');
-        }
-        this.introType = data.slider_type;
-        this.introPath = data.path;
-      }
+      const background = await this.services.getSliderBackground(this.quibAdminToken);
+      this.introType = background.type;
+      this.introPath = background.path;
       this.notifyListeners();
     } catch (error) {
       logFailure('onboarding background not fetched')(error);
@@ -207,12 +190,7 @@ export class AppModel extends ChangeNotifier {
     if (build === null) return;
     if (!/^\d+$/.test(build)) throw new Error(`the build number "${build}" is not an integer`);
     const os = this.packageInfo.operatingSystemName();
-    const answer = await send('GET', `${this.contentBase('adminBaseUrl')}/latest_${os}.json`);
-    const json = decodeJson(answer);
-    const latest = isMap(json) ? json.qn : undefined;
-    if (typeof latest !== 'number' || !Number.isInteger(latest)) {
-      throw new Error('the update file has no integer "qn"');
-    }
+    const latest = await this.services.getLatestBuild(os);
     if (Number(build) < latest) this.hasNewUpdate = true;
     this.notifyListeners();
   }
@@ -222,7 +200,7 @@ export class AppModel extends ChangeNotifier {
       const list = await this.services.getColorsFromAPI();
       if (list === null || list.length === 0) return;
       this.colors = list;
-      MagentoApi.instance().setColors(list);
+      this.services.setColors(list);
       this.notifyListeners();
     } catch (error) {
       logFailure('colours not fetched')(error);
@@ -342,10 +320,5 @@ export class AppModel extends ChangeNotifier {
   /** Closes this model's latest overlay opening; it never closes a page. */
   hideLoading(): void {
     this.loadingHandles.pop()?.close();
-  }
-
-  /** The content backend's bases as the backend client was configured with them. */
-  private contentBase(name: 'adminUrl' | 'adminBaseUrl'): string {
-    return MagentoApi.instance().base(name);
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
+import { parseDecimal } from '../common/decimal';
 import {
   CART_FILE,
   openLocalStore,
@@ -7,7 +8,6 @@ import {
 } from '../platform/storage';
 import type { Address } from '../records/address';
 import { cartKey, productKey, productKeyOf } from '../records/cart-key';
-import { parseDecimal } from '../records/json';
 import type { PaymentMehtodItem } from '../records/payment-method';
 import type { BundleOptionChoice } from '../records/product';
 import { Product } from '../records/product';

@@ -26,7 +26,7 @@ function category(id: number, productCount: number, link: string | null = null):
 type Answer<T> = () => Promise<T>;
 
 /** Services whose answers the test sets per call. */
-function fakeServices(): {
+function fakeServices(language = 'en'): {
   services: CategoryServices;
   categories: Answer<Category[]>[];
   filters: Answer<Filter[]>[];
@@ -37,6 +37,7 @@ function fakeServices(): {
   const calls: string[] = [];
   let tokens = 0;
   const services: CategoryServices = {
+    language,
     getQuibAdminToken: () => Promise.resolve(`admin-${++tokens}`),
     getCategories: (lang, token) => {
       calls.push(`categories ${String(lang)} ${String(token)}`);
@@ -59,7 +60,7 @@ function watch(model: CategoryModel, view: () => string): string[] {
 describe('CategoryModel.getCategories', () => {
   it('keeps entries with products or a link, indexes them by id, and asks a token each time', async () => {
     const { services, categories, calls } = fakeServices();
-    const model = new CategoryModel(services, { language: 'en' });
+    const model = new CategoryModel(services);
     const seen = watch(
       model,
       () => `${model.isLoading} ${model.categories?.map((c) => c.id).join(',')}`,
@@ -88,7 +89,7 @@ describe('CategoryModel.getCategories', () => {
 
   it('records a failure, keeps what it held, and clears the failure once a load succeeds', async () => {
     const { services, categories } = fakeServices();
-    const model = new CategoryModel(services, { language: 'en' });
+    const model = new CategoryModel(services);
     const seen = watch(
       model,
       () => `${model.isLoading} ${model.failure?.kind ?? '-'} ${model.categories?.length ?? '-'}`,
@@ -111,7 +112,7 @@ describe('CategoryModel.getCategories', () => {
 describe('CategoryModel.getFilters', () => {
   it('shows the filters cleared first, then the loaded ones with colour codes and flags', async () => {
     const { services, filters } = fakeServices();
-    const model = new CategoryModel(services, { language: 'en' });
+    const model = new CategoryModel(services);
     model.filters = [new Filter('Size')];
     model.hasSizeFilter = true;
     const seen = watch(
@@ -136,7 +137,7 @@ describe('CategoryModel.getFilters', () => {
 
   it('passes a failed load on after the reset was shown', async () => {
     const { services, filters } = fakeServices();
-    const model = new CategoryModel(services, { language: 'en' });
+    const model = new CategoryModel(services);
     const seen = watch(model, () => String(model.filters.length));
     filters.push(() => Promise.reject(new Error('Can not get filters')));
     await expect(model.getFilters(12, colors)).rejects.toThrow('Can not get filters');
@@ -145,7 +146,7 @@ describe('CategoryModel.getFilters', () => {
 });
 
 describe('CategoryModel.nameToColor', () => {
-  const model = new CategoryModel(fakeServices().services, { language: 'en' });
+  const model = new CategoryModel(fakeServices().services);
   model.colors = colors;
 
   it.each([
@@ -162,7 +163,7 @@ describe('CategoryModel.nameToColor', () => {
   });
 
   it('fails for a name without a colour table', () => {
-    const fresh = new CategoryModel(fakeServices().services, { language: 'en' });
+    const fresh = new CategoryModel(fakeServices().services);
     expect(fresh.nameToColor('', 1)).toBe('#ffffff');
     expect(() => fresh.nameToColor('Red', 1)).toThrow();
   });
@@ -215,7 +216,7 @@ describe('CategoryModel.updateAlgoliaFilter', () => {
       expected: [],
     },
   ])('$name', ({ language, facets: given, table, expected }) => {
-    const model = new CategoryModel(fakeServices().services, { language });
+    const model = new CategoryModel(fakeServices(language).services);
     let notified = 0;
     model.addListener(() => (notified += 1));
     model.updateAlgoliaFilter(given, table);

@@ -3,12 +3,14 @@ import { type Failure, toFailure } from '../common/failure';
 import { type Category, Filter, FilterOption } from '../records/category';
 import { textForm } from '../records/json';
 import type { ProductFacets } from '../records/search-index';
-import { MagentoApi } from '../services/magento-api';
 import type { ColorRow } from '../services/magento-api/frame';
 import { type Services, services as sharedServices } from '../services/services';
 
-/** The backend calls the category model makes. */
-export type CategoryServices = Pick<Services, 'getQuibAdminToken' | 'getCategories' | 'getFilters'>;
+/** The backend calls the category model makes, and the language that names the facets' colours. */
+export type CategoryServices = Pick<
+  Services,
+  'getQuibAdminToken' | 'getCategories' | 'getFilters' | 'language'
+>;
 
 const noColor = '#ffffff';
 
@@ -28,11 +30,7 @@ export class CategoryModel extends ChangeNotifier {
   hasSizeFilter = false;
   colors: readonly ColorRow[] | null = null;
 
-  constructor(
-    readonly services: CategoryServices = sharedServices(),
-    /** The client whose language names the colours of the search facets. */
-    private readonly api: Pick<MagentoApi, 'language'> = MagentoApi.instance(),
-  ) {
+  constructor(readonly services: CategoryServices = sharedServices()) {
     super();
   }
 
@@ -123,7 +121,7 @@ export class CategoryModel extends ChangeNotifier {
   updateAlgoliaFilter(facets: ProductFacets, colors: readonly ColorRow[]): void {
     const filters: Filter[] = [];
     if (facets.daxColor !== null && colors.length > 0) {
-      const key = this.api.language === 'ar' ? 'arName' : 'name';
+      const key = this.services.language === 'ar' ? 'arName' : 'name';
       const options: FilterOption[] = [];
       for (const facet of Object.keys(facets.daxColor)) {
         const wanted = facet.toLowerCase();

@@ -6,7 +6,6 @@ import { secureStorage } from '../platform/secure-storage';
 import { openLocalStore, USER_FILE } from '../platform/storage';
 import { isMap } from '../records/json';
 import { User } from '../records/user';
-import { MagentoApi } from '../services/magento-api';
 import { type Services, services as sharedServices } from '../services/services';
 import { storedAddress } from './cart-storage';
 import { storedSearches } from './search-model';
@@ -65,7 +64,7 @@ export class UserModel extends ChangeNotifier {
     const token = restored.cookie;
     try {
       if (!token) throw new Error('no customer token stored');
-      const fresh = await MagentoApi.instance().getUserInfo(token);
+      const fresh = await this.services.getUserInfo(token);
       if (this.user !== restored) return;
       // A saved profile notifies; one that is not saved leaves the restored customer.
       if (fresh.id !== null) await this.saveUser(fresh);

@@ -1,3 +1,5 @@
+import { parseDecimal } from '../common/decimal';
+
 /**
  * Typed readers of decoded JSON. Backend answers are read strictly: a value
  * of the wrong kind fails with a `JsonKindError` that names its key. The
@@ -173,16 +175,6 @@ export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
-}
-
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number text (blanks around it allowed); null when it does not parse. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return null;
-  const number = Number(trimmed);
-  return Number.isFinite(number) ? number : null;
 }
 
 /** A decimal number sent as a JSON number or as its text; anything else fails. */

@@ -1,5 +1,6 @@
+import { parseDecimal } from '../common/decimal';
 import type { JsonMap } from './json';
-import { asMap, parseDecimal, readEachMap, readList, readMap, readText, textForm } from './json';
+import { asMap, readEachMap, readList, readMap, readText, textForm } from './json';
 
 /** One payment method of the cart. */
 export class PaymentMehtodItem {

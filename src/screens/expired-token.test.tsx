@@ -31,9 +31,9 @@ import { UpdateProfile } from './account/update-profile';
 import { CartScreen } from './checkout/cart-screen';
 import { ChooseAddress } from './checkout/choose-address';
 import { EditShippingAddress } from './checkout/edit-shipping-address';
+import { PaymentMethods } from './checkout/payment-methods';
 import { Review } from './checkout/review-step';
 import { ShippingMethods } from './checkout/shipping-methods-step';
-import { PaymentMethods } from './payment/payment-methods';
 import { MyOrders } from './service/my-orders';
 import { WishList } from './service/wish-list';
 
@@ -46,7 +46,7 @@ jest.mock('./checkout/address-row', () => jest.requireActual('./checkout/address
 
 // The gateway's card page is not reached here; the step needs a view for it all the same.
 jest.mock('../platform/card-payment/hosted-page-view', () => ({ HostedPageView: () => null }));
-jest.mock('./payment/apple-wallet', () => ({ appleWallet: false }));
+jest.mock('./checkout/apple-wallet', () => ({ appleWallet: false }));
 
 const hour = 60 * 60_000;
 let now = Date.now();

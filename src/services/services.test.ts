@@ -12,7 +12,16 @@ const config = () => devBackendConfig({ shop: dev.shop.origin, content: dev.cont
 
 /** Every operation of the front that asks for connectivity. */
 const operations = Object.getOwnPropertyNames(Services.prototype).filter(
-  (name) => !['constructor', 'setAppConfig', 'setUrlLocale', 'client', 'online'].includes(name),
+  (name) =>
+    ![
+      'constructor',
+      'setAppConfig',
+      'setUrlLocale',
+      'setColors',
+      'language',
+      'client',
+      'online',
+    ].includes(name),
 );
 
 const call = (name: string, ...args: unknown[]): Promise<unknown> =>
@@ -52,6 +61,9 @@ describe('Services', () => {
         'getDynamicHomePage',
         'getAlerts',
         'getNotifications',
+        'getGuides',
+        'getSliderBackground',
+        'getLatestBuild',
         'getContacts',
         'getStores',
         'getCurrency',

@@ -2,7 +2,7 @@ import { FailureError } from '../common/failure';
 import { connectivity, isOnline } from '../platform/connectivity';
 import { MagentoApi } from './magento-api';
 import type { SearchProductsOptions } from './magento-api/catalogue';
-import { type AppConfig, NotConfiguredError } from './magento-api/frame';
+import { type AppConfig, type ColorRow, NotConfiguredError } from './magento-api/frame';
 
 /** The client operations the front hands on unchanged once the phone is online. */
 const passedOn = [
@@ -55,6 +55,9 @@ const passedOn = [
   'getDynamicHomePage',
   'getAlerts',
   'getNotifications',
+  'getGuides',
+  'getSliderBackground',
+  'getLatestBuild',
   'getContacts',
   'getStores',
   'getCurrency',
@@ -118,6 +121,16 @@ export class Services extends WithOperations {
 
   setUrlLocale(lang: string): void {
     this.client().setUrlLocale(lang);
+  }
+
+  /** Gives the client the shop's colour table, which names the colours of the search facets. */
+  setColors(list: ColorRow[]): void {
+    this.client().setColors(list);
+  }
+
+  /** The client's language (null before one is set); what the shop names things in. */
+  get language(): string | null {
+    return MagentoApi.instance().language;
   }
 
   private client(): MagentoApi {

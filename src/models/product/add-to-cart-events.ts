@@ -1,6 +1,6 @@
 import { kAdvanceConfig } from '../../common/advance-config';
+import { parseDecimal } from '../../common/decimal';
 import type { CurrencyRates } from '../../common/tools';
-import { parseDecimal } from '../../records/json';
 import type { Product } from '../../records/product';
 import type { ProductVariation } from '../../records/product-variation';
 

@@ -2,9 +2,9 @@
 import { services } from '../../services/services';
 import { devBackendConfig } from '../../services/testing/dev-backend-api';
 import { failureOf } from '../../services/testing/failure-of';
+import { findProduct, loadBundleOptions } from '../catalogue/product-lookup';
 import { withDevServices } from '../testing/with-dev-services';
 import { loadSimpleList } from './product-lists';
-import { findProduct, loadBundleOptions } from './product-page';
 
 const dev = withDevServices();
 

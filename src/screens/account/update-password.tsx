@@ -10,7 +10,7 @@ import { useUserModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { isPasswordTooShort } from './sign-in-fields';
 import { PasswordField } from './text-field';
 

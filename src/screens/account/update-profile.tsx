@@ -11,7 +11,7 @@ import { useUserModelRead } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { TextField } from './text-field';
 
 /** Edits the signed-in customer's first and last name; the e-mail goes back unchanged. */

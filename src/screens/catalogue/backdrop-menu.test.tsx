@@ -66,6 +66,7 @@ describe('BackdropMenu', () => {
       getFilters: (id) => services().getFilters(id),
       getCategories: (lang, token) =>
         answers++ === 0 ? Promise.resolve([]) : services().getCategories(lang, token),
+      language: 'en',
     });
     await renderScreen(
       <BackdropMenu onFilter={jest.fn()} onReset={jest.fn()} categoryId={11} opened />,

@@ -8,6 +8,7 @@ import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { useS } from '../../generated/LocalizationScope';
 import type { CartModel } from '../../models/cart-model';
+import { type CartLine, cartLines } from '../../models/checkout/cart-lines';
 import { clearCart, removeOnePiece, sendViewCart } from '../../models/checkout/checkout-events';
 import { useAppModelRead, useCartModel, useCurrencyModelSelect } from '../../models/scopes';
 import type { ProductVariation } from '../../records/product-variation';
@@ -18,7 +19,6 @@ import {
   useSheetContext,
 } from '../../widgets/expanding-bottom-sheet';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { type CartLine, cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
 import { ShoppingCartRow } from './shopping-cart-row';
 import { useCheckoutStart } from './use-checkout-start';

@@ -9,7 +9,6 @@ import { useS } from '../../generated/LocalizationScope';
 import { useCartModelRead, usePaymentMethodModelRead } from '../../models/scopes';
 import type { Address } from '../../records/address';
 import { AppBar } from '../../widgets/app-bar';
-import { PaymentMethods } from '../payment/payment-methods';
 import {
   canEnter,
   type CheckoutStep,
@@ -18,6 +17,7 @@ import {
   previousStep,
   sameAddress,
 } from './checkout-steps';
+import { PaymentMethods } from './payment-methods';
 import { Review } from './review-step';
 import { ShippingAddress } from './shipping-address-step';
 import { ShippingMethods } from './shipping-methods-step';

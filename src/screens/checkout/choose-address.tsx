@@ -19,9 +19,9 @@ import type { Address } from '../../records/address';
 import { AppBar } from '../../widgets/app-bar';
 import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { AddressRow } from './address-row';
 import { isSavedAddress } from './checkout-steps';
-import { useExpiredSignIn } from './use-expired-sign-in';
 
 /**
  * The signed-in customer's saved addresses. Select mode makes a tapped

@@ -22,6 +22,7 @@ import {
 import { AppBar } from '../../widgets/app-bar';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { PhoneCountryPicker } from './phone-country-picker';
 import {
   defaultPhoneCountry,
@@ -32,7 +33,6 @@ import {
 } from './phone-rules';
 import { savedRegionRow } from './saved-region';
 import { type ListRow, SearchableList } from './searchable-list';
-import { useExpiredSignIn } from './use-expired-sign-in';
 
 type Rows<T> = { rows: T[]; loading: boolean; failed: boolean };
 

@@ -9,6 +9,7 @@ import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useLoad } from '../../common/use-load';
 import { useRunOnce } from '../../common/use-run-once';
 import { useS } from '../../generated/LocalizationScope';
+import { cartLines } from '../../models/checkout/cart-lines';
 import { sendPurchaseSummary } from '../../models/checkout/checkout-events';
 import { cartCoupon, type CouponOutcome } from '../../models/checkout/coupon-flow';
 import {
@@ -20,11 +21,10 @@ import {
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { cartLines } from './cart-lines';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { isRefused } from './cart-row-rules';
 import { ShippingAddressInfo } from './shipping-address-info';
 import { ShoppingCartRow } from './shopping-cart-row';
-import { useExpiredSignIn } from './use-expired-sign-in';
 
 /** Checkout step 2: where the order goes, its lines, and the coupon. */
 export function Review({

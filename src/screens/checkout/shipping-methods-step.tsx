@@ -20,8 +20,8 @@ import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { PickupStoreSheet } from './pickup-store-sheet';
-import { useExpiredSignIn } from './use-expired-sign-in';
 
 export const clickAndCollect = 'dvclickandcollectshipping';
 

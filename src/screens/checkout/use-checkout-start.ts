@@ -5,6 +5,7 @@ import { caughtWords, isFailureKind } from '../../common/failure';
 import { useAppNavigation } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { useS } from '../../generated/LocalizationScope';
+import { purchaseItems } from '../../models/checkout/cart-lines';
 import { syncServerCart } from '../../models/checkout/cart-sync';
 import {
   queuePurchaseItems,
@@ -19,8 +20,7 @@ import {
 } from '../../models/scopes';
 import type { User } from '../../records/user';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { purchaseItems } from './cart-lines';
-import { useExpiredSignIn } from './use-expired-sign-in';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 
 class RefusedLines extends Error {}
 

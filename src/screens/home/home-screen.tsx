@@ -11,7 +11,7 @@ import { loadingOverlay } from '../../platform/loading-overlay';
 import { LoadState } from '../../widgets/load-state';
 import { ask } from '../../widgets/overlay/overlay-layer';
 import { overlays } from '../../widgets/overlay/overlays';
-import { useIncomingActions } from '../shell/use-incoming-actions';
+import { useIncomingActions } from './use-incoming-actions';
 
 /**
  * Tab 0 of the main screen: the home layout, and behind it the app's outside

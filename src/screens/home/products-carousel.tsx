@@ -7,8 +7,8 @@ import { loadBlockProducts } from '../../models/home/block-products';
 import { useAppModelRead } from '../../models/scopes';
 import type { DynamicHomepage } from '../../records/dynamic-homepage';
 import { LoadState } from '../../widgets/load-state';
+import { ProductCardRelated } from '../../widgets/product/product-card-related';
 import { BlockTitle } from './block-title';
-import { ProductCardRelated } from './product-card-related';
 
 /**
  * The "product_slider" block: cards of the listed SKUs that are in stock,

@@ -8,9 +8,9 @@ import { useAppNavigation, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
+import { orderLine } from '../../widgets/checkout/order-result';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { orderLine } from './order-result';
 
 /** The end of every purchase: thanks, or the failure with the way back to pay again; the order number and the orders. */
 export function OrderedSuccess(): ReactElement {

@@ -9,6 +9,7 @@ import { settings } from '../../common/settings';
 import { makeStyles } from '../../common/styles';
 import { useLoad } from '../../common/use-load';
 import { useS } from '../../generated/LocalizationScope';
+import { cartLines } from '../../models/checkout/cart-lines';
 import { CardPayment, type CardRefusal } from '../../models/payment/card-payment';
 import type { ShopOutcome } from '../../models/payment/order-confirmation';
 import {
@@ -18,13 +19,12 @@ import {
   useUserModelRead,
 } from '../../models/scopes';
 import { AppBar } from '../../widgets/app-bar';
+import { showOrderResult } from '../../widgets/checkout/order-result';
 import { ErrorRetry } from '../../widgets/error-retry';
 import { LoadState } from '../../widgets/load-state';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { cartLines } from '../checkout/cart-lines';
 import { CardFormView } from './card-form-view';
-import { showOrderResult } from './order-result';
 import { NOT_ENROLLED_HIDE_MS, payfortAddresses, payfortEvent } from './payfort-watcher';
 
 /**

@@ -7,8 +7,8 @@ import { MagentoApi } from '../../services/magento-api';
 import { services } from '../../services/services';
 import { devBackendConfig, withDevBackend } from '../../services/testing/dev-backend-api';
 import { renderScreen } from '../../testing/render-screen';
+import { ProductCardRelated } from '../../widgets/product/product-card-related';
 import { RelatedProductCard } from '../../widgets/product/related-product-card';
-import { ProductCardRelated } from '../home/product-card-related';
 import { RelatedProduct } from './related-product';
 
 const dev = withDevBackend(() => MagentoApi.instance());

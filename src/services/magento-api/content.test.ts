@@ -9,9 +9,12 @@ import {
   getContacts,
   getCurrency,
   getDynamicHomePage,
+  getGuides,
   getHomePage,
+  getLatestBuild,
   getNotifications,
   getQuibAdminToken,
+  getSliderBackground,
   getSplashImage,
   getStores,
 } from './content';
@@ -57,6 +60,20 @@ describe('against the development backend', () => {
     const offers = await getNotifications(api);
     expect(offers).not.toBeNull();
     expect(offers?.length).toBeGreaterThan(0);
+  });
+
+  it('reads the guides in the language asked, the onboarding background and the published build', async () => {
+    const token = (await getQuibAdminToken(api)) ?? '';
+    const guides = await getGuides(api, token, 'ar');
+    expect(guides).toEqual([
+      expect.stringContaining('/size-guide-ar.png'),
+      expect.stringContaining('/washing-guide-ar.png'),
+    ]);
+    expect(await getSliderBackground(api, token)).toEqual({
+      type: expect.any(String),
+      path: expect.any(String),
+    });
+    expect(Number.isInteger(await getLatestBuild(api, 'android'))).toBe(true);
   });
 
   it('fails the admin calls sent with a token the content backend never issued', async () => {

@@ -19,7 +19,7 @@ import { Notifications } from '../../records/notifications';
 import { SplashModel } from '../../records/splash-model';
 import { Store } from '../../records/store';
 import type { Headers, MagentoApiCore } from './frame';
-import { bearer, decodeJson, jsonHeaders, send, serverMessage } from './frame';
+import { bearer, decodeJson, jsonHeaders, send, serverMessage, unreadable } from './frame';
 
 /** The content backend's OAuth client of the app. */
 export type ContentCredentials = { clientId: string; clientSecret: string };
@@ -141,6 +141,49 @@ export async function getAlerts(
   const json = await adminGet(api, token, `/alerts?${storeQuery(lang)}`);
   if (!isMap(json)) return [];
   return readEach(readList(json, 'data'), 'data', Alert.fromJson);
+}
+
+/** The size and washing guides' images, in that order (null for an item without one). */
+export async function getGuides(
+  api: MagentoApiCore,
+  token: string,
+  lang: string,
+): Promise<(string | null)[]> {
+  const target = `${api.base('adminUrl')}/system/guides?lang=${encodeURIComponent(lang)}&store=quenlio`;
+  const answer = await send('GET', target, bearer(token));
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  const data = readList(asMap(decodeJson(answer), 'guides'), 'data');
+  return data.map((item) => (isMap(item) && typeof item.value === 'string' ? item.value : null));
+}
+
+/** The onboarding background: its kind and address. */
+export type SliderBackground = { type: string; path: string };
+
+export async function getSliderBackground(
+  api: MagentoApiCore,
+  token: string,
+): Promise<SliderBackground> {
+  const target = `${api.base('adminUrl')}/slider_backgrounds?store=quenlio`;
+  const answer = await send('GET', target, bearer(token));
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  const json = decodeJson(answer);
+  const data = isMap(json) ? json.data : null;
+  if (!isMap(data) || typeof data.slider_type !== 'string' || typeof data.path !== 'string') {
+    throw unreadable('the answer has no "data" with "slider_type" and "path"');
+  }
+  return { type: data.slider_type, path: data.path };
+}
+
+/** The number of the latest build published for `os` ("android", "ios"), from its update file. */
+export async function getLatestBuild(api: MagentoApiCore, os: string): Promise<number> {
+  const answer = await send('GET', `${api.base('adminBaseUrl')}/latest_${os}.json`);
+  if (answer.status !== 200) throw serverMessage(answer, 'content');
+  const json = decodeJson(answer);
+  const latest = isMap(json) ? json.qn : undefined;
+  if (typeof latest !== 'number' || !Number.isInteger(latest)) {
+    throw unreadable('the update file has no integer "qn"');
+  }
+  return latest;
 }
 
 /** The offers; sent with the integration token alone. */

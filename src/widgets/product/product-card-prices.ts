@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../records/json';
+import { parseDecimal } from '../../common/decimal';
 import { getPriceType, type Products, recordCurrency } from '../../records/search-index';
 
 const SIGNS = /[$£€]/g;

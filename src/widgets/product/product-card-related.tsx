@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '../../common/styles';
 import { useS } from '../../generated/LocalizationScope';
-import { NetworkImage } from '../../widgets/network-image';
-import { type RelatedCardProps, useOpenProduct } from '../../widgets/product/related-product-card';
-import { SmallCardPrices } from '../../widgets/product/small-card-prices';
+import { NetworkImage } from '../network-image';
+import { type RelatedCardProps, useOpenProduct } from './related-product-card';
+import { SmallCardPrices } from './small-card-prices';
 
 /** The card of the home page's product carousel: picture, name and prices; only the picture opens it. */
 export function ProductCardRelated({ product, width }: RelatedCardProps): ReactElement {

@@ -1,8 +1,8 @@
-import type { CartModel } from '../../models/cart-model';
-import type { PurchaseItem } from '../../models/checkout/checkout-events';
 import { productKeyOf } from '../../records/cart-key';
 import type { Product } from '../../records/product';
 import type { ProductVariation } from '../../records/product-variation';
+import type { CartModel } from '../cart-model';
+import type { PurchaseItem } from './checkout-events';
 
 export type CartLine = Readonly<{
   key: string;

@@ -1,24 +1,24 @@
 import { fireEvent, screen as view, within } from '@testing-library/react-native';
 
-import { AppModel } from '../../models/app-model';
-import { withDevServices } from '../../models/testing/with-dev-services';
-import { renderScreen } from '../../testing/render-screen';
-import { NewInTab } from '../catalogue/new-in-tab';
-import { tabScreens } from '../screen-registry';
-import { ContactScreen } from '../service/contact-screen';
-import { StoresTab } from '../service/stores-tab';
-import { HomeLayout } from './home-layout';
-import { MainTabs } from './main-tabs';
+import { AppModel } from '../models/app-model';
+import { withDevServices } from '../models/testing/with-dev-services';
+import { renderScreen } from '../testing/render-screen';
+import { NewInTab } from './catalogue/new-in-tab';
+import { HomeLayout } from './home/home-layout';
+import { MainTabs } from './home/main-tabs';
+import { tabScreens } from './screen-registry';
+import { ContactScreen } from './service/contact-screen';
+import { StoresTab } from './service/stores-tab';
 
 // The native video module does not load under jest; the videos are seen in the web build.
-jest.mock('./looping-video', () => ({ LoopingVideo: () => null }));
+jest.mock('./home/looping-video', () => ({ LoopingVideo: () => null }));
 // The "New In" list's filter layer animates on the reanimated test doubles.
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // The native map module does not load under jest either.
-jest.mock('../../platform/map', () => ({ AppMapView: () => null }));
+jest.mock('../platform/map', () => ({ AppMapView: () => null }));
 
 withDevServices();
 

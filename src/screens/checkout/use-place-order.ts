@@ -18,9 +18,9 @@ import {
   usePaymentMethodModelRead,
   useUserModelRead,
 } from '../../models/scopes';
+import { showOrderResult } from '../../widgets/checkout/order-result';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
-import { showOrderResult } from './order-result';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 
 export type PlaceOrder = {
   /**

@@ -20,7 +20,7 @@ import { RadioMark } from '../../widgets/checkout/radio-mark';
 import { TotalRows } from '../../widgets/checkout/total-rows';
 import { LoadState } from '../../widgets/load-state';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
-import { useExpiredSignIn } from '../checkout/use-expired-sign-in';
+import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { appleWallet } from './apple-wallet';
 import { usePlaceOrder } from './use-place-order';
 

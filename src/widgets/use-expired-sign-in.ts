@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../common/navigation';
-import { routes } from '../../common/routes';
-import { useS } from '../../generated/LocalizationScope';
-import { useUserModelRead } from '../../models/scopes';
-import { useOverlay } from '../../widgets/overlay/overlay-layer';
+import { useAppNavigation } from '../common/navigation';
+import { routes } from '../common/routes';
+import { useS } from '../generated/LocalizationScope';
+import { useUserModelRead } from '../models/scopes';
+import { useOverlay } from './overlay/overlay-layer';
 
 /**
  * The answer to a refused customer token: sign out, open the sign-in (its
