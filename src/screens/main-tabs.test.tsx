@@ -3,12 +3,12 @@ import { fireEvent, screen as view, within } from '@testing-library/react-native
 import { AppModel } from '../models/app-model';
 import { withDevServices } from '../models/testing/with-dev-services';
 import { renderScreen } from '../testing/render-screen';
-import { NewInTab } from './catalogue/new-in-tab';
+import { NewInTab } from './catalogue/products-screen';
 import { HomeLayout } from './home/home-layout';
 import { MainTabs } from './home/main-tabs';
 import { tabScreens } from './screen-registry';
 import { ContactScreen } from './service/contact-screen';
-import { StoresTab } from './service/stores-tab';
+import { StoresTab } from './service/stores-screen';
 
 // The native video module does not load under jest; the videos are seen in the web build.
 jest.mock('./home/looping-video', () => ({ LoopingVideo: () => null }));

@@ -26,13 +26,16 @@ describe('screen registry', () => {
   });
 
   it('points every route at a file named after the view it exports', () => {
+    // The main tabs are views of "/home", not routes: each shares the chunk of the route that
+    // shows the same page ("New In" the listing's, the stores tab the store locator's).
     const registry = readFileSync(`${__dirname}/screen-registry.tsx`, 'utf8');
+    const routeTable = registry.slice(0, registry.indexOf('export const tabScreens'));
     const pointed = [
-      ...registry.matchAll(/import\('\.\/([\w/-]+)'\)\.then\(\(m\) => m\.(\w+)\)/g),
-      ...registry.matchAll(/const \{ (\w+) \} = await import\('\.\/([\w/-]+)'\)/g),
+      ...routeTable.matchAll(/import\('\.\/([\w/-]+)'\)\.then\(\(m\) => m\.(\w+)\)/g),
+      ...routeTable.matchAll(/const \{ (\w+) \} = await import\('\.\/([\w/-]+)'\)/g),
     ].map((match) => (match[0].startsWith('const') ? [match[2], match[1]] : [match[1], match[2]]));
-    // Every entry but the splash, which comes with the first script.
-    expect(pointed.length).toBe(entries.length - 1);
+    // Every route but the splash, which comes with the first script.
+    expect(pointed.length).toBe(Object.keys(screens).length - 1);
     const misnamed = pointed
       .map(([path, view]) => ({ path, view }))
       .filter(({ path, view }) => path.split('/').pop() !== kebab(view));

@@ -177,7 +177,7 @@ function tabPages(): Record<keyof typeof tabScreens, ComponentType> {
 /** The contents of the main tabs. */
 export const tabScreens: Record<'home' | 'newIn' | 'stores' | 'contact', ScreenEntry> = {
   home: screen(() => import('./home/home-layout').then((m) => m.HomeLayout)),
-  newIn: screen(() => import('./catalogue/new-in-tab').then((m) => m.NewInTab)),
-  stores: screen(() => import('./service/stores-tab').then((m) => m.StoresTab)),
+  newIn: screen(() => import('./catalogue/products-screen').then((m) => m.NewInTab)),
+  stores: screen(() => import('./service/stores-screen').then((m) => m.StoresTab)),
   contact: screen(() => import('./service/contact-screen').then((m) => m.ContactScreen)),
 };

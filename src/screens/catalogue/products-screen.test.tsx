@@ -12,8 +12,7 @@ import { MagentoApi } from '../../services/magento-api';
 import { services } from '../../services/services';
 import { devBackendConfig } from '../../services/testing/dev-backend-api';
 import { renderScreen } from '../../testing/render-screen';
-import { NewInTab } from './new-in-tab';
-import { ProductsPage, ProductsScreen } from './products-screen';
+import { NewInTab, ProductsPage, ProductsScreen } from './products-screen';
 
 // The layer animation runs on the reanimated test doubles.
 jest.mock('react-native-worklets', () =>

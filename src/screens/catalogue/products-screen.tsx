@@ -91,6 +91,11 @@ export function ProductsScreen(): ReactElement {
   );
 }
 
+/** The main tabs' "New In" tab. */
+export function NewInTab(): ReactElement {
+  return <ProductsPage categoryId={NEW_IN_CATEGORY} isTab />;
+}
+
 /**
  * A category's products page by page, with its subcategories as tabs, a
  * filter menu and sort orders. Every open page has its own listing and

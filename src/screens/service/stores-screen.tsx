@@ -27,6 +27,11 @@ export function StoresScreen(): ReactElement {
   return <Stores showBack={params?.showBack ?? false} />;
 }
 
+/** The store locator as the third main tab. */
+export function StoresTab(): ReactElement {
+  return <Stores showBack={false} />;
+}
+
 const countryOf = (branch: Branch): string => branch.country;
 const idOf = (branch: Branch): string => branch.id;
 
@@ -35,7 +40,7 @@ const idOf = (branch: Branch): string => branch.id;
  * camera goes to the branch nearest to the phone, a tap on a branch shows it,
  * a long press opens driving directions.
  */
-export function Stores({ showBack }: { showBack: boolean }): ReactElement {
+function Stores({ showBack }: { showBack: boolean }): ReactElement {
   const s = useS();
   const styles = useStyles();
   const theme = useStyleTheme();
