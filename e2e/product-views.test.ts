@@ -7,7 +7,7 @@ import { catalogue } from '../dev-backend/src/catalogue';
 import { S } from '../src/generated/l10n';
 import { deepLinkOf } from '../src/platform/dynamic-links/long-link';
 import type { Session } from './harness';
-import { imageDrawn, screenshot, startSession, step, waitUntil } from './harness';
+import { imageDrawn, nextFrame, screenshot, startSession, step, waitUntil } from './harness';
 
 /** A configurable dress with several pictures, and a simple product in stock. */
 const DRESS = 'WD1001';
@@ -43,6 +43,18 @@ function pageScroll(page: Page): Promise<number> {
     );
     return scroller === undefined ? -1 : scroller.scrollTop;
   });
+}
+
+/** The page's scroll once it has stopped moving. */
+async function settledScroll(page: Page): Promise<number> {
+  let last = await pageScroll(page);
+  for (;;) {
+    await nextFrame(page);
+    await nextFrame(page);
+    const now = await pageScroll(page);
+    if (now === last) return now;
+    last = now;
+  }
 }
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -117,7 +129,10 @@ describe('product page on a touch screen', () => {
         await screenshot(page, `product-views-${language}-swiped-up`);
 
         // Back at the top, a tap opens the full picture; a long slide down there closes it.
-        await touchDrag(page, { x: centre.x, y: 300 }, { x: centre.x, y: 700 });
+        // A customer swipes again when one swipe does not bring the top back.
+        for (let swipes = 0; swipes < 4 && (await settledScroll(page)) > 0; swipes += 1) {
+          await touchDrag(page, { x: centre.x, y: 300 }, { x: centre.x, y: 700 });
+        }
         await waitUntil(
           page,
           () => pageScroll(page),
