@@ -19,12 +19,13 @@ jest.mock('../../platform/secure-storage', () =>
 );
 
 describe('review step against the development backend', () => {
-  withDevServices();
+  const dev = withDevServices();
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
   async function renderReview(
     prepare: (token: string) => Promise<unknown> = async () => undefined,
     language: 'en' | 'ar' = 'en',
+    shown = 'review-total',
   ): Promise<Awaited<ReturnType<typeof renderScreen>> & { cartModel: CartModel }> {
     const token = await customerWithCart();
     await prepare(token);
@@ -42,7 +43,7 @@ describe('review step against the development backend', () => {
         route: { name: routes.checkout },
       },
     );
-    await screen.findByTestId('review-total');
+    await screen.findByTestId(shown);
     return Object.assign(screen, { cartModel });
   }
 
@@ -61,6 +62,22 @@ describe('review step against the development backend', () => {
     await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
     expect(await screen.findByText(arMessages.noInternet)).toBeTruthy();
     expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10');
+  });
+
+  it('says why the totals did not come with the shipping information, and shows them on Try again', async () => {
+    const screen = await renderReview(
+      async () => {
+        dev.shop.fault = 'otherJson';
+      },
+      'ar',
+      'error-retry',
+    );
+    expect(screen.getByText(arMessages.serverUnreadable)).toBeTruthy();
+    expect(screen.queryByTestId('review-totals')).toBeNull();
+    dev.shop.fault = null;
+    await act(async () => fireEvent.press(screen.getByText(arMessages.tryAgain)));
+    expect(await screen.findByTestId('review-total')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
   });
 
   it('takes the empty-code warning away once a code is applied', async () => {

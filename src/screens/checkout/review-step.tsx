@@ -19,6 +19,7 @@ import {
 } from '../../models/scopes';
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { TotalRows } from '../../widgets/checkout/total-rows';
+import { ErrorRetry } from '../../widgets/error-retry';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { cartLines } from './cart-lines';
 import { isRefused } from './cart-row-rules';
@@ -139,6 +140,8 @@ export function Review({
     else void run(() => cartCoupon.apply(field, token));
   };
 
+  const totals = payment.methodsLoad;
+
   const next = (): void => {
     onNext();
     setTimeout(() => sendPurchaseSummary(cart, applied ?? ''));
@@ -206,14 +209,17 @@ export function Review({
           <Text style={styles.couponButtonText}>{applied !== null ? s.cancel : s.apply}</Text>
         </Pressable>
       </View>
-      {payment.paymentMethod !== null && !payment.isLoading ? (
+      {/* The totals come with the shipping information; its failure says why, with Try again. */}
+      {totals.state === 'ready' ? (
         <View style={styles.totals} testID="review-totals">
           <TotalRows
-            segments={payment.paymentMethod.totalSegments}
+            segments={totals.value.totalSegments}
             currency={currency}
             grandTotalTestID="review-total"
           />
         </View>
+      ) : totals.state === 'failed' ? (
+        <ErrorRetry failure={totals.failure} onRetry={updatePrices} />
       ) : null}
       <CheckoutFooter
         label={s.continueToPayment}

@@ -194,7 +194,7 @@ export function PayfortPayment(): ReactElement {
           ) : null}
         </View>
       ) : (
-        <LoadState load={opening} failureMessage={() => s.cardOrderUnreadable}>
+        <LoadState load={opening}>
           {(value) =>
             value.kind === 'refused' ? (
               <>
