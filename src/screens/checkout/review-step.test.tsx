@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
 import { arMessages } from '../../generated/l10n';
@@ -55,14 +55,25 @@ describe('review step against the development backend', () => {
     expect(screen.cartModel.couponCode).toBe('SAVE10');
   });
 
-  it("keeps the customer's code in the field after an apply that failed for another reason than the code", async () => {
-    const screen = await renderReview(undefined, 'ar');
-    fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
-    connectivity.setFixedKind('none');
-    await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
-    expect(await screen.findByText(arMessages.noInternet)).toBeTruthy();
-    expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10');
-  });
+  it.each([
+    ['no connection', arMessages.noInternet],
+    ['htmlPage', arMessages.serverUnreadable],
+    ['otherJson', arMessages.serverUnreadable],
+  ] as const)(
+    "applies nothing when the lookup fails (%s), the customer's code staying in the field with the message",
+    async (fault, words) => {
+      const screen = await renderReview(undefined, 'ar');
+      fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
+      if (fault === 'no connection') connectivity.setFixedKind('none');
+      else dev.shop.fault = fault;
+      await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
+      expect(await screen.findByText(words)).toBeTruthy();
+      expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10');
+      expect(screen.getByTestId('coupon-field').props.editable).toBe(true);
+      expect(screen.queryByText(arMessages.cancel)).toBeNull();
+      expect(screen.cartModel.couponCode).not.toBe('SAVE10');
+    },
+  );
 
   it('says why the totals did not come with the shipping information, and shows them on Try again', async () => {
     const screen = await renderReview(
@@ -72,10 +83,11 @@ describe('review step against the development backend', () => {
       'ar',
       'error-retry',
     );
-    expect(screen.getByText(arMessages.serverUnreadable)).toBeTruthy();
+    const failure = within(screen.getByTestId('error-retry'));
+    expect(failure.getByText(arMessages.serverUnreadable)).toBeTruthy();
     expect(screen.queryByTestId('review-totals')).toBeNull();
     dev.shop.fault = null;
-    await act(async () => fireEvent.press(screen.getByText(arMessages.tryAgain)));
+    await act(async () => fireEvent.press(failure.getByText(arMessages.tryAgain)));
     expect(await screen.findByTestId('review-total')).toBeTruthy();
     expect(screen.queryByTestId('error-retry')).toBeNull();
   });
