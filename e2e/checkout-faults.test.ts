@@ -30,7 +30,7 @@ function wordsOf(fault: FaultName, s: S): string {
 }
 
 /** Where on the road to the payment step a screen's fault begins. */
-type Stop = 'address' | 'review' | 'payment';
+type Stop = 'cart' | 'address' | 'review' | 'payment';
 
 /** From the home page, signed in as the seeded customer, to a step of the checkout. */
 async function roadTo(
@@ -54,6 +54,7 @@ async function roadTo(
   await page.getByTestId('login-submit').click();
   await page.getByText(`${s.welcome} Sara Alharbi !`).waitFor(wait);
   await page.getByTestId('cart-sheet').waitFor(wait);
+  if (stop === 'cart') return;
   await page.getByTestId('cart-main-button').click();
   await page.getByTestId('checkout').waitFor(wait);
   await page.getByText('King Fahd Road 12').waitFor(wait);
@@ -93,6 +94,8 @@ type Screen = {
   call: (url: URL) => boolean;
   /** Only requests of this method are broken; others go on. */
   method?: string;
+  /** The first this many of them go on: they are another step's. */
+  spared?: number;
   /** From the stop to the screen, where the failure shows; answers the failure's place. */
   reach: (page: Page, s: S) => Promise<void>;
   /** With the call mended: the screen's retry, and what shows once it worked. */
@@ -108,6 +111,19 @@ const tryAgain = async (page: Page, s: S, within: string): Promise<void> => {
 };
 
 const screens: Screen[] = [
+  {
+    name: "the cart's server cart",
+    stop: 'cart',
+    call: path(/\/carts\/mine(\/items(\/\d+)?)?$/),
+    reach: async (page) => {
+      await page.getByTestId('cart-main-button').click();
+      await page.getByTestId('toast').first().waitFor(shown);
+    },
+    retry: async (page) => {
+      await page.getByTestId('cart-sheet').getByTestId('cart-main-button').click();
+      await page.getByTestId('checkout').getByText('King Fahd Road 12').waitFor(wait);
+    },
+  },
   {
     name: 'the address book',
     stop: 'address',
@@ -141,6 +157,34 @@ const screens: Screen[] = [
       const form = page.getByTestId('edit-address-screen');
       await form.getByTestId('country-list').click();
       await page.getByTestId('list-dialog').waitFor(wait);
+    },
+  },
+  {
+    name: 'the shipping methods',
+    stop: 'address',
+    call: path(/\/carts\/mine\/estimate-shipping-methods$/),
+    reach: async (page) => {
+      await page.getByTestId('address-continue').click();
+      await page.getByTestId('checkout').getByTestId('error-retry').waitFor(shown);
+    },
+    retry: async (page, s) => {
+      await tryAgain(page, s, 'checkout');
+      await page.getByTestId('shipping-method-express').waitFor(wait);
+    },
+  },
+  {
+    name: 'the click-and-collect stores',
+    stop: 'address',
+    call: (url) => url.pathname.endsWith('/getfulfillmentstores'),
+    reach: async (page) => {
+      await page.getByTestId('address-continue').click();
+      await page.getByTestId('shipping-method-dvclickandcollectshipping').click();
+      await page.getByTestId('shipping-continue').click();
+      await page.getByTestId('toast').first().waitFor(shown);
+    },
+    retry: async (page) => {
+      await page.getByTestId('shipping-continue').click();
+      await page.getByTestId('pickup-store-sheet').waitFor(wait);
     },
   },
   {
@@ -178,6 +222,19 @@ const screens: Screen[] = [
     },
   },
   {
+    name: "the payment step's methods",
+    stop: 'review',
+    call: path(/\/carts\/mine\/(set-payment|shipping)-information$/),
+    reach: async (page) => {
+      await page.getByTestId('review-continue').click();
+      await page.getByTestId('checkout').getByTestId('error-retry').waitFor(shown);
+    },
+    retry: async (page, s) => {
+      await tryAgain(page, s, 'checkout');
+      await page.getByTestId('place-order').waitFor(wait);
+    },
+  },
+  {
     name: 'placing the order',
     stop: 'payment',
     call: path(/\/carts\/mine\/payment-information$/),
@@ -190,21 +247,45 @@ const screens: Screen[] = [
       await page.getByText(s.thankYou, { exact: true }).waitFor(wait);
     },
   },
+  {
+    name: "the card page's order read",
+    stop: 'payment',
+    call: path(/\/orders\/\d+$/),
+    method: 'GET',
+    // Placing the order reads it back once before its card page opens.
+    spared: 1,
+    reach: async (page) => {
+      await page.getByTestId('payment-method-payfort_fort_cc').click();
+      await page.getByTestId('place-order').click();
+      await page.getByTestId('card-payment').getByTestId('error-retry').waitFor(shown);
+    },
+    retry: async (page, s) => {
+      await tryAgain(page, s, 'card-payment');
+      await page.getByTestId('card-form').waitFor(wait);
+    },
+  },
 ];
 
-/** Breaks the screen's call, for its method only. */
+/** Breaks the screen's call, for its method only and past the spared ones. */
 async function breakCall(page: Page, screen: Screen, fault: Fault): Promise<() => Promise<void>> {
+  let spared = screen.spared ?? 0;
   const only: Fault = {
     name: fault.name,
-    answer: (route) =>
-      screen.method === undefined || route.request().method() === screen.method
-        ? fault.answer(route)
-        : route.continue(),
+    answer: (route) => {
+      if (screen.method !== undefined && route.request().method() !== screen.method) {
+        return route.continue();
+      }
+      if (spared > 0) {
+        spared -= 1;
+        return route.continue();
+      }
+      return fault.answer(route);
+    },
   };
   return breakRequests(page, screen.call, only);
 }
 
-describe('checkout under peer faults', { concurrency: 3 }, () => {
+describe('checkout under peer faults', { concurrency: 4 }, () => {
   for (const [screenIndex, screen] of screens.entries()) {
     // Each screen its own shop, so that one customer's cart and book are its alone.
     describe(screen.name, { concurrency: 1 }, () => {
