@@ -266,6 +266,24 @@ const screens: Screen[] = [
   },
 ];
 
+/** Fills the address form with a Riyadh address on Olaya Street and taps Save. */
+async function fillAndSave(page: Page, language: 'en' | 'ar', s: S): Promise<void> {
+  const form = page.getByTestId('edit-address-screen');
+  await form.getByTestId('phone').fill('512345678');
+  await form.getByTestId('country-list').click();
+  await page
+    .getByTestId('list-dialog')
+    .getByText(language === 'en' ? 'Saudi Arabia' : 'السعودية', { exact: true })
+    .click();
+  await form.getByTestId('city-list').getByText(s.city).waitFor(wait);
+  await form.getByTestId('city-list').click();
+  await page.getByTestId('list-dialog').getByRole('button').first().click();
+  await form.getByTestId('area-list').click();
+  await page.getByTestId('list-dialog').getByRole('button').first().click();
+  await form.getByTestId('street').fill('Olaya Street 99');
+  await form.getByTestId('save-address').click();
+}
+
 /** Breaks the screen's call, for its method only and past the spared ones. */
 async function breakCall(page: Page, screen: Screen, fault: Fault): Promise<() => Promise<void>> {
   let spared = screen.spared ?? 0;
@@ -321,4 +339,52 @@ describe('checkout under peer faults', { concurrency: 4 }, () => {
       }
     });
   }
+});
+
+describe('the address book under a failed read', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('saves a new address beside the saved ones, never in place of them', async () => {
+    const language = 'ar';
+    const s = S.of(language);
+    const page = await session.newPage({ language, timeLimitMs: FAULT_TIME_LIMIT_MS });
+    await step(page, 'checkout-faults-book-save', async () => {
+      const before = await shopBook(session);
+      assert.ok(before.length >= 2, 'the customer has saved addresses');
+      await roadTo(page, session.appUrl, language, 'address');
+      const fault = faults.find((candidate) => candidate.name === '500');
+      const bookRead = screens.find((screen) => screen.name === 'the address book');
+      assert.ok(fault && bookRead);
+      const mend = await breakCall(page, bookRead, fault);
+      await page.getByTestId('choose-address').click();
+      const book = page.getByTestId('choose-address-screen');
+      await book.getByText(SHOP_ERROR_TEXT).waitFor(shown);
+      // The form cannot load the book either: its save is refused, nothing sent.
+      await book.getByTestId('add-address').click();
+      await fillAndSave(page, language, s);
+      await page.getByText(s.addressesNotLoaded).first().waitFor(wait);
+      assert.deepEqual(await shopBook(session), before);
+      await mend();
+      // Back from the form, the book loads again by itself.
+      await page.getByTestId('edit-address-screen').getByTestId('app-bar-back').click();
+      await book.getByText('Tahlia Street 7').waitFor(wait);
+      await book.getByTestId('add-address').click();
+      await fillAndSave(page, language, s);
+      await book.getByText('Olaya Street 99').waitFor(wait);
+      await screenshot(page, 'checkout-faults-book-save');
+      const after = await shopBook(session);
+      assert.equal(after.length, before.length + 1);
+      assert.deepEqual(
+        after.filter((id) => before.includes(id)),
+        before,
+      );
+    });
+    await page.context().close();
+  });
 });
