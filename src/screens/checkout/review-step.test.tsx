@@ -26,6 +26,7 @@ describe('review step against the development backend', () => {
     prepare: (token: string) => Promise<unknown> = async () => undefined,
     language: 'en' | 'ar' = 'en',
     shown = 'review-total',
+    knownCoupon: string | null = null,
   ): Promise<Awaited<ReturnType<typeof renderScreen>> & { cartModel: CartModel }> {
     const token = await customerWithCart();
     await prepare(token);
@@ -35,6 +36,7 @@ describe('review step against the development backend', () => {
     const cartModel = new CartModel(userModel);
     cartModel.setAddress(sampleAddress());
     cartModel.setShippingMethod(shippingMethod('flatrate'));
+    if (knownCoupon !== null) cartModel.setCouponCode(knownCoupon);
     const screen = await renderScreen(
       <Review onBack={() => undefined} onNext={() => undefined} />,
       {
@@ -75,14 +77,18 @@ describe('review step against the development backend', () => {
     },
   );
 
-  it('says why the totals did not come with the shipping information, and shows them on Try again', async () => {
+  it('says why the totals did not come with the shipping information, keeps the coupon the cart knows, and shows them on Try again', async () => {
     const screen = await renderReview(
-      async () => {
+      async (token) => {
+        await services().applyCoupon('SAVE10', token);
         dev.shop.fault = 'otherJson';
       },
       'ar',
       'error-retry',
+      'SAVE10',
     );
+    // The coupon could not be read either: the cart keeps the one it knows.
+    expect(screen.cartModel.couponCode).toBe('SAVE10');
     const failure = within(screen.getByTestId('error-retry'));
     expect(failure.getByText(arMessages.serverUnreadable)).toBeTruthy();
     expect(screen.queryByTestId('review-totals')).toBeNull();

@@ -65,8 +65,15 @@ export function Review({
 
   // The prices and the server cart's coupon are looked up once per entry into the step.
   useRunOnce(updatePrices);
+  // A failed read changes nothing: it never reads as a cart without a coupon.
   const coupon = useLoad(
-    async () => (token === null ? null : cartCoupon.read(token).catch(() => '')),
+    async () =>
+      token === null
+        ? null
+        : cartCoupon.read(token).catch((error: unknown) => {
+            console.debug(`coupon not read: ${String(error)}`);
+            return null;
+          }),
     [token],
   );
   const readCode = coupon.state === 'ready' ? coupon.value : null;
