@@ -410,6 +410,7 @@ describe('card payment page', () => {
     });
     const ar = S.of('ar');
     await screen.findByText(ar.serverUnreadable);
+    expect(screen.getByText(ar.cardOrderKept)).toBeTruthy();
     expect(shown.props).toBeNull();
     dev.shop.fault = null;
     await act(async () => fireEvent.press(screen.getByText(ar.tryAgain)));

@@ -193,6 +193,11 @@ export function PayfortPayment(): ReactElement {
             </Pressable>
           ) : null}
         </View>
+      ) : opening.state === 'failed' ? (
+        <>
+          <ErrorRetry failure={opening.failure} onRetry={opening.reload} />
+          <Text style={styles.hint}>{s.cardOrderKept}</Text>
+        </>
       ) : (
         <LoadState load={opening}>
           {(value) =>
