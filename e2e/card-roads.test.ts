@@ -195,7 +195,7 @@ describe('card roads', () => {
           route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }),
         );
         await page.reload();
-        await page.getByTestId('error-retry').getByText(s.cardOrderUnreadable).waitFor(wait);
+        await page.getByTestId('error-retry').getByText(s.serverUnreadable).waitFor(wait);
         await page.getByText(s.cardOrderKept).waitFor(wait);
         await screenshot(page, `card-${language}-order-fault`);
         await page.unroute(order);

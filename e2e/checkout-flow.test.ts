@@ -313,7 +313,7 @@ describe('cart and checkout', () => {
         await page.route(book, (route) => route.abort());
         await open(page, session.appUrl, '/addresses');
         const failure = page.getByTestId('error-retry');
-        await failure.getByText(s.addressesNotLoaded).waitFor(wait);
+        await failure.getByText(s.serverUnreachable).waitFor(wait);
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...wait });
         await screenshot(page, `checkout-${language}-book-failed`);
         await page.unroute(book);

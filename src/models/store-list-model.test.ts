@@ -105,13 +105,13 @@ describe('fulfilling stores and search', () => {
       ],
       stores,
     );
-    expect(result).toBe(model.fulfilResult);
+    expect(result).toEqual({ found: model.fulfilResult });
     expect(model.fulfilStores?.map((entry) => entry.code)).toEqual(['B', 'A']);
     expect(model.searchedStoreList).toBe(model.fulfilStores);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('answers none and keeps the earlier lists when the server refuses', async () => {
+  it('answers the failure, never stores without stock, and keeps the earlier lists when the server refuses', async () => {
     const model = new StoreListModel();
     model.storeLists = stores;
     jest.spyOn(services(), 'getFullFillStores').mockResolvedValueOnce(answer(['A']));
@@ -121,7 +121,9 @@ describe('fulfilling stores and search', () => {
       .mockRejectedValueOnce(new FailureError({ kind: 'failed', call: 'shippingMethods' }));
     const heard = jest.fn();
     model.addListener(heard);
-    expect(await model.getFullFillStores(cart)).toBeNull();
+    expect(await model.getFullFillStores(cart)).toEqual({
+      failure: { kind: 'failed', call: 'shippingMethods' },
+    });
     expect(model.fulfilStores?.map((entry) => entry.code)).toEqual(['A']);
     expect(heard).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common/change-notifier';
-import { type Failure, toFailure } from '../common/failure';
+import { type Failure, toFailure, unreadableFailure } from '../common/failure';
 import { CART_FILE, openLocalStore } from '../platform/storage';
 import type { JsonMap } from '../records/json';
 import type { StoreList, StoreResModel } from '../records/store';
@@ -56,11 +56,12 @@ export class StoreListModel extends ChangeNotifier {
 
   /**
    * Asks which stores hold every item of the cart. A line without a variation
-   * (a bundle) sends its line SKU. Null on any failure.
+   * (a bundle) sends its line SKU. A failure, the store list's own when it has
+   * none, is answered as such: never as stores without stock.
    */
   async getFullFillStores(
     cart: Pick<CartModel, 'productsInCart' | 'productSkuInCart' | 'getProductVariationById'>,
-  ): Promise<StoreResModel | null> {
+  ): Promise<{ found: StoreResModel } | { failure: Failure }> {
     this.fulfilResult = null;
     try {
       const skus = cart.productSkuInCart;
@@ -69,7 +70,7 @@ export class StoreListModel extends ChangeNotifier {
         SKU: String(cart.getProductVariationById(key)?.sku ?? skus.get(key) ?? null),
       }));
       const stores = this.storeLists;
-      if (stores === null) throw new Error('no click-and-collect stores yet');
+      if (stores === null) return { failure: this._failure ?? unreadableFailure };
       const answer = await this.services.getFullFillStores(items, stores);
       this.fulfilResult = answer;
       const found: StoreList[] = [];
@@ -80,11 +81,11 @@ export class StoreListModel extends ChangeNotifier {
       this.fulfilStores = found;
       this.searchedStoreList = found;
       this.notifyListeners();
-      return answer;
+      return { found: answer };
     } catch (error) {
       console.debug(`fulfilling stores not found: ${String(error)}`);
       this.notifyListeners();
-      return null;
+      return { failure: toFailure(error) };
     }
   }
 

@@ -76,7 +76,7 @@ export class CardPayment {
 
   /**
    * Reads the order back from the shop and signs a new attempt of it; null
-   * when the page was left before the order was read.
+   * when the page was left before the order was read. A failed read throws.
    */
   async open(customer: {
     email: string | null | undefined;
@@ -87,12 +87,8 @@ export class CardPayment {
     if (!currencyModel.currency?.baseCurrencyCode) await currencyModel.getCurrency(appModel);
     const { orderId, orderNumber } = this.order;
     if (orderId === null || orderNumber === null) return refused('noOrder', false);
-    let order: PaymentOrder;
-    try {
-      order = await services().getPaymentOrder(orderId);
-    } catch {
-      return refused('noOrder', true);
-    }
+    // A failed read fails the opening with its kind: the page says why, with Try again.
+    const order: PaymentOrder = await services().getPaymentOrder(orderId);
     if (this.left) return null;
     if (order.number !== orderNumber) return refused('noOrder', false);
     this.total = order.total;

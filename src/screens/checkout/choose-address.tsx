@@ -140,7 +140,7 @@ export function ChooseAddress(): ReactElement {
         {book.last !== undefined ? (
           rows(book.last)
         ) : (
-          <LoadState load={book} loading={null} failureMessage={() => s.addressesNotLoaded}>
+          <LoadState load={book} loading={null}>
             {rows}
           </LoadState>
         )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
-import { enMessages } from '../../generated/l10n';
+import { arMessages, enMessages } from '../../generated/l10n';
 import { withDevServices } from '../../models/testing/with-dev-services';
 import { UserModel } from '../../models/user-model';
 import { connectivity } from '../../platform/connectivity';
@@ -13,7 +13,7 @@ jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../models/testing/with-dev-services').memorySecureStorage(),
 );
 
-withDevServices();
+const dev = withDevServices();
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => connectivity.setFixedKind('wifi'));
@@ -45,7 +45,29 @@ describe('the address form', () => {
     expect(screen.getByTestId('list-dialog')).toHaveTextContent(/Jeddah/);
   });
 
-  it('says a list did not load, and loads the next country’s cities afresh', async () => {
+  it.each([
+    ['en', enMessages],
+    ['ar', arMessages],
+  ] as const)(
+    'says why the countries did not load, and loads them on Try again (%s)',
+    async (language, s) => {
+      const userModel = await signedIn();
+      dev.shop.fault = 'htmlPage';
+      const screen = await renderScreen(<EditShippingAddress />, {
+        language,
+        models: { userModel },
+        route: { name: routes.editAddress },
+      });
+      expect(await screen.findByText(s.serverUnreadable)).toBeTruthy();
+      expect(enabled(screen.getByTestId('country-list'))).toBe(false);
+      dev.shop.fault = null;
+      await act(async () => fireEvent.press(screen.getByText(s.tryAgain)));
+      await waitFor(() => expect(enabled(screen.getByTestId('country-list'))).toBe(true));
+      expect(screen.queryByTestId('error-retry')).toBeNull();
+    },
+  );
+
+  it('says why a list did not load, and loads the next country’s cities afresh', async () => {
     const screen = await renderScreen(<EditShippingAddress />, {
       models: { userModel: await signedIn() },
       route: { name: routes.editAddress },
@@ -54,12 +76,13 @@ describe('the address form', () => {
     connectivity.setFixedKind('none');
     await act(async () => fireEvent.press(screen.getByTestId('country-list')));
     await act(async () => fireEvent.press(screen.getByText('Saudi Arabia')));
-    expect(await screen.findByText(enMessages.listNotLoaded)).toBeTruthy();
+    expect(await screen.findByText(enMessages.noInternet)).toBeTruthy();
+    expect(screen.getByText(enMessages.tryAgain)).toBeTruthy();
     expect(enabled(screen.getByTestId('city-list'))).toBe(false);
     connectivity.setFixedKind('wifi');
     await act(async () => fireEvent.press(screen.getByTestId('country-list')));
     await act(async () => fireEvent.press(screen.getByText(/United Arab Emirates/)));
     await waitFor(() => expect(enabled(screen.getByTestId('city-list'))).toBe(true));
-    expect(screen.queryByText(enMessages.listNotLoaded)).toBeNull();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
   });
 });

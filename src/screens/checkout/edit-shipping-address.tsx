@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
-import { caughtWords, isFailureKind } from '../../common/failure';
+import { caughtWords, type Failure, isFailureKind } from '../../common/failure';
 import { useAppNavigation, useCompleteRoute, useRouteParams } from '../../common/navigation';
 import { routes } from '../../common/routes';
 import { makeStyles, useStyleTheme } from '../../common/styles';
@@ -20,6 +20,7 @@ import {
   type AddressCountry,
 } from '../../records/address';
 import { AppBar } from '../../widgets/app-bar';
+import { ErrorRetry } from '../../widgets/error-retry';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
@@ -34,16 +35,23 @@ import {
 import { savedRegionRow } from './saved-region';
 import { type ListRow, SearchableList } from './searchable-list';
 
-type Rows<T> = { rows: T[]; loading: boolean; failed: boolean };
+/** Why a picker has no rows: the load's failure, or `none` when the shop answered no list. */
+type ListProblem = Failure | 'none' | null;
+
+type Rows<T> = { rows: T[]; loading: boolean; problem: ListProblem };
 
 /** A picker's list as its load stands; `asked` is false while there is nothing to load it for. */
 function rowsOf<T>(load: Load<T[] | null>, asked: boolean): Rows<T> {
-  if (!asked || load.state === 'loading') return { rows: [], loading: asked, failed: false };
-  if (load.state === 'failed') return { rows: [], loading: false, failed: true };
-  return { rows: load.value ?? [], loading: false, failed: load.value === null };
+  if (!asked || load.state === 'loading') return { rows: [], loading: asked, problem: null };
+  if (load.state === 'failed') return { rows: [], loading: false, problem: load.failure };
+  return {
+    rows: load.value ?? [],
+    loading: false,
+    problem: load.value === null ? 'none' : null,
+  };
 }
 
-/** A picker's list from the shop; a failure is logged, and the picker says the list did not load. */
+/** A picker's list from the shop; a failure is logged, and the picker offers to load it again. */
 function listOf<T>(call: Promise<T[] | null>): Promise<T[] | null> {
   return call.catch((error: unknown) => {
     console.debug(`list not loaded: ${String(error)}`);
@@ -263,8 +271,13 @@ export function EditShippingAddress(): ReactElement {
     }
   };
 
-  const listError = (rows: Rows<unknown>, validation: string | undefined): string =>
-    validation ?? (rows.failed ? s.listNotLoaded : '');
+  /** A list that did not load says why, with Try again, under its picker. */
+  const listRetry = (problem: ListProblem, load: Load<unknown>): ReactElement | null =>
+    problem === null ? null : problem === 'none' ? (
+      <ErrorRetry message={s.listNotLoaded} onRetry={load.reload} />
+    ) : (
+      <ErrorRetry failure={problem} onRetry={load.reload} />
+    );
 
   return (
     <View style={styles.page} testID="edit-address-screen">
@@ -321,28 +334,31 @@ export function EditShippingAddress(): ReactElement {
           rows={countries.rows.map(countryRow)}
           chosen={countryLabel}
           loading={countries.loading}
-          error={listError(countries, errors.country)}
+          error={errors.country}
           onPick={pickCountry}
           testID="country-list"
         />
+        {listRetry(countries.problem, countryList)}
         <SearchableList
           name={s.city}
           rows={cities.rows.map(cityRow)}
           chosen={city?.label ?? null}
           loading={cities.loading}
-          error={listError(cities, errors.city)}
+          error={errors.city}
           onPick={pickCity}
           testID="city-list"
         />
+        {listRetry(cities.problem, cityList)}
         <SearchableList
           name={s.area}
           rows={areas.rows.map(areaRow)}
           chosen={area}
           loading={areas.loading}
-          error={listError(areas, errors.area)}
+          error={errors.area}
           onPick={pickArea}
           testID="area-list"
         />
+        {listRetry(areas.problem, areaList)}
         <Field label={s.street} value={street} onChange={setStreet} testID="street" />
         <Field
           label={s.zipCode}

@@ -232,6 +232,36 @@ describe('payment step against the development backend', () => {
     expect(screen.getByTestId('place-order')).toBeTruthy();
   });
 
+  it.each(['cashondelivery', 'payfort_fort_cc'])(
+    'with %s, an order answer without an order id fails: the cart stays, no thanks and no card page',
+    async (code) => {
+      const models = await checkoutModels(true);
+      const linesBefore = models.cartModel.productsInCart.size;
+      const ar = S.of('ar');
+      const screen = await renderScreen(<PaymentMethods onBack={() => undefined} />, {
+        language: 'ar',
+        models,
+        route: { name: routes.checkout },
+      });
+      await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+      await act(async () => fireEvent.press(screen.getByTestId(`payment-method-${code}`)));
+      await waitFor(() => expect(screen.getByTestId('place-order')).toBeTruthy());
+      dev.shop.fault = 'otherJson';
+      await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+      expect(await screen.findByText(ar.serverUnreadable)).toBeTruthy();
+      expect(screen.navigation.opened).toEqual([]);
+      expect(models.cartModel.productsInCart.size).toBe(linesBefore);
+      dev.shop.fault = null;
+      // The cart's server cart was not spent: the next tap places the order.
+      await act(async () => fireEvent.press(screen.getByTestId('place-order')));
+      await waitFor(() =>
+        expect(screen.navigation.current()?.name).toBe(
+          code === 'cashondelivery' ? routes.orderResult : routes.cardPayment,
+        ),
+      );
+    },
+  );
+
   it('signs out and opens the sign-in above the checkout when the shop refuses the token', async () => {
     const models = await checkoutModels(true);
     const linesBefore = models.cartModel.productsInCart.size;

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { routes } from '../../common/routes';
 import { arMessages } from '../../generated/l10n';
@@ -19,12 +19,14 @@ jest.mock('../../platform/secure-storage', () =>
 );
 
 describe('review step against the development backend', () => {
-  withDevServices();
+  const dev = withDevServices();
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
   async function renderReview(
     prepare: (token: string) => Promise<unknown> = async () => undefined,
     language: 'en' | 'ar' = 'en',
+    shown = 'review-total',
+    knownCoupon: string | null = null,
   ): Promise<Awaited<ReturnType<typeof renderScreen>> & { cartModel: CartModel }> {
     const token = await customerWithCart();
     await prepare(token);
@@ -34,6 +36,7 @@ describe('review step against the development backend', () => {
     const cartModel = new CartModel(userModel);
     cartModel.setAddress(sampleAddress());
     cartModel.setShippingMethod(shippingMethod('flatrate'));
+    if (knownCoupon !== null) cartModel.setCouponCode(knownCoupon);
     const screen = await renderScreen(
       <Review onBack={() => undefined} onNext={() => undefined} />,
       {
@@ -42,7 +45,7 @@ describe('review step against the development backend', () => {
         route: { name: routes.checkout },
       },
     );
-    await screen.findByTestId('review-total');
+    await screen.findByTestId(shown);
     return Object.assign(screen, { cartModel });
   }
 
@@ -54,13 +57,45 @@ describe('review step against the development backend', () => {
     expect(screen.cartModel.couponCode).toBe('SAVE10');
   });
 
-  it("keeps the customer's code in the field after an apply that failed for another reason than the code", async () => {
-    const screen = await renderReview(undefined, 'ar');
-    fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
-    connectivity.setFixedKind('none');
-    await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
-    expect(await screen.findByText(arMessages.noInternet)).toBeTruthy();
-    expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10');
+  it.each([
+    ['no connection', arMessages.noInternet],
+    ['htmlPage', arMessages.serverUnreadable],
+    ['otherJson', arMessages.serverUnreadable],
+  ] as const)(
+    "applies nothing when the lookup fails (%s), the customer's code staying in the field with the message",
+    async (fault, words) => {
+      const screen = await renderReview(undefined, 'ar');
+      fireEvent.changeText(screen.getByTestId('coupon-field'), 'SAVE10');
+      if (fault === 'no connection') connectivity.setFixedKind('none');
+      else dev.shop.fault = fault;
+      await act(async () => fireEvent.press(screen.getByTestId('coupon-button')));
+      expect(await screen.findByText(words)).toBeTruthy();
+      expect(screen.getByTestId('coupon-field').props.value).toBe('SAVE10');
+      expect(screen.getByTestId('coupon-field').props.editable).toBe(true);
+      expect(screen.queryByText(arMessages.cancel)).toBeNull();
+      expect(screen.cartModel.couponCode).not.toBe('SAVE10');
+    },
+  );
+
+  it('says why the totals did not come with the shipping information, keeps the coupon the cart knows, and shows them on Try again', async () => {
+    const screen = await renderReview(
+      async (token) => {
+        await services().applyCoupon('SAVE10', token);
+        dev.shop.fault = 'otherJson';
+      },
+      'ar',
+      'error-retry',
+      'SAVE10',
+    );
+    // The coupon could not be read either: the cart keeps the one it knows.
+    expect(screen.cartModel.couponCode).toBe('SAVE10');
+    const failure = within(screen.getByTestId('error-retry'));
+    expect(failure.getByText(arMessages.serverUnreadable)).toBeTruthy();
+    expect(screen.queryByTestId('review-totals')).toBeNull();
+    dev.shop.fault = null;
+    await act(async () => fireEvent.press(failure.getByText(arMessages.tryAgain)));
+    expect(await screen.findByTestId('review-total')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
   });
 
   it('takes the empty-code warning away once a code is applied', async () => {

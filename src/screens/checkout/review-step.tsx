@@ -20,6 +20,7 @@ import {
 } from '../../models/scopes';
 import { CheckoutFooter } from '../../widgets/checkout/checkout-footer';
 import { TotalRows } from '../../widgets/checkout/total-rows';
+import { ErrorRetry } from '../../widgets/error-retry';
 import { useOverlay } from '../../widgets/overlay/overlay-layer';
 import { useExpiredSignIn } from '../../widgets/use-expired-sign-in';
 import { isRefused } from './cart-row-rules';
@@ -64,8 +65,15 @@ export function Review({
 
   // The prices and the server cart's coupon are looked up once per entry into the step.
   useRunOnce(updatePrices);
+  // A failed read changes nothing: it never reads as a cart without a coupon.
   const coupon = useLoad(
-    async () => (token === null ? null : cartCoupon.read(token).catch(() => '')),
+    async () =>
+      token === null
+        ? null
+        : cartCoupon.read(token).catch((error: unknown) => {
+            console.debug(`coupon not read: ${String(error)}`);
+            return null;
+          }),
     [token],
   );
   const readCode = coupon.state === 'ready' ? coupon.value : null;
@@ -139,6 +147,8 @@ export function Review({
     else void run(() => cartCoupon.apply(field, token));
   };
 
+  const totals = payment.methodsLoad;
+
   const next = (): void => {
     onNext();
     setTimeout(() => sendPurchaseSummary(cart, applied ?? ''));
@@ -206,14 +216,17 @@ export function Review({
           <Text style={styles.couponButtonText}>{applied !== null ? s.cancel : s.apply}</Text>
         </Pressable>
       </View>
-      {payment.paymentMethod !== null && !payment.isLoading ? (
+      {/* The totals come with the shipping information; its failure says why, with Try again. */}
+      {totals.state === 'ready' ? (
         <View style={styles.totals} testID="review-totals">
           <TotalRows
-            segments={payment.paymentMethod.totalSegments}
+            segments={totals.value.totalSegments}
             currency={currency}
             grandTotalTestID="review-total"
           />
         </View>
+      ) : totals.state === 'failed' ? (
+        <ErrorRetry failure={totals.failure} onRetry={updatePrices} />
       ) : null}
       <CheckoutFooter
         label={s.continueToPayment}

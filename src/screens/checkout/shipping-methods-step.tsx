@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { isolate } from '../../common/bidi';
+import { failureWords } from '../../common/failure';
 import { heldLoad } from '../../common/held-load';
 import { makeStyles } from '../../common/styles';
 import { Tools } from '../../common/tools';
@@ -88,7 +89,15 @@ export function ShippingMethods({
     if (storeList.storeLists === null) await storeList.getStoreLists();
     const answer = await storeList.getFullFillStores(cart);
     loading.close();
-    if (answer === null || answer.availableLocations.length === 0) {
+    if ('failure' in answer) {
+      overlay.toast(failureWords(answer.failure, s), {
+        kind: 'error',
+        position: 'bottom',
+        long: true,
+      });
+      return;
+    }
+    if (answer.found.availableLocations.length === 0) {
       overlay.toast(s.noStockAtStores, { kind: 'info', position: 'bottom', long: true });
       return;
     }

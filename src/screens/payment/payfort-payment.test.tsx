@@ -400,4 +400,20 @@ describe('card payment page', () => {
     expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.getByText('Your order is kept at the shop until it is paid.')).toBeTruthy();
   });
+  it("says why the order read failed, in the customer's language, and signs the form on Try again", async () => {
+    const { models, params } = await cardOrder('SAR');
+    dev.shop.fault = 'otherJson';
+    const screen = await renderScreen(<PayfortPayment />, {
+      language: 'ar',
+      models,
+      route: { name: routes.cardPayment, params },
+    });
+    const ar = S.of('ar');
+    await screen.findByText(ar.serverUnreadable);
+    expect(screen.getByText(ar.cardOrderKept)).toBeTruthy();
+    expect(shown.props).toBeNull();
+    dev.shop.fault = null;
+    await act(async () => fireEvent.press(screen.getByText(ar.tryAgain)));
+    await waitFor(() => expect(shownPage()).toContain('<form'));
+  });
 });

@@ -193,8 +193,13 @@ export function PayfortPayment(): ReactElement {
             </Pressable>
           ) : null}
         </View>
+      ) : opening.state === 'failed' ? (
+        <>
+          <ErrorRetry failure={opening.failure} onRetry={opening.reload} />
+          <Text style={styles.hint}>{s.cardOrderKept}</Text>
+        </>
       ) : (
-        <LoadState load={opening} failureMessage={() => s.cardOrderUnreadable}>
+        <LoadState load={opening}>
           {(value) =>
             value.kind === 'refused' ? (
               <>
