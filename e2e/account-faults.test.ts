@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { solidPng } from '../dev-backend/src/shop/solid-png';
 import { S } from '../src/generated/l10n';
-import { type Calls, faultText, noRawText, only } from './fault-checks';
-import { breakRequests, FAULT_TIME_LIMIT_MS, faults } from './faults';
+import { type Calls, noRawText, only } from './fault-checks';
+import { breakRequests, FAULT_TIME_LIMIT_MS, faults, faultWords } from './faults';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 import { seeded } from './purchase-road';
@@ -248,7 +248,7 @@ describe('account screens under peer faults', { concurrency: 4 }, () => {
         const broken = async (run: () => Promise<void>): Promise<void> => {
           const mend = await breakRequests(page, () => true, only(screen.calls, fault));
           await run();
-          await failureNotice(page, faultText(fault.name, s)).waitFor(wait);
+          await failureNotice(page, faultWords(fault, s)).waitFor(wait);
           await noRawText(page);
           await screenshot(page, `account-faults-${id}`);
           await mend();

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { S } from '../src/generated/l10n';
-import type { Fault, FaultName } from './faults';
-import { breakRequests, FAULT_TIME_LIMIT_MS, faults, SHOP_ERROR_TEXT } from './faults';
+import type { Fault } from './faults';
+import { breakRequests, FAULT_TIME_LIMIT_MS, faults, faultWords, SHOP_ERROR_TEXT } from './faults';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 import { homeToProduct, seeded } from './purchase-road';
@@ -13,21 +13,6 @@ import { homeToProduct, seeded } from './purchase-road';
 const wait = { timeout: 30_000 };
 // A slow fault gives up after the page's time limit, once per request on the way.
 const shown = { timeout: 60_000 };
-
-/** What the customer reads for each fault: the shop's own words as the shop wrote them, else the app's. */
-function wordsOf(fault: FaultName, s: S): string {
-  switch (fault) {
-    case 'down':
-      return s.serverUnreachable;
-    case 'slow':
-      return s.serverTooSlow;
-    case '500':
-      return SHOP_ERROR_TEXT;
-    case 'html':
-    case 'wrong-shape':
-      return s.serverUnreadable;
-  }
-}
 
 /** Where on the road to the payment step a screen's fault begins. */
 type Stop = 'cart' | 'address' | 'review' | 'payment';
@@ -327,7 +312,7 @@ describe('checkout under peer faults', { concurrency: 4 }, () => {
             await roadTo(page, session.appUrl, language, screen.stop);
             const mend = await breakCall(page, screen, fault);
             await screen.reach(page, s);
-            await page.getByText(wordsOf(fault.name, s), { exact: true }).first().waitFor(wait);
+            await page.getByText(faultWords(fault, s), { exact: true }).first().waitFor(wait);
             await screenshot(page, tag);
             await mend();
             await screen.retry(page, s);

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { S } from '../src/generated/l10n';
-import { type Calls, faultText, noRawText, only } from './fault-checks';
-import { breakRequests, FAULT_TIME_LIMIT_MS, faults } from './faults';
+import { type Calls, noRawText, only } from './fault-checks';
+import { breakRequests, FAULT_TIME_LIMIT_MS, faults, faultWords } from './faults';
 import type { Session } from './harness';
 import { screenshot, startSession, step } from './harness';
 
@@ -82,7 +82,7 @@ describe('service screens under peer faults', { concurrency: 4 }, () => {
         await page.getByTestId('main-tabs').waitFor(wait);
         await screen.reach(page);
         const within = screen.within(page);
-        await within.getByText(faultText(fault.name, s), { exact: true }).waitFor(wait);
+        await within.getByText(faultWords(fault, s), { exact: true }).waitFor(wait);
         await noRawText(page);
         await screenshot(page, `service-faults-${id}`);
         await mend();
