@@ -3,7 +3,7 @@ import { readSettings } from '../../../src/common/settings';
 import { catalogue } from '../catalogue';
 import { loopbackFetch } from '../common';
 import { payfortSignature, readPayfortResponsePhrase } from '../gateway/payfort-signature';
-import { criteria, en, integrationToken, openShop } from './test-shop';
+import { criteria, en, integrationToken, openShop, shippingAddress as address } from './test-shop';
 
 type Json = Record<string, unknown>;
 let shop: Awaited<ReturnType<typeof openShop>>;
@@ -19,20 +19,6 @@ beforeEach(async () => {
 });
 
 const store = '/qn_en/rest/V1';
-const address = {
-  country_id: 'SA',
-  street: ['King Fahd Road 12'],
-  postcode: null,
-  city: 'Riyadh',
-  firstname: 'Sara',
-  region_code: 'Riyadh Region',
-  region: 'Riyadh Region',
-  region_id: 0,
-  lastname: 'Alharbi',
-  email: null,
-  telephone: '501234567',
-  same_as_billing: 1,
-};
 
 const post = (path: string, body?: unknown) => shop.call(path, { method: 'POST', token, body });
 

@@ -6,6 +6,22 @@ import { type DevBackend, type DevBackendOptions, startDevBackend } from '../ind
 export const integrationToken = readSettings(process.env, false).integrationToken;
 export const en = '/rest/qn_en/V1';
 
+/** A shipping address in Riyadh as the checkout steps send it. */
+export const shippingAddress = {
+  country_id: 'SA',
+  street: ['King Fahd Road 12'],
+  postcode: null,
+  city: 'Riyadh',
+  firstname: 'Sara',
+  region_code: 'Riyadh Region',
+  region: 'Riyadh Region',
+  region_id: 0,
+  lastname: 'Alharbi',
+  email: null,
+  telephone: '501234567',
+  same_as_billing: 1,
+};
+
 export type ShopCall = {
   method?: string;
   token?: string;
